@@ -1,0 +1,34 @@
+import type { TestProject } from 'vitest/node';
+import { build, preview, type PreviewServer } from 'vite';
+import { configFromEnv } from '../../devserver/config';
+import { startDevServer, type RunningDevServer } from '../../devserver/server';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    devServerUrl: string;
+  }
+}
+
+let devServer: RunningDevServer | undefined;
+let app: PreviewServer | undefined;
+
+// Starts devserver on a free port, builds the app in its test mode against it, and serves it.
+export async function setup(project: TestProject): Promise<void> {
+  devServer = await startDevServer({ ...configFromEnv({ DEVSERVER_TEST_MODE: '1', DEVSERVER_QUIET: '1' }), port: 0 });
+  process.env.VITE_GATEWAY_HOST = '127.0.0.1';
+  process.env.VITE_GATEWAY_PORT = String(devServer.port);
+  process.env.VITE_FILE_SERVER_HOST = '127.0.0.1';
+  process.env.VITE_FILE_SERVER_PORT = String(devServer.port);
+  await build({ mode: 'e2e', logLevel: 'warn' });
+  app = await preview({ mode: 'e2e', preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+  const address = app.httpServer.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  project.provide('appUrl', `http://127.0.0.1:${port}/`);
+  project.provide('devServerUrl', devServer.url);
+}
+
+export async function teardown(): Promise<void> {
+  await new Promise<void>((resolve) => (app ? app.httpServer.close(() => resolve()) : resolve()));
+  await devServer?.close();
+}
