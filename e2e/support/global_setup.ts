@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
 import { configFromEnv } from '../../devserver/config';
@@ -12,6 +15,7 @@ declare module 'vitest' {
 
 let devServer: RunningDevServer | undefined;
 let app: PreviewServer | undefined;
+let outDir: string | undefined;
 
 // Starts devserver on a free port, builds the app in its test mode against it, and serves it.
 export async function setup(project: TestProject): Promise<void> {
@@ -20,8 +24,10 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_GATEWAY_PORT = String(devServer.port);
   process.env.VITE_FILE_SERVER_HOST = '127.0.0.1';
   process.env.VITE_FILE_SERVER_PORT = String(devServer.port);
-  await build({ mode: 'e2e', logLevel: 'warn' });
-  app = await preview({ mode: 'e2e', preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+  // A folder of its own, so that several runs on one machine never share a build.
+  outDir = mkdtempSync(join(tmpdir(), 'app-e2e-'));
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  app = await preview({ mode: 'e2e', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
   const address = app.httpServer.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   project.provide('appUrl', `http://127.0.0.1:${port}/`);
@@ -31,4 +37,5 @@ export async function setup(project: TestProject): Promise<void> {
 export async function teardown(): Promise<void> {
   await new Promise<void>((resolve) => (app ? app.httpServer.close(() => resolve()) : resolve()));
   await devServer?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
 }
