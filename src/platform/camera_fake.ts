@@ -1,0 +1,15 @@
+import type { CameraPort, PhotoSource } from './camera';
+
+export class FakeCamera implements CameraPort {
+  readonly calls: PhotoSource[] = [];
+  constructor(
+    public result: string | undefined = 'blob:photo-1',
+    public failure?: Error,
+  ) {}
+
+  async pickPhoto(source: PhotoSource): Promise<string | undefined> {
+    this.calls.push(source);
+    if (this.failure) throw this.failure;
+    return this.result;
+  }
+}
