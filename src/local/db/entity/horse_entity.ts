@@ -1,0 +1,92 @@
+import { initFields, type ModelFields } from '../../../model/value_fields';
+import { columns } from './entity_column';
+
+export class HorseEntity {
+  static readonly tableName = 'HorseEntity';
+  static readonly columns = columns(
+    'id TEXT NN', 'passport TEXT NN', 'foreignName TEXT', 'horseState TEXT', 'chipNumber TEXT',
+    'variety TEXT NN', 'racecourseAddress TEXT', 'masterName TEXT', 'weight INTEGER NN', 'color TEXT NN',
+    'passportNumber TEXT', 'countryOfBirth TEXT', 'vaccineId TEXT NN', 'teethRubbingDate TEXT',
+    'nextTeethRubbingDate TEXT', 'dentalAdvice TEXT', 'springInsectRepellentId TEXT NN',
+    'fallInsectRepellentId TEXT NN', 'hoofingDate TEXT', 'nextHoofingDate TEXT', 'stableNumber TEXT',
+    'avatar TEXT', 'type TEXT', 'online INTEGER', 'age INTEGER NN', 'birthday TEXT NN', 'birthplace TEXT NN',
+    'businessId TEXT NN', 'createTime INTEGER NN', 'curingType TEXT NN', 'deleted INTEGER NN',
+    'deletedTime INTEGER NN', 'deviceSn TEXT', 'deworming INTEGER NN', 'hoofBeating INTEGER NN', 'father TEXT',
+    'mother TEXT', 'masterId TEXT NN', 'height INTEGER NN', 'name TEXT NN', 'passportUrl TEXT NN',
+    'purposeType TEXT NN', 'businessName TEXT', 'sex TEXT NN',
+  );
+  /** Columns the insert leaves NULL. */
+  static readonly unwrittenColumns: readonly string[] = ['masterName', 'businessName'];
+
+  // Columns, in table order.
+  declare readonly id: string;
+  declare readonly passport: string[];
+  declare readonly foreignName?: string;
+  declare readonly horseState?: string;
+  declare readonly chipNumber?: string;
+  declare readonly variety: string;
+  declare readonly racecourseAddress?: string;
+  declare readonly masterName?: string;
+  declare readonly weight: number;
+  declare readonly color: string;
+  declare readonly passportNumber?: string;
+  declare readonly countryOfBirth?: string;
+  declare readonly vaccineId: string[];
+  declare readonly teethRubbingDate?: string;
+  declare readonly nextTeethRubbingDate?: string;
+  declare readonly dentalAdvice?: string;
+  declare readonly springInsectRepellentId: string[];
+  declare readonly fallInsectRepellentId: string[];
+  declare readonly hoofingDate?: string;
+  declare readonly nextHoofingDate?: string;
+  declare readonly stableNumber?: string;
+  declare readonly avatar?: string;
+  /** Member name of the horse's `HorseAnalysisType`. */
+  declare readonly type?: string;
+  declare readonly online?: number;
+  declare readonly age: number;
+  declare readonly birthday: string;
+  declare readonly birthplace: string;
+  declare readonly businessId: string;
+  declare readonly createTime: number;
+  declare readonly curingType: string;
+  declare readonly deleted: number;
+  declare readonly deletedTime: number;
+  declare readonly deviceSn?: string;
+  /** Stored as 0 when absent. */
+  declare readonly deworming?: boolean;
+  /** Stored as 0 when absent. */
+  declare readonly hoofBeating?: boolean;
+  declare readonly father?: string;
+  declare readonly mother?: string;
+  declare readonly masterId: string;
+  declare readonly height: number;
+  declare readonly name: string;
+  declare readonly passportUrl: string;
+  declare readonly purposeType: string;
+  declare readonly businessName?: string;
+  declare readonly sex: string;
+
+  // Carried from the horse record but not stored in any column.
+  declare readonly enName?: string;
+  declare readonly masterPhone?: string;
+  declare readonly address?: string;
+  declare readonly detailAddress?: string;
+  declare readonly leftSide?: string;
+  declare readonly rightSide?: string;
+  declare readonly frontHead?: string;
+  declare readonly lips?: string;
+  declare readonly headNeckUpward?: string;
+  declare readonly forelimbRear?: string;
+  declare readonly hindlimbRear?: string;
+  declare readonly feiId?: string;
+  declare readonly freezeMark?: string;
+  declare readonly passportId?: string;
+  declare readonly inStable?: boolean;
+  declare readonly longitude?: number;
+  declare readonly latitude?: number;
+
+  constructor(fields: ModelFields<HorseEntity>) {
+    initFields(this, fields);
+  }
+}

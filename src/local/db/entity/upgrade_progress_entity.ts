@@ -1,0 +1,17 @@
+import { initFields, type ModelFields } from '../../../model/value_fields';
+import { columns } from './entity_column';
+
+export class UpgradeProgressEntity {
+  static readonly tableName = 'UpgradeProgressEntity';
+  static readonly columns = columns('id TEXT NN', 'method TEXT NN', 'progress REAL NN');
+
+  declare readonly id: string;
+  /** The socket command name. */
+  declare readonly method: string;
+  /** Percent done, 0 to 100. */
+  declare readonly progress: number;
+
+  constructor(fields: ModelFields<UpgradeProgressEntity>) {
+    initFields(this, fields);
+  }
+}

@@ -1,0 +1,42 @@
+import { initFields, type ModelFields } from '../../../model/value_fields';
+import { columns } from './entity_column';
+
+// The signed-in user. `token` and `wsPasswd` hold clear values here; the dao protects them at rest.
+export class UserEntity {
+  static readonly tableName = 'UserEntity';
+  static readonly columns = columns(
+    'id TEXT NN', 'createTime INTEGER', 'deletedTime INTEGER', 'deleted INTEGER', 'masterId INTEGER',
+    'phone TEXT', 'name TEXT', 'userType TEXT', 'token TEXT', 'ico TEXT', 'balance REAL',
+    'identityId TEXT', 'identityImg TEXT', 'identityImg2 TEXT', 'businessLicenseImg TEXT',
+    'businessName TEXT', 'address TEXT', 'avatar TEXT', 'guestName TEXT', 'role TEXT',
+    'aliasName TEXT', 'wsPasswd TEXT',
+  );
+
+  declare readonly id: string;
+  declare readonly createTime?: number;
+  declare readonly deletedTime?: number;
+  declare readonly deleted?: number;
+  declare readonly masterId?: number;
+  declare readonly phone?: string;
+  declare readonly name?: string;
+  /** Member name of the user's `UserType`. */
+  declare readonly userType?: string;
+  declare readonly token?: string;
+  declare readonly ico?: string;
+  declare readonly balance?: number;
+  declare readonly identityId?: string;
+  declare readonly identityImg?: string;
+  declare readonly identityImg2?: string;
+  declare readonly businessLicenseImg?: string;
+  declare readonly businessName?: string;
+  declare readonly address?: string;
+  declare readonly avatar?: string;
+  declare readonly guestName?: string;
+  declare readonly role?: string;
+  declare readonly aliasName?: string;
+  declare readonly wsPasswd?: string;
+
+  constructor(fields: ModelFields<UserEntity>) {
+    initFields(this, fields);
+  }
+}
