@@ -1,0 +1,140 @@
+// ECharts options of the behaviour charts. Type-only imports: the library itself loads lazily.
+import type { BarSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts/charts';
+import type { GridComponentOption, LegendComponentOption, TitleComponentOption, TooltipComponentOption } from 'echarts/components';
+import type { ComposeOption } from 'echarts/core';
+import {
+  EXCRETION,
+  HOURS,
+  TREND_BEHAVIOURS,
+  dailyTrend,
+  formatShare,
+  hourlyColumns,
+  type Behaviour,
+  type ChartData,
+} from '../helper/behaviour_chart_data';
+import type { ReportDayEntry, ReportRecord } from '../helper/behaviour_report_aggregator';
+
+export type BehaviourChartOption = ComposeOption<
+  PieSeriesOption | BarSeriesOption | LineSeriesOption | TitleComponentOption | TooltipComponentOption | GridComponentOption | LegendComponentOption
+>;
+
+interface TipParams {
+  name: string;
+  value: unknown;
+  seriesName?: string;
+}
+
+const asTip = (params: unknown) => (Array.isArray(params) ? params[0] : params) as TipParams;
+
+/** Doughnut tool-tip: "吃草 : 35.2%". */
+export function doughnutTooltip(params: unknown): string {
+  const { name, value } = asTip(params);
+  return `${name} : ${formatShare(Number(value))}`;
+}
+
+/** Column tool-tip without header or marker: "07 : 12". */
+export function columnTooltip(params: unknown): string {
+  const { name, value } = asTip(params);
+  return `${name} : ${value}`;
+}
+
+/** Trend tool-tip: the series as header, then the day and its value. */
+export function trendTooltip(params: unknown): string {
+  const { name, value, seriesName } = asTip(params);
+  return `${seriesName ?? ''}<br/>${name} : ${value}`;
+}
+
+export function doughnutOption(shares: readonly ChartData[], title: string): BehaviourChartOption {
+  return {
+    animation: false,
+    title: { text: title, left: 'center', top: 4, textStyle: { fontSize: 13, fontWeight: 'normal', color: '#333' } },
+    legend: { show: false },
+    tooltip: { trigger: 'item', formatter: doughnutTooltip },
+    series: [
+      {
+        type: 'pie',
+        radius: ['42%', '66%'],
+        center: ['50%', '56%'],
+        selectedMode: 'single',
+        selectedOffset: 10,
+        label: { show: true, formatter: (params) => formatShare(Number(params.value)) },
+        data: shares.map((share) => ({ name: share.name, value: share.percentage, itemStyle: { color: share.color } })),
+      },
+    ],
+  };
+}
+
+const DURATION_AXIS = { max: 60, interval: 10 };
+const COUNT_AXIS = { max: 10, interval: 1 };
+
+export function hourlyColumnOption(hoursList: readonly ReportRecord[], behaviour: Behaviour): BehaviourChartOption {
+  const axis = behaviour === EXCRETION ? COUNT_AXIS : DURATION_AXIS;
+  return {
+    animation: false,
+    grid: { left: 28, right: 8, top: 8, bottom: 20 },
+    legend: { show: false },
+    tooltip: { trigger: 'item', formatter: columnTooltip },
+    xAxis: { type: 'category', data: [...HOURS], splitLine: { show: false }, axisLabel: { fontSize: 9, interval: 0 } },
+    yAxis: {
+      type: 'value',
+      min: 0,
+      ...axis,
+      axisLabel: { formatter: (value: number) => `${value}`, fontSize: 9 },
+      axisLine: { show: false },
+      axisTick: { show: false },
+    },
+    series: [
+      {
+        type: 'bar',
+        name: behaviour.name,
+        itemStyle: { color: behaviour.color },
+        label: { show: false },
+        data: hourlyColumns(hoursList, behaviour).map((point) => point.value),
+      },
+    ],
+  };
+}
+
+export function dailyTrendOption(dayList: readonly ReportDayEntry[]): BehaviourChartOption {
+  return {
+    animation: false,
+    grid: { left: 56, right: 40, top: 24, bottom: 28 },
+    legend: { show: false },
+    tooltip: { trigger: 'item', formatter: trendTooltip },
+    xAxis: { type: 'category', data: dayList.map((entry) => entry.day), splitLine: { show: false }, axisLabel: { fontSize: 9 } },
+    yAxis: [
+      {
+        type: 'value',
+        max: 1440,
+        axisLabel: { formatter: (value: number) => `${value}分钟`, fontSize: 9 },
+        axisLine: { show: false },
+        axisTick: { show: false },
+      },
+      {
+        type: 'value',
+        id: 'yAxis1',
+        position: 'right',
+        min: 0,
+        interval: 10,
+        // Whole steps of 10, so the top label is a step and not the day's peak.
+        max: (extent: { max: number }) => Math.max(10, Math.ceil(extent.max / 10) * 10),
+        axisLabel: { formatter: (value: number) => `${value}次`, fontSize: 9 },
+        splitLine: { show: false },
+      },
+    ],
+    series: TREND_BEHAVIOURS.map(
+      (behaviour): LineSeriesOption => ({
+        type: 'line',
+        name: behaviour.name,
+        yAxisIndex: behaviour === EXCRETION ? 1 : 0,
+        // No markers, but value labels on every point.
+        symbol: 'circle',
+        symbolSize: 0,
+        itemStyle: { color: behaviour.color },
+        lineStyle: { color: behaviour.color },
+        label: { show: true, fontSize: 9 },
+        data: dailyTrend(dayList, behaviour).map((point) => point.value),
+      }),
+    ),
+  };
+}
