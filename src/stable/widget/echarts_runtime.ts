@@ -1,9 +1,9 @@
 // Loaded only through loadECharts(): keeps the chart library out of the entry chunk.
 import { BarChart, LineChart, PieChart } from 'echarts/charts';
 import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components';
-import { init, use } from 'echarts/core';
+import { init, use as registerCharts } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 
-use([PieChart, BarChart, LineChart, TitleComponent, TooltipComponent, GridComponent, LegendComponent, SVGRenderer]);
+registerCharts([PieChart, BarChart, LineChart, TitleComponent, TooltipComponent, GridComponent, LegendComponent, SVGRenderer]);
 
 export { init };
