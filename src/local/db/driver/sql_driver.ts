@@ -1,0 +1,43 @@
+// The few operations the data-access objects need of SQLite, so that sql.js in the browser,
+// sql.js in Node tests and a native SQLite layer later can stand behind the same code.
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params?: readonly SqlValue[];
+}
+
+export interface SqlDriver {
+  /** Runs one statement without parameters (pragmas, DDL). */
+  exec(sql: string): Promise<void>;
+  /** Runs one statement with its values bound, positionally (?1, ?2 …). */
+  run(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs the statements in one transaction: all of them take effect or none. */
+  transaction(statements: readonly SqlStatement[]): Promise<void>;
+  /** Writes pending changes to durable storage (no-op where every write is durable). */
+  flush(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface SqlDriverFactory {
+  open(name: string): Promise<SqlDriver>;
+}
+
+let current: SqlDriverFactory | undefined;
+
+/** Tests and hosts with their own SQLite set the factory; otherwise sql.js is picked by runtime. */
+export function setSqlDriverFactory(factory: SqlDriverFactory | undefined): void {
+  current = factory;
+}
+
+function isNode(): boolean {
+  return typeof (globalThis as { process?: { versions?: { node?: string } } }).process?.versions?.node === 'string';
+}
+
+export async function sqlDriverFactory(): Promise<SqlDriverFactory> {
+  if (current) return current;
+  if (isNode()) return (await import('./sql_js_driver_node')).nodeSqlDriverFactory;
+  return (await import('./sql_js_driver_web')).webSqlDriverFactory;
+}

@@ -1,0 +1,113 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import type { SqlDriver, SqlDriverFactory, SqlRow, SqlStatement, SqlValue } from './sql_driver';
+import { IdbByteStore, type ByteStore } from './byte_store';
+
+/** Delay within which writes are gathered into one write-back of the file. */
+export const PERSIST_DELAY_MS = 150;
+
+// sql.js keeps the whole database in memory; its bytes are written back to a ByteStore
+// shortly after every write and whenever flush() is called.
+export class SqlJsDriver implements SqlDriver {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private saving: Promise<void> = Promise.resolve();
+  private dirty = false;
+  private closed = false;
+
+  constructor(
+    private readonly db: Database,
+    private readonly name: string,
+    private readonly store: ByteStore,
+    private readonly persistDelayMs = PERSIST_DELAY_MS,
+  ) {}
+
+  async exec(sql: string): Promise<void> {
+    this.open().exec(sql);
+    this.changed();
+  }
+
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<void> {
+    this.open().run(sql, params as SqlValue[]);
+    this.changed();
+  }
+
+  async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const statement = this.open().prepare(sql);
+    try {
+      statement.bind(params as SqlValue[]);
+      const rows: SqlRow[] = [];
+      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+      return rows;
+    } finally {
+      statement.free();
+    }
+  }
+
+  async transaction(statements: readonly SqlStatement[]): Promise<void> {
+    const db = this.open();
+    db.exec('BEGIN');
+    try {
+      for (const { sql, params } of statements) db.run(sql, (params ?? []) as SqlValue[]);
+      db.exec('COMMIT');
+    } catch (error) {
+      db.exec('ROLLBACK');
+      throw error;
+    }
+    this.changed();
+  }
+
+  flush(): Promise<void> {
+    if (this.timer !== undefined) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    }
+    if (this.dirty && !this.closed) {
+      this.dirty = false;
+      const bytes = this.db.export();
+      this.saving = this.saving.catch(() => undefined).then(() => this.store.write(this.name, bytes));
+    }
+    return this.saving;
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    await this.flush();
+    this.closed = true;
+    this.db.close();
+  }
+
+  private open(): Database {
+    if (this.closed) throw new Error(`database ${this.name} is closed`);
+    return this.db;
+  }
+
+  private changed(): void {
+    this.dirty = true;
+    if (this.timer !== undefined) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      // A failed write-back must not become an unhandled rejection; the next write retries.
+      this.flush().catch((error: unknown) => {
+        this.dirty = true;
+        console.error('database write-back failed', error);
+      });
+    }, this.persistDelayMs);
+  }
+}
+
+export class SqlJsDriverFactory implements SqlDriverFactory {
+  private sqlJs: Promise<SqlJsStatic> | undefined;
+
+  constructor(
+    private readonly load: () => Promise<SqlJsStatic>,
+    private readonly store: ByteStore = new IdbByteStore(),
+    private readonly persistDelayMs = PERSIST_DELAY_MS,
+  ) {}
+
+  async open(name: string): Promise<SqlDriver> {
+    this.sqlJs ??= this.load();
+    const SQL = await this.sqlJs;
+    const bytes = await this.store.read(name);
+    const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
+    return new SqlJsDriver(db, name, this.store, this.persistDelayMs);
+  }
+}

@@ -1,0 +1,31 @@
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import type { SqlDriver, SqlDriverFactory } from './sql_driver';
+import { SqlJsDriverFactory } from './sql_js_driver';
+
+const base = new SqlJsDriverFactory(() => initSqlJs({ locateFile: () => wasmUrl }));
+const opened: SqlDriver[] = [];
+let hooked = false;
+
+// A page that goes away (reload, tab closed, app backgrounded for good) writes back at once.
+function hookPageHide(): void {
+  if (hooked || typeof window === 'undefined') return;
+  hooked = true;
+  const flushAll = () => {
+    for (const driver of opened) driver.flush().catch(() => undefined);
+  };
+  window.addEventListener('pagehide', flushAll);
+  // A backgrounded mobile web view may be killed without a pagehide.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushAll();
+  });
+}
+
+export const webSqlDriverFactory: SqlDriverFactory = {
+  async open(name: string): Promise<SqlDriver> {
+    const driver = await base.open(name);
+    opened.push(driver);
+    hookPageHide();
+    return driver;
+  },
+};
