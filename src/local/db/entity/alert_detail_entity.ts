@@ -22,7 +22,7 @@ export class AlertDetailEntity {
   declare readonly deleted?: number;
   declare readonly deletedTime?: number;
   /** Ids of the detail's AI events, in list order. */
-  declare readonly eventListIds: string[];
+  declare readonly eventListIds: readonly string[];
 
   constructor(fields: ModelFields<AlertDetailEntity>) {
     initFields(this, fields);

@@ -1,5 +1,8 @@
 import { initFields, type ModelFields } from '../../../model/value_fields';
+import type { HorseModel } from '../../../model/horse_model';
 import { columns } from './entity_column';
+import { RepellentEntity } from './repellent_entity';
+import { VaccineEntity } from './vaccine_entity';
 
 export class HorseEntity {
   static readonly tableName = 'HorseEntity';
@@ -20,7 +23,7 @@ export class HorseEntity {
 
   // Columns, in table order.
   declare readonly id: string;
-  declare readonly passport: string[];
+  declare readonly passport: readonly string[];
   declare readonly foreignName?: string;
   declare readonly horseState?: string;
   declare readonly chipNumber?: string;
@@ -31,12 +34,12 @@ export class HorseEntity {
   declare readonly color: string;
   declare readonly passportNumber?: string;
   declare readonly countryOfBirth?: string;
-  declare readonly vaccineId: string[];
+  declare readonly vaccineId: readonly string[];
   declare readonly teethRubbingDate?: string;
   declare readonly nextTeethRubbingDate?: string;
   declare readonly dentalAdvice?: string;
-  declare readonly springInsectRepellentId: string[];
-  declare readonly fallInsectRepellentId: string[];
+  declare readonly springInsectRepellentId: readonly string[];
+  declare readonly fallInsectRepellentId: readonly string[];
   declare readonly hoofingDate?: string;
   declare readonly nextHoofingDate?: string;
   declare readonly stableNumber?: string;
@@ -88,5 +91,72 @@ export class HorseEntity {
 
   constructor(fields: ModelFields<HorseEntity>) {
     initFields(this, fields);
+  }
+
+  // The id lists come from the care entries themselves, not from the record's own id lists.
+  static transform(m: HorseModel): HorseEntity {
+    return new HorseEntity({
+      id: m.id,
+      passport: m.passport ?? [],
+      foreignName: m.foreignName,
+      horseState: m.horseState,
+      chipNumber: m.chipNumber,
+      variety: m.variety,
+      racecourseAddress: m.racecourseAddress,
+      masterName: m.masterName,
+      weight: m.weight,
+      color: m.color,
+      passportNumber: m.passportNumber,
+      countryOfBirth: m.countryOfBirth,
+      vaccineId: (m.vaccine ?? []).map((v) => VaccineEntity.transform(v).id),
+      teethRubbingDate: m.teethRubbingDate,
+      nextTeethRubbingDate: m.nextTeethRubbingDate,
+      dentalAdvice: m.dentalAdvice,
+      springInsectRepellentId: (m.springInsectRepellent ?? []).map((r) => RepellentEntity.transform(r).id),
+      fallInsectRepellentId: (m.fallInsectRepellent ?? []).map((r) => RepellentEntity.transform(r).id),
+      hoofingDate: m.hoofingDate,
+      nextHoofingDate: m.nextHoofingDate,
+      stableNumber: m.stableNumber,
+      avatar: m.avatar,
+      type: m.type,
+      online: m.online,
+      age: m.age,
+      birthday: m.birthday,
+      birthplace: m.birthplace,
+      businessId: m.businessId,
+      createTime: m.createTime,
+      curingType: m.curingType,
+      deleted: m.deleted,
+      deletedTime: m.deletedTime,
+      deviceSn: m.deviceSn,
+      deworming: m.deworming,
+      hoofBeating: m.hoofBeating,
+      father: m.father,
+      mother: m.mother,
+      masterId: m.masterId,
+      height: m.height,
+      name: m.name,
+      passportUrl: m.passportUrl,
+      purposeType: m.purposeType,
+      businessName: m.businessName,
+      sex: m.sex,
+      enName: m.enName,
+      masterPhone: m.masterPhone,
+      address: m.address,
+      detailAddress: m.detailAddress,
+      leftSide: m.leftSide,
+      rightSide: m.rightSide,
+      frontHead: m.frontHead,
+      lips: m.lips,
+      headNeckUpward: m.headNeckUpward,
+      forelimbRear: m.forelimbRear,
+      hindlimbRear: m.hindlimbRear,
+      feiId: m.feiId,
+      freezeMark: m.freezeMark,
+      passportId: m.passportId,
+      inStable: m.inStable,
+      longitude: m.longitude,
+      latitude: m.latitude,
+    });
   }
 }

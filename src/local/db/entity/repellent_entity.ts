@@ -1,4 +1,5 @@
 import { initFields, type ModelFields } from '../../../model/value_fields';
+import type { RepellentModel } from '../../../model/repellent_model';
 import { columns } from './entity_column';
 
 export class RepellentEntity {
@@ -13,5 +14,15 @@ export class RepellentEntity {
 
   constructor(fields: ModelFields<RepellentEntity>) {
     initFields(this, fields);
+  }
+
+  static transform(model: RepellentModel): RepellentEntity {
+    return new RepellentEntity({
+      id: model.id,
+      horseId: model.horseId,
+      type: model.type,
+      name: model.name,
+      date: model.date,
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { initFields, type ModelFields } from '../../../model/value_fields';
+import type { UserModel } from '../../../model/user_model';
 import { columns } from './entity_column';
 
 // The signed-in user. `token` and `wsPasswd` hold clear values here; the dao protects them at rest.
@@ -38,5 +39,32 @@ export class UserEntity {
 
   constructor(fields: ModelFields<UserEntity>) {
     initFields(this, fields);
+  }
+
+  static transform(model: UserModel): UserEntity {
+    return new UserEntity({
+      id: model.id,
+      createTime: model.createTime,
+      deletedTime: model.deletedTime,
+      deleted: model.deleted,
+      masterId: model.masterId,
+      phone: model.phone,
+      name: model.name,
+      userType: model.userType,
+      token: model.token,
+      ico: model.ico,
+      balance: model.balance,
+      identityId: model.identityId,
+      identityImg: model.identityImg,
+      identityImg2: model.identityImg2,
+      businessLicenseImg: model.businessLicenseImg,
+      businessName: model.businessName,
+      address: model.address,
+      avatar: model.avatar,
+      guestName: model.guestName,
+      role: model.role,
+      aliasName: model.aliasName,
+      wsPasswd: model.wsPasswd,
+    });
   }
 }

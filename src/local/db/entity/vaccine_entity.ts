@@ -1,4 +1,5 @@
 import { initFields, type ModelFields } from '../../../model/value_fields';
+import type { VaccineModel } from '../../../model/vaccine_model';
 import { columns } from './entity_column';
 
 export class VaccineEntity {
@@ -13,5 +14,15 @@ export class VaccineEntity {
 
   constructor(fields: ModelFields<VaccineEntity>) {
     initFields(this, fields);
+  }
+
+  static transform(model: VaccineModel): VaccineEntity {
+    return new VaccineEntity({
+      id: model.id,
+      horseId: model.horseId,
+      name: model.name,
+      date: model.date,
+      suggestion: model.suggestion,
+    });
   }
 }

@@ -1,0 +1,16 @@
+import { enumMembers } from './enum_support';
+
+export enum CloudReviewType {
+  cloud = 'cloud',
+  tfCard = 'tfCard',
+}
+
+export const cloudReviewTypeMembers = enumMembers(CloudReviewType);
+
+export const CloudReviewTypeOrdinal: Readonly<Record<CloudReviewType, number>> = { cloud: 1, tfCard: 2 };
+
+/** Catalogue keys of the label, shown joined with nothing between them. */
+export const cloudReviewTypeLabelKeys: Readonly<Record<CloudReviewType, readonly string[]>> = {
+  cloud: ['cloud', 'video'],
+  tfCard: ['tfCard', 'video'],
+};

@@ -1,0 +1,14 @@
+import { enumMembers, enumText } from './enum_support';
+
+export enum DeviceNetworkStatus {
+  unknown = 'unknown',
+  online = 'online',
+  offline = 'offline',
+}
+
+export const deviceNetworkStatusMembers = enumMembers(DeviceNetworkStatus);
+
+export const DeviceNetworkStatusExtension = {
+  text: (member: DeviceNetworkStatus): string => member,
+  toText: (member: DeviceNetworkStatus): string => enumText('DeviceNetworkStatus', member),
+};

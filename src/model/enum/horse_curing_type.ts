@@ -1,0 +1,20 @@
+import { enumMembers, enumText, wireKeys } from './enum_support';
+
+export enum HorseCuringType {
+  selfCare = 'selfCare',
+  fosterCare = 'fosterCare',
+  unknown = 'unknown',
+}
+
+export const horseCuringTypeMembers = enumMembers(HorseCuringType);
+
+const keys = wireKeys<HorseCuringType>(
+  { selfCare: 'SELF_CARE', fosterCare: 'FOSTER_CARE', unknown: 'unknown' },
+  HorseCuringType.unknown,
+);
+
+export const HorseCuringTypeKey = keys.key;
+export const HorseCuringTypeExtension = {
+  text: keys.ext.text,
+  toText: (member: HorseCuringType): string => enumText('HorseCuringType', member),
+};

@@ -1,0 +1,24 @@
+import { enumMembers } from './enum_support';
+
+export enum NurseTeamTabType {
+  unknown = 'unknown',
+  all = 'all',
+  other = 'other',
+  manager = 'manager',
+  coach = 'coach',
+  breeder = 'breeder',
+  veterinary = 'veterinary',
+}
+
+export const nurseTeamTabTypeMembers = enumMembers(NurseTeamTabType);
+
+/** Catalogue keys of the label; `unknown` has none (empty label). */
+export const nurseTeamTabTypeLabelKeys: Readonly<Record<NurseTeamTabType, readonly string[]>> = {
+  unknown: [],
+  all: ['all'],
+  other: ['other'],
+  manager: ['manager'],
+  coach: ['coach'],
+  breeder: ['breeder'],
+  veterinary: ['veterinary'],
+};

@@ -1,0 +1,401 @@
+import { Equatable } from '../base/equatable';
+import type { HorseEntity } from '../local/db/entity/horse_entity';
+import {
+  HorseAnalysisType,
+  horseAnalysisTypeByName,
+  horseAnalysisTypeJsonTable,
+  horseAnalysisTypeToJson,
+} from './enum/horse_analysis_type';
+import {
+  JsonReadError,
+  objectView,
+  readBool,
+  readInt,
+  readOptionalEnum,
+  readOptionalInt,
+  readOptionalList,
+  readOptionalReal,
+  readOptionalStringList,
+  readRequiredString,
+  readString,
+  recordValue,
+} from './json/json_reader';
+import { jsonList, jsonObject, toPlainObject, type JsonMap } from './json/json_writer';
+import { RepellentModel } from './repellent_model';
+import { VaccineModel } from './vaccine_model';
+import { initFields, type ModelFields } from './value_fields';
+
+function storedType(text: string | undefined): HorseAnalysisType | undefined {
+  if (text === undefined) return undefined;
+  const member = horseAnalysisTypeByName(text);
+  if (member === undefined) throw new JsonReadError('HorseEntity.type', `unknown value "${text}"`);
+  return member;
+}
+
+/**
+ * The register entry of one horse. `color`, `curingType`, `purposeType` and `sex` hold wire keys
+ * of the horse enumerations as text. Equal by `id` alone.
+ */
+export class HorseModel extends Equatable {
+  declare readonly id: string;
+  declare readonly passport?: readonly string[];
+  declare readonly foreignName: string;
+  declare readonly chipNumber: string;
+  declare readonly variety: string;
+  declare readonly racecourseAddress: string;
+  declare readonly weight: number;
+  declare readonly color: string;
+  declare readonly passportNumber: string;
+  declare readonly countryOfBirth: string;
+  declare readonly vaccineId?: readonly string[];
+  declare readonly vaccine?: readonly VaccineModel[];
+  declare readonly teethRubbingDate: string;
+  declare readonly nextTeethRubbingDate: string;
+  declare readonly dentalAdvice: string;
+  declare readonly springInsectRepellentId?: readonly string[];
+  declare readonly springInsectRepellent?: readonly RepellentModel[];
+  declare readonly fallInsectRepellentId?: readonly string[];
+  declare readonly fallInsectRepellent?: readonly RepellentModel[];
+  declare readonly hoofingDate: string;
+  declare readonly nextHoofingDate: string;
+  declare readonly stableNumber: string;
+  declare readonly businessName: string;
+  declare readonly avatar: string;
+  declare readonly type?: HorseAnalysisType;
+  declare readonly online?: number;
+  declare readonly age: number;
+  declare readonly birthday: string;
+  declare readonly birthplace: string;
+  declare readonly businessId: string;
+  declare readonly createTime: number;
+  declare readonly curingType: string;
+  declare readonly deleted: number;
+  declare readonly deletedTime: number;
+  declare readonly deviceSn: string;
+  declare readonly deworming: boolean;
+  declare readonly hoofBeating: boolean;
+  declare readonly father: string;
+  declare readonly mother: string;
+  declare readonly masterId: string;
+  declare readonly height: number;
+  declare readonly name: string;
+  declare readonly enName: string;
+  declare readonly passportUrl: string;
+  declare readonly purposeType: string;
+  declare readonly sex: string;
+  declare readonly masterName: string;
+  declare readonly masterPhone: string;
+  declare readonly horseState: string;
+  declare readonly inStable: boolean;
+  declare readonly address: string;
+  declare readonly detailAddress: string;
+  declare readonly longitude: number;
+  declare readonly latitude: number;
+  declare readonly leftSide: string;
+  declare readonly rightSide: string;
+  declare readonly frontHead: string;
+  declare readonly lips: string;
+  declare readonly headNeckUpward: string;
+  declare readonly forelimbRear: string;
+  declare readonly hindlimbRear: string;
+  declare readonly feiId: string;
+  declare readonly freezeMark: string;
+  declare readonly passportId: string;
+
+  constructor(fields: ModelFields<HorseModel>) {
+    super();
+    initFields(this, fields);
+  }
+
+  // "microchip" feeds `chipNumber`, and "curingType" feeds `horseState` a second time as a
+  // required text; a "horseState" key in a reply is ignored.
+  static fromJson(json: unknown): HorseModel {
+    const j = objectView(json);
+    return new HorseModel({
+      id: readString(j, 'id'),
+      passport: readOptionalStringList(j, 'passport'),
+      foreignName: readString(j, 'foreignName'),
+      chipNumber: readString(j, 'microchip'),
+      variety: readString(j, 'variety'),
+      racecourseAddress: readString(j, 'racecourseAddress'),
+      weight: readInt(j, 'weight'),
+      color: readString(j, 'color'),
+      passportNumber: readString(j, 'passportNumber'),
+      countryOfBirth: readString(j, 'countryOfBirth'),
+      vaccineId: readOptionalStringList(j, 'vaccineId'),
+      vaccine: readOptionalList(j, 'vaccine', recordValue(VaccineModel.fromJson)),
+      teethRubbingDate: readString(j, 'teethRubbingDate'),
+      nextTeethRubbingDate: readString(j, 'nextTeethRubbingDate'),
+      dentalAdvice: readString(j, 'dentalAdvice'),
+      springInsectRepellentId: readOptionalStringList(j, 'springInsectRepellentId'),
+      springInsectRepellent: readOptionalList(j, 'springInsectRepellent', recordValue(RepellentModel.fromJson)),
+      fallInsectRepellentId: readOptionalStringList(j, 'fallInsectRepellentId'),
+      fallInsectRepellent: readOptionalList(j, 'fallInsectRepellent', recordValue(RepellentModel.fromJson)),
+      hoofingDate: readString(j, 'hoofingDate'),
+      nextHoofingDate: readString(j, 'nextHoofingDate'),
+      stableNumber: readString(j, 'stableNumber'),
+      businessName: readString(j, 'businessName'),
+      avatar: readString(j, 'avatar'),
+      type: readOptionalEnum(j, 'type', horseAnalysisTypeJsonTable),
+      online: readOptionalInt(j, 'online'),
+      age: readInt(j, 'age'),
+      birthday: readString(j, 'birthday'),
+      birthplace: readString(j, 'birthplace'),
+      businessId: readString(j, 'businessId'),
+      createTime: readInt(j, 'createTime'),
+      curingType: readString(j, 'curingType'),
+      deleted: readInt(j, 'deleted'),
+      deletedTime: readInt(j, 'deletedTime'),
+      deviceSn: readString(j, 'deviceSn'),
+      deworming: readBool(j, 'deworming'),
+      hoofBeating: readBool(j, 'hoofBeating'),
+      father: readString(j, 'father'),
+      mother: readString(j, 'mother'),
+      masterId: readString(j, 'masterId'),
+      height: readInt(j, 'height'),
+      name: readString(j, 'name'),
+      enName: readString(j, 'enName'),
+      passportUrl: readString(j, 'passportUrl'),
+      purposeType: readString(j, 'purposeType'),
+      sex: readString(j, 'sex'),
+      masterName: readString(j, 'masterName'),
+      masterPhone: readString(j, 'masterPhone'),
+      horseState: readRequiredString(j, 'curingType'),
+      inStable: readBool(j, 'inStable'),
+      address: readString(j, 'address'),
+      detailAddress: readString(j, 'detailAddress'),
+      longitude: readOptionalReal(j, 'longitude') ?? 0,
+      latitude: readOptionalReal(j, 'latitude') ?? 0,
+      leftSide: readString(j, 'leftSide'),
+      rightSide: readString(j, 'rightSide'),
+      frontHead: readString(j, 'frontHead'),
+      lips: readString(j, 'lips'),
+      headNeckUpward: readString(j, 'headNeckUpward'),
+      forelimbRear: readString(j, 'forelimbRear'),
+      hindlimbRear: readString(j, 'hindlimbRear'),
+      feiId: readString(j, 'feiId'),
+      freezeMark: readString(j, 'freezeMark'),
+      passportId: readString(j, 'passportId'),
+    });
+  }
+
+  static empty(): HorseModel {
+    return new HorseModel({
+      id: '',
+      passport: [],
+      foreignName: '',
+      chipNumber: '',
+      variety: '',
+      racecourseAddress: '',
+      weight: 0,
+      color: 'unknown',
+      passportNumber: '',
+      countryOfBirth: '',
+      vaccineId: [],
+      vaccine: [],
+      teethRubbingDate: '',
+      nextTeethRubbingDate: '',
+      dentalAdvice: '',
+      springInsectRepellentId: [],
+      springInsectRepellent: [],
+      fallInsectRepellentId: [],
+      fallInsectRepellent: [],
+      hoofingDate: '',
+      nextHoofingDate: '',
+      stableNumber: '',
+      businessName: '',
+      avatar: '',
+      type: HorseAnalysisType.unknown,
+      online: 0,
+      age: 0,
+      birthday: '',
+      birthplace: '',
+      businessId: '',
+      createTime: 0,
+      curingType: 'unknown',
+      deleted: 0,
+      deletedTime: 0,
+      deviceSn: '',
+      deworming: false,
+      hoofBeating: false,
+      father: '',
+      mother: '',
+      masterId: '',
+      height: 0,
+      name: '',
+      enName: '',
+      passportUrl: '',
+      purposeType: 'unknown',
+      sex: 'unknown',
+      masterName: '',
+      masterPhone: '',
+      horseState: '',
+      inStable: false,
+      address: '',
+      detailAddress: '',
+      longitude: 0,
+      latitude: 0,
+      leftSide: '',
+      rightSide: '',
+      frontHead: '',
+      lips: '',
+      headNeckUpward: '',
+      forelimbRear: '',
+      hindlimbRear: '',
+      feiId: '',
+      freezeMark: '',
+      passportId: '',
+    });
+  }
+
+  /** From a stored row; the row keeps only the ids of the care entries. */
+  static transform(e: HorseEntity): HorseModel {
+    return new HorseModel({
+      id: e.id,
+      passport: e.passport,
+      foreignName: e.foreignName ?? '',
+      chipNumber: e.chipNumber ?? '',
+      variety: e.variety,
+      racecourseAddress: e.racecourseAddress ?? '',
+      weight: e.weight,
+      color: e.color,
+      passportNumber: e.passportNumber ?? '',
+      countryOfBirth: e.countryOfBirth ?? '',
+      vaccineId: e.vaccineId,
+      vaccine: [],
+      teethRubbingDate: e.teethRubbingDate ?? '',
+      nextTeethRubbingDate: e.nextTeethRubbingDate ?? '',
+      dentalAdvice: e.dentalAdvice ?? '',
+      springInsectRepellentId: e.springInsectRepellentId,
+      springInsectRepellent: [],
+      fallInsectRepellentId: e.fallInsectRepellentId,
+      fallInsectRepellent: [],
+      hoofingDate: e.hoofingDate ?? '',
+      nextHoofingDate: e.nextHoofingDate ?? '',
+      stableNumber: e.stableNumber ?? '',
+      businessName: e.businessName ?? '',
+      avatar: e.avatar ?? '',
+      type: storedType(e.type),
+      online: e.online,
+      age: e.age,
+      birthday: e.birthday,
+      birthplace: e.birthplace,
+      businessId: e.businessId,
+      createTime: e.createTime,
+      curingType: e.curingType,
+      deleted: e.deleted,
+      deletedTime: e.deletedTime,
+      deviceSn: e.deviceSn ?? '',
+      deworming: e.deworming ?? false,
+      hoofBeating: e.hoofBeating ?? false,
+      father: e.father ?? '',
+      mother: e.mother ?? '',
+      masterId: e.masterId,
+      height: e.height,
+      name: e.name,
+      enName: e.enName ?? '',
+      passportUrl: e.passportUrl,
+      purposeType: e.purposeType,
+      sex: e.sex,
+      masterName: e.masterName ?? '',
+      masterPhone: e.masterPhone ?? '',
+      horseState: e.horseState ?? '',
+      inStable: e.inStable ?? false,
+      address: e.address ?? '',
+      detailAddress: e.detailAddress ?? '',
+      longitude: e.longitude ?? 0,
+      latitude: e.latitude ?? 0,
+      leftSide: e.leftSide ?? '',
+      rightSide: e.rightSide ?? '',
+      frontHead: e.frontHead ?? '',
+      lips: e.lips ?? '',
+      headNeckUpward: e.headNeckUpward ?? '',
+      forelimbRear: e.forelimbRear ?? '',
+      hindlimbRear: e.hindlimbRear ?? '',
+      feiId: e.feiId ?? '',
+      freezeMark: e.freezeMark ?? '',
+      passportId: e.passportId ?? '',
+    });
+  }
+
+  copyWith(patch: Partial<ModelFields<HorseModel>>): HorseModel {
+    return new HorseModel({ ...this, ...patch });
+  }
+
+  /** 63 keys: `chipNumber` under its own name, no "microchip" and no "address". */
+  toJsonMap(): JsonMap {
+    return jsonObject([
+      ['id', this.id],
+      ['passport', this.passport],
+      ['foreignName', this.foreignName],
+      ['chipNumber', this.chipNumber],
+      ['variety', this.variety],
+      ['racecourseAddress', this.racecourseAddress],
+      ['weight', this.weight],
+      ['color', this.color],
+      ['passportNumber', this.passportNumber],
+      ['countryOfBirth', this.countryOfBirth],
+      ['vaccineId', this.vaccineId],
+      ['vaccine', jsonList(this.vaccine, (v) => v.toJsonMap())],
+      ['teethRubbingDate', this.teethRubbingDate],
+      ['nextTeethRubbingDate', this.nextTeethRubbingDate],
+      ['dentalAdvice', this.dentalAdvice],
+      ['springInsectRepellentId', this.springInsectRepellentId],
+      ['springInsectRepellent', jsonList(this.springInsectRepellent, (r) => r.toJsonMap())],
+      ['fallInsectRepellentId', this.fallInsectRepellentId],
+      ['fallInsectRepellent', jsonList(this.fallInsectRepellent, (r) => r.toJsonMap())],
+      ['hoofingDate', this.hoofingDate],
+      ['nextHoofingDate', this.nextHoofingDate],
+      ['stableNumber', this.stableNumber],
+      ['avatar', this.avatar],
+      ['type', horseAnalysisTypeToJson(this.type)],
+      ['online', this.online],
+      ['age', this.age],
+      ['birthday', this.birthday],
+      ['birthplace', this.birthplace],
+      ['businessId', this.businessId],
+      ['createTime', this.createTime],
+      ['curingType', this.curingType],
+      ['deleted', this.deleted],
+      ['deletedTime', this.deletedTime],
+      ['deviceSn', this.deviceSn],
+      ['deworming', this.deworming],
+      ['hoofBeating', this.hoofBeating],
+      ['father', this.father],
+      ['mother', this.mother],
+      ['masterId', this.masterId],
+      ['height', this.height],
+      ['name', this.name],
+      ['enName', this.enName],
+      ['passportUrl', this.passportUrl],
+      ['purposeType', this.purposeType],
+      ['sex', this.sex],
+      ['masterName', this.masterName],
+      ['horseState', this.horseState],
+      ['inStable', this.inStable],
+      ['detailAddress', this.detailAddress],
+      ['latitude', this.latitude],
+      ['longitude', this.longitude],
+      ['leftSide', this.leftSide],
+      ['rightSide', this.rightSide],
+      ['frontHead', this.frontHead],
+      ['lips', this.lips],
+      ['headNeckUpward', this.headNeckUpward],
+      ['forelimbRear', this.forelimbRear],
+      ['hindlimbRear', this.hindlimbRear],
+      ['passportId', this.passportId],
+      ['freezeMark', this.freezeMark],
+      ['feiId', this.feiId],
+      ['masterPhone', this.masterPhone],
+      ['businessName', this.businessName],
+    ]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return toPlainObject(this.toJsonMap());
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id];
+  }
+}
