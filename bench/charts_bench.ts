@@ -1,0 +1,84 @@
+// Builds the behaviour charts' data for 50 horses from eight days of hourly reports each and
+// prints how long it took.
+import { performance } from 'node:perf_hooks';
+import { pathToFileURL } from 'node:url';
+import { BEHAVIOURS, computeShares, dailyTrend, doughnutTitle, hourlyColumns } from '../src/stable/helper/behaviour_chart_data';
+import { aggregateReports, type ReportRecord } from '../src/stable/helper/behaviour_report_aggregator';
+import { fixedOffsetZone } from '../src/stable/helper/local_time';
+import { dailyTrendOption, doughnutOption, hourlyColumnOption } from '../src/stable/widget/behaviour_chart_options';
+
+const HORSES = 50;
+const DAYS = 8;
+const ROUNDS = 5;
+const CHOSEN_DAY = '2024-05-08';
+const ZONE = fixedOffsetZone(8 * 60);
+
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/** One horse's reply: eight local days of hourly reports, as the server would send them. */
+function horseReports(horse: number): ReportRecord[] {
+  const next = random(horse + 1);
+  const firstHour = Date.UTC(2024, 4, 1) - 8 * 3600000;
+  const reports: ReportRecord[] = [];
+  for (let h = 0; h < DAYS * 24; h++) {
+    const start = firstHour + h * 3600000;
+    const seconds = () => Math.floor(next() * 1200);
+    const outAt = Math.floor(start / 1000) + Math.floor(next() * 3000);
+    reports.push({
+      id: `h${horse}-${h}`,
+      day: new Date(start).toISOString().replace('T', ' ').slice(0, 19),
+      eatTotal: seconds(),
+      eatStandard: 900,
+      lateralRecumbencyTotal: seconds(),
+      lateralRecumbencyStandard: 600,
+      standTotal: seconds(),
+      standStandard: 1200,
+      uninStableTotal: seconds(),
+      uninStableStandard: 300,
+      deepSleepTotal: seconds(),
+      deepSleepStandard: 300,
+      shittingTotal: Math.floor(next() * 3),
+      shittingStandard: 1,
+      uninStable: 0,
+      uninStableEvens: next() < 0.3 ? { [outAt]: outAt + Math.floor(next() * 5400) } : undefined,
+    });
+  }
+  return reports;
+}
+
+function buildCharts(reports: ReportRecord[]): number {
+  const { hoursList, dayList } = aggregateReports(reports, CHOSEN_DAY, ZONE, (day) => ({ id: '', day }));
+  const shares = computeShares(hoursList);
+  doughnutOption(shares, doughnutTitle(hoursList));
+  for (const behaviour of BEHAVIOURS) {
+    hourlyColumns(hoursList, behaviour);
+    hourlyColumnOption(hoursList, behaviour);
+    dailyTrend(dayList, behaviour);
+  }
+  dailyTrendOption(dayList);
+  return hoursList.length;
+}
+
+export default async function chartsBench(): Promise<{ name: string; ms: number }> {
+  const timings: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    // Fresh replies each round: the aggregation rewrites its records in place.
+    const replies = Array.from({ length: HORSES }, (_, horse) => horseReports(horse));
+    const started = performance.now();
+    for (const reply of replies) {
+      if (buildCharts(reply) !== 24) throw new Error('expected 24 hourly records');
+    }
+    timings.push(performance.now() - started);
+  }
+  const ms = Math.min(...timings);
+  console.log(`charts: ${HORSES} horses x ${DAYS} days of hourly reports -> chart data in ${ms.toFixed(1)} ms (best of ${ROUNDS})`);
+  return { name: 'charts', ms };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await chartsBench();
