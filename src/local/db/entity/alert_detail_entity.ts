@@ -1,4 +1,5 @@
 import { initFields, type ModelFields } from '../../../model/value_fields';
+import type { AlertDetailModel } from '../../../model/alert_detail_model';
 import { columns } from './entity_column';
 
 export class AlertDetailEntity {
@@ -26,5 +27,22 @@ export class AlertDetailEntity {
 
   constructor(fields: ModelFields<AlertDetailEntity>) {
     initFields(this, fields);
+  }
+
+  // The handling result is not kept; the events only by id, in order.
+  static transform(m: AlertDetailModel): AlertDetailEntity {
+    return new AlertDetailEntity({
+      id: m.id,
+      businessId: m.businessId,
+      horseId: m.horseId,
+      sn: m.sn,
+      text: m.text,
+      status: m.status,
+      warningType: m.warningType,
+      createTime: m.createTime,
+      deleted: m.deleted,
+      deletedTime: m.deletedTime,
+      eventListIds: m.eventList.map((e) => e.id),
+    });
   }
 }

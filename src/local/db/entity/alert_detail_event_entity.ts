@@ -1,4 +1,5 @@
 import { initFields, type ModelFields } from '../../../model/value_fields';
+import type { AlertDetailEventModel } from '../../../model/alert_detail_event_model';
 import { columns } from './entity_column';
 
 export class AlertDetailEventEntity {
@@ -26,5 +27,24 @@ export class AlertDetailEventEntity {
 
   constructor(fields: ModelFields<AlertDetailEventEntity>) {
     initFields(this, fields);
+  }
+
+  static transform(m: AlertDetailEventModel): AlertDetailEventEntity {
+    return new AlertDetailEventEntity({
+      id: m.id,
+      createTime: m.createTime,
+      deletedTime: m.deletedTime,
+      deleted: m.deleted,
+      eventType: m.eventType,
+      picturePath: m.picturePath,
+      videoPath: m.videoPath,
+      sn: m.sn,
+      horseId: m.horseId,
+      useTime: m.useTime,
+      businessId: m.businessId,
+      startTime: m.startTime,
+      endTime: m.endTime,
+      pridicted: m.pridicted,
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { initFields, type ModelFields } from '../../../model/value_fields';
+import type { AlertModel } from '../../../model/alert_model';
 import { columns } from './entity_column';
 
 export class AlertEntity {
@@ -26,5 +27,23 @@ export class AlertEntity {
 
   constructor(fields: ModelFields<AlertEntity>) {
     initFields(this, fields);
+  }
+
+  // The alert text, nursing type and attached horse are not kept.
+  static transform(m: AlertModel): AlertEntity {
+    return new AlertEntity({
+      id: m.id,
+      createTime: m.createTime,
+      deleted: m.deleted,
+      deletedTime: m.deletedTime,
+      userId: m.userId,
+      warningEventId: m.warningEventId,
+      businessId: m.businessId,
+      horseId: m.horseId,
+      alertType: m.alertType,
+      warningType: m.warningType,
+      alertText: m.alertText,
+      readed: m.readed,
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { initFields, type ModelFields } from '../../../model/value_fields';
+import type { WarningEventModel } from '../../../model/warning_event_model';
 import { columns } from './entity_column';
 
 export class WarningEventEntity {
@@ -24,5 +25,22 @@ export class WarningEventEntity {
 
   constructor(fields: ModelFields<WarningEventEntity>) {
     initFields(this, fields);
+  }
+
+  static transform(m: WarningEventModel): WarningEventEntity {
+    return new WarningEventEntity({
+      id: m.id,
+      createTime: m.createTime ?? 0,
+      deletedTime: m.deletedTime ?? 0,
+      deleted: m.deleted ?? 0,
+      warningEventId: m.warningEventId,
+      horseId: m.horseId,
+      businessId: m.businessId,
+      userId: m.userId,
+      warningType: m.warningType,
+      readed: m.readed ?? false,
+      handled: m.handled ?? false,
+      status: m.status,
+    });
   }
 }
