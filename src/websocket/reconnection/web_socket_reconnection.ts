@@ -1,0 +1,25 @@
+import { randomSocketDelayMs, type RandomSource } from '../helper/random_source';
+import { DelayedTask, type Scheduler } from '../helper/scheduler';
+
+export class WebSocketReconnection {
+  private readonly task: DelayedTask;
+
+  constructor(
+    scheduler: Scheduler,
+    private readonly random: RandomSource,
+  ) {
+    this.task = new DelayedTask(scheduler);
+  }
+
+  get pending(): boolean {
+    return this.task.pending;
+  }
+
+  arm(reconnect: () => void): void {
+    this.task.arm(randomSocketDelayMs(this.random), reconnect);
+  }
+
+  cancel(): void {
+    this.task.cancel();
+  }
+}
