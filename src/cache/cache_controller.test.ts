@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CacheController } from './cache_controller';
 
 const cache = CacheController.instance;
-const rec = (id: string, extra: Record<string, unknown> = {}) => ({ id, ...extra });
+const rec = (id: string, extra: Record<string, unknown> = {}): { id: string; [key: string]: unknown } => ({ id, ...extra });
 
 describe('CacheController', () => {
   // Runs first: nothing has collected the client hints yet in this file.
