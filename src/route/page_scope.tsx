@@ -1,0 +1,46 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { BackInterceptor, PageEntry, PageStack } from './page_stack';
+
+export interface PageScope {
+  readonly entry: PageEntry;
+  readonly stack: PageStack;
+  /** True while this page is the top of the stack (the one the user interacts with). */
+  readonly isTop: boolean;
+}
+
+export const PageScopeContext = createContext<PageScope | null>(null);
+
+function usePageScope(): PageScope {
+  const scope = useContext(PageScopeContext);
+  if (!scope) throw new Error('usePageScope: not inside a page of the page stack');
+  return scope;
+}
+
+export function usePageEntry(): PageEntry {
+  return usePageScope().entry;
+}
+
+export function useIsTopPage(): boolean {
+  return usePageScope().isTop;
+}
+
+export function usePageStack(): PageStack {
+  return usePageScope().stack;
+}
+
+/**
+ * Lets a page answer the system back press itself while it is on top: the handler returns true
+ * when it handled the press (the page then stays).
+ */
+export function useBackInterceptor(handler: BackInterceptor | undefined): void {
+  const { entry, stack } = usePageScope();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const enabled = handler !== undefined;
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return stack.addBackInterceptor(() => latest.current?.() ?? false, entry.key);
+  }, [enabled, stack, entry.key]);
+}

@@ -1,0 +1,183 @@
+import type { AppRoute, RouteParameters } from './app_route';
+import { locationOf, matchLocation, normalizeLocation } from './route_match';
+
+/** One page on the stack. `route` is absent for the error screen. */
+export interface PageEntry {
+  readonly key: string;
+  /** The location without query and trailing "/". Never shown or stored: it may carry secrets. */
+  readonly location: string;
+  readonly parameters: RouteParameters;
+  readonly route: AppRoute | undefined;
+  readonly error: string | undefined;
+  /** Changes when the screen is replaced in place under the same key. */
+  readonly revision: number;
+}
+
+export type StackChange = 'push' | 'pop' | 'go' | 'replace' | 'replaceInPlace';
+
+export type StackListener = (change: StackChange) => void;
+
+/** Gets the first say over a back press; true when it handled the press itself. */
+export type BackInterceptor = () => boolean;
+
+interface Slot {
+  entry: PageEntry;
+  promise: Promise<unknown>;
+  resolve: (value: unknown) => void;
+}
+
+let nextKey = 0;
+let nextRevision = 0;
+
+/**
+ * The app's navigation stack. All entries stay mounted; the view shows the top one and keeps the
+ * covered ones alive underneath.
+ */
+export class PageStack {
+  private slots: Slot[] = [];
+  private readonly listeners = new Set<StackListener>();
+  private readonly interceptors: { handler: BackInterceptor; key: string | undefined }[] = [];
+
+  constructor(initialLocation = '/') {
+    this.slots = [this.slot(initialLocation)];
+  }
+
+  get entries(): readonly PageEntry[] {
+    return this.slots.map((slot) => slot.entry);
+  }
+
+  get top(): PageEntry {
+    return this.slots[this.slots.length - 1].entry;
+  }
+
+  get length(): number {
+    return this.slots.length;
+  }
+
+  canPop(): boolean {
+    return this.slots.length > 1;
+  }
+
+  /** Pushes a location; resolves with the value the new page pops with, or undefined. */
+  push<T = unknown>(location: string): Promise<T | undefined> {
+    const slot = this.slot(location);
+    this.slots = [...this.slots, slot];
+    this.notify('push');
+    return this.pending<T>(slot);
+  }
+
+  pushNamed<T = unknown>(name: string, parameters: Readonly<Record<string, string>> = {}): Promise<T | undefined> {
+    return this.push<T>(locationOf(name, parameters));
+  }
+
+  /** The whole stack becomes this one location. */
+  go(location: string): void {
+    const removed = this.slots;
+    this.slots = [this.slot(location)];
+    this.notify('go');
+    for (const slot of removed) slot.resolve(undefined);
+  }
+
+  /**
+   * Replaces the top entry by a named route. As a new page it comes in with its transition; in
+   * place it keeps the old entry's key and takes its place without one.
+   */
+  replaceNamed<T = unknown>(name: string, parameters: Readonly<Record<string, string>>, options: { inPlace: boolean }): Promise<T | undefined> {
+    const old = this.slots[this.slots.length - 1];
+    const slot = this.slot(locationOf(name, parameters), options.inPlace ? old.entry.key : undefined);
+    this.slots = [...this.slots.slice(0, -1), slot];
+    this.notify(options.inPlace ? 'replaceInPlace' : 'replace');
+    old.resolve(undefined);
+    return this.pending<T>(slot);
+  }
+
+  /** Pops the top entry with an optional result; false when it is the last one. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const slot = this.slots[this.slots.length - 1];
+    this.slots = this.slots.slice(0, -1);
+    this.notify('pop');
+    slot.resolve(result);
+    return true;
+  }
+
+  /** Pops until `stop` holds for the top entry or nothing more can be popped; ignores interceptors. */
+  popUntil(stop: (entry: PageEntry) => boolean): void {
+    while (!stop(this.top) && this.pop()) {
+      // one entry per round
+    }
+  }
+
+  /** Whether the top entry's location is `location` (letter case and trailing "/" ignored). */
+  isTopAt(location: string): boolean {
+    return this.top.location.toLowerCase() === normalizeLocation(location).toLowerCase();
+  }
+
+  /**
+   * A back press from the system (browser or device button): interceptors of the top page, or
+   * global ones such as an open dialog, come first, newest first; otherwise the top entry pops.
+   * Returns false when nothing handled it and nothing could be popped.
+   */
+  handleBack(): boolean {
+    const topKey = this.top.key;
+    for (let i = this.interceptors.length - 1; i >= 0; i--) {
+      const { handler, key } = this.interceptors[i];
+      if (key !== undefined && key !== topKey) continue;
+      if (handler()) return true;
+    }
+    return this.pop();
+  }
+
+  /** `key` scopes the interceptor to one page (it acts only while that page is on top). */
+  addBackInterceptor(handler: BackInterceptor, key?: string): () => void {
+    const item = { handler, key };
+    this.interceptors.push(item);
+    return () => {
+      const index = this.interceptors.indexOf(item);
+      if (index >= 0) this.interceptors.splice(index, 1);
+    };
+  }
+
+  subscribe(listener: StackListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private slot(location: string, key?: string): Slot {
+    const match = matchLocation(location);
+    const entry: PageEntry = {
+      key: key ?? `page-${++nextKey}`,
+      location: normalizeLocation(location),
+      parameters: match.parameters,
+      route: match.route,
+      error: match.route ? undefined : match.error,
+      revision: ++nextRevision,
+    };
+    let resolve: (value: unknown) => void = () => {};
+    const promise = new Promise<unknown>((done) => {
+      resolve = done;
+    });
+    return { entry, promise, resolve };
+  }
+
+  private pending<T>(slot: Slot): Promise<T | undefined> {
+    return slot.promise as Promise<T | undefined>;
+  }
+
+  private notify(change: StackChange): void {
+    for (const listener of [...this.listeners]) listener(change);
+  }
+}
+
+let appStack: PageStack | undefined;
+
+/** The one stack the app navigates on, starting at "/". */
+export function appPageStack(): PageStack {
+  appStack ??= new PageStack('/');
+  return appStack;
+}
+
+/** Tests give the app a fresh stack. */
+export function setAppPageStack(stack: PageStack): void {
+  appStack = stack;
+}

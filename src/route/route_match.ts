@@ -1,0 +1,47 @@
+import { matchPath } from 'react-router';
+import type { AppRoute, RouteParameters } from './app_route';
+import { RoutePath } from './route_path';
+
+export type LocationMatch =
+  | { readonly route: AppRoute; readonly parameters: RouteParameters }
+  | { readonly route: undefined; readonly parameters: RouteParameters; readonly error: string };
+
+export const pageNotFound = 'page not found';
+
+/** The path of a location: no query or fragment, no trailing "/" except for the root. */
+export function normalizeLocation(location: string): string {
+  let path = location.replace(/[?#].*$/s, '');
+  if (!path.startsWith('/')) path = `/${path}`;
+  path = path.replace(/\/+$/, '');
+  return path === '' ? '/' : path;
+}
+
+export function matchLocation(location: string, routes: readonly AppRoute[] = RoutePath.routes): LocationMatch {
+  const path = normalizeLocation(location);
+  for (const route of routes) {
+    const match = matchPath({ path: route.path, caseSensitive: false, end: true }, path);
+    if (!match) continue;
+    const parameters: Record<string, string> = {};
+    try {
+      for (const name of route.parameterNames) parameters[name] = decodeURIComponent(match.params[name] ?? '');
+    } catch {
+      return { route: undefined, parameters: {}, error: pageNotFound };
+    }
+    if (!route.accepts(parameters)) return { route: undefined, parameters: {}, error: pageNotFound };
+    return { route, parameters };
+  }
+  return { route: undefined, parameters: {}, error: pageNotFound };
+}
+
+/**
+ * The location of a named route: each value percent-encoded into its own segment. A missing or
+ * empty value leaves its segment empty, which no route matches.
+ */
+export function locationOf(name: string, parameters: Readonly<Record<string, string>>, routes: readonly AppRoute[] = RoutePath.routes): string {
+  const route = routes.find((candidate) => candidate.name === name);
+  if (!route) throw new Error(`no route named ${name}`);
+  return route.path
+    .split('/')
+    .map((segment) => (segment.startsWith(':') ? encodeURIComponent(parameters[segment.slice(1)] ?? '') : segment))
+    .join('/');
+}

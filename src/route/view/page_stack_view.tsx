@@ -1,0 +1,132 @@
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, type CSSProperties } from 'react';
+import type { PageEntry, PageStack, StackChange } from '../page_stack';
+import { PageScopeContext, type PageScope } from '../page_scope';
+import { afterEntered, afterLeft, initialPresentation, lowestVisible, nextPresentation, type Phase, type Presented } from './presentation';
+import { RouteScreen } from './route_screen';
+
+export const fadeMilliseconds = 300;
+
+type Action =
+  | { type: 'stack'; entries: readonly PageEntry[]; change: StackChange }
+  | { type: 'entered'; key: string }
+  | { type: 'left'; key: string };
+
+function reduce(items: Presented[], action: Action): Presented[] {
+  switch (action.type) {
+    case 'stack':
+      return nextPresentation(items, action.entries, action.change);
+    case 'entered':
+      return afterEntered(items, action.key);
+    case 'left':
+      return afterLeft(items, action.key);
+  }
+}
+
+/** Every entry of the stack, mounted; the top one fades in and out, the covered ones stay alive. */
+export function PageStackView({ stack }: { stack: PageStack }) {
+  const [items, dispatch] = useReducer(reduce, stack.entries, initialPresentation);
+
+  useEffect(() => {
+    // The stack may have moved between the first render and this subscription.
+    const shown = items.filter((item) => item.phase !== 'leave' && item.phase !== 'retired');
+    const entries = stack.entries;
+    if (shown.length !== entries.length || entries.some((entry, i) => shown[i].entry !== entry)) {
+      dispatch({ type: 'stack', entries, change: 'replaceInPlace' });
+    }
+    return stack.subscribe((change) => dispatch({ type: 'stack', entries: stack.entries, change }));
+    // Subscribes once per stack; the check above only catches up on missed changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stack]);
+
+  const topKey = stack.top.key;
+  const lowest = lowestVisible(items);
+  return (
+    <div style={styles.root} data-page-stack="">
+      {items.map((item, index) => (
+        <PageFrame
+          key={item.entry.key}
+          item={item}
+          stack={stack}
+          isTop={item.entry.key === topKey && item.phase !== 'leave'}
+          hidden={index < lowest}
+          onEntered={() => dispatch({ type: 'entered', key: item.entry.key })}
+          onLeft={() => dispatch({ type: 'left', key: item.entry.key })}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface FrameProps {
+  item: Presented;
+  stack: PageStack;
+  isTop: boolean;
+  hidden: boolean;
+  onEntered: () => void;
+  onLeft: () => void;
+}
+
+function PageFrame({ item, stack, isTop, hidden, onEntered, onLeft }: FrameProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { entry, phase } = item;
+  useFade(ref, phase, onEntered, onLeft);
+  const scope = useMemo<PageScope>(() => ({ entry, stack, isTop }), [entry, stack, isTop]);
+  return (
+    <div
+      ref={ref}
+      style={hidden ? { ...styles.page, visibility: 'hidden' } : styles.page}
+      inert={!isTop}
+      aria-hidden={!isTop || undefined}
+      data-screen={entry.route?.screenName ?? 'ErrorPage'}
+      data-page-top={isTop ? 'true' : undefined}
+      data-page-phase={phase}
+    >
+      <PageScopeContext.Provider value={scope}>
+        <RouteScreen key={entry.revision} entry={entry} />
+      </PageScopeContext.Provider>
+    </div>
+  );
+}
+
+// Linear opacity from 0 to 1 on the way in and back to 0 on the way out.
+function useFade(ref: React.RefObject<HTMLDivElement | null>, phase: Phase, onEntered: () => void, onLeft: () => void) {
+  const callbacks = useRef({ onEntered, onLeft });
+  useLayoutEffect(() => {
+    callbacks.current = { onEntered, onLeft };
+  });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (phase !== 'enter' && phase !== 'leave') return undefined;
+    const done = () => (phase === 'enter' ? callbacks.current.onEntered() : callbacks.current.onLeft());
+    if (!element || typeof element.animate !== 'function') {
+      done();
+      return undefined;
+    }
+    const from = phase === 'enter' ? 0 : Number(getComputedStyle(element).opacity || 1);
+    const to = phase === 'enter' ? 1 : 0;
+    const animation = element.animate([{ opacity: from }, { opacity: to }], {
+      duration: fadeMilliseconds * Math.abs(to - from),
+      easing: 'linear',
+      fill: phase === 'leave' ? 'forwards' : 'none',
+    });
+    let cancelled = false;
+    animation.onfinish = () => {
+      if (!cancelled) done();
+    };
+    return () => {
+      cancelled = true;
+      // A page that stops entering (popped midway) keeps its opacity for the fade out.
+      if (phase === 'enter') {
+        const opacity = getComputedStyle(element).opacity;
+        animation.cancel();
+        element.style.opacity = opacity;
+        requestAnimationFrame(() => (element.style.opacity = ''));
+      } else animation.cancel();
+    };
+  }, [ref, phase]);
+}
+
+const styles: Record<'root' | 'page', CSSProperties> = {
+  root: { position: 'fixed', inset: 0, overflow: 'hidden' },
+  page: { position: 'absolute', inset: 0, overflow: 'auto', background: '#fff' },
+};

@@ -1,0 +1,31 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import type { AppRoute } from '../app_route';
+import type { PageEntry } from '../page_stack';
+import { ErrorPage } from './error_page';
+import { PlaceholderPage } from './placeholder_page';
+
+const screens = new WeakMap<AppRoute, LazyExoticComponent<ComponentType<any>>>();
+
+function screenOf(route: AppRoute): LazyExoticComponent<ComponentType<any>> | undefined {
+  const load = route.load;
+  if (!load) return undefined;
+  let screen = screens.get(route);
+  if (!screen) {
+    screen = lazy(async () => ({ default: await load() }));
+    screens.set(route, screen);
+  }
+  return screen;
+}
+
+/** The screen of one entry, made from its matched parameters. */
+export function RouteScreen({ entry }: { entry: PageEntry }) {
+  const route = entry.route;
+  if (!route) return <ErrorPage error={entry.error} />;
+  const Screen = screenOf(route);
+  if (!Screen) return <PlaceholderPage title={route.screenName} parameters={route.props(entry.parameters)} />;
+  return (
+    <Suspense fallback={null}>
+      <Screen {...route.props(entry.parameters)} />
+    </Suspense>
+  );
+}
