@@ -5,7 +5,15 @@ export interface DevServerConfig {
   fileServerPort: number;
   demoPhone: string;
   demoPassword: string;
+  /** The second demo account, owner of the other racecourse and its horses. */
+  otherPhone: string;
+  /** The one SMS code the server accepts. */
   smsCode: string;
+  /** Seed of the generated demo data (behaviour reports). */
+  seed: number;
+  /** The newest app version the version check reports; equal to the app's own by default. */
+  appVersion: string;
+  appBuild: string;
   testMode: boolean;
   quiet: boolean;
 }
@@ -17,8 +25,22 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerCo
     fileServerPort: Number(env.DEVSERVER_FILE_PORT ?? 0),
     demoPhone: env.DEVSERVER_DEMO_PHONE ?? '13800138000',
     demoPassword: env.DEVSERVER_DEMO_PASSWORD ?? 'demo1234',
+    otherPhone: env.DEVSERVER_OTHER_PHONE ?? '13900139000',
     smsCode: env.DEVSERVER_SMS_CODE ?? '123456',
+    seed: Number(env.DEVSERVER_SEED ?? 20240501),
+    appVersion: env.DEVSERVER_APP_VERSION ?? '1.0.0',
+    appBuild: env.DEVSERVER_APP_BUILD ?? '1',
     testMode: env.DEVSERVER_TEST_MODE === '1',
     quiet: env.DEVSERVER_QUIET === '1',
   };
+}
+
+/** The lines printed at start: where it listens and how to sign in. */
+export function describeSettings(config: DevServerConfig, url: string): string[] {
+  return [
+    `devserver listening on ${url}`,
+    `demo account: phone ${config.demoPhone} (DEVSERVER_DEMO_PHONE), password ${config.demoPassword} (DEVSERVER_DEMO_PASSWORD)`,
+    `second account: phone ${config.otherPhone} (DEVSERVER_OTHER_PHONE), same password`,
+    `accepted SMS code: ${config.smsCode} (DEVSERVER_SMS_CODE)`,
+  ];
 }

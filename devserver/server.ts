@@ -1,24 +1,107 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import type { DevServerConfig } from './config';
-import { ok } from './envelope';
+import type { DevServerContext } from './context';
+import { ApiError, fail, ok, Status } from './envelope';
+import { registerFileRoutes } from './api/file_routes';
+import { BodyReader, type BytesReply, type Route } from './api/request';
+import { apiRoutes } from './api/routes';
+import { DevStore } from './store/dev_store';
+import { seedStore } from './store/seed';
+import { registerWebSocket } from './ws';
 
 export interface RunningDevServer {
   app: FastifyInstance;
   port: number;
   url: string;
+  store: DevStore;
+  ctx: DevServerContext;
   close(): Promise<void>;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function isBytes(value: unknown): value is BytesReply {
+  return typeof value === 'object' && value !== null && Buffer.isBuffer((value as BytesReply).bytes);
+}
+
+function tokenOf(request: FastifyRequest): string | undefined {
+  const token = request.headers.token;
+  return typeof token === 'string' ? token : undefined;
+}
+
+function registerRoute(app: FastifyInstance, ctx: DevServerContext, route: Route): void {
+  app.route({
+    method: route.method,
+    url: route.path,
+    handler: async (request: FastifyRequest, reply: FastifyReply) => {
+      const user = ctx.store.userByToken(tokenOf(request));
+      if (!user && !route.public) {
+        if (route.bytes) return reply.code(401).send();
+        return fail(Status.tokenExpired, 'Token已过期');
+      }
+      try {
+        const result = await route.handle({ store: ctx.store, config: ctx.config, user, body: BodyReader.of(request.body), log: ctx.log });
+        if (isBytes(result)) return reply.type(result.contentType).send(result.bytes);
+        return result;
+      } catch (error) {
+        if (error instanceof ApiError) return fail(error.status, error.message);
+        throw error;
+      }
+    },
+  });
 }
 
 // One fastify instance answers the gateway, the API and the file server; the gateway hands out
 // its own address for both.
 export async function startDevServer(config: DevServerConfig): Promise<RunningDevServer> {
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
-  await app.register(cors, { origin: true, allowedHeaders: ['content-type', 'token'], methods: ['GET', 'POST', 'HEAD', 'OPTIONS'] });
-  let port = config.port;
+  const store = new DevStore();
+  seedStore(store, config);
+  const ctx: DevServerContext = { config, store, log: (line) => config.quiet || console.log(line) };
 
-  app.post('/tarvelo/gateway/getNodeServer', async () => ok({ ip: config.host, port }));
-  app.post('/tarvelo/gateway/getFileServer', async () => ok({ fileServerHost: config.host, fileServerPort: port }));
+  await app.register(cors, {
+    origin: true,
+    allowedHeaders: ['content-type', 'token', 'cache-control'],
+    methods: ['GET', 'POST', 'HEAD', 'OPTIONS'],
+  });
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 20 } });
+  // Requests without a body may still name JSON as their type.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    if (body === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(new ApiError(Status.error, 'body is not JSON'), undefined);
+    }
+  });
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof ApiError) return reply.code(400).send(fail(error.status, error.message));
+    return reply.code((error as { statusCode?: number }).statusCode ?? 500).send(fail(Status.error, String((error as Error).message)));
+  });
+
+  let port = config.port;
+  app.post('/tarvelo/gateway/getNodeServer', async () =>
+    ok({ code: 'node-1', createTime: 0, deleted: 0, deletedTime: 0, id: 'node-1', ip: config.host, lastActiveTime: Date.now(), port }),
+  );
+  app.post('/tarvelo/gateway/getFileServer', async () =>
+    ok({ id: 'file-1', fileServerHost: config.host, fileServerPort: port, createTime: 0, deleted: 0, deletedTime: 0 }),
+  );
+  for (const route of apiRoutes) registerRoute(app, ctx, route);
+  registerFileRoutes(app, ctx);
+
+  if (config.testMode) {
+    // Lets end-to-end tests start from the demo data again.
+    app.post('/__test/reset', async (request, reply) => {
+      if (!LOOPBACK.has(request.ip)) return reply.code(403).send();
+      seedStore(store, config);
+      return ok(null);
+    });
+  }
+
+  await registerWebSocket(app, ctx);
 
   await app.listen({ host: config.host, port: config.port });
   const address = app.server.address();
@@ -27,6 +110,8 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
     app,
     port,
     url: `http://${config.host}:${port}`,
+    store,
+    ctx,
     close: () => app.close(),
   };
 }

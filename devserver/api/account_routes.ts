@@ -1,0 +1,195 @@
+import { ApiError, ok, Status } from '../envelope';
+import type { DevUser } from '../store/dev_store';
+import { userJson } from '../store/wire';
+import { checkPhone, checkSmsCode, page, signedIn, type ApiRequest, type Route } from './request';
+
+const REGISTER_ROLES = new Set([
+  'HORSE_AND_FARM_MASTER', 'HORSE_MASTER', 'HORSE_FARM_MASTER', 'HORSE_FARM_ADMIN', 'VETERINARY', 'BREEDER',
+  'TRAINER', 'NAIL_HOOF_MASTER', 'HORSE_FARM_MANAGER', 'MA_GONG', 'RIDER', 'PRODUCER', 'OTHER', 'GUEST',
+]);
+const CERT_TYPES = new Set([
+  'CERT_HORSE_MASTER', 'CERT_HORSE_FARM_MASTER', 'CERT_VETERINARY', 'CERT_BREEDER', 'CERT_TRAINER', 'CERT_NAIL_HOOF_MASTER', 'CERT_MA_GONG',
+]);
+
+function existingUser(req: ApiRequest, phone: string): DevUser {
+  checkPhone(phone);
+  const user = req.store.userByPhone(phone);
+  if (!user) throw new ApiError(Status.phoneDoesNotExist, '手机号不存在，请先注册');
+  return user;
+}
+
+function signInReply(req: ApiRequest, user: DevUser) {
+  const session = req.store.signIn(user, req.body.string('deviceName'), req.body.string('deviceId'));
+  return ok(userJson(user, { token: session.token, withSocketPassword: true }));
+}
+
+function checkPasswordFormat(password: string): void {
+  if (password.length < 6 || password.length > 20) throw new ApiError(Status.passwordWrongFormat, '密码格式有误');
+}
+
+export const accountRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/tarvelo/common/sendSmsToPhone',
+    public: true,
+    handle: (req) => {
+      const phone = req.body.requiredString('phone');
+      checkPhone(phone);
+      req.log(`SMS code for ${phone}: ${req.config.smsCode}`);
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/user/loginByMsgCode',
+    public: true,
+    handle: (req) => {
+      const user = existingUser(req, req.body.string('phone'));
+      checkSmsCode(req, req.body.string('msgCode'));
+      return signInReply(req, user);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/user/loginByPhoneAndPasswd',
+    public: true,
+    handle: (req) => {
+      const user = existingUser(req, req.body.string('phone'));
+      const password = req.body.string('loginPasswd');
+      if (user.password === '' || password !== user.password) throw new ApiError(Status.passwordVerifyFail, '密码错误');
+      return signInReply(req, user);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/user/add',
+    public: true,
+    handle: (req) => {
+      const phone = req.body.string('phone');
+      checkPhone(phone);
+      checkSmsCode(req, req.body.string('msgCode'));
+      if (req.store.userByPhone(phone)) throw new ApiError(Status.phoneAlreadyRegistered, '手机号码已经注册');
+      const role = req.body.string('role');
+      if (!REGISTER_ROLES.has(role)) throw new ApiError(Status.onlyHorseOwnersCanRegister, '只有马场主、或者马主身份才能注册');
+      const id = req.store.nextId('u');
+      const user: DevUser = { id, phone, name: `用户${phone.slice(-4)}`, userType: role, password: '', wsPasswd: req.store.newToken().slice(0, 16), ico: '', avatar: '', identityId: '', createTime: Date.now() };
+      req.store.users.set(id, user);
+      return signInReply(req, user);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/user/setLoginPaswd',
+    public: true,
+    handle: (req) => {
+      const user = existingUser(req, req.body.string('phone'));
+      checkSmsCode(req, req.body.string('msgCode'));
+      const password = req.body.string('loginPasswd');
+      checkPasswordFormat(password);
+      user.password = password;
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/user/logout',
+    handle: (req) => {
+      const user = signedIn(req);
+      if (req.body.string('phone') !== user.phone) throw new ApiError(Status.userHasNoPermission, '当前用户没有权限');
+      checkSmsCode(req, req.body.string('msgCode'));
+      req.store.deleteUser(user.id);
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/user/getUserInfoByPhone',
+    handle: (req) => {
+      signedIn(req);
+      const found = req.store.userByPhone(req.body.string('phone'));
+      if (!found) return { status: Status.phoneHasNoAccount, errorMsg: '该手机号未注册', data: null };
+      return ok({ id: found.id, name: found.name });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/user/setUserName',
+    handle: (req) => {
+      signedIn(req).name = req.body.requiredString('name');
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/user/setUserIco',
+    handle: (req) => {
+      const user = signedIn(req);
+      user.ico = req.body.string('ico');
+      user.avatar = user.ico;
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/user/getUserCerts',
+    handle: (req) => ok(req.store.certs.get(signedIn(req).id) ?? []),
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/user/setUserCert',
+    handle: (req) => {
+      const user = signedIn(req);
+      const certType = req.body.string('certType');
+      if (!CERT_TYPES.has(certType)) throw new ApiError(Status.error, `未知认证类型: ${certType}`);
+      const certs = (req.store.certs.get(user.id) ?? []).filter((c) => c.certType !== certType);
+      certs.push({ certType, certStatus: 'CERTIFIED_ING', qualificatCert: req.body.string('qualificatCert'), data: req.body.object('data') });
+      req.store.certs.set(user.id, certs);
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/user/getLoginDevices',
+    handle: (req) => {
+      const user = signedIn(req);
+      const devices = [...req.store.sessions.values()]
+        .filter((s) => s.userId === user.id)
+        .map((s) => ({ deviceName: s.deviceName, deviceId: s.deviceId, lastLogin: s.lastLogin }));
+      return ok(devices);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/tarvelo/user/getLastAppVersion',
+    public: true,
+    handle: (req) =>
+      ok({ mainVersion: req.config.appVersion, reviseVersion: req.config.appBuild, downloadUrl: '', upText: '修复已知问题', force: true }),
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/user/getSystemMsg',
+    handle: (req) => {
+      signedIn(req);
+      return ok(page(req.store.systemMessages, req.body.intText('pageIndex', 0), req.body.intText('pageSize', 10)));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/user/addProblemFeedback',
+    handle: (req) => {
+      const user = signedIn(req);
+      const text = req.body.requiredString('text');
+      req.store.feedback.push({ userId: user.id, title: req.body.string('title'), text, imgs: req.body.string('imgs'), createTime: Date.now() });
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/common/selectCompany',
+    public: true,
+    handle: (req) => {
+      const name = req.body.string('name');
+      return ok(name === '' ? [] : req.store.companies.filter((c) => String(c.name).includes(name)));
+    },
+  },
+];

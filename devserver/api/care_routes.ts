@@ -1,0 +1,78 @@
+import { ApiError, ok, Status } from '../envelope';
+import type { DevCareRecord, Json } from '../store/dev_store';
+import { visibleHorse } from './horse_routes';
+import { page, type ApiRequest, type Route } from './request';
+
+type Kind = DevCareRecord['kind'];
+const CARE_PAGE_SIZE = 10;
+
+function recordsOf(req: ApiRequest, kind: Kind, horseId: string): Json[] {
+  return req.store.careRecords
+    .filter((r) => r.kind === kind && r.horseId === horseId)
+    .map((r) => r.record)
+    .sort((a, b) => Number(b.createTime) - Number(a.createTime));
+}
+
+/** Care staff of the horse's racecourse and its owner write its records. */
+function addRecord(req: ApiRequest, kind: Kind, detailKey: string, detailIsList: boolean): Json {
+  const horse = visibleHorse(req, req.body.requiredString('horseId'));
+  if (detailIsList) req.body.list(detailKey);
+  else if (!req.body.has(detailKey)) throw new ApiError(Status.error, `参数错误: ${detailKey} is required`);
+  else req.body.object(detailKey);
+  const record = { ...req.body.json, id: req.store.nextId(kind), createTime: Date.now() };
+  req.store.careRecords.push({ kind, horseId: horse.id, record });
+  return record;
+}
+
+function updateRecord(req: ApiRequest, kind: Kind, detailKey: string): Json {
+  const horse = visibleHorse(req, req.body.requiredString('horseId'));
+  req.body.list(detailKey);
+  const id = req.body.requiredString('id');
+  const stored = req.store.careRecords.find((r) => r.kind === kind && r.record.id === id && r.horseId === horse.id);
+  if (!stored) throw new ApiError(Status.error, '记录不存在');
+  stored.record = { ...req.body.json, id, createTime: stored.record.createTime };
+  return stored.record;
+}
+
+export const careRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/tarvelo/horse/getHorseCheckPage',
+    handle: (req) => {
+      const horse = visibleHorse(req, req.body.requiredString('horseId'));
+      const type = req.body.string('horseCheckType');
+      const list = recordsOf(req, 'check', horse.id).filter((r) => type === '' || r.horseCheckType === type);
+      return ok(page(list, req.body.int('pageIndex'), req.body.intText('pageSize', 20)));
+    },
+  },
+  { method: 'POST', path: '/tarvelo/horse/addHorseCheck', handle: (req) => ok(addRecord(req, 'check', 'data', false)) },
+  {
+    method: 'POST',
+    path: '/tarvelo/horse/getHorseHentalCarePage',
+    handle: (req) => {
+      const horse = visibleHorse(req, req.body.requiredString('horseId'));
+      return ok(page(recordsOf(req, 'dental', horse.id), req.body.int('pageIndex'), CARE_PAGE_SIZE));
+    },
+  },
+  { method: 'POST', path: '/tarvelo/horse/addHorseHentalCare', handle: (req) => ok(addRecord(req, 'dental', 'records', false)) },
+  {
+    method: 'POST',
+    path: '/tarvelo/horse/getHorseNailHoof',
+    handle: (req) => ok(recordsOf(req, 'shoeing', visibleHorse(req, req.body.requiredString('horseId')).id)),
+  },
+  { method: 'POST', path: '/tarvelo/horse/addHorseNailHoof', handle: (req) => ok(addRecord(req, 'shoeing', 'shoeingPlans', true)) },
+  {
+    method: 'POST',
+    path: '/tarvelo/horse/getHorseInsectRepellentPlan',
+    handle: (req) => ok(recordsOf(req, 'deworming', visibleHorse(req, req.body.requiredString('horseId')).id)),
+  },
+  { method: 'POST', path: '/tarvelo/horse/addHorseInsectRepellentPlan', handle: (req) => ok(addRecord(req, 'deworming', 'expellingPlans', true)) },
+  { method: 'POST', path: '/tarvelo/horse/upHorseInsectRepellentPlan', handle: (req) => ok(updateRecord(req, 'deworming', 'expellingPlans')) },
+  {
+    method: 'POST',
+    path: '/tarvelo/horse/getHorseImmunityPlan',
+    handle: (req) => ok(recordsOf(req, 'vaccine', visibleHorse(req, req.body.requiredString('horseId')).id)),
+  },
+  { method: 'POST', path: '/tarvelo/horse/addHorseImmunityPlan', handle: (req) => ok(addRecord(req, 'vaccine', 'vaccins', true)) },
+  { method: 'POST', path: '/tarvelo/horse/upHorseImmunityPlan', handle: (req) => ok(updateRecord(req, 'vaccine', 'vaccins')) },
+];

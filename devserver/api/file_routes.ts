@@ -1,0 +1,41 @@
+import { basename } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { DevServerContext } from '../context';
+import { fail, ok, Status } from '../envelope';
+
+export const DOWNLOAD_PREFIX = '/tarvelo/file/download/';
+
+// A 1×1 grey PNG stands in for the demo pictures that were never uploaded.
+const PLACEHOLDER_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMB/6X8Zc8AAAAASUVORK5CYII=', 'base64');
+
+function safeName(name: string): string {
+  const base = basename(name.replace(/\\/g, '/')).replace(/[^\p{L}\p{N}._-]/gu, '_');
+  return base === '' || base === '.' || base === '..' ? 'file' : base.slice(0, 120);
+}
+
+/** The file server: multipart upload under field "files", downloads by the returned path. */
+export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext): void {
+  app.post('/tarvelo/file/upload', async (request) => {
+    const token = request.headers.token;
+    if (!ctx.store.userByToken(typeof token === 'string' ? token : undefined)) return fail(Status.tokenExpired, 'Token已过期');
+    if (!request.isMultipart()) return fail(Status.error, '需要 multipart 上传');
+    const results = [];
+    for await (const part of request.parts()) {
+      if (part.type !== 'file' || part.fieldname !== 'files') continue;
+      const bytes = await part.toBuffer();
+      const id = ctx.store.nextId('f');
+      const name = safeName(part.filename);
+      const createTime = Date.now();
+      ctx.store.files.set(id, { id, name, contentType: part.mimetype || 'application/octet-stream', bytes, createTime });
+      results.push({ id, createTime, deletedTime: 0, deleted: 0, name, path: `${DOWNLOAD_PREFIX}${id}/${name}`, size: bytes.length, success: true });
+    }
+    return ok(results);
+  });
+
+  app.get<{ Params: { id: string; name: string } }>(`${DOWNLOAD_PREFIX}:id/:name`, async (request, reply) => {
+    const file = ctx.store.files.get(request.params.id);
+    if (file) return reply.type(file.contentType).header('cache-control', 'no-store').send(file.bytes);
+    if (request.params.id === 'demo' && /\.(jpg|png)$/.test(request.params.name)) return reply.type('image/png').send(PLACEHOLDER_PNG);
+    return reply.code(404).send(fail(404, '文件不存在'));
+  });
+}

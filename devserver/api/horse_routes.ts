@@ -1,0 +1,179 @@
+import { ApiError, ok, Status } from '../envelope';
+import type { DevHorse, DevStore, Json } from '../store/dev_store';
+import { HORSE_BODY_KEYS, horseJson, newHorse } from '../store/horses';
+import { userJson } from '../store/wire';
+import { memberBusiness } from './business_routes';
+import { checkSmsCode, noPermission, notFound, signedIn, type ApiRequest, type BodyReader, type Route } from './request';
+
+export function horseOf(store: DevStore, id: string): DevHorse {
+  const horse = store.horses.get(id);
+  if (!horse) throw notFound('马匹');
+  return horse;
+}
+
+/** A horse the caller may read: its own, or one of a racecourse the caller belongs to. */
+export function visibleHorse(req: ApiRequest, id: string): DevHorse {
+  const horse = horseOf(req.store, id);
+  if (!req.store.canSeeHorse(signedIn(req).id, horse)) throw noPermission();
+  return horse;
+}
+
+/** Removing, transferring and re-binding a horse is for its owner alone. */
+export function ownedHorse(req: ApiRequest, id: string): DevHorse {
+  const horse = horseOf(req.store, id);
+  if (horse.masterId !== signedIn(req).id) throw noPermission();
+  return horse;
+}
+
+function horseFields(body: BodyReader): Json {
+  const fields: Json = {};
+  for (const [key, kind] of Object.entries(HORSE_BODY_KEYS)) {
+    if (!body.has(key)) continue;
+    const value = body.json[key];
+    if (typeof value !== kind) throw new ApiError(Status.error, `参数错误: ${key} must be a ${kind}`);
+    fields[key] = kind === 'number' && key !== 'latitude' && key !== 'longitude' ? Math.trunc(value as number) : value;
+  }
+  return fields;
+}
+
+function checkBusiness(req: ApiRequest, businessId: unknown): void {
+  if (typeof businessId === 'string' && businessId !== '') memberBusiness(req, businessId);
+}
+
+function unbindCamera(store: DevStore, horse: DevHorse): void {
+  const device = store.devices.get(horse.deviceSn);
+  if (device && device.horseId === horse.id) device.horseId = '';
+  horse.deviceSn = '';
+}
+
+function hourOf(report: Json): number {
+  return Date.parse(`${String(report.day).replace(' ', 'T')}Z`);
+}
+
+export const horseRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/tarvelo/horse/getMyHorseList',
+    handle: (req) => {
+      const user = signedIn(req);
+      const businessId = req.body.string('businessId');
+      if (businessId !== '') memberBusiness(req, businessId);
+      const horses = [...req.store.horses.values()].filter((h) =>
+        businessId === '' ? h.businessId === '' && h.masterId === user.id : h.businessId === businessId,
+      );
+      return ok(horses.map((h) => horseJson(req.store, h)));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/horse/getMyAllHorseList',
+    handle: (req) => {
+      const user = signedIn(req);
+      return ok([...req.store.horses.values()].filter((h) => req.store.canSeeHorse(user.id, h)).map((h) => horseJson(req.store, h)));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/horse/add',
+    handle: (req) => {
+      const user = signedIn(req);
+      const fields = horseFields(req.body);
+      if (typeof fields.name !== 'string' || fields.name === '') throw new ApiError(Status.error, '参数错误: name is required');
+      checkBusiness(req, fields.businessId);
+      const horse = newHorse(req.store.nextId('h'), user.id, { masterName: user.name, masterPhone: user.phone, ...fields });
+      req.store.horses.set(horse.id, horse);
+      return ok(horseJson(req.store, horse));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/horse/edit',
+    handle: (req) => {
+      const horse = ownedHorse(req, req.body.requiredString('id'));
+      const fields = horseFields(req.body);
+      checkBusiness(req, fields.businessId);
+      Object.assign(horse, fields);
+      return ok(horseJson(req.store, horse));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/horse/remove',
+    handle: (req) => {
+      const horse = ownedHorse(req, req.body.requiredString('horseId'));
+      unbindCamera(req.store, horse);
+      req.store.horses.delete(horse.id);
+      req.store.horseNurses.delete(horse.id);
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/horse/bandBusiness',
+    handle: (req) => {
+      const horse = ownedHorse(req, req.body.requiredString('horseId'));
+      horse.businessId = memberBusiness(req, req.body.requiredString('businessId')).id;
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/horse/unBandBusiness',
+    handle: (req) => {
+      const horse = ownedHorse(req, req.body.requiredString('horseId'));
+      if (horse.businessId !== req.body.string('businessId')) throw new ApiError(Status.error, '马匹不在该马场');
+      horse.businessId = '';
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/horse/transfer',
+    handle: (req) => {
+      const horse = ownedHorse(req, req.body.requiredString('horseId'));
+      checkSmsCode(req, req.body.string('msgCode'));
+      const target = req.store.users.get(req.body.requiredString('toUserId'));
+      if (!target) throw new ApiError(Status.phoneDoesNotExist, '手机号不存在，请先注册');
+      Object.assign(horse, { masterId: target.id, masterName: target.name, masterPhone: target.phone });
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/horse/getNursingMembers',
+    handle: (req) => {
+      const horse = visibleHorse(req, req.body.requiredString('horseId'));
+      const ids = req.store.horseNurses.get(horse.id) ?? [];
+      return ok(ids.flatMap((id) => {
+        const user = req.store.users.get(id);
+        const m = req.store.membership(id, horse.businessId);
+        return user ? [userJson(user, { userType: m?.userType, role: m?.role, aliasName: m?.aliasName })] : [];
+      }));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/horse/addNursingMember',
+    handle: (req) => {
+      const user = signedIn(req);
+      const horse = horseOf(req.store, req.body.requiredString('horseId'));
+      const businessId = req.body.string('businessId') || horse.businessId;
+      const business = req.store.businesses.get(businessId);
+      if (horse.masterId !== user.id && business?.adminId !== user.id) throw noPermission();
+      const ids = req.body.stringList('userIdList');
+      if (ids.some((id) => !req.store.membership(id, businessId))) throw new ApiError(Status.error, '成员不属于该马场');
+      req.store.horseNurses.set(horse.id, [...new Set(ids)]);
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/tarvelo/horse/getReportFormByDay',
+    handle: (req) => {
+      const horse = visibleHorse(req, req.body.requiredString('horseId'));
+      const start = req.body.int('startTime');
+      const end = req.body.int('endTime', Number.MAX_SAFE_INTEGER);
+      return ok((req.store.reports.get(horse.id) ?? []).filter((r) => hourOf(r) >= start && hourOf(r) <= end));
+    },
+  },
+];

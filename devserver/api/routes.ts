@@ -1,0 +1,10 @@
+import { accountRoutes } from './account_routes';
+import { alertRoutes } from './alert_routes';
+import { businessRoutes } from './business_routes';
+import { careRoutes } from './care_routes';
+import { deviceRoutes } from './device_routes';
+import { horseRoutes } from './horse_routes';
+import type { Route } from './request';
+
+/** Every server operation devserver answers, one row each. */
+export const apiRoutes: Route[] = [...accountRoutes, ...businessRoutes, ...horseRoutes, ...alertRoutes, ...careRoutes, ...deviceRoutes];

@@ -1,0 +1,108 @@
+import type { DevHorse, DevStore, Json } from './dev_store';
+
+// Every key the app's horse reader knows, with the value a new horse starts from.
+const HORSE_DEFAULTS: Json = {
+  passport: [],
+  foreignName: '',
+  microchip: '',
+  variety: '',
+  racecourseAddress: '',
+  weight: 0,
+  color: 'unknown',
+  passportNumber: '',
+  countryOfBirth: '',
+  vaccineId: [],
+  vaccine: [],
+  teethRubbingDate: '',
+  nextTeethRubbingDate: '',
+  dentalAdvice: '',
+  springInsectRepellentId: [],
+  springInsectRepellent: [],
+  fallInsectRepellentId: [],
+  fallInsectRepellent: [],
+  hoofingDate: '',
+  nextHoofingDate: '',
+  stableNumber: '',
+  avatar: '',
+  type: 'stand',
+  online: 0,
+  age: 0,
+  birthday: '',
+  birthplace: '',
+  businessId: '',
+  curingType: 'SELF_CARE',
+  deleted: 0,
+  deletedTime: 0,
+  deviceSn: '',
+  deworming: false,
+  hoofBeating: false,
+  father: '',
+  mother: '',
+  masterId: '',
+  height: 0,
+  name: '',
+  enName: '',
+  passportUrl: '',
+  purposeType: 'unknown',
+  sex: 'unknown',
+  masterName: '',
+  masterPhone: '',
+  inStable: true,
+  address: '',
+  detailAddress: '',
+  longitude: 0,
+  latitude: 0,
+  leftSide: '',
+  rightSide: '',
+  frontHead: '',
+  lips: '',
+  headNeckUpward: '',
+  forelimbRear: '',
+  hindlimbRear: '',
+  feiId: '',
+  freezeMark: '',
+  passportId: '',
+};
+
+/** The keys an add or edit request may set, with the JSON kind each must have. */
+export const HORSE_BODY_KEYS: Record<string, 'string' | 'number'> = {
+  businessId: 'string',
+  name: 'string',
+  enName: 'string',
+  sex: 'string',
+  variety: 'string',
+  age: 'number',
+  passportUrl: 'string',
+  color: 'string',
+  birthday: 'string',
+  birthplace: 'string',
+  curingType: 'string',
+  purposeType: 'string',
+  avatar: 'string',
+  height: 'number',
+  weight: 'number',
+  microchip: 'string',
+  stableNumber: 'string',
+  address: 'string',
+  detailAddress: 'string',
+  latitude: 'number',
+  longitude: 'number',
+  mother: 'string',
+  father: 'string',
+  feiId: 'string',
+  freezeMark: 'string',
+  passportId: 'string',
+  masterName: 'string',
+  masterPhone: 'string',
+};
+
+export function newHorse(id: string, masterId: string, fields: Json): DevHorse {
+  const horse: Json = { ...HORSE_DEFAULTS, createTime: Date.now(), ...fields, id, masterId };
+  return horse as DevHorse;
+}
+
+/** The horse as the app reads it, with the racecourse's current name. */
+export function horseJson(store: DevStore, horse: DevHorse): Json {
+  const business = store.businesses.get(horse.businessId);
+  return { ...horse, businessName: business?.businessName ?? '', racecourseAddress: business?.address ?? horse.racecourseAddress };
+}

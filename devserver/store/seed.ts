@@ -1,0 +1,196 @@
+import { createHash } from 'node:crypto';
+import type { DevServerConfig } from '../config';
+import type { DevAlertMessage, DevStore, DevUser, DevWarningEvent, Json } from './dev_store';
+import { newHorse } from './horses';
+import { seededRandom } from './random';
+import { generateReports } from './reports';
+
+const DAY_MS = 86_400_000;
+const REPORT_DAYS = 8;
+
+export const DEMO_USER_ID = 'u-demo';
+export const OTHER_USER_ID = 'u-other';
+
+// Socket passwords derive from the seed, so a restart keeps a signed-in app's socket working.
+function socketPassword(config: DevServerConfig, userId: string): string {
+  return createHash('sha256').update(`${config.seed}:${userId}`).digest('hex').slice(0, 16);
+}
+
+function addUser(store: DevStore, config: DevServerConfig, user: Omit<DevUser, 'wsPasswd' | 'ico' | 'avatar' | 'identityId' | 'createTime'>, now: number): void {
+  store.users.set(user.id, { ico: '', avatar: '', identityId: '', createTime: now - 90 * DAY_MS, wsPasswd: socketPassword(config, user.id), ...user });
+}
+
+function addWarning(
+  store: DevStore,
+  now: number,
+  w: { id: string; businessId: string; horseId: string; sn: string; warningType: string; text: string; agoMs: number; eventType: string; nursingType?: string },
+): void {
+  const createTime = now - w.agoMs;
+  const startSec = Math.floor(createTime / 1000) - 120;
+  const event: DevWarningEvent = {
+    id: w.id,
+    businessId: w.businessId,
+    horseId: w.horseId,
+    sn: w.sn,
+    warningType: w.warningType,
+    createTime,
+    deleted: 0,
+    deletedTime: 0,
+    status: 'UNPROCESSED',
+    text: w.text,
+    eventList: [
+      {
+        id: `${w.id}-e1`,
+        eventType: w.eventType,
+        picturePath: `/tarvelo/file/download/demo/${w.id}.jpg`,
+        videoPath: `/tarvelo/file/download/demo/${w.id}.mp4`,
+        sn: w.sn,
+        horseId: w.horseId,
+        businessId: w.businessId,
+        createTime,
+        deleted: 0,
+        deletedTime: 0,
+        useTime: 120,
+        startTime: startSec,
+        endTime: startSec + 120,
+        pridicted: true,
+      },
+    ],
+    processDescription: '',
+    processPath: '',
+  };
+  store.warningEvents.set(w.id, event);
+  // Every member of the racecourse gets a message of its own.
+  for (const m of store.membersOf(w.businessId)) {
+    const message: DevAlertMessage = {
+      id: `${w.id}-${m.userId}`,
+      createTime,
+      deleted: 0,
+      deletedTime: 0,
+      userId: m.userId,
+      warningEventId: w.id,
+      warningEventText: w.text,
+      businessId: w.businessId,
+      horseId: w.horseId,
+      alertType: '',
+      warningType: w.warningType,
+      nursingType: w.nursingType ?? '',
+      readed: false,
+      handled: false,
+      status: 'UNPROCESSED',
+    };
+    store.alertMessages.push(message);
+  }
+}
+
+function careRecord(store: DevStore, kind: 'check' | 'dental' | 'shoeing' | 'deworming' | 'vaccine', horseId: string, record: Json, createTime: number): void {
+  store.careRecords.push({ kind, horseId, record: { ...record, id: `${kind}-${horseId}-${store.careRecords.length + 1}`, createTime } });
+}
+
+/** Fills an empty store with the demo data set. */
+export function seedStore(store: DevStore, config: DevServerConfig, now = Date.now()): void {
+  store.clear();
+  const random = seededRandom(config.seed);
+
+  addUser(store, config, { id: DEMO_USER_ID, phone: config.demoPhone, name: '演示用户', userType: 'HORSE_AND_FARM_MASTER', password: config.demoPassword }, now);
+  addUser(store, config, { id: OTHER_USER_ID, phone: config.otherPhone, name: '李四', userType: 'HORSE_AND_FARM_MASTER', password: config.demoPassword }, now);
+  addUser(store, config, { id: 'u-vet', phone: '13700137000', name: '王医生', userType: 'VETERINARY', password: '' }, now);
+  addUser(store, config, { id: 'u-groom', phone: '13600136000', name: '赵师傅', userType: 'BREEDER', password: '' }, now);
+
+  const business = (id: string, businessName: string, adminId: string, address: string) =>
+    store.businesses.set(id, { id, businessName, adminId, address, businessLicenseImg: '', identityImg: '', identityImg2: '', corporationId: `c-${id}`, createTime: now - 60 * DAY_MS });
+  business('b-1', '青岚马术俱乐部', DEMO_USER_ID, '北京市朝阳区青岚路 8 号');
+  business('b-2', '北郊马场', OTHER_USER_ID, '北京市昌平区北郊路 21 号');
+  business('b-3', '东湖马场', OTHER_USER_ID, '武汉市东湖路 3 号');
+
+  const member = (userId: string, businessId: string, userType: string, role = '', aliasName = '') =>
+    store.memberships.push({ id: `m-${userId}-${businessId}`, userId, businessId, userType, role, aliasName, createTime: now - 30 * DAY_MS });
+  member(DEMO_USER_ID, 'b-1', 'HORSE_FARM_MASTER');
+  member(DEMO_USER_ID, 'b-2', 'HORSE_MASTER');
+  member(OTHER_USER_ID, 'b-2', 'HORSE_FARM_MASTER');
+  member(OTHER_USER_ID, 'b-3', 'HORSE_FARM_MASTER');
+  member('u-vet', 'b-1', 'VETERINARY', '兽医', '王医生');
+  member('u-groom', 'b-1', 'BREEDER', '饲养员', '赵师傅');
+
+  const horse = (id: string, masterId: string, businessId: string, fields: Json) =>
+    store.horses.set(id, newHorse(id, masterId, { businessId, createTime: now - 20 * DAY_MS, ...fields }));
+  horse('h-1', DEMO_USER_ID, 'b-1', { name: '追风', enName: 'Zephyr', sex: 'MALE', color: 'BAY', variety: 'Thoroughbred', age: 7, height: 165, weight: 520, purposeType: 'SPORTS', stableNumber: 'A-01', deviceSn: 'CAM0001', masterName: '演示用户', masterPhone: config.demoPhone, birthday: '2017-04-12', microchip: '156000000000001' });
+  horse('h-2', DEMO_USER_ID, 'b-1', { name: '白雪', enName: 'Snow', sex: 'FEMALE', color: 'WHITE', variety: 'Arabian', age: 5, height: 152, weight: 430, purposeType: 'LEISURE_RIDING', stableNumber: 'A-02', masterName: '演示用户', masterPhone: config.demoPhone, birthday: '2019-06-01' });
+  horse('h-3', OTHER_USER_ID, 'b-2', { name: '赤兔', enName: 'Red Hare', sex: 'CASTRATED', color: 'CHESTNUT', variety: 'Warmblood', age: 9, height: 170, weight: 560, purposeType: 'SPORTS', stableNumber: 'B-01', deviceSn: 'CAM0002', masterName: '李四', masterPhone: config.otherPhone });
+  horse('h-4', OTHER_USER_ID, 'b-2', { name: '乌骓', enName: 'Midnight', sex: 'MALE', color: 'BLACK', variety: 'Friesian', age: 6, height: 162, weight: 610, purposeType: 'TEACHING', stableNumber: 'B-02', masterName: '李四', masterPhone: config.otherPhone });
+  store.horseNurses.set('h-1', ['u-vet', 'u-groom']);
+
+  const camera = (sn: string, ownerId: string, businessId: string, horseId: string, name: string) =>
+    store.devices.set(sn, {
+      id: `d-${sn}`, createTime: now - 15 * DAY_MS, deletedTime: 0, deleted: 0, sn, name, passwd: '', sdSize: 64, status: 1,
+      wifiName: 'Stable-WiFi', wifiPasswd: '', wifiDBSize: 0, businessId, horseId, realTimeVideoPath: '', backVideoPath: '',
+      code: sn, did: `DID-${sn}`, initString: '', subscribeKey: '', channel: 0, ownerId,
+    });
+  camera('CAM0001', DEMO_USER_ID, 'b-1', 'h-1', '追风马厩');
+  camera('CAM0002', OTHER_USER_ID, 'b-2', 'h-3', '赤兔马厩');
+  for (let i = 0; i < 10; i++) store.legalSerials.add(`CAM${1000 + i}`);
+  store.legalSerials.add('CAM0001');
+  store.legalSerials.add('CAM0002');
+
+  addWarning(store, now, { id: 'w-1', businessId: 'b-1', horseId: 'h-1', sn: 'CAM0001', warningType: 'HORSES_ROLL', text: '追风 疑似翻滚，请及时查看', agoMs: 20 * 60_000, eventType: 'Rolling' });
+  addWarning(store, now, { id: 'w-2', businessId: 'b-1', horseId: 'h-1', sn: 'CAM0001', warningType: 'DIGGING_GROUND', text: '追风 频繁刨地', agoMs: 3 * 3600_000, eventType: 'Pawing' });
+  addWarning(store, now, { id: 'w-3', businessId: 'b-1', horseId: 'h-1', sn: 'CAM0001', warningType: 'FOOD_REDUCED', text: '追风 采食量减少', agoMs: DAY_MS, eventType: 'Graze' });
+  addWarning(store, now, { id: 'w-4', businessId: 'b-2', horseId: 'h-3', sn: 'CAM0002', warningType: 'LIFT_STOMACH', text: '赤兔 收腹', agoMs: 2 * 3600_000, eventType: 'KickAbdomen' });
+  addWarning(store, now, { id: 'w-5', businessId: 'b-1', horseId: 'h-2', sn: '', warningType: '', text: '白雪 春季驱虫计划即将到期', agoMs: 5 * 3600_000, eventType: 'Stand', nursingType: 'HORSE_INSECT_REPELLENT_PLAN' });
+
+  const dewormingPlan: Json = {
+    expellingPlans: [
+      { status: '', title: '春季驱虫', medicineName: '伊维菌素', method: '口服', currentDate: '2024-03-15', nextWeeks: 12, nextDate: '2024-06-07', reinforcementPlans: [] },
+      { status: '', title: '秋季驱虫', medicineName: '吡喹酮', method: '口服', currentDate: '2024-09-15', nextWeeks: 12, nextDate: '2024-12-08', reinforcementPlans: [] },
+    ],
+    horseId: 'h-2', name: '白雪', variety: 'Arabian', purposeType: 'LEISURE_RIDING', veterinarian: '王医生', medicalHistory: '', remark: '',
+    recordingStaff: '演示用户', conditionScore: '3', visualInspectionResult: '正常', microscopicExaminationResult: '少量虫卵', age: '5', userId: '',
+  };
+  careRecord(store, 'deworming', 'h-2', dewormingPlan, now - 40 * DAY_MS);
+  const storedPlan = store.careRecords[store.careRecords.length - 1].record;
+  store.plans.set('w-5', storedPlan);
+
+  careRecord(store, 'check', 'h-1', { horseId: 'h-1', horseCheckType: 'GENERAL_CHECK', data: { temperature: '37.8', heartRate: '36', respiratoryRate: '12', name: '追风', age: '7', variety: 'Thoroughbred', purposeType: 'SPORTS' } }, now - 10 * DAY_MS);
+  careRecord(store, 'dental', 'h-1', {
+    horseId: 'h-1', remark: '半年后复查', records: { '101': { action: '锉平', check: '尖锐边缘' } }, tranquilizer: '2', currentDentalDate: '2024-04-01', nextDentalDate: '2024-10-01',
+    conditionScore: '3', veterinarian: '王医生', recordingStaff: '演示用户', medicalHistory: '', name: '追风', age: '7', variety: 'Thoroughbred', purposeType: 'SPORTS',
+    fullQuadrantSharpEdge: '否', fullQuadrantSharpEdgeText: '', tranquilizerName: '地托咪定Detomidine',
+  }, now - 30 * DAY_MS);
+  const hoof = { ModelName: '2#', otherModel: null, remark: null, isSpecial: false, specialDetail: null };
+  careRecord(store, 'shoeing', 'h-1', {
+    shoeingPlans: [hoof, hoof, hoof, hoof], name: '追风', horseId: 'h-1', variety: 'Thoroughbred', purposeType: 'SPORTS', veterinarian: '刘师傅', medicalHistory: '', remark: '',
+    recordingStaff: '演示用户', currentShoeingDate: '2024-04-20', nextShoeingDate: '2024-06-01', uploadedVideoPathBefore: '', uploadedVideoPathAfter: '', isLame: '否', age: '7', nextShoeingDays: '42', shoeingType: '冷钉',
+  }, now - 25 * DAY_MS);
+  careRecord(store, 'vaccine', 'h-1', {
+    vaccins: [
+      { title: '首免', day: '0', date: '2024-01-10', status: '已执行', actualVaccinateTime: '2024-01-10', executeVeterinarian: '王医生' },
+      { title: '次免', day: '28', date: '2024-02-07', status: '', actualVaccinateTime: '', executeVeterinarian: '' },
+      { title: '加强免疫', day: '180', date: '2024-08-05', status: '', actualVaccinateTime: '', executeVeterinarian: '' },
+      { title: '常规免疫', day: '365', date: '2025-08-05', status: '', actualVaccinateTime: '', executeVeterinarian: '' },
+    ],
+    horseId: 'h-1', name: '追风', variety: 'Thoroughbred', purposeType: 'SPORTS', veterinarian: '王医生', medicalHistory: '', remark: '', recordingStaff: '演示用户',
+    vaccine: 'Tetanus', plan: '首免', age: '7', userId: '',
+  }, now - 120 * DAY_MS);
+
+  for (const id of ['h-1', 'h-2', 'h-3']) {
+    const h = store.horses.get(id)!;
+    store.reports.set(id, generateReports(random, h, now, REPORT_DAYS));
+  }
+
+  const today = Math.floor(now / DAY_MS) * DAY_MS;
+  for (let i = 0; i < 3; i++) {
+    const createTime = today + (8 + i * 3) * 3600_000;
+    store.cloudVideos.push({ id: `cv-${i + 1}`, host: '', name: `CAM0001_${i + 1}.mp4`, path: `/tarvelo/file/download/demo/cloud_${i + 1}.mp4`, sn: 'CAM0001', createTime, deletedTime: 0, deleted: 0, size: 10_485_760, private: false, downed: false, success: true, fimeTime: 600 });
+    store.deviceEvents.push({ id: `ev-${i + 1}`, deviceSn: 'CAM0001', horseId: 'h-1', eventType: ['Graze', 'Stand', 'LateralRecumbency'][i], createTime, startTime: Math.floor(createTime / 1000), endTime: Math.floor(createTime / 1000) + 60 });
+  }
+
+  store.systemMessages.push(
+    { id: 'msg-1', title: '欢迎使用', text: '感谢您使用本应用，祝您和马儿一切顺利。', createTime: now - 7 * DAY_MS },
+    { id: 'msg-2', title: '系统维护通知', text: '本周六 02:00–04:00 进行系统维护。', createTime: now - 2 * DAY_MS },
+  );
+  store.companies.push(
+    { name: '青岚马术俱乐部有限公司', creditCode: '91110105MA01ABCD1X' },
+    { name: '北郊马场管理有限公司', creditCode: '91110114MA02EFGH2Y' },
+  );
+  store.certs.set(DEMO_USER_ID, [{ certType: 'CERT_HORSE_MASTER', certStatus: 'CERTIFIED_SUCCESS' }]);
+}
