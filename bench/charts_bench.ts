@@ -3,8 +3,10 @@
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import { BEHAVIOURS, computeShares, dailyTrend, doughnutTitle, hourlyColumns } from '../src/stable/helper/behaviour_chart_data';
-import { aggregateReports, type ReportRecord } from '../src/stable/helper/behaviour_report_aggregator';
+import { ReportModel } from '../src/model/report_model';
+import { aggregateReports } from '../src/stable/helper/behaviour_report_aggregator';
 import { fixedOffsetZone } from '../src/stable/helper/local_time';
+import { reportModelAdapter } from '../src/stable/helper/report_model_adapter';
 import { dailyTrendOption, doughnutOption, hourlyColumnOption } from '../src/stable/widget/behaviour_chart_options';
 
 const HORSES = 50;
@@ -22,10 +24,10 @@ function random(seed: number): () => number {
 }
 
 /** One horse's reply: eight local days of hourly reports, as the server would send them. */
-function horseReports(horse: number): ReportRecord[] {
+function horseReply(horse: number): unknown[] {
   const next = random(horse + 1);
   const firstHour = Date.UTC(2024, 4, 1) - 8 * 3600000;
-  const reports: ReportRecord[] = [];
+  const reports: unknown[] = [];
   for (let h = 0; h < DAYS * 24; h++) {
     const start = firstHour + h * 3600000;
     const seconds = () => Math.floor(next() * 1200);
@@ -45,15 +47,14 @@ function horseReports(horse: number): ReportRecord[] {
       deepSleepStandard: 300,
       shittingTotal: Math.floor(next() * 3),
       shittingStandard: 1,
-      uninStable: 0,
       uninStableEvens: next() < 0.3 ? { [outAt]: outAt + Math.floor(next() * 5400) } : undefined,
     });
   }
   return reports;
 }
 
-function buildCharts(reports: ReportRecord[]): number {
-  const { hoursList, dayList } = aggregateReports(reports, CHOSEN_DAY, ZONE, (day) => ({ id: '', day }));
+function buildCharts(reports: ReportModel[]): number {
+  const { hoursList, dayList } = aggregateReports(reports, CHOSEN_DAY, ZONE, reportModelAdapter);
   const shares = computeShares(hoursList);
   doughnutOption(shares, doughnutTitle(hoursList));
   for (const behaviour of BEHAVIOURS) {
@@ -66,18 +67,18 @@ function buildCharts(reports: ReportRecord[]): number {
 }
 
 export default async function chartsBench(): Promise<{ name: string; ms: number }> {
+  // The replies as decoded JSON; reading them into records is timed with the charts.
+  const replies = Array.from({ length: HORSES }, (_, horse) => horseReply(horse));
   const timings: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    // Fresh replies each round: the aggregation rewrites its records in place.
-    const replies = Array.from({ length: HORSES }, (_, horse) => horseReports(horse));
     const started = performance.now();
     for (const reply of replies) {
-      if (buildCharts(reply) !== 24) throw new Error('expected 24 hourly records');
+      if (buildCharts(reply.map((json) => ReportModel.fromJson(json))) !== 24) throw new Error('expected 24 hourly records');
     }
     timings.push(performance.now() - started);
   }
   const ms = Math.min(...timings);
-  console.log(`charts: ${HORSES} horses x ${DAYS} days of hourly reports -> chart data in ${ms.toFixed(1)} ms (best of ${ROUNDS})`);
+  console.log(`charts: ${HORSES} horses x ${DAYS} days of hourly reports read and turned into chart data in ${ms.toFixed(1)} ms (best of ${ROUNDS})`);
   return { name: 'charts', ms };
 }
 

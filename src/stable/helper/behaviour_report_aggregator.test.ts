@@ -5,6 +5,7 @@ import {
   parseServerHour,
   secondsToMinutes,
   splitByLocalHour,
+  type ReportChanges,
   type ReportRecord,
 } from './behaviour_report_aggregator';
 import { fixedOffsetZone, fromWall, type TimeZone } from './local_time';
@@ -17,7 +18,7 @@ const UTC530 = fixedOffsetZone(5 * 60 + 30);
 const SPRING_CHANGE = Date.UTC(2024, 2, 31, 1);
 const BERLIN_SPRING: TimeZone = { offsetAt: (ms) => (ms < SPRING_CHANGE ? 1 : 2) * 3600000 };
 
-const filler = (day: string): ReportRecord => ({
+const zeroHour = (day: string): ReportRecord => ({
   id: '',
   day,
   deepSleepTotal: 0,
@@ -27,6 +28,8 @@ const filler = (day: string): ReportRecord => ({
   standTotal: 0,
   shittingTotal: 0,
 });
+
+const plain = { update: (record: ReportRecord, changes: ReportChanges): ReportRecord => ({ ...record, ...changes }), filler: zeroHour };
 
 const record = (day: string, fields: Partial<ReportRecord> = {}): ReportRecord => ({ id: `r ${day}`, day, uninStable: 0, ...fields });
 
@@ -53,7 +56,7 @@ describe('server hour to local time', () => {
     ['daylight saving, after the change', BERLIN_SPRING, '2024-03-31 01:00:00', '2024-03-31 03:00:00'],
     ['a T separator', UTC8, '2024-05-01T10:00:00', '2024-05-01 18:00:00'],
   ])('%s', (_name, zone, server, local) => {
-    const [hour] = aggregateReports([record(server)], '2024-05-01', zone, filler).dayList.flatMap((entry) => entry.data);
+    const [hour] = aggregateReports([record(server)], '2024-05-01', zone, plain).dayList.flatMap((entry) => entry.data);
     expect(hour.day).toBe(local);
   });
 
@@ -61,7 +64,7 @@ describe('server hour to local time', () => {
     'an unreadable hour %j gives up the whole reply',
     (day) => {
       expect(parseServerHour(day)).toBeUndefined();
-      expect(() => aggregateReports([record('2024-05-01 10:00:00'), record(day)], '2024-05-01', UTC8, filler)).toThrow(ReportDayFormatError);
+      expect(() => aggregateReports([record('2024-05-01 10:00:00'), record(day)], '2024-05-01', UTC8, plain)).toThrow(ReportDayFormatError);
     },
   );
 
@@ -98,8 +101,8 @@ describe('seconds to minutes', () => {
       shittingTotal: 4,
       shittingStandard: 120,
     });
-    aggregateReports([r], '2024-05-01', UTC8, filler);
-    expect(r).toMatchObject({
+    const { hoursList } = aggregateReports([r], '2024-05-01', UTC8, plain);
+    expect(hoursList.find((h) => h.id === r.id)).toMatchObject({
       eatTotal: 10,
       eatStandard: 20,
       lateralRecumbencyTotal: 1,
@@ -119,7 +122,7 @@ describe('seconds to minutes', () => {
 describe('day list', () => {
   it('groups by local date in the order dates first appear, records in reply order', () => {
     const replies = ['2024-04-30 01:00:00', '2024-04-29 02:00:00', '2024-04-30 00:00:00', '2024-04-29 20:00:00'].map((day) => record(day));
-    const { dayList } = aggregateReports(replies, '2024-05-01', UTC8, filler);
+    const { dayList } = aggregateReports(replies, '2024-05-01', UTC8, plain);
     expect(dayList.map((entry) => [entry.day, entry.data.map((r) => r.day)])).toEqual([
       ['2024-04-30', ['2024-04-30 09:00:00', '2024-04-30 08:00:00', '2024-04-30 04:00:00']],
       ['2024-04-29', ['2024-04-29 10:00:00']],
@@ -127,23 +130,23 @@ describe('day list', () => {
   });
 
   it('is empty, like the hourly list, for an empty reply', () => {
-    expect(aggregateReports([], '2024-05-01', UTC8, filler)).toEqual({ hoursList: [], dayList: [] });
+    expect(aggregateReports([], '2024-05-01', UTC8, plain)).toEqual({ hoursList: [], dayList: [] });
   });
 });
 
 describe('hourly list of the latest day', () => {
   it('has 24 records: the server hours of the chosen day and zero fillers for the rest', () => {
     const replies = [record('2024-04-30 01:00:00'), record('2024-05-01 01:00:00', { eatTotal: 600 }), record('2024-05-01 02:00:00')];
-    const { hoursList } = aggregateReports(replies, '2024-05-01', UTC8, filler);
+    const { hoursList } = aggregateReports(replies, '2024-05-01', UTC8, plain);
     expect(hoursList.map((r) => r.day)).toEqual(Array.from({ length: 24 }, (_, h) => `2024-05-01 ${String(h).padStart(2, '0')}:00:00`));
     expect(hoursList[9]).toMatchObject({ id: 'r 2024-05-01 01:00:00', eatTotal: 10 });
-    expect(hoursList[0]).toEqual(filler('2024-05-01 00:00:00'));
+    expect(hoursList[0]).toEqual(zeroHour('2024-05-01 00:00:00'));
     expect(hoursList.filter((r) => r.id !== '')).toHaveLength(2);
   });
 
   it('takes the latest earlier date when the chosen day has no records, with fillers dated the chosen day', () => {
     const replies = [record('2024-04-28 01:00:00'), record('2024-04-29 23:00:00'), record('2024-04-29 22:00:00')];
-    const { hoursList } = aggregateReports(replies, '2024-05-01', UTC8, filler);
+    const { hoursList } = aggregateReports(replies, '2024-05-01', UTC8, plain);
     expect(hoursList).toHaveLength(24);
     // Text order puts the earlier date's records first.
     expect(hoursList.slice(0, 3).map((r) => r.day)).toEqual(['2024-04-30 06:00:00', '2024-04-30 07:00:00', '2024-05-01 00:00:00']);
@@ -153,13 +156,13 @@ describe('hourly list of the latest day', () => {
 
   it('picks the latest date even when the server replies newest first', () => {
     const replies = [record('2024-05-01 01:00:00'), record('2024-04-30 01:00:00')];
-    const { hoursList, dayList } = aggregateReports(replies, '2024-05-01', UTC8, filler);
+    const { hoursList, dayList } = aggregateReports(replies, '2024-05-01', UTC8, plain);
     expect(dayList.map((entry) => entry.day)).toEqual(['2024-05-01', '2024-04-30']);
     expect(hoursList.find((r) => r.id !== '')?.day).toBe('2024-05-01 09:00:00');
   });
 
   it('keeps one record per hour in a half-hour zone, at half past', () => {
-    const { hoursList } = aggregateReports([record('2024-05-01 01:00:00')], '2024-05-01', UTC530, filler);
+    const { hoursList } = aggregateReports([record('2024-05-01 01:00:00')], '2024-05-01', UTC530, plain);
     expect(hoursList).toHaveLength(24);
     expect(hoursList.filter((r) => r.day.startsWith('2024-05-01 06')).map((r) => r.day)).toEqual(['2024-05-01 06:30:00']);
   });
@@ -170,8 +173,8 @@ describe('out-of-stall seconds per local hour', () => {
   // ends on the 10 o'clock record.
   function run(zone: TimeZone, pairs: Record<string, number>) {
     const hours = ['10', '11', '12', '23'].map((h) => record(serverHour(`2024-05-01 ${h}:00:00`, zone)));
-    hours[0].uninStableEvens = pairs;
-    const { hoursList } = aggregateReports(hours, '2024-05-01', zone, filler);
+    hours[0] = { ...hours[0], uninStableEvens: pairs };
+    const { hoursList } = aggregateReports(hours, '2024-05-01', zone, plain);
     return Object.fromEntries(hoursList.filter((r) => r.id !== '').map((r) => [r.day.slice(11, 13), r.uninStable]));
   }
   const at = (local: string, zone: TimeZone) => localSeconds(`2024-05-01 ${local}`, zone);
@@ -209,25 +212,26 @@ describe('out-of-stall seconds per local hour', () => {
   });
 
   it('adds intervals from every record of the latest day and takes a Map as well', () => {
-    const hours = ['10', '11'].map((h) => record(serverHour(`2024-05-01 ${h}:00:00`, UTC8)));
-    hours[0].uninStableEvens = new Map([[String(at('11:00:00', UTC8)), at('11:00:30', UTC8)]]);
-    hours[1].uninStableEvens = { [at('11:10:00', UTC8)]: at('11:10:45', UTC8) };
-    const { hoursList } = aggregateReports(hours, '2024-05-01', UTC8, filler);
+    const hours = [
+      record(serverHour('2024-05-01 10:00:00', UTC8), { uninStableEvens: new Map([[String(at('11:00:00', UTC8)), at('11:00:30', UTC8)]]) }),
+      record(serverHour('2024-05-01 11:00:00', UTC8), { uninStableEvens: { [at('11:10:00', UTC8)]: at('11:10:45', UTC8) } }),
+    ];
+    const { hoursList } = aggregateReports(hours, '2024-05-01', UTC8, plain);
     expect(hoursList.find((r) => r.day === '2024-05-01 11:00:00')?.uninStable).toBe(75);
   });
 
   it('never reaches the records of earlier days', () => {
-    const older = record(serverHour('2024-04-30 10:00:00', UTC8));
-    older.uninStableEvens = { [localSeconds('2024-04-30 10:00:00', UTC8)]: localSeconds('2024-04-30 10:30:00', UTC8) };
-    aggregateReports([older, record(serverHour('2024-05-01 10:00:00', UTC8))], '2024-05-01', UTC8, filler);
-    expect(older.uninStable).toBe(0);
+    const older = record(serverHour('2024-04-30 10:00:00', UTC8), {
+      uninStableEvens: { [localSeconds('2024-04-30 10:00:00', UTC8)]: localSeconds('2024-04-30 10:30:00', UTC8) },
+    });
+    const { dayList } = aggregateReports([older, record(serverHour('2024-05-01 10:00:00', UTC8))], '2024-05-01', UTC8, plain);
+    expect(dayList[0].data[0].uninStable).toBe(0);
   });
 
   it('matches no record in a half-hour zone', () => {
     // Whole server hours land at half past in local time; the tally keys are whole local hours.
-    const hours = [record('2024-05-01 04:00:00'), record('2024-05-01 05:00:00')];
-    hours[0].uninStableEvens = { [at('09:30:00', UTC530)]: at('11:30:00', UTC530) };
-    const { hoursList } = aggregateReports(hours, '2024-05-01', UTC530, filler);
+    const hours = [record('2024-05-01 04:00:00', { uninStableEvens: { [at('09:30:00', UTC530)]: at('11:30:00', UTC530) } }), record('2024-05-01 05:00:00')];
+    const { hoursList } = aggregateReports(hours, '2024-05-01', UTC530, plain);
     expect(hoursList.filter((r) => r.id !== '').map((r) => [r.day, r.uninStable])).toEqual([
       ['2024-05-01 09:30:00', 0],
       ['2024-05-01 10:30:00', 0],

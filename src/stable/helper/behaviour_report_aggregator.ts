@@ -2,22 +2,32 @@ import { DAY_MS, HOUR_MS, formatWall, fromWall, localMidnight, toWall, validWall
 
 // The fields of one hourly report that the aggregation reads and rewrites.
 export interface ReportRecord {
-  id: string;
-  day: string;
-  eatTotal?: number | null;
-  eatStandard?: number | null;
-  lateralRecumbencyTotal?: number | null;
-  lateralRecumbencyStandard?: number | null;
-  standTotal?: number | null;
-  standStandard?: number | null;
-  uninStableTotal?: number | null;
-  uninStableStandard?: number | null;
-  deepSleepTotal?: number | null;
-  deepSleepStandard?: number | null;
-  shittingTotal?: number | null;
-  shittingStandard?: number | null;
-  uninStable?: number | null;
-  uninStableEvens?: ReadonlyMap<string, number> | Readonly<Record<string, number>> | null;
+  readonly id: string;
+  readonly day: string;
+  readonly eatTotal?: number | null;
+  readonly eatStandard?: number | null;
+  readonly lateralRecumbencyTotal?: number | null;
+  readonly lateralRecumbencyStandard?: number | null;
+  readonly standTotal?: number | null;
+  readonly standStandard?: number | null;
+  readonly uninStableTotal?: number | null;
+  readonly uninStableStandard?: number | null;
+  readonly deepSleepTotal?: number | null;
+  readonly deepSleepStandard?: number | null;
+  readonly shittingTotal?: number | null;
+  readonly shittingStandard?: number | null;
+  readonly uninStable?: number | null;
+  readonly uninStableEvens?: ReadonlyMap<string, number> | Readonly<Record<string, number>> | null;
+}
+
+type DurationField = (typeof DURATION_FIELDS)[number];
+
+export type ReportChanges = { day?: string; uninStable?: number } & { [K in DurationField]?: number | null };
+
+/** How the aggregation makes records: a changed copy of one, and a zero record for a missing hour. */
+export interface ReportAdapter<R extends ReportRecord> {
+  update(record: R, changes: ReportChanges): R;
+  filler(day: string): R;
 }
 
 export interface ReportDayEntry<R extends ReportRecord = ReportRecord> {
@@ -107,25 +117,21 @@ export function splitByLocalHour(startMs: number, endMs: number, zone: TimeZone,
 }
 
 /**
- * Turns one reply of hourly reports into the charts' lists, rewriting the records in place:
- * local hour texts, whole minutes, out-of-stall seconds per hour of the latest day, and fillers for
- * the hours the latest day lacks (dated `date`, the chosen "yyyy-MM-dd").
+ * Turns one reply of hourly reports into the charts' lists: local hour texts, whole minutes,
+ * out-of-stall seconds per hour of the latest day, and fillers for the hours the latest day lacks
+ * (dated `date`, the chosen "yyyy-MM-dd"). The records given are left as they are.
  * Throws ReportDayFormatError when an hour text cannot be read.
  */
-export function aggregateReports<R extends ReportRecord>(
-  records: readonly R[],
-  date: string,
-  zone: TimeZone,
-  createFiller: (day: string) => R,
-): AggregatedReports<R> {
+export function aggregateReports<R extends ReportRecord>(records: readonly R[], date: string, zone: TimeZone, adapter: ReportAdapter<R>): AggregatedReports<R> {
   if (records.length === 0) return { hoursList: [], dayList: [] };
 
   const byDate = new Map<string, R[]>();
-  for (const record of records) {
-    const instant = parseServerHour(record.day);
-    if (instant === undefined) throw new ReportDayFormatError(record.day);
-    record.day = formatWall(toWall(instant, zone));
-    for (const field of DURATION_FIELDS) record[field] = secondsToMinutes(record[field]);
+  for (const received of records) {
+    const instant = parseServerHour(received.day);
+    if (instant === undefined) throw new ReportDayFormatError(received.day);
+    const changes: ReportChanges = { day: formatWall(toWall(instant, zone)) };
+    for (const field of DURATION_FIELDS) changes[field] = secondsToMinutes(received[field]);
+    const record = adapter.update(received, changes);
     const localDate = record.day.slice(0, 10);
     const group = byDate.get(localDate);
     if (group) group.push(record);
@@ -135,13 +141,13 @@ export function aggregateReports<R extends ReportRecord>(
 
   // The latest date is the greatest one, whatever order the server replied in.
   const latest = dayList.reduce((a, b) => (b.day > a.day ? b : a));
-  distributeOutOfStall(latest, zone);
+  latest.data = distributeOutOfStall(latest, zone, adapter);
 
   const present = new Set(latest.data.map((record) => hourOf(record.day)));
   const fillers: R[] = [];
   for (let hour = 0; hour < 24; hour++) {
     const hh = String(hour).padStart(2, '0');
-    if (!present.has(hh)) fillers.push(createFiller(`${date} ${hh}:00:00`));
+    if (!present.has(hh)) fillers.push(adapter.filler(`${date} ${hh}:00:00`));
   }
   const hoursList = [...fillers, ...latest.data].sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : 0));
   return { hoursList, dayList };
@@ -153,13 +159,9 @@ export function hourOf(day: string): string {
   return space < 0 ? '' : day.slice(space + 1, space + 3);
 }
 
-function distributeOutOfStall<R extends ReportRecord>(latest: ReportDayEntry<R>, zone: TimeZone): void {
-  const byHour = new Map<string, R[]>();
-  for (const record of latest.data) {
-    const group = byHour.get(record.day);
-    if (group) group.push(record);
-    else byHour.set(record.day, [record]);
-  }
+/** The latest day's records with the seconds of every interval added to the hours it covers. */
+function distributeOutOfStall<R extends ReportRecord>(latest: ReportDayEntry<R>, zone: TimeZone, adapter: ReportAdapter<R>): R[] {
+  const added = new Map<string, number>();
   const dayStart = localMidnight(latest.day, zone);
   const dayEnd = dayStart === undefined ? undefined : fromWall(toWall(dayStart, zone) + DAY_MS, zone);
 
@@ -168,11 +170,14 @@ function distributeOutOfStall<R extends ReportRecord>(latest: ReportDayEntry<R>,
       const start = readEpochSeconds(startText);
       const end = readEpochSeconds(String(endValue));
       if (start === undefined || end === undefined) continue;
-      const tally = splitByLocalHour(start * 1000, end * 1000, zone, dayStart, dayEnd);
-      // Keys and local hour texts share one format, so "contains" is an exact match.
-      for (const [key, seconds] of tally) {
-        for (const target of byHour.get(key) ?? []) target.uninStable = (target.uninStable ?? 0) + seconds;
+      for (const [key, seconds] of splitByLocalHour(start * 1000, end * 1000, zone, dayStart, dayEnd)) {
+        added.set(key, (added.get(key) ?? 0) + seconds);
       }
     }
   }
+  // Keys and local hour texts share one format, so "contains" is an exact match.
+  return latest.data.map((record) => {
+    const seconds = added.get(record.day);
+    return seconds === undefined ? record : adapter.update(record, { uninStable: (record.uninStable ?? 0) + seconds });
+  });
 }
