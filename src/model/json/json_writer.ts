@@ -1,6 +1,6 @@
 // Ordered JSON: objects are Maps, so keys keep the order they were written in even when they
 // look like integers (a plain object would move "101" ahead of "name").
-import { JsonReadError, isJsonObject } from './json_reader';
+import { JsonReadError, isJsonObject, readOptionalAny, type JsonObjectView } from './json_reader';
 
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonMap;
 export type JsonMap = ReadonlyMap<string, JsonValue>;
@@ -79,6 +79,31 @@ export function toJsonValue(value: unknown, key = '$'): JsonValue {
     return new Map(Object.keys(value).map((k) => [k, toJsonValue((value as Record<string, unknown>)[k], `${key}.${k}`)]));
   }
   throw new JsonReadError(key, `not a JSON value (${typeof value})`);
+}
+
+/** Any JSON value under `key`, kept as it came; absent and null give undefined. */
+export function readOptionalJson(json: JsonObjectView, key: string): JsonValue | undefined {
+  const value = readOptionalAny(json, key);
+  return value === undefined ? undefined : toJsonValue(value, key);
+}
+
+/** A required JSON object under `key`, passed through with its keys in order. */
+export function readJsonObject(json: JsonObjectView, key: string): JsonMap {
+  const value = readOptionalAny(json, key);
+  if (value === undefined) throw new JsonReadError(key, 'required key is absent or null');
+  if (!isJsonObject(value)) throw new JsonReadError(key, 'expected an object');
+  return toJsonValue(value, key) as JsonMap;
+}
+
+/** A required JSON array of objects under `key`, each passed through unchanged. */
+export function readJsonObjectList(json: JsonObjectView, key: string): JsonMap[] {
+  const value = readOptionalAny(json, key);
+  if (value === undefined) throw new JsonReadError(key, 'required key is absent or null');
+  if (!Array.isArray(value)) throw new JsonReadError(key, 'expected an array');
+  return value.map((item, i) => {
+    if (!isJsonObject(item)) throw new JsonReadError(`${key}[${i}]`, 'expected an object');
+    return toJsonValue(item, `${key}[${i}]`) as JsonMap;
+  });
 }
 
 /** JSON.parse that keeps object key order (objects come back as Maps). */

@@ -1,4 +1,5 @@
 import { initFields, type ModelFields } from '../../../model/value_fields';
+import type { BrowsingHistoryModel } from '../../../model/browsing_history_model';
 import { columns } from './entity_column';
 
 export class BrowsingHistoryEntity {
@@ -23,5 +24,21 @@ export class BrowsingHistoryEntity {
 
   constructor(fields: ModelFields<BrowsingHistoryEntity>) {
     initFields(this, fields);
+  }
+
+  static transform(m: BrowsingHistoryModel): BrowsingHistoryEntity {
+    return new BrowsingHistoryEntity({
+      id: m.id,
+      businessId: m.businessId,
+      horseId: m.horseId,
+      eventType: m.eventType,
+      sn: m.sn,
+      subId: m.subId,
+      type: m.type,
+      imagePath: m.imagePath,
+      videoPath: m.videoPath,
+      text: m.text,
+      date: m.date,
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { initFields, type ModelFields } from '../../../model/value_fields';
+import type { CloudVideoModel } from '../../../model/cloud_video_model';
 import { columns } from './entity_column';
 
 export class CloudVideoEntity {
@@ -26,5 +27,23 @@ export class CloudVideoEntity {
 
   constructor(fields: ModelFields<CloudVideoEntity>) {
     initFields(this, fields);
+  }
+
+  // `fimeTime` is not kept.
+  static transform(m: CloudVideoModel): CloudVideoEntity {
+    return new CloudVideoEntity({
+      id: m.id,
+      createTime: m.createTime,
+      deletedTime: m.deletedTime,
+      deleted: m.deleted,
+      host: m.host,
+      name: m.name,
+      path: m.path,
+      sn: m.sn,
+      size: m.size,
+      downed: m.downed,
+      private: m.private,
+      success: m.success,
+    });
   }
 }

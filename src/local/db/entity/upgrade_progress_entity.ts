@@ -1,4 +1,5 @@
 import { initFields, type ModelFields } from '../../../model/value_fields';
+import type { UpgradeProgressModel } from '../../../model/upgrade_progress_model';
 import { columns } from './entity_column';
 
 export class UpgradeProgressEntity {
@@ -13,5 +14,13 @@ export class UpgradeProgressEntity {
 
   constructor(fields: ModelFields<UpgradeProgressEntity>) {
     initFields(this, fields);
+  }
+
+  static transform(m: UpgradeProgressModel): UpgradeProgressEntity {
+    return new UpgradeProgressEntity({
+      id: m.id,
+      method: m.method,
+      progress: m.progress,
+    });
   }
 }
