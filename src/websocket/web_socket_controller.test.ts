@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Subscription } from 'rxjs';
+import { configFromEnv } from '../../devserver/config';
+import { startDevServer, type RunningDevServer } from '../../devserver/server';
+import { DEMO_USER_ID } from '../../devserver/store/seed';
 import { eventBus } from '../base/event_bus';
 import { base64UrlDecode, EncryptHelper } from '../encrypt/encrypt_helper';
 import { AlertModel } from '../model/alert_model';
@@ -373,5 +376,50 @@ describe('connection table, walked with a scripted socket', () => {
     await controller.start();
     expect(reportError).toHaveBeenCalledTimes(1);
     expect(sockets).toHaveLength(0);
+  });
+});
+
+describe('against devserver', () => {
+  let devserver: RunningDevServer;
+
+  beforeEach(async () => {
+    devserver = await startDevServer({ ...configFromEnv({}), port: 0, quiet: true });
+    await SharedPrefUtils.setString('gatewayNodeIp', '127.0.0.1');
+    await SharedPrefUtils.setInt('gatewayNodePort', devserver.port);
+  });
+  afterEach(() => devserver.close());
+
+  it('is let in with the credential the app builds, and a heartbeat answer keeps it open', async () => {
+    user = { id: DEMO_USER_ID, wsPasswd: devserver.store.wsPasswordOf(DEMO_USER_ID)! };
+    const controller = makeController({ socketFactory: wsFactory });
+    await controller.start();
+    await until(() => controller.status === 'open', 'open');
+    await seconds(32);
+    await until(() => events.length === 1, 'heartbeat answer');
+    expect(events[0].response).toMatchObject({ id: 'id-1', method: 'HEARTBEAT', status: 200 });
+    await seconds(15);
+    expect(controller.status).toBe('open');
+  });
+
+  it('is refused with a wrong socket password, and retries later', async () => {
+    user = { id: DEMO_USER_ID, wsPasswd: 'not-the-right-pw' };
+    const controller = makeController({ socketFactory: wsFactory });
+    await controller.start();
+    await until(() => controller.reconnection.pending, 'refused');
+    expect(controller.status).toBe('closed');
+  });
+
+  it('a camera command gets its reply matched by id', async () => {
+    user = { id: DEMO_USER_ID, wsPasswd: devserver.store.wsPasswordOf(DEMO_USER_ID)! };
+    const controller = makeController({ socketFactory: wsFactory });
+    await controller.start();
+    await until(() => controller.status === 'open', 'open');
+    controller.turnOnTheLights('light-1', 'CAM0001');
+    await seconds(0.35);
+    await settle();
+    await seconds(0.2);
+    await until(() => events.length === 1, 'reply');
+    const reply = events[0].response;
+    expect([reply.id, reply.status, controller.getRequestMethod(reply.id)]).toEqual(['light-1', 200, 'APP_TO_DEVICE_LIGHT_ON']);
   });
 });
