@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import type { HorseAnalysisType } from '../model/enum/horse_analysis_type';
+import { AppButtonWidget } from './app_button_widget';
+import { AppImageWidget } from './app_image_widget';
+import { AppWidget } from './app_widget';
+import { argbToCss } from './argb_color';
+import { assetUrl } from './asset_url';
+import './widget.css';
+
+/** The fields of a horse record that its card shows. */
+export interface HorseCardFields {
+  name: string;
+  enName: string;
+  variety: string;
+  age: number;
+  type: HorseAnalysisType;
+}
+
+export interface HorseItemOptions {
+  isShowDelete?: boolean;
+  onDeletePressed?: () => void;
+}
+
+export class HorseWidget {
+  static buildHorseItem(
+    horse: HorseCardFields,
+    onTap: (() => void) | undefined,
+    avatarUrl: string | undefined,
+    width: number | string,
+    { isShowDelete = false, onDeletePressed }: HorseItemOptions = {},
+  ): ReactNode {
+    return (
+      <div className="app-widget" style={{ width, margin: '6px 8px 0 8px', boxSizing: 'border-box' }}>
+        {AppWidget.buildWrapInkWell(
+          0xff292d3e,
+          <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
+            {HorseWidget.buildHorseInfo(avatarUrl, horse.name, horse.enName, horse.variety, horse.age, horse.type)}
+            <div style={{ position: 'absolute', top: 0, insetInlineEnd: 0 }}>{isShowDelete ? HorseWidget.buildDeleteBtn(onDeletePressed) : null}</div>
+          </div>,
+          onTap ?? (() => undefined),
+          8,
+        )}
+      </div>
+    );
+  }
+
+  /** `analysisType` is taken for the callers' sake but not shown. */
+  static buildHorseInfo(avatarUrl: string | undefined, name: string, enName: string, variety: string, age: number, _analysisType?: HorseAnalysisType): ReactNode {
+    return (
+      <div style={{ display: 'flex', alignItems: 'flex-start', margin: 16 }}>
+        {HorseWidget.buildHorseAvatar(avatarUrl)}
+        {HorseWidget.buildHorseName(name, enName, variety, age)}
+      </div>
+    );
+  }
+
+  static buildHorseName(name: string, enName: string, variety: string, age: number): ReactNode {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', margin: '0 8px' }}>
+        {HorseWidget.buildHorseNameText(name)}
+        {HorseWidget.buildHorseNameText(enName)}
+        <div style={{ height: 4 }} />
+        {HorseWidget.buildHorseVariety(`${variety}, ${age} 岁`)}
+        <div style={{ height: 6 }} />
+      </div>
+    );
+  }
+
+  static buildHorseNameText(text: string): ReactNode {
+    return <span style={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700, margin: '0 8px' }}>{text}</span>;
+  }
+
+  static buildHorseVariety(text: string): ReactNode {
+    return <span style={{ color: '#FFFFFF', fontSize: 14, fontWeight: 400, width: 110, margin: '0 8px', display: 'block' }}>{text}</span>;
+  }
+
+  static buildHorseAvatar(avatarUrl: string | undefined): ReactNode {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {avatarUrl ? (
+          HorseWidget.buildHorseAvatarNetwork(avatarUrl)
+        ) : (
+          <div
+            data-testid="horse-avatar-placeholder"
+            style={{ width: 80, height: 80, margin: 0, background: argbToCss(0xffe5e5e5), borderRadius: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <img src={assetUrl('assets/icon/horse_avatar.png')} width={56} height={56} style={{ borderRadius: 50 }} alt="" />
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  static buildHorseAvatarNetwork(url: string): ReactNode {
+    return (
+      <div style={{ width: 80, height: 80, margin: 0, position: 'relative' }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {AppImageWidget.buildNetworkImageRadius(url, 200, 200, 80, 80, 50)}
+        </div>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {AppImageWidget.buildImageCircleMask(80, { color: 0x23000000 })}
+        </div>
+      </div>
+    );
+  }
+
+  static buildDeleteBtn(onDeletePressed: (() => void) | undefined): ReactNode {
+    return AppButtonWidget.buildDeleteBtn(() => onDeletePressed?.());
+  }
+}

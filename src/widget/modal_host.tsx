@@ -1,0 +1,139 @@
+import { CenterPopup, Popup } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './widget.css';
+
+export interface ModalControls<T> {
+  /** Closes the modal; the first call decides the result, later calls do nothing. */
+  close(value?: T): void;
+}
+
+export interface ModalOptions {
+  position?: 'center' | 'bottom';
+  /** A tap on the barrier closes the modal without a result. */
+  maskDismissible?: boolean;
+  /** Opacity of the black barrier. */
+  maskOpacity?: number;
+  bodyStyle?: CSSProperties;
+  bodyClassName?: string;
+  /** Extra class of the modal's root, for sizing the card through CSS variables. */
+  className?: string;
+  /** Runs once the modal has been taken down, however it was closed. */
+  afterClose?: () => void;
+}
+
+export interface ModalHandle<T> {
+  /** Completes when the modal closes: with the value given to `close`, or undefined. */
+  readonly result: Promise<T | undefined>;
+  close(value?: T): void;
+  /** Hides the modal without closing it, while a page opened from it is on top. */
+  setHidden(hidden: boolean): void;
+}
+
+// Open modals, the newest last: the back key (Escape) closes only the top one.
+const openModals: ModalHandle<unknown>[] = [];
+let savedThemeColor: string | null | undefined;
+
+function themeColorMeta(): HTMLMetaElement {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  return meta;
+}
+
+// While a modal shows, the status bar turns black, as it does on the phone.
+function darkenStatusBar(): void {
+  if (openModals.length > 0) return;
+  const meta = themeColorMeta();
+  savedThemeColor = meta.getAttribute('content');
+  meta.setAttribute('content', '#000000');
+}
+
+function restoreStatusBar(): void {
+  if (openModals.length > 0) return;
+  const meta = themeColorMeta();
+  if (savedThemeColor == null) meta.removeAttribute('content');
+  else meta.setAttribute('content', savedThemeColor);
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Escape') return;
+  openModals[openModals.length - 1]?.close();
+}
+
+/** Longest wait for the closing animation before the modal is taken down regardless. */
+const closeFallbackMs = 500;
+
+export function showModal<T>(render: (controls: ModalControls<T>) => ReactNode, options: ModalOptions = {}): ModalHandle<T> {
+  const container = document.createElement('div');
+  container.className = options.className ? `app-modal-root ${options.className}` : 'app-modal-root';
+  document.body.appendChild(container);
+  const root = createRoot(container);
+
+  let resolveResult: (value: T | undefined) => void = () => undefined;
+  const result = new Promise<T | undefined>((resolve) => (resolveResult = resolve));
+  let closed = false;
+  let removed = false;
+  let setVisible: ((visible: boolean) => void) | undefined;
+
+  const takeDown = () => {
+    if (removed) return;
+    removed = true;
+    root.unmount();
+    container.remove();
+    options.afterClose?.();
+  };
+
+  const handle: ModalHandle<T> = {
+    result,
+    close(value?: T) {
+      if (closed) return;
+      closed = true;
+      const index = openModals.indexOf(handle as ModalHandle<unknown>);
+      if (index >= 0) openModals.splice(index, 1);
+      if (openModals.length === 0) document.removeEventListener('keydown', onKeyDown);
+      restoreStatusBar();
+      resolveResult(value);
+      setVisible?.(false);
+      setTimeout(takeDown, closeFallbackMs);
+    },
+    setHidden(hidden: boolean) {
+      container.style.display = hidden ? 'none' : '';
+    },
+  };
+
+  const controls: ModalControls<T> = { close: (value) => handle.close(value) };
+
+  function ModalFrame() {
+    const [visible, changeVisible] = useState(true);
+    useEffect(() => {
+      setVisible = changeVisible;
+      return () => {
+        setVisible = undefined;
+      };
+    }, []);
+    const common = {
+      visible,
+      onMaskClick: () => {
+        if (options.maskDismissible) handle.close();
+      },
+      afterClose: takeDown,
+      maskStyle: { background: `rgba(0, 0, 0, ${options.maskOpacity ?? 0.5})` },
+      bodyStyle: options.bodyStyle,
+      bodyClassName: options.bodyClassName,
+      getContainer: () => container,
+      disableBodyScroll: true,
+    };
+    const content = render(controls);
+    return options.position === 'bottom' ? <Popup {...common}>{content}</Popup> : <CenterPopup {...common}>{content}</CenterPopup>;
+  }
+
+  darkenStatusBar();
+  if (openModals.length === 0) document.addEventListener('keydown', onKeyDown);
+  openModals.push(handle as ModalHandle<unknown>);
+  root.render(<ModalFrame />);
+  return handle;
+}
