@@ -1,5 +1,6 @@
 import type { AppRoute, RouteParameters } from './app_route';
 import { locationOf, matchLocation, normalizeLocation } from './route_match';
+import { RoutePath } from './route_path';
 
 /** One page on the stack. `route` is absent for the error screen. */
 export interface PageEntry {
@@ -38,7 +39,10 @@ export class PageStack {
   private readonly listeners = new Set<StackListener>();
   private readonly interceptors: { handler: BackInterceptor; key: string | undefined }[] = [];
 
-  constructor(initialLocation = '/') {
+  constructor(
+    initialLocation = '/',
+    private readonly routes: readonly AppRoute[] = RoutePath.routes,
+  ) {
     this.slots = [this.slot(initialLocation)];
   }
 
@@ -67,7 +71,7 @@ export class PageStack {
   }
 
   pushNamed<T = unknown>(name: string, parameters: Readonly<Record<string, string>> = {}): Promise<T | undefined> {
-    return this.push<T>(locationOf(name, parameters));
+    return this.push<T>(locationOf(name, parameters, this.routes));
   }
 
   /** The whole stack becomes this one location. */
@@ -84,7 +88,7 @@ export class PageStack {
    */
   replaceNamed<T = unknown>(name: string, parameters: Readonly<Record<string, string>>, options: { inPlace: boolean }): Promise<T | undefined> {
     const old = this.slots[this.slots.length - 1];
-    const slot = this.slot(locationOf(name, parameters), options.inPlace ? old.entry.key : undefined);
+    const slot = this.slot(locationOf(name, parameters, this.routes), options.inPlace ? old.entry.key : undefined);
     this.slots = [...this.slots.slice(0, -1), slot];
     this.notify(options.inPlace ? 'replaceInPlace' : 'replace');
     old.resolve(undefined);
@@ -106,6 +110,11 @@ export class PageStack {
     while (!stop(this.top) && this.pop()) {
       // one entry per round
     }
+  }
+
+  /** The top entry's location, as `CommonUtils.popUntilPath` reads it. */
+  currentLocation(): string {
+    return this.top.location;
   }
 
   /** Whether the top entry's location is `location` (letter case and trailing "/" ignored). */
@@ -144,7 +153,7 @@ export class PageStack {
   }
 
   private slot(location: string, key?: string): Slot {
-    const match = matchLocation(location);
+    const match = matchLocation(location, this.routes);
     const entry: PageEntry = {
       key: key ?? `page-${++nextKey}`,
       location: normalizeLocation(location),

@@ -220,7 +220,7 @@ describe('addresses the web view, image and video routes open', () => {
     ['normalWebView', 'javascript:alert(1)', false],
     ['normalWebView', '/etc/passwd', false],
   ])('%s with %s: %s', (name, url, opens) => {
-    const parameters = name === 'normalWebView' ? { title: 't', url } : { url };
+    const parameters: Record<string, string> = name === 'normalWebView' ? { title: 't', url } : { url };
     expect(matchLocation(locationOf(name, parameters)).route !== undefined).toBe(opens);
   });
 

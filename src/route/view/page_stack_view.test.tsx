@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { defineRoute } from '../app_route';
+import { PageStack } from '../page_stack';
+import { RoutePath } from '../route_path';
+import { PageStackView } from './page_stack_view';
+
+function NoteScreen({ id }: { id: string }) {
+  const [note, setNote] = useState('');
+  return <input aria-label={`note ${id}`} value={note} onChange={(event) => setNote(event.target.value)} />;
+}
+const noteRoute = defineRoute('/note/:id', 'NoteScreen', { load: async () => NoteScreen });
+
+const frame = (name: string) => document.querySelector<HTMLElement>(`[data-screen="${name}"]`);
+const top = () => document.querySelector<HTMLElement>('[data-page-top="true"]');
+
+function renderStack(...locations: string[]) {
+  const stack = new PageStack(locations[0] ?? '/about');
+  for (const location of locations.slice(1)) stack.push(location);
+  render(<PageStackView stack={stack} />);
+  return stack;
+}
+
+describe('page stack view', () => {
+  it('shows a screen not yet built as its name and what it is given', () => {
+    renderStack('/about', '/editHorse/12/personal/edit');
+    expect(top()?.dataset.screen).toBe('EditHorsePage');
+    expect(screen.getByText('EditHorsePage')).toBeTruthy();
+    const shown = [...top()!.querySelectorAll('[data-parameter]')].map((row) => row.textContent);
+    expect(shown).toEqual(['id12', 'typeedit']);
+  });
+
+  it('does not show a Wi-Fi key on the stand-in page', () => {
+    renderStack('/about', '/qrcodeWifiImage/home/s3cr3t');
+    expect(top()!.textContent).not.toContain('s3cr3t');
+    expect(top()!.textContent).toContain('home');
+  });
+
+  it('keeps a covered page alive: what was typed is there after a push and a pop', async () => {
+    const stack = new PageStack('/note/1', [...RoutePath.routes, noteRoute]);
+    render(<PageStackView stack={stack} />);
+    await userEvent.type(await screen.findByLabelText('note 1'), '马房');
+    act(() => void stack.pushNamed('note', { id: '2' }));
+    await screen.findByLabelText('note 2');
+    const covered = frame('NoteScreen')!;
+    expect(covered.hasAttribute('inert')).toBe(true);
+    act(() => void stack.pop());
+    expect(screen.queryByLabelText('note 2')).toBeNull();
+    expect(screen.getByLabelText<HTMLInputElement>('note 1').value).toBe('马房');
+    expect(frame('NoteScreen')!.hasAttribute('inert')).toBe(false);
+  });
+
+  it('hides the covered pages once the top one has come in', () => {
+    const stack = renderStack('/about');
+    act(() => void stack.push('/license'));
+    expect(frame('AboutPage')!.style.visibility).toBe('hidden');
+    expect(frame('LicensePage')!.style.visibility).toBe('');
+  });
+
+  it('replacing in place keeps the frame and shows the new screen at once', () => {
+    const stack = renderStack('/about', '/addNurseMember');
+    const before = frame('AddNurseMemberPage')!;
+    act(() => void stack.replaceNamed('addNurseMemberSuccess', { id: '5' }, { inPlace: true }));
+    const after = frame('AddNurseMemberSuccessPage')!;
+    expect(after).toBe(before);
+    expect(after.dataset.pagePhase).toBe('shown');
+  });
+
+  it('the error screen says page not found and its Home goes to "/"', async () => {
+    const stack = renderStack('/about', '/nope');
+    expect(top()?.dataset.screen).toBe('ErrorPage');
+    expect(screen.getByText('Page Not Found')).toBeTruthy();
+    expect(screen.getByText('page not found')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Home' }));
+    expect(stack.entries.map((entry) => entry.location)).toEqual(['/']);
+  });
+});

@@ -1,0 +1,9 @@
+// The privacy statement lives on the maker's file host, not on the file server the gateway names.
+const defaultPrivacyHost = 'https://file.tarvelo.com';
+
+export function privacyStatementUrl(env: Record<string, string | undefined> = import.meta.env as Record<string, string | undefined>): string {
+  const host = (env.VITE_PRIVACY_STATEMENT_HOST || defaultPrivacyHost).replace(/\/+$/, '');
+  return `${host}/tarvelo/file/download/privacy_statements.html`;
+}
+
+export const serviceAgreementAsset = 'assets/html/privacy_agreement.html';
