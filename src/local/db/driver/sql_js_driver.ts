@@ -12,6 +12,8 @@ export class SqlJsDriver implements SqlDriver {
   private saving: Promise<void> = Promise.resolve();
   private dirty = false;
   private closed = false;
+  private changes = 0;
+  private exitCopyAt: number | undefined;
 
   constructor(
     private readonly db: Database,
@@ -63,9 +65,24 @@ export class SqlJsDriver implements SqlDriver {
     if (this.dirty && !this.closed) {
       this.dirty = false;
       const bytes = this.db.export();
-      this.saving = this.saving.catch(() => undefined).then(() => this.store.write(this.name, bytes));
+      const upTo = this.changes;
+      this.saving = this.saving
+        .catch(() => undefined)
+        .then(() => this.store.write(this.name, bytes))
+        .then(() => {
+          if (this.exitCopyAt !== undefined && this.exitCopyAt <= upTo) {
+            this.exitCopyAt = undefined;
+            this.store.dropExitCopy?.(this.name);
+          }
+        });
     }
     return this.saving;
+  }
+
+  /** For a page that is going away: keeps unsaved changes synchronously, then writes back. */
+  flushBeforeExit(): void {
+    if (this.dirty && !this.closed && this.store.writeNow?.(this.name, this.db.export())) this.exitCopyAt = this.changes;
+    this.flush().catch(() => undefined);
   }
 
   async close(): Promise<void> {
@@ -82,6 +99,7 @@ export class SqlJsDriver implements SqlDriver {
 
   private changed(): void {
     this.dirty = true;
+    this.changes += 1;
     if (this.timer !== undefined) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
@@ -103,7 +121,7 @@ export class SqlJsDriverFactory implements SqlDriverFactory {
     private readonly persistDelayMs = PERSIST_DELAY_MS,
   ) {}
 
-  async open(name: string): Promise<SqlDriver> {
+  async open(name: string): Promise<SqlJsDriver> {
     this.sqlJs ??= this.load();
     const SQL = await this.sqlJs;
     const bytes = await this.store.read(name);

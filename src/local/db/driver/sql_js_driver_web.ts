@@ -1,10 +1,10 @@
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { SqlDriver, SqlDriverFactory } from './sql_driver';
-import { SqlJsDriverFactory } from './sql_js_driver';
+import { SqlJsDriverFactory, type SqlJsDriver } from './sql_js_driver';
 
 const base = new SqlJsDriverFactory(() => initSqlJs({ locateFile: () => wasmUrl }));
-const opened: SqlDriver[] = [];
+const opened: SqlJsDriver[] = [];
 let hooked = false;
 
 // A page that goes away (reload, tab closed, app backgrounded for good) writes back at once.
@@ -12,7 +12,7 @@ function hookPageHide(): void {
   if (hooked || typeof window === 'undefined') return;
   hooked = true;
   const flushAll = () => {
-    for (const driver of opened) driver.flush().catch(() => undefined);
+    for (const driver of opened) driver.flushBeforeExit();
   };
   window.addEventListener('pagehide', flushAll);
   // A backgrounded mobile web view may be killed without a pagehide.

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser } from './support/browser';
+
+async function openDb(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => window.__appLocalDb !== undefined, undefined, { timeout: 10000 }).catch(() => {
+    throw new Error('the e2e build does not load src/local/local_db_e2e_hook.ts');
+  });
+  return page.evaluate(() => window.__appLocalDb!.open());
+}
+
+describe('local database in the browser', () => {
+  const browser = useBrowser();
+
+  it('keeps its tables and the signed-in user across a page reload, credentials protected', async () => {
+    const { page, errors } = await browser.open();
+
+    const first = await openDb(page);
+    if (first.length > 0) expect(first.filter((s) => s.startsWith('CREATE'))).toHaveLength(15);
+    await page.evaluate(() => window.__appLocalDb!.addUser('u1', 'tok-123', 'ws-secret'));
+    // No explicit flush: the write-back after the write (or on pagehide) must carry it.
+    await page.waitForTimeout(400);
+    await page.reload();
+
+    const second = await openDb(page);
+    expect(second.some((s) => s.startsWith('CREATE'))).toBe(false);
+    expect(await page.evaluate(() => window.__appLocalDb!.tables())).toHaveLength(15);
+    expect(await page.evaluate(() => window.__appLocalDb!.users())).toEqual([{ id: 'u1', token: 'tok-123', wsPasswd: 'ws-secret' }]);
+    const [stored] = await page.evaluate(() => window.__appLocalDb!.storedCredentials());
+    expect(stored.token).not.toBe('tok-123');
+    expect(stored.wsPasswd).not.toBe('ws-secret');
+    expect(errors).toEqual([]);
+  });
+
+  it('writes back on pagehide, without waiting for the delay', async () => {
+    const { page } = await browser.open();
+    await openDb(page);
+    await page.evaluate(() => window.__appLocalDb!.addUser('u2', 't', 'w'));
+    await page.reload();
+    await openDb(page);
+    expect((await page.evaluate(() => window.__appLocalDb!.users())).map((u) => u.id)).toEqual(['u2']);
+  });
+});
