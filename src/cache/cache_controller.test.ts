@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CacheController } from './cache_controller';
 
 const cache = CacheController.instance;
-const rec = (id: string, extra: Record<string, unknown> = {}): { id: string; [key: string]: unknown } => ({ id, ...extra });
+// The cache never looks inside its records beyond `id`, so plain objects stand in for them.
+const rec = (id: string, extra: Record<string, unknown> = {}): any => ({ id, ...extra });
 
 describe('CacheController', () => {
   // Runs first: nothing has collected the client hints yet in this file.

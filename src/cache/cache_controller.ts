@@ -1,18 +1,17 @@
+import type { AlertDetailEventModel } from '../model/alert_detail_event_model';
+import type { AlertDetailModel } from '../model/alert_detail_model';
+import type { AlertModel } from '../model/alert_model';
+import type { CameraDeviceModel } from '../model/camera_device_model';
+import type { CloudVideoModel } from '../model/cloud_video_model';
+import type { HorseAnalysisModel } from '../model/horse_analysis_model';
+import type { HorseModel } from '../model/horse_model';
+import type { LiveModel } from '../model/live_model';
+import type { RacecourseModel } from '../model/racecourse_model';
+import type { UserModel } from '../model/user_model';
+import type { VideoModel } from '../model/video_model';
 import { readClientHints } from './client_hints';
 
-// Record types are kept structural here until the model classes land.
 type Identified = { readonly id: string };
-type UserModel = Identified & { token?: string; [key: string]: unknown };
-type RacecourseModel = Identified & { [key: string]: unknown };
-type HorseModel = Identified & { [key: string]: unknown };
-type AlertModel = Identified & { [key: string]: unknown };
-type HorseAnalysisModel = Identified & { [key: string]: unknown };
-type CameraDeviceModel = Identified & { [key: string]: unknown };
-type VideoModel = Identified & { [key: string]: unknown };
-type LiveModel = Identified & { [key: string]: unknown };
-type CloudVideoModel = Identified & { [key: string]: unknown };
-type AlertDetailEventModel = Identified & { [key: string]: unknown };
-type AlertDetailModel = Identified & { [key: string]: unknown };
 
 export type ClientHintSource = () => Promise<Record<string, string>>;
 
