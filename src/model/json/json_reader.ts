@@ -205,3 +205,8 @@ export function readOptionalMap<T>(json: JsonObjectView, key: string, element: E
   const view = objectView(value, key);
   return new Map(view.keys().map((k) => [k, element(view.get(k), `${key}.${k}`)]));
 }
+
+/** A whole reply list of records: one bad element fails the list. */
+export function readRecordList<T>(value: unknown, reader: (json: unknown) => T): T[] {
+  return listValue(recordValue(reader))(value, '$');
+}
