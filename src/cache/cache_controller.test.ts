@@ -29,6 +29,15 @@ describe('CacheController', () => {
     expect(cache.getCacheHorseModelFromId('h1')?.name).toBe('changed');
   });
 
+  it('horses from the local table fill only ids not cached yet', () => {
+    const fuller = rec('h5', { name: 'from server' });
+    cache.saveCacheHorseModelList([fuller]);
+    const local = rec('h6', { name: 'from table' });
+    cache.saveMissingCacheHorseModelList([rec('h5', { name: 'from table' }), local]);
+    expect(cache.getCacheHorseModelFromId('h5')).toBe(fuller);
+    expect(cache.getCacheHorseModelFromId('h6')).toBe(local);
+  });
+
   it('saveCacheUser replaces a member without signing them in', () => {
     cache.cacheUser = rec('me', { token: 't' });
     cache.saveCacheUserList([rec('u1', { name: 'a' })]);

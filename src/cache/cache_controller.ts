@@ -58,6 +58,13 @@ export class CacheController {
   saveCacheHorseModelList(list: readonly HorseModel[] | null | undefined): void {
     putAll(this.cacheHorseModelMap, list);
   }
+  /**
+   * For horses read from the local table, which keeps fewer fields than the server's record:
+   * fills only ids not cached yet, so a fuller record is never overwritten.
+   */
+  saveMissingCacheHorseModelList(list: readonly HorseModel[] | null | undefined): void {
+    for (const horse of list ?? []) if (!this.cacheHorseModelMap.has(horse.id)) this.cacheHorseModelMap.set(horse.id, horse);
+  }
   saveCacheAlertModelList(list: readonly AlertModel[] | null | undefined): void {
     putAll(this.cacheAlertModelMap, list);
   }
