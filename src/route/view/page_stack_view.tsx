@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, type CSSProperties } from 'react';
+import { AppErrorBoundary } from '../../app_error_boundary';
 import type { PageEntry, PageStack, StackChange } from '../page_stack';
 import { PageScopeContext, type PageScope } from '../page_scope';
 import { afterEntered, afterLeft, initialPresentation, lowestVisible, nextPresentation, type Phase, type Presented } from './presentation';
@@ -82,7 +83,10 @@ function PageFrame({ item, stack, isTop, hidden, onEntered, onLeft }: FrameProps
       data-page-phase={phase}
     >
       <PageScopeContext.Provider value={scope}>
-        <RouteScreen key={entry.revision} entry={entry} />
+        {/* A screen that fails to draw takes down only its own page. */}
+        <AppErrorBoundary key={entry.revision}>
+          <RouteScreen entry={entry} />
+        </AppErrorBoundary>
       </PageScopeContext.Provider>
     </div>
   );
