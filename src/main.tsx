@@ -1,4 +1,25 @@
-import { createRoot } from 'react-dom/client';
-import { App } from './app';
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { catchUnhandledExceptions, installGuard, rootErrorOptions } from './app_guard';
+import { startApp } from './app_startup';
+import { setPreferencesPort } from './platform/preferences';
+import { CapacitorPreferences } from './platform/preferences_web';
 
-createRoot(document.getElementById('root')!).render(<App />);
+installGuard();
+
+// antd-mobile's Toast and Dialog render through this on React 19.
+unstableSetRender((node, container) => {
+  const element = container as Element & { _reactRoot?: Root };
+  element._reactRoot ??= createRoot(element, rootErrorOptions());
+  element._reactRoot.render(node);
+  return async () => {
+    await Promise.resolve();
+    element._reactRoot?.unmount();
+    delete element._reactRoot;
+  };
+});
+
+setPreferencesPort(new CapacitorPreferences());
+
+const root = createRoot(document.getElementById('root')!, rootErrorOptions());
+startApp(root).catch((error: unknown) => void catchUnhandledExceptions(error));

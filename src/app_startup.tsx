@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { App } from './app';
+import { catchUnhandledExceptions } from './app_guard';
+import { _initData, readDebugPanelShow } from './app_init';
+import { loadDeviceLocale } from './l10n/app_locale';
+import { crashReporterPort, crashReportSettings } from './platform/crash_reporter';
+import { screenOrientationPort } from './platform/screen_orientation';
+
+export interface RootLike {
+  render(node: ReactNode): void;
+}
+
+/** The top view. The debug panel floats over the page, so the root view stays `App` itself. */
+export function _createRunApp(_debugPanelShow: boolean): ReactNode {
+  return <App />;
+}
+
+function StartupFailureView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div role="alert" style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, color: '#9d9d9d' }}>
+      <p style={{ margin: 0 }}>启动失败，请检查网络后重试</p>
+      <button type="button" onClick={onRetry} style={{ padding: '10px 32px', borderRadius: 20, border: 0, color: '#fff', background: '#0077fa', fontSize: 16 }}>
+        重试
+      </button>
+    </div>
+  );
+}
+
+function setUpCrashReporting(): void {
+  // The client's own failures stay with it.
+  crashReporterPort()
+    .init(crashReportSettings())
+    .catch(() => undefined);
+}
+
+async function initAndShow(root: RootLike, debugPanelShow: boolean): Promise<void> {
+  try {
+    await _initData(debugPanelShow);
+  } catch (error) {
+    void catchUnhandledExceptions(error);
+    root.render(<StartupFailureView onRetry={() => void initAndShow(root, debugPanelShow)} />);
+    return;
+  }
+  root.render(_createRunApp(debugPanelShow));
+}
+
+/** Start-up: orientation, debug switch, locale, services and data layer, then the root view. */
+export async function startApp(root: RootLike): Promise<void> {
+  // Browsers refuse the lock outside full screen; a phone honours it.
+  screenOrientationPort()
+    .lock('portrait')
+    .catch(() => undefined);
+  const debugPanelShow = readDebugPanelShow();
+  setUpCrashReporting();
+  const show = await debugPanelShow;
+  await loadDeviceLocale();
+  await initAndShow(root, show);
+}

@@ -1,0 +1,17 @@
+// Colours are written as ARGB numbers (0xAARRGGBB), as the designs give them.
+export const AppColor = {
+  /** The app's blue: text cursor, selection, links, active controls. */
+  accent: 0xff0077fa,
+  /** Material yellow 600. */
+  yellow: 0xfffdd835,
+} as const;
+
+/** A CSS colour from an ARGB number. */
+export function argbToCss(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}

@@ -1,0 +1,46 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import axios from 'axios';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HttpInspector } from './debug_panel';
+
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    response.statusCode = request.url === '/fail' ? 500 : 200;
+    response.setHeader('content-type', 'application/json');
+    response.end(JSON.stringify({ status: 200, errorMsg: '', data: { id: '7', token: 'tok-secret', wsPasswd: 'ws-secret' } }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+describe('HttpInspector', () => {
+  it('keeps records of the client traffic with every secret masked', async () => {
+    const client = axios.create({ baseURL: base, headers: { token: 'tok-secret' } });
+    const inspector = new HttpInspector();
+    inspector.attach(client);
+
+    await client.post('/tarvelo/user/loginByPhoneAndPasswd?token=tok-secret', { phone: '13800138000', loginPasswd: 'pw-secret' });
+    await client.post('/fail', { msgCode: '123456' }).catch(() => undefined);
+
+    const shown = JSON.stringify(inspector.records);
+    expect(shown).not.toMatch(/tok-secret|ws-secret|pw-secret|123456/);
+    const [failed, ok] = inspector.records;
+    expect(ok).toMatchObject({
+      method: 'POST',
+      status: 200,
+      url: `${base}/tarvelo/user/loginByPhoneAndPasswd?token=***`,
+      requestData: { phone: '13800138000', loginPasswd: '***' },
+      responseData: { data: { id: '7', token: '***', wsPasswd: '***' } },
+    });
+    expect((ok.requestHeaders as Record<string, unknown>).token).toBe('***');
+    expect(failed).toMatchObject({ status: 500, requestData: { msgCode: '***' } });
+  });
+});

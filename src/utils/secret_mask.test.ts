@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { maskSecrets, maskSecretsInText } from './secret_mask';
+
+describe('maskSecretsInText', () => {
+  it.each([
+    ['JSON body', '{"phone":"13800138000","msgCode":"123456"}', '{"phone":"13800138000","msgCode":"***"}'],
+    ['JSON with blanks and a number', '{ "passwd" : 1234, "name": "a" }', '{ "passwd" : ***, "name": "a" }'],
+    ['escaped quote inside a value', '{"token":"a\\"b","x":1}', '{"token":"***","x":1}'],
+    ['header line', 'token: abc.def', 'token: ***'],
+    ['printed map', '{token: abc, wsPasswd: xyz, id: 7}', '{token: ***, wsPasswd: ***, id: 7}'],
+    ['query string', '/x?phone=1&loginPasswd=secret&y=2', '/x?phone=1&loginPasswd=***&y=2'],
+    ['Wi-Fi key', 'wifiPasswd=hunter2', 'wifiPasswd=***'],
+    ['socket URL credential', 'WebSocket ws://10.0.0.2:9000/user/42/QUJDRA_- failed', 'WebSocket ws://10.0.0.2:9000/user/42/*** failed'],
+    ['header name in any case', 'Token=abc', 'Token=***'],
+  ])('masks a %s', (_name, input, expected) => {
+    expect(maskSecretsInText(input)).toBe(expected);
+  });
+
+  it.each([
+    ['a longer word that starts with a key', 'tokenExpired: yes'],
+    ['plain text', 'TypeError: x is undefined'],
+  ])('leaves %s alone', (_name, input) => {
+    expect(maskSecretsInText(input)).toBe(input);
+  });
+});
+
+describe('maskSecrets', () => {
+  it('masks secret keys at any depth without touching the original', () => {
+    const user = { id: '1', token: 't', nested: [{ wsPasswd: 'w', name: 'n' }], headers: new Map([['token', 't']]) };
+    expect(maskSecrets(user)).toEqual({ id: '1', token: '***', nested: [{ wsPasswd: '***', name: 'n' }], headers: new Map([['token', '***']]) });
+    expect(user.token).toBe('t');
+  });
+
+  it('survives a cycle', () => {
+    const a: Record<string, unknown> = { passwd: 'p' };
+    a.self = a;
+    expect(maskSecrets(a)).toEqual({ passwd: '***', self: '[Circular]' });
+  });
+});

@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+// Build settings read by Vite (all optional; see README).
+interface ImportMetaEnv {
+  /** Host name of the default gateway, without scheme. */
+  readonly VITE_GATEWAY_HOST?: string;
+  /** Port of the default gateway; 8090 when unset. */
+  readonly VITE_GATEWAY_PORT?: string;
+  /** Host name of the default file server, without scheme. */
+  readonly VITE_FILE_SERVER_HOST?: string;
+  /** Port of the default file server; 80 when unset. */
+  readonly VITE_FILE_SERVER_PORT?: string;
+  /** App id given to the crash-reporting client. */
+  readonly VITE_CRASH_REPORT_APP_ID?: string;
+  /** Build number shown beside the version name. */
+  readonly VITE_BUILD_NUMBER?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
