@@ -2,7 +2,7 @@
 // Importing this module installs `window.__appLocalDb`.
 import { getIt } from '../base/get_it';
 import { RecordingSqlDriverFactory } from './db/driver/recording_sql_driver';
-import { webSqlDriverFactory } from './db/driver/sql_js_driver_web';
+import { sqlDriverFactory } from './db/driver/sql_driver';
 import { UserEntity } from './db/entity/user_entity';
 import { LocalDataSource } from './local_data_source';
 
@@ -24,7 +24,7 @@ declare global {
 }
 
 let source: LocalDataSource | undefined;
-const recorder = new RecordingSqlDriverFactory(webSqlDriverFactory);
+let recorder: RecordingSqlDriverFactory | undefined;
 
 function opened(): LocalDataSource {
   if (!source) throw new Error('call __appLocalDb.open() first');
@@ -33,9 +33,16 @@ function opened(): LocalDataSource {
 
 window.__appLocalDb = {
   async open() {
-    source ??= getIt.isRegistered(LocalDataSource) ? getIt.get(LocalDataSource) : new LocalDataSource(recorder);
+    if (!source) {
+      if (getIt.isRegistered(LocalDataSource)) {
+        source = getIt.get(LocalDataSource);
+      } else {
+        recorder = new RecordingSqlDriverFactory(await sqlDriverFactory());
+        source = new LocalDataSource(recorder);
+      }
+    }
     await source.init();
-    return [...recorder.statements];
+    return [...(recorder?.statements ?? [])];
   },
   addUser: (id, token, wsPasswd) => opened().addUser(new UserEntity({ id, token, wsPasswd })),
   users: async () => (await opened().getUserList()).map(({ id, token, wsPasswd }) => ({ id, token: token ?? '', wsPasswd })),
