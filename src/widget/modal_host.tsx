@@ -137,3 +137,8 @@ export function showModal<T>(render: (controls: ModalControls<T>) => ReactNode, 
   root.render(<ModalFrame />);
   return handle;
 }
+
+/** Closes every open modal without a result, newest first (signing out, tests). */
+export function closeAllModals(): void {
+  for (const handle of [...openModals].reverse()) handle.close();
+}
