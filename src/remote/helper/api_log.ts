@@ -1,0 +1,6 @@
+import { maskSecretsInText } from '../../utils/secret_mask';
+
+/** A developer's line from the data layer, with every secret masked. */
+export function apiDebug(line: string): void {
+  console.debug(maskSecretsInText(line));
+}

@@ -1,0 +1,44 @@
+import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { eventBus } from '../../base/event_bus';
+import type { CacheController } from '../../cache/cache_controller';
+import { TokenExpiredEvent } from '../event/token_expired_event';
+import { platformAllowsRestrictedHeaders } from '../helper/platform_headers';
+import { RemoteDataSourceHelper } from '../helper/remote_data_source_helper';
+
+const EXPIRED_TOKEN_CODE = 404;
+
+// Stamps every request with the signed-in user's token and the client hints, and turns an
+// envelope that rejects the token into a `TokenExpiredEvent`.
+export class NetworkInterceptor {
+  constructor(readonly cache: CacheController) {}
+
+  attach(client: AxiosInstance): void {
+    client.interceptors.request.use((request) => this.onRequest(request));
+    client.interceptors.response.use((reply) => this.onResponse(reply));
+  }
+
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // Read anew each time, so a sign-in or sign-out counts from the next request on.
+    request.headers.set('token', this.cache.cacheUser?.token ?? '');
+    if (platformAllowsRestrictedHeaders()) {
+      request.headers.set('Sec-CH-UA-Arch', this.cache.getArch());
+      request.headers.set('Sec-CH-UA-Platform', this.cache.getPlatform());
+      request.headers.set('Sec-CH-UA-Platform-Version', this.cache.getPlatformVersion());
+      request.headers.set('Sec-CH-UA-Full-Version', this.cache.getVersion());
+    }
+    return request;
+  }
+
+  onResponse(reply: AxiosResponse): AxiosResponse {
+    if (reply.config.responseType === 'arraybuffer') return reply;
+    let code: number | undefined;
+    try {
+      code = RemoteDataSourceHelper.createBaseResponse(reply)[0].code;
+    } catch (error) {
+      // An unreadable envelope fails the request without a reply attached, so callers see `error`.
+      throw new AxiosError(String((error as Error).message), AxiosError.ERR_BAD_RESPONSE, reply.config, reply.request);
+    }
+    if (code === EXPIRED_TOKEN_CODE && (this.cache.cacheUser?.token ?? '') !== '') eventBus.fire(new TokenExpiredEvent());
+    return reply;
+  }
+}
