@@ -13,7 +13,7 @@ export interface HorseCardFields {
   enName: string;
   variety: string;
   age: number;
-  type: HorseAnalysisType;
+  type?: HorseAnalysisType;
 }
 
 export interface HorseItemOptions {
