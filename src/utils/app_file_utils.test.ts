@@ -26,6 +26,20 @@ describe('AppFileUtils.writeExceptionLogToFile', () => {
     expect(await files.readText('data', 'exceptionLog/exception_log_2024-03-07 09:05.txt')).toBe('Error: first\nError: second\n');
   });
 
+  it('keeps both lines of two errors that arrive together', async () => {
+    // A store whose answers lag: "does it exist?" is decided at once but answered later.
+    let calls = 0;
+    const realExists = files.exists.bind(files);
+    files.exists = async (directory, path) => {
+      const answer = await realExists(directory, path);
+      calls += 1;
+      await new Promise((r) => setTimeout(r, calls === 1 ? 0 : 20));
+      return answer;
+    };
+    await Promise.all([AppFileUtils.writeExceptionLogToFile('Error: a'), AppFileUtils.writeExceptionLogToFile('Error: b')]);
+    expect([...files.files.values()]).toEqual(['Error: a\nError: b\n']);
+  });
+
   it('writes nothing for an empty text', async () => {
     await AppFileUtils.writeExceptionLogToFile('');
     expect(files.files.size).toBe(0);

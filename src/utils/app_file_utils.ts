@@ -2,6 +2,8 @@ import { filesystemPort, type AppDirectory } from '../platform/filesystem';
 
 export const EXCEPTION_LOG_FOLDER = 'exceptionLog';
 
+let exceptionLogWrites: Promise<void> = Promise.resolve();
+
 // App files are named by a root and a path inside it ("/cache/1700_compress_avatar.jpg",
 // "/data/video_record/1700.mp4"); any other text is an address the app reads with fetch (a
 // picked photo's blob: or capacitor: address, a server URL).
@@ -53,13 +55,19 @@ export class AppFileUtils {
   /** Appends the text and a line break to this minute's exception log in the app's files folder. */
   static async writeExceptionLogToFile(text: string): Promise<void> {
     if (!text) return;
-    const filesystem = filesystemPort();
-    const path = `${EXCEPTION_LOG_FOLDER}/${AppFileUtils.exceptionLogFileName()}`;
-    if (!(await filesystem.exists('data', path))) {
-      await filesystem.mkdir('data', EXCEPTION_LOG_FOLDER);
-      await filesystem.writeText('data', path, '');
-    }
-    await filesystem.appendText('data', path, `${text}\n`);
+    // One write at a time: two errors arriving together would both create the file, and the
+    // second creation would wipe the first line.
+    const write = exceptionLogWrites.then(async () => {
+      const filesystem = filesystemPort();
+      const path = `${EXCEPTION_LOG_FOLDER}/${AppFileUtils.exceptionLogFileName()}`;
+      if (!(await filesystem.exists('data', path))) {
+        await filesystem.mkdir('data', EXCEPTION_LOG_FOLDER);
+        await filesystem.writeText('data', path, '');
+      }
+      await filesystem.appendText('data', path, `${text}\n`);
+    });
+    exceptionLogWrites = write.catch(() => undefined);
+    return write;
   }
 
   static async getCacheDir(): Promise<string> {
