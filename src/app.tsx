@@ -4,7 +4,8 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { AppErrorBoundary } from './app_error_boundary';
 import { AppLocale, loadDeviceLocale } from './l10n/app_locale';
-import { AppLocaleProvider, useAppLocale } from './l10n/app_locale_context';
+import { AppLocaleProvider } from './l10n/app_locale_context';
+import { AppNavigator } from './route/view/app_navigator';
 import './theme/app_theme.css';
 
 // Follows the device's languages, also when they change while the app runs.
@@ -22,17 +23,6 @@ function useDeviceLocale(): AppLocale {
   return locale;
 }
 
-// Stands where the page stack goes.
-function StartPlaceholder() {
-  const locale = useAppLocale();
-  return (
-    <main style={{ padding: 24, textAlign: 'center' }}>
-      <h1 style={{ fontSize: 22 }}>{locale.title}</h1>
-      <p>{locale.welcome}</p>
-    </main>
-  );
-}
-
 /** The root view: theme, locale and the page stack. */
 export function App() {
   const locale = useDeviceLocale();
@@ -41,7 +31,7 @@ export function App() {
       <ConfigProvider locale={locale.languageCode === 'en' ? enUS : zhCN}>
         <div className="app-root">
           <AppErrorBoundary>
-            <StartPlaceholder />
+            <AppNavigator />
           </AppErrorBoundary>
         </div>
       </ConfigProvider>
