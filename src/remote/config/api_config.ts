@@ -16,17 +16,14 @@ export interface ApiDefaults {
 const MAKER_GATEWAY_HOST = 'gateway.tarvelo.com';
 const MAKER_FILE_SERVER_HOST = 'file.tarvelo.com';
 
-function viteEnv(): Record<string, string | undefined> {
-  return ((import.meta as { env?: Record<string, string | undefined> }).env ?? {}) as Record<string, string | undefined>;
-}
-
 function portSetting(text: string | undefined, fallback: number): number {
   const port = Number(text);
   return text && Number.isInteger(port) && port > 0 && port <= 65535 ? port : fallback;
 }
 
 /** Build settings read by Vite; unset values fall back to the maker's hosts. */
-export function apiDefaultsFromEnv(env: Record<string, string | undefined> = viteEnv()): ApiDefaults {
+// `import.meta.env` is written out in full so that Vite replaces it at build time.
+export function apiDefaultsFromEnv(env: Record<string, string | undefined> = import.meta.env): ApiDefaults {
   return {
     httpScheme: env.VITE_HTTP_SCHEME === 'https' ? 'https' : 'http',
     wsScheme: env.VITE_WS_SCHEME === 'wss' ? 'wss' : 'ws',
