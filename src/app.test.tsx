@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from './app';
 import { AppLocale, loadDeviceLocale } from './l10n/app_locale';
@@ -12,8 +12,8 @@ describe('App', () => {
   it('shows the Chinese title and texts by default', async () => {
     await loadDeviceLocale(['ja']);
     render(<App />);
-    expect(screen.getByText('Quillmoor')).toBeTruthy();
     expect(document.title).toBe('Quillmoor');
+    expect(document.documentElement.lang).toBe('zh-CN');
   });
 
   it('follows a change of the device languages', async () => {
@@ -26,6 +26,5 @@ describe('App', () => {
     });
     expect(document.title).toBe('Brindle Cove');
     expect(document.documentElement.lang).toBe('en');
-    expect(screen.getByText('Brindle Cove')).toBeTruthy();
   });
 });

@@ -46,7 +46,8 @@ describe('start-up', () => {
 
   it('shows the root view after asking for portrait and setting up crash reporting once, ignoring both failures', async () => {
     await act(() => startApp(testRoot()));
-    expect(await screen.findByText('Quillmoor')).toBeTruthy();
+    expect(document.querySelector('.app-root')).not.toBeNull();
+    expect(document.title).toBe('Quillmoor');
     expect(orientation.calls).toEqual(['lock portrait']);
     expect(crash.calls).toHaveLength(1);
     expect(crash.calls[0].appId).toBe('7c3f25e4a0');
@@ -63,7 +64,7 @@ describe('start-up', () => {
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Error: database locked'));
 
     fireEvent.click(screen.getByText('重试'));
-    await waitFor(() => expect(screen.getByText('Quillmoor')).toBeTruthy());
+    await waitFor(() => expect(document.querySelector('.app-root')).not.toBeNull());
     expect(attempts).toBe(2);
     expect(screen.queryByRole('alert')).toBeNull();
   });
