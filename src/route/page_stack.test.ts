@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonUtils } from '../utils/common_utils';
 import { Launcher } from './launcher';
 import { PageStack, setAppPageStack } from './page_stack';
 
@@ -78,12 +79,14 @@ describe('page stack', () => {
     expect(screens(stack)).toEqual(['SplashPage']);
   });
 
-  it('isTopAt ignores letter case and a trailing slash', () => {
+  it('is the router CommonUtils.popUntilPath walks back to the network set-up page', () => {
     const stack = new PageStack();
-    stack.push('/configCameraNetwork/');
-    expect(stack.isTopAt('/configcameranetwork')).toBe(true);
-    expect(stack.isTopAt('/main')).toBe(false);
+    for (const location of ['/configCameraNetwork', '/bluetoothConfigNetwork', '/bluetoothWifiInput', '/configCameraNetworkSuccess']) stack.push(location);
+    stack.addBackInterceptor(() => true, stack.top.key);
+    CommonUtils.popUntilPath(stack);
+    expect(screens(stack)).toEqual(['SplashPage', 'ConfigCameraNetworkPage']);
   });
+
 });
 
 describe('system back', () => {

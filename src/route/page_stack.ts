@@ -117,11 +117,6 @@ export class PageStack {
     return this.top.location;
   }
 
-  /** Whether the top entry's location is `location` (letter case and trailing "/" ignored). */
-  isTopAt(location: string): boolean {
-    return this.top.location.toLowerCase() === normalizeLocation(location).toLowerCase();
-  }
-
   /**
    * A back press from the system (browser or device button): interceptors of the top page, or
    * global ones such as an open dialog, come first, newest first; otherwise the top entry pops.
