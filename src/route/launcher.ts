@@ -1,3 +1,4 @@
+import type { NormalQRCodeModel } from '../model/normal_qrcode_model';
 import { appPageStack } from './page_stack';
 
 type LiveOpener = (id: string, sn: string) => void;
@@ -95,7 +96,7 @@ export class Launcher {
   static qrcodeWifiInput = () => push('/qrcodeWifiInput');
   static register = () => push('/register');
   /** Resolves with the scanned codes, or undefined when the scanner is left. */
-  static scan = <T = unknown>() => appPageStack().push<T[]>('/scan');
+  static scan = () => appPageStack().push<NormalQRCodeModel[]>('/scan');
   static screenshot = (path: string) => pushNamed('screenshot', { path });
   static shoeingList = (id: string) => pushNamed('shoeingList', { id });
   static stableAnalysisKindTips = () => push('/stableAnalysisKindTips');
