@@ -5,11 +5,22 @@ export interface ImageSize {
   height: number;
 }
 
+/** A part of a picture, in the picture's pixels. */
+export interface ImageArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface ImageCodec {
   /** The picture's size with its orientation applied. Fails for data that is not a picture. */
   readSize(data: Blob): Promise<ImageSize>;
-  /** Draws the picture (orientation applied) at `size` and encodes it as JPEG without metadata. */
-  encodeJpeg(data: Blob, size: ImageSize, quality: number): Promise<Blob>;
+  /**
+   * Draws the picture (orientation applied), or only its `source` part, at `size` and encodes it
+   * as JPEG without metadata.
+   */
+  encodeJpeg(data: Blob, size: ImageSize, quality: number, source?: ImageArea): Promise<Blob>;
 }
 
 /** Scales down only, keeping proportions, to no less than `minWidth` wide and `minHeight` high. */

@@ -1,4 +1,4 @@
-import type { ImageCodec, ImageSize } from './image_codec';
+import type { ImageArea, ImageCodec, ImageSize } from './image_codec';
 
 async function decode(data: Blob): Promise<ImageBitmap> {
   return createImageBitmap(data, { imageOrientation: 'from-image' });
@@ -14,7 +14,7 @@ export class CanvasImageCodec implements ImageCodec {
     }
   }
 
-  async encodeJpeg(data: Blob, size: ImageSize, quality: number): Promise<Blob> {
+  async encodeJpeg(data: Blob, size: ImageSize, quality: number, source?: ImageArea): Promise<Blob> {
     const bitmap = await decode(data);
     try {
       const canvas = document.createElement('canvas');
@@ -25,7 +25,8 @@ export class CanvasImageCodec implements ImageCodec {
       // JPEG has no transparency; white keeps transparent PNG areas from turning black.
       context.fillStyle = '#FFFFFF';
       context.fillRect(0, 0, size.width, size.height);
-      context.drawImage(bitmap, 0, 0, size.width, size.height);
+      if (source) context.drawImage(bitmap, source.x, source.y, source.width, source.height, 0, 0, size.width, size.height);
+      else context.drawImage(bitmap, 0, 0, size.width, size.height);
       return await new Promise<Blob>((resolve, reject) =>
         canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('JPEG encoding failed'))), 'image/jpeg', quality),
       );

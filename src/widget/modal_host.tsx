@@ -60,8 +60,7 @@ function restoreStatusBar(): void {
 }
 
 function onKeyDown(event: KeyboardEvent): void {
-  if (event.key !== 'Escape') return;
-  openModals[openModals.length - 1]?.close();
+  if (event.key === 'Escape') closeTopModal();
 }
 
 /** Longest wait for the closing animation before the modal is taken down regardless. */
@@ -136,6 +135,16 @@ export function showModal<T>(render: (controls: ModalControls<T>) => ReactNode, 
   openModals.push(handle as ModalHandle<unknown>);
   root.render(<ModalFrame />);
   return handle;
+}
+
+/**
+ * The back key: closes the newest open modal and says whether there was one, so that a back
+ * handler pops a page only when no modal took the press.
+ */
+export function closeTopModal(): boolean {
+  const top = openModals[openModals.length - 1];
+  top?.close();
+  return top !== undefined;
 }
 
 /** Closes every open modal without a result, newest first (signing out, tests). */

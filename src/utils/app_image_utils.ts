@@ -1,0 +1,60 @@
+import { ImagePickType } from '../model/enum/image_pick_type';
+import { cameraPort, type CameraPort } from '../platform/camera';
+import { compressedSize, imageCodec } from '../platform/image_codec';
+import { AppFileUtils } from './app_file_utils';
+
+/** Width and height in pixels, then the file's length in bytes. */
+export type ImageInfo = [width: number, height: number, length: number];
+
+export class AppImageUtils {
+  /**
+   * The photo the user picks by `type`. Callers compare the result with `currentPath`: equal means
+   * nothing new was picked. Picker failures reach the caller.
+   */
+  static async getImagePickerPath(picker: CameraPort | undefined, type: ImagePickType, currentPath: string): Promise<string> {
+    const camera = picker ?? cameraPort();
+    switch (type) {
+      case ImagePickType.unknown:
+        return '';
+      case ImagePickType.cancel:
+        return currentPath;
+      case ImagePickType.gallery:
+        return (await camera.pickPhoto('gallery')) || currentPath;
+      case ImagePickType.camera:
+        // The port also saves a camera photo to the gallery.
+        return (await camera.pickPhoto('camera')) || currentPath;
+      default:
+        return currentPath;
+    }
+  }
+
+  /** Fails with the decoder's error for a file that is not a picture. */
+  static async getImageInfo(file: string): Promise<ImageInfo> {
+    const data = await AppFileUtils.readFile(file);
+    const size = await imageCodec().readSize(data);
+    return [size.width, size.height, data.size];
+  }
+
+  /**
+   * Compresses a photo for upload into the cache folder as "<now ms>_compress_<tag>.jpg": JPEG of
+   * quality 95, scaled down only to no less than 1080 × 720, orientation applied, metadata
+   * dropped. Undefined when the photo could not be compressed; the caller leaves it out.
+   */
+  static async compressImageToCache(sourcePath: string, tag: string): Promise<string | undefined> {
+    try {
+      const data = await AppFileUtils.readFile(sourcePath);
+      const codec = imageCodec();
+      const before = await codec.readSize(data);
+      const target = compressedSize(before);
+      const jpeg = await codec.encodeJpeg(data, target, 0.95);
+      const path = `${await AppFileUtils.getCacheDir()}/${Date.now()}_compress_${tag}.jpg`;
+      await AppFileUtils.writeFile(path, jpeg);
+      console.debug(`AppImageUtils compress before: ${before.width}x${before.height} ${data.size}`);
+      console.debug(`AppImageUtils compress after: ${target.width}x${target.height} ${jpeg.size}`);
+      return path;
+    } catch (error) {
+      console.debug(`AppImageUtils compressImageToCache error... ${String(error)}`);
+      return undefined;
+    }
+  }
+}
