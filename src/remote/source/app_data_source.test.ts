@@ -180,6 +180,7 @@ describe('the server operations', () => {
     if (!Body) {
       expect(request.body).toBe('');
       expect(request.headers['content-length'] ?? '0').toBe('0');
+      expect(request.headers['content-type']).toBeUndefined();
       return;
     }
     expect(request.headers['content-type']).toMatch(/^application\/json/);

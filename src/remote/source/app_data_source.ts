@@ -144,7 +144,8 @@ export class AppDataSource {
   }
 
   private post<T>(path: string, body: JsonWritable | undefined, read: ReplyReader<T>): Observable<ApiResponse<T>> {
-    if (!body) return this.send({ method: 'POST', url: path }, read);
+    // Without a body the request names no content type (axios would claim a form).
+    if (!body) return this.send({ method: 'POST', url: path, headers: { 'Content-Type': false } }, read);
     return this.send({ method: 'POST', url: path, data: encodeBody(body), headers: { 'Content-Type': 'application/json' } }, read);
   }
 
