@@ -1,0 +1,336 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstValueFrom, lastValueFrom, of, toArray, type Subscription } from 'rxjs';
+import { configFromEnv } from '../../devserver/config';
+import { startDevServer, type RunningDevServer } from '../../devserver/server';
+import { DEMO_USER_ID } from '../../devserver/store/seed';
+import { eventBus } from '../base/event_bus';
+import { getIt } from '../base/get_it';
+import { CacheController } from '../cache/cache_controller';
+import { RacecourseListEvent } from '../home/event/racecourse_list_event';
+import { memoryDatabaseFactory } from '../local/db/memory_database';
+import { LocalDataSource } from '../local/local_data_source';
+import { AlertModel } from '../model/alert_model';
+import { AlertListBody } from '../model/body/alert_list_body';
+import { BusinessBody } from '../model/body/business_body';
+import { NameBody } from '../model/body/name_body';
+import { SmsLoginBody } from '../model/body/sms_login_body';
+import { HorseAnalysisType } from '../model/enum/horse_analysis_type';
+import { UserType } from '../model/enum/user_type';
+import { RacecourseModel } from '../model/racecourse_model';
+import { UserModel } from '../model/user_model';
+import { ApiResponse } from '../remote/helper/api_response';
+import { ApiStatus } from '../remote/helper/api_status';
+import { AppDataSource } from '../remote/source/app_data_source';
+import { FileUploadDataSource } from '../remote/source/file_upload_data_source';
+import { RemoteDataSource } from '../remote/source/remote_data_source';
+import { UpdateUserNameEvent } from '../setting/event/update_user_name_event';
+import { SharedPrefUtils } from '../utils/shared_pref_utils';
+import { FakeNetwork } from '../platform/network_fake';
+import { WebSocketController } from '../websocket/web_socket_controller';
+import { AppRepository, CHOOSE_RACECOURSE_ID_KEY } from './app_repository';
+
+let devserver: RunningDevServer;
+let repository: AppRepository;
+let local: LocalDataSource;
+let subscriptions: Subscription[] = [];
+
+const cache = CacheController.instance;
+
+function resetCache(): void {
+  cache.clear();
+  for (const map of [
+    cache.cacheAlertModelMap,
+    cache.cacheAlertDetailModelMap,
+    cache.cacheAlertDetailEventModelMap,
+    cache.cacheVideoModelMap,
+    cache.cacheCloudVideoModelMap,
+    cache.cacheImageListMap,
+    cache.cacheLiveModelMap,
+  ]) {
+    map.clear();
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+const demoLogin = () =>
+  new SmsLoginBody({ phone: configFromEnv({}).demoPhone, msgCode: configFromEnv({}).smsCode, deviceName: 'Node', deviceId: 'test-device' });
+
+async function signIn(): Promise<UserModel> {
+  const response = await firstValueFrom(repository.smsLogIn(demoLogin()));
+  expect(response.isSuccess()).toBe(true);
+  return response.data!;
+}
+
+function heard<T extends object>(type: abstract new (...args: any[]) => T): T[] {
+  const list: T[] = [];
+  subscriptions.push(eventBus.on(type).subscribe((event) => list.push(event)));
+  return list;
+}
+
+async function rowCounts(): Promise<Record<string, number>> {
+  const connection = local.appDataBase.connection;
+  const tables = await connection.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '%Entity'");
+  const counts: Record<string, number> = {};
+  for (const { name } of tables) {
+    const [row] = await connection.query(`SELECT COUNT(*) AS n FROM \`${String(name)}\``);
+    counts[String(name)] = Number(row.n);
+  }
+  return counts;
+}
+
+beforeAll(async () => {
+  devserver = await startDevServer({ ...configFromEnv({}), port: 0, quiet: true, testMode: true });
+});
+afterAll(() => devserver.close());
+
+beforeEach(async () => {
+  await fetch(`${devserver.url}/__test/reset`, { method: 'POST' });
+  resetCache();
+  getIt.reset();
+  for (const key of ['gatewayNodeIp', 'fileServerIp']) await SharedPrefUtils.setString(key, '127.0.0.1');
+  for (const key of ['gatewayNodePort', 'fileServerPort']) await SharedPrefUtils.setInt(key, devserver.port);
+  local = new LocalDataSource(memoryDatabaseFactory().recorder);
+  const remote = new RemoteDataSource(new AppDataSource({ toast: () => {} }), new FileUploadDataSource());
+  repository = new AppRepository(local, remote, cache);
+  await repository.init();
+});
+
+afterEach(() => {
+  for (const s of subscriptions) s.unsubscribe();
+  subscriptions = [];
+  getIt.reset();
+});
+
+describe('start-up', () => {
+  it('caches the sample videos and horses and stores the sample horses', async () => {
+    expect(repository.getCacheVideoModelFromId('0')).toBeDefined();
+    expect(repository.getCacheHorseModelFromId('1')?.name).toBe('雪茄');
+    await settle();
+    expect((await rowCounts()).HorseEntity).toBe(2);
+  });
+
+  it('with an empty user table nobody is signed in', async () => {
+    expect(await repository.getUser()).toBeUndefined();
+    expect(await repository.isAvailableUser()).toBe(false);
+  });
+});
+
+describe('sign-in', () => {
+  it('stores the user, hands out equal copies, and the next request carries the new token', async () => {
+    const user = await signIn();
+    await settle();
+    const rows = await local.getUserList();
+    expect(rows.map((r) => [r.id, r.token])).toEqual([[DEMO_USER_ID, user.token]]);
+    const copy = await repository.getUser();
+    expect(copy?.equals(user)).toBe(true);
+    expect(copy).not.toBe(cache.cacheUser);
+    const reply = await firstValueFrom(repository.getMyBusinessList());
+    expect(reply.code).toBe(200);
+    expect(reply.data?.length).toBeGreaterThan(0);
+  });
+
+  it('a restart with the same database finds the user again', async () => {
+    const factory = memoryDatabaseFactory();
+    const first = new LocalDataSource(factory.recorder);
+    repository = new AppRepository(first, repository.remoteDataSource, cache);
+    await repository.init();
+    await signIn();
+    await settle();
+    resetCache();
+    const reopened = new AppRepository(new LocalDataSource(factory.recorder), repository.remoteDataSource, cache);
+    await reopened.init();
+    expect((await reopened.getUser())?.id).toBe(DEMO_USER_ID);
+    expect((cache.cacheUser as UserModel | undefined)?.token).not.toBe('');
+  });
+
+  it('a new name replaces the stored user and fires UpdateUserNameEvent', async () => {
+    await signIn();
+    const events = heard(UpdateUserNameEvent);
+    const reply = await firstValueFrom(repository.updateUserName(new NameBody({ name: '新名字' })));
+    expect(reply.isSuccess()).toBe(true);
+    await settle();
+    expect((await repository.getUser())?.name).toBe('新名字');
+    expect((await local.getUserList())[0].name).toBe('新名字');
+    expect(events).toHaveLength(1);
+  });
+});
+
+describe('logout', () => {
+  it('signs out everywhere: user, chosen racecourse, token, socket and the thirteen tables', async () => {
+    const controller = new WebSocketController({ network: () => new FakeNetwork(['wifi']) });
+    const close = vi.spyOn(controller, 'close');
+    getIt.registerSingleton(WebSocketController, controller);
+    await signIn();
+    await lastValueFrom(repository.getRemoteRacecourseList());
+    await lastValueFrom(repository.getAlertModelList(new AlertListBody({ businessId: 'b-1', warningType: 'ALL', pageIndex: 0 })));
+    await settle();
+
+    await repository.logout();
+
+    expect(await repository.getUser()).toBeUndefined();
+    expect(await SharedPrefUtils.getString(CHOOSE_RACECOURSE_ID_KEY)).toBe('');
+    expect(close).toHaveBeenCalledTimes(1);
+    const counts = await rowCounts();
+    const { CloudVideoEntity: _c, AlertDetailEventEntity: _e, ...emptied } = counts;
+    expect(Object.keys(emptied)).toHaveLength(13);
+    expect(Object.values(emptied).every((n) => n === 0)).toBe(true);
+    const reply = await firstValueFrom(repository.getMyBusinessList());
+    expect(reply.code).toBe(404);
+  });
+
+  it('a sign-in right after sign-out keeps the new user’s row', async () => {
+    await signIn();
+    await settle();
+    void repository.logout();
+    await signIn();
+    await settle();
+    expect((await local.getUserList()).map((u) => u.id)).toEqual([DEMO_USER_ID]);
+    expect((await repository.getUser())?.id).toBe(DEMO_USER_ID);
+  });
+});
+
+describe('racecourses', () => {
+  it('from the server: sets the first as chosen when none is, stores them and fires RacecourseListEvent', async () => {
+    await signIn();
+    const events = heard(RacecourseListEvent);
+    const reply = await lastValueFrom(repository.getRemoteRacecourseList());
+    await settle();
+    const ids = reply.data!.map((r) => r.id);
+    expect(await SharedPrefUtils.getString(CHOOSE_RACECOURSE_ID_KEY)).toBe(ids[0]);
+    expect(events).toHaveLength(1);
+    expect(events[0].list).toBe(cache.cacheRacecourseList);
+    expect(events[0].list.map((r) => r.id)).toEqual(ids);
+    expect((await rowCounts()).RacecourseEntity).toBe(ids.length);
+  });
+
+  it('keeps a stored choice even when the new list lacks it', async () => {
+    await signIn();
+    await SharedPrefUtils.setString(CHOOSE_RACECOURSE_ID_KEY, 'b-gone');
+    await lastValueFrom(repository.getRemoteRacecourseList());
+    await settle();
+    expect(await SharedPrefUtils.getString(CHOOSE_RACECOURSE_ID_KEY)).toBe('b-gone');
+  });
+
+  it.each([
+    ['the stored id', 'b-2', 'b-2', UserType.HORSE_MASTER],
+    ['the first racecourse for an unknown id', 'b-none', 'b-1', UserType.HORSE_FARM_MASTER],
+  ])('the chosen racecourse is %s, and the user takes its role there', async (_name, stored, expected, role) => {
+    await signIn();
+    await lastValueFrom(repository.getRemoteRacecourseList());
+    await settle();
+    await SharedPrefUtils.setString(CHOOSE_RACECOURSE_ID_KEY, stored);
+    const chosen = await repository.getChooseRacecourse();
+    expect(chosen.id).toBe(expected);
+    expect((await repository.getUser())?.userType).toBe(role);
+  });
+
+  it('comes back from the local tables with its membership after a restart', async () => {
+    await signIn();
+    await lastValueFrom(repository.getRemoteRacecourseList());
+    await settle();
+    resetCache();
+    const list = await repository.getRacecourseList();
+    expect(list.find((r) => r.id === 'b-2')?.userBandBusiness?.userType).toBe(UserType.HORSE_MASTER);
+  });
+
+  it('an empty list gives the empty racecourse and leaves the user alone', async () => {
+    const chosen = await repository.getChooseRacecourse();
+    expect(chosen.equals(RacecourseModel.empty())).toBe(true);
+  });
+});
+
+describe('alerts and horses', () => {
+  it('grades causes, attaches the cached horse as standing, then caches and stores the alerts', async () => {
+    await signIn();
+    await lastValueFrom(repository.getHorseList(new BusinessBody({ businessId: 'b-1' })));
+    const reply = await lastValueFrom(
+      repository.getAlertModelList(new AlertListBody({ businessId: 'b-1', warningType: 'ALL', pageIndex: 0 })),
+    );
+    const byCause = new Map<string, AlertModel>(reply.data!.map((a) => [a.warningType, a]));
+    expect([...byCause].map(([cause, a]) => [cause, a.alertType])).toEqual(
+      expect.arrayContaining([
+        ['HORSES_ROLL', 'RED'],
+        ['FOOD_REDUCED', 'YELLOW'],
+        ['DIGGING_GROUND', 'ORANGE'],
+        ['', 'UNKNOWN'],
+      ]),
+    );
+    const roll = byCause.get('HORSES_ROLL')!;
+    expect(roll.horseModel).toBe(repository.getCacheHorseModelFromId(roll.horseId));
+    expect(roll.horseModel?.type).toBe(HorseAnalysisType.stand);
+    await settle();
+    expect(repository.getCacheAlertModelFromId(roll.id)).toBe(roll);
+    expect((await rowCounts()).AlertEntity).toBe(reply.data!.length);
+  });
+
+  it('a failed alert reply with data is graded too, but nothing is cached or stored', async () => {
+    const failed = new ApiResponse<AlertModel[]>({
+      status: ApiStatus.error,
+      data: [AlertModel.fromJson({ id: 'x1', horseId: '1', warningType: 'HORSES_ROLL' })],
+    });
+    const remote = { getAlertModelList: () => of(failed) } as unknown as RemoteDataSource;
+    const graded = await lastValueFrom(
+      new AppRepository(local, remote, cache).getAlertModelList(new AlertListBody({ businessId: 'b-1', warningType: 'ALL', pageIndex: 0 })),
+    );
+    expect(graded).toBe(failed);
+    expect(graded.data![0].alertType).toBe('RED');
+    expect(graded.data![0].horseModel?.name).toBe('雪茄');
+    await settle();
+    expect(cache.cacheAlertModelMap.size).toBe(0);
+    expect((await rowCounts()).AlertEntity).toBe(0);
+  });
+
+  it('refreshHorseList emits the local horses first, then the server’s', async () => {
+    await signIn();
+    const first = await lastValueFrom(repository.refreshHorseList('b-1').pipe(toArray()));
+    expect(first.map((r) => [r.status, r.data?.length])).toEqual([
+      [ApiStatus.success, 0],
+      [ApiStatus.success, 2],
+    ]);
+    await settle();
+    const second = await lastValueFrom(repository.refreshHorseList('b-1').pipe(toArray()));
+    expect(second[0].data?.map((h) => h.id).sort()).toEqual(first[1].data!.map((h) => h.id).sort());
+  });
+
+  it('a horse read back from the table does not replace the fuller cached record', async () => {
+    await signIn();
+    const server = await lastValueFrom(repository.getHorseList(new BusinessBody({ businessId: 'b-1' })));
+    await settle();
+    await repository.getLocalHorseList('b-1');
+    expect(repository.getCacheHorseModelFromId(server.data![0].id)).toBe(server.data![0]);
+  });
+
+  it('an upgrade progress row that does not exist reads as none', async () => {
+    expect(await repository.getUpgradeProgress('nothing')).toBeUndefined();
+    expect(repository.getCacheHorseAnalysisModelFromId('1')).toBeUndefined();
+    expect(repository.getCacheLiveModelFromId('1')).toBeUndefined();
+  });
+});
+
+describe('getFileUploadUrl', () => {
+  it.each([
+    ['/tarvelo/file/download/horse001-out.jpg', (base: string) => `${base}/tarvelo/file/download/horse001-out.jpg`],
+    ['tarvelo/x.jpg', (base: string) => `${base}/tarvelo/x.jpg`],
+    ['', () => ''],
+    [undefined, () => ''],
+  ])('%j', (path, expected) => {
+    expect(repository.getFileUploadUrl(path)).toBe(expected(`http://127.0.0.1:${devserver.port}`));
+  });
+
+  it('uses the default port 80 when none is stored', async () => {
+    const fresh = new AppRepository(local, new RemoteDataSource(new AppDataSource({ toast: () => {} }), new FileUploadDataSource()), cache);
+    await SharedPrefUtils.setInt('fileServerPort', 0);
+    await fresh.remoteDataSource.init();
+    expect(fresh.getFileUploadUrl('/a.jpg')).toMatch(/^http:\/\/127\.0\.0\.1:80\/a\.jpg$/);
+  });
+
+  it.each(['@evil.example/x', '//evil.example/x', '\\\\evil.example/x'])('keeps %j on the file server', (path) => {
+    expect(new URL(repository.getFileUploadUrl(path)).host).toBe(`127.0.0.1:${devserver.port}`);
+  });
+
+  it('gives the avatar address only for a user with an avatar', () => {
+    expect(repository.getUserAvatar(UserModel.empty())).toBe('');
+    expect(repository.getUserAvatar(UserModel.empty().copyWith({ ico: '/a.png' }))).toBe(`http://127.0.0.1:${devserver.port}/a.png`);
+  });
+});

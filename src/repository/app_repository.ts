@@ -1,0 +1,794 @@
+import type { AxiosInstance } from 'axios';
+import { concat, defer, from, map, tap, type Observable } from 'rxjs';
+import { eventBus } from '../base/event_bus';
+import { getIt } from '../base/get_it';
+import { CacheController } from '../cache/cache_controller';
+import { RacecourseListEvent } from '../home/event/racecourse_list_event';
+import { AlertDetailEntity } from '../local/db/entity/alert_detail_entity';
+import { AlertDetailEventEntity } from '../local/db/entity/alert_detail_event_entity';
+import { AlertEntity } from '../local/db/entity/alert_entity';
+import { BrowsingHistoryEntity } from '../local/db/entity/browsing_history_entity';
+import { CloudVideoEntity } from '../local/db/entity/cloud_video_entity';
+import { HorseEntity } from '../local/db/entity/horse_entity';
+import { RacecourseEntity } from '../local/db/entity/racecourse_entity';
+import { RacecourseUserEntity } from '../local/db/entity/racecourse_user_entity';
+import { UpgradeProgressEntity } from '../local/db/entity/upgrade_progress_entity';
+import { UserEntity } from '../local/db/entity/user_entity';
+import { WarningEventEntity } from '../local/db/entity/warning_event_entity';
+import { LocalDataSource } from '../local/local_data_source';
+import { Mock } from '../mock/mock';
+import type { AlertDetailEventModel } from '../model/alert_detail_event_model';
+import type { AlertDetailModel } from '../model/alert_detail_model';
+import type { AlertModel } from '../model/alert_model';
+import type { AddHealthyCheckBody } from '../model/body/add_healthy_check_body';
+import type { AddHentalCareBody } from '../model/body/add_hental_care_body';
+import type { AddHorseBody } from '../model/body/add_horse_body';
+import type { AddHorseImmunityPlanBody } from '../model/body/add_horse_immunity_plan_body';
+import type { AddHorseInsectRepellentPlanBody } from '../model/body/add_horse_insect_repellent_plan_body';
+import type { AddHorseNailHoofBody } from '../model/body/add_horse_nail_hoof_body';
+import type { AddHorseNurseBody } from '../model/body/add_horse_nurse_body';
+import type { AlertListBody } from '../model/body/alert_list_body';
+import type { BandBusinessBody } from '../model/body/band_business_body';
+import type { BindCameraBody } from '../model/body/bind_camera_body';
+import { BusinessBody, type RacecourseBody } from '../model/body/business_body';
+import type { BusinessInfoBody } from '../model/body/business_info_body';
+import type { CloudVideoBody } from '../model/body/cloud_video_body';
+import type { DeviceBysnBody, DeviceSnBody } from '../model/body/device_sn_body';
+import type { FeedbackBody } from '../model/body/feedback_body';
+import type { HentalCareBody } from '../model/body/hental_care_body';
+import type { DeleteHorseBody, HorseBody } from '../model/body/horse_body';
+import type { HorseCheckBody } from '../model/body/horse_check_body';
+import type { HorseMasterShareBody } from '../model/body/horse_master_share_body';
+import type { IcoBody } from '../model/body/ico_body';
+import type { LogoutBody } from '../model/body/logout_body';
+import type { MessageBody } from '../model/body/message_body';
+import type { NameBody, SelectCompanyBody } from '../model/body/name_body';
+import type { NurseMemberBody } from '../model/body/nurse_member_body';
+import type { PasswordLoginBody } from '../model/body/password_login_body';
+import type { PhoneBody } from '../model/body/phone_body';
+import type { RegisterBody } from '../model/body/register_body';
+import type { ReportBody } from '../model/body/report_body';
+import type { SmsLoginBody } from '../model/body/sms_login_body';
+import type { TestListBody } from '../model/body/test_list_body';
+import type { TransferBody } from '../model/body/transfer_body';
+import type { UpdatePasswordBody } from '../model/body/update_password_body';
+import type { UserCertBody } from '../model/body/user_cert_body';
+import type { WarningBody } from '../model/body/warning_body';
+import type { WarningEventBody } from '../model/body/warning_event_body';
+import type { BrowsingHistoryModel } from '../model/browsing_history_model';
+import type { CameraDeviceModel } from '../model/camera_device_model';
+import type { CloudVideoModel } from '../model/cloud_video_model';
+import type { DeviceLegalModel } from '../model/device_legal_model';
+import { HorseAnalysisType } from '../model/enum/horse_analysis_type';
+import { WarningTypeExtension, WarningTypeKey } from '../model/enum/warning_type';
+import type { HomeModel } from '../model/home_model';
+import type { HorseAnalysisModel } from '../model/horse_analysis_model';
+import { HorseModel } from '../model/horse_model';
+import type { LiveModel } from '../model/live_model';
+import { RacecourseModel } from '../model/racecourse_model';
+import { RacecourseUserModel } from '../model/racecourse_user_model';
+import type { ReportModel } from '../model/report_model';
+import { UpgradeProgressModel } from '../model/upgrade_progress_model';
+import { UserModel } from '../model/user_model';
+import type { VideoModel } from '../model/video_model';
+import type { WarningEventModel } from '../model/warning_event_model';
+import { ApiResponse } from '../remote/helper/api_response';
+import { ApiStatus } from '../remote/helper/api_status';
+import type { FileServer } from '../remote/model/file_server';
+import type { NodeServer } from '../remote/model/node_server';
+import type { UploadFileResult } from '../remote/model/upload_file_result';
+import type { UploadFile } from '../remote/source/file_upload_data_source';
+import { RemoteDataSource } from '../remote/source/remote_data_source';
+import { UpdateChooseRacecourseEvent } from '../setting/event/update_choose_racecourse_event';
+import { UpdateUserAvatarEvent } from '../setting/event/update_user_avatar_event';
+import { UpdateUserNameEvent } from '../setting/event/update_user_name_event';
+import { maskSecretsInText } from '../utils/secret_mask';
+import { SharedPrefUtils } from '../utils/shared_pref_utils';
+import type { WebSocketUserSource } from '../websocket/helper/web_socket_user_source';
+import { WebSocketController } from '../websocket/web_socket_controller';
+
+export const CHOOSE_RACECOURSE_ID_KEY = 'chooseRacecourseId';
+
+function debug(line: string): void {
+  console.debug(maskSecretsInText(line));
+}
+
+/** Starts a side effect without letting the caller wait for it or see its failure. */
+function start(what: string, effect: () => Promise<unknown> | unknown): void {
+  try {
+    Promise.resolve(effect()).catch((error: unknown) => debug(`AppRepository ${what} error... ${String(error)}`));
+  } catch (error) {
+    debug(`AppRepository ${what} error... ${String(error)}`);
+  }
+}
+
+/** Runs `effect` on a success reply as it passes; the reply itself is neither changed nor delayed. */
+function onSuccess<T>(what: string, effect: (response: ApiResponse<T>) => Promise<unknown> | unknown) {
+  return tap<ApiResponse<T>>((response) => {
+    if (response.status === ApiStatus.success) start(what, () => effect(response));
+  });
+}
+
+function nonEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[] {
+  return Array.isArray(list) && list.length > 0;
+}
+
+function sameRacecourse(a: RacecourseModel, b: RacecourseModel): boolean {
+  return a.id === b.id && a.businessName === b.businessName;
+}
+
+// The one way of screens to the server, the local database, the cache and the preferences. It
+// owns no data: it forwards, and keeps the caches in step with what the server returned.
+export class AppRepository implements WebSocketUserSource {
+  private static single: AppRepository | undefined;
+
+  /** The process-wide instance; LocalDataSource and RemoteDataSource must be registered first. */
+  static get instance(): AppRepository {
+    if (!AppRepository.single) {
+      AppRepository.single = new AppRepository(getIt.get(LocalDataSource), getIt.get(RemoteDataSource), CacheController.instance);
+      if (getIt.isRegistered(WebSocketController)) getIt.get(WebSocketController).bindUserSource(() => AppRepository.instance);
+    }
+    return AppRepository.single;
+  }
+
+  constructor(
+    readonly localDataSource: LocalDataSource,
+    readonly remoteDataSource: RemoteDataSource,
+    readonly cacheController: CacheController,
+  ) {}
+
+  // ---- set-up ----
+
+  async init(): Promise<void> {
+    await this.localDataSource.init();
+    const user = await this.getUser();
+    start('initUserAgent', () => this.cacheController.initUserAgent());
+    this.cacheController.cacheUser = user;
+    await this.remoteDataSource.init();
+    this.cacheController.saveCacheVideoModelList(Mock.getVideoList());
+    const horses = Mock.getHorseModelList();
+    this.cacheController.saveCacheHorseModelList(horses);
+    start('addLocalHorseList', () => this.addLocalHorseList(horses));
+  }
+
+  getHttpClient(): AxiosInstance {
+    return this.remoteDataSource.appDataSource.client;
+  }
+
+  // ---- the signed-in user ----
+
+  /** A copy of the current user (the cached one, else the first stored row), or undefined. */
+  async getUser(): Promise<UserModel | undefined> {
+    let user = this.cacheController.cacheUser as UserModel | undefined;
+    if (!user) user = (await this.getUserList())[0];
+    return user?.copyWith();
+  }
+
+  async getUserList(): Promise<UserModel[]> {
+    return (await this.localDataSource.getUserList()).map((row) => UserModel.transform(row));
+  }
+
+  /**
+   * Stores the user and makes it the current one. It becomes current at once, so a request
+   * made right after sign-in already carries its token; the promise settles once it is stored.
+   */
+  async addUser(user: UserModel | null | undefined): Promise<void> {
+    if (!user) return;
+    this.cacheController.cacheUser = user;
+    await this.localDataSource.addUser(UserEntity.transform(user));
+  }
+
+  async isAvailableUser(): Promise<boolean> {
+    return (await this.getUser()) !== undefined;
+  }
+
+  saveCacheUser(user: UserModel): void {
+    this.cacheController.saveCacheUser(user);
+  }
+
+  cacheClear(): void {
+    this.cacheController.clear();
+  }
+
+  /**
+   * Sign-out. Every step starts at once, in order; the promise settles when they are done, for
+   * callers that sign in again right away (a later sign-in's row lands after the deletes).
+   */
+  logout(): Promise<void> {
+    const steps: Promise<unknown>[] = [];
+    this.cacheClear();
+    steps.push(SharedPrefUtils.setString(CHOOSE_RACECOURSE_ID_KEY, ''));
+    try {
+      this.localDataSource.deleteAll();
+      // Reads run on the same connection after the deletes, so this settles when they are done.
+      steps.push(this.localDataSource.getUserList());
+    } catch (error) {
+      debug(`AppRepository logout error... ${String(error)}`);
+    }
+    this.remoteDataSource.release();
+    if (getIt.isRegistered(WebSocketController)) getIt.get(WebSocketController).close();
+    return Promise.all(steps).then(
+      () => undefined,
+      (error: unknown) => debug(`AppRepository logout error... ${String(error)}`),
+    );
+  }
+
+  smsLogIn(body: SmsLoginBody): Observable<ApiResponse<UserModel>> {
+    return this.remoteDataSource.smsLogIn(body).pipe(onSuccess('smsLogIn', (r) => this.addUser(r.data)));
+  }
+
+  passwordLogIn(body: PasswordLoginBody): Observable<ApiResponse<UserModel>> {
+    return this.remoteDataSource.passwordLogIn(body).pipe(onSuccess('passwordLogIn', (r) => this.addUser(r.data)));
+  }
+
+  register(body: RegisterBody): Observable<ApiResponse<UserModel>> {
+    return this.remoteDataSource.register(body).pipe(onSuccess('register', (r) => this.addUser(r.data)));
+  }
+
+  updateUserName(body: NameBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.updateUserName(body).pipe(
+      onSuccess('updateUserName', async () => {
+        try {
+          const user = await this.getUser();
+          if (user) await this.addUser(user.copyWith({ name: body.name }));
+        } finally {
+          eventBus.fire(new UpdateUserNameEvent());
+        }
+      }),
+    );
+  }
+
+  updateUserAvatar(body: IcoBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.updateUserAvatar(body).pipe(
+      onSuccess('updateUserAvatar', async () => {
+        try {
+          const user = await this.getUser();
+          if (user) await this.addUser(user.copyWith({ ico: body.ico }));
+        } finally {
+          eventBus.fire(new UpdateUserAvatarEvent());
+        }
+      }),
+    );
+  }
+
+  // ---- racecourses ----
+
+  /** The cached list itself (it fills up later when nothing is stored yet). */
+  async getRacecourseList(): Promise<RacecourseModel[]> {
+    const list = this.cacheController.cacheRacecourseList as RacecourseModel[];
+    if (list.length > 0) return list;
+    const rows = await this.localDataSource.getRacecourseList();
+    if (rows.length === 0) {
+      this.getRemoteRacecourseList().subscribe({ error: (error: unknown) => debug(`AppRepository getRacecourseList error... ${String(error)}`) });
+      return list;
+    }
+    for (const row of rows) {
+      let model = RacecourseModel.transform(row);
+      if (row.racecourseUserId) {
+        const membership = await this.localDataSource.appDataBase.racecourseUserDao.get(row.racecourseUserId);
+        if (membership) model = model.copyWith({ userBandBusiness: RacecourseUserModel.transform(membership) });
+      }
+      if (!list.some((r) => sameRacecourse(r, model))) list.push(model);
+    }
+    return list;
+  }
+
+  getRemoteRacecourseList(): Observable<ApiResponse<RacecourseModel[]>> {
+    debug('AppRepository getRemoteRacecourseList called...');
+    return this.remoteDataSource.getMyBusinessList().pipe(
+      tap((response) => {
+        const reply = response.data;
+        if (nonEmpty(reply)) start('getRemoteRacecourseList', () => this.storeRacecourseList(reply));
+      }),
+    );
+  }
+
+  private async storeRacecourseList(reply: readonly RacecourseModel[]): Promise<void> {
+    const list = this.cacheController.cacheRacecourseList as RacecourseModel[];
+    list.length = 0;
+    const database = this.localDataSource.appDataBase;
+    for (let racecourse of reply) {
+      let membership = racecourse.userBandBusiness;
+      if (membership && membership.id === '') {
+        membership = membership.copyWith({ id: membership.userId });
+        racecourse = racecourse.copyWith({ userBandBusiness: membership });
+      }
+      await database.racecourseDao.add(
+        new RacecourseEntity({
+          id: racecourse.id,
+          createTime: racecourse.createTime,
+          deletedTime: racecourse.deletedTime,
+          deleted: racecourse.deleted,
+          corporationId: racecourse.corporationId,
+          businessName: racecourse.businessName,
+          businessLicenseImg: racecourse.businessLicenseImg,
+          adminId: racecourse.adminId,
+          address: racecourse.address,
+          racecourseUserId: membership?.id,
+        }),
+      );
+      if (membership) {
+        await database.racecourseUserDao.add(
+          new RacecourseUserEntity({
+            id: membership.id,
+            userId: membership.userId,
+            businessId: membership.businessId,
+            createTime: membership.createTime,
+            deletedTime: membership.deletedTime,
+            deleted: membership.deleted,
+            userType: membership.userType,
+          }),
+        );
+      }
+      if (!list.some((r) => sameRacecourse(r, racecourse))) list.push(racecourse);
+    }
+    const chosen = await SharedPrefUtils.getString(CHOOSE_RACECOURSE_ID_KEY);
+    if (!chosen && list.length > 0) await SharedPrefUtils.setString(CHOOSE_RACECOURSE_ID_KEY, list[0].id);
+    eventBus.fire(new RacecourseListEvent(list));
+  }
+
+  /** The stored choice, else the first racecourse; the cached user takes its role there. */
+  async getChooseRacecourse(): Promise<RacecourseModel> {
+    const chosenId = await SharedPrefUtils.getString(CHOOSE_RACECOURSE_ID_KEY);
+    const list = await this.getRacecourseList();
+    if (list.length === 0) return RacecourseModel.empty();
+    const chosen = list.find((r) => r.id === chosenId) ?? list[0];
+    const user = this.cacheController.cacheUser as UserModel | undefined;
+    if (user) this.cacheController.cacheUser = user.copyWith({ userType: chosen.userBandBusiness?.userType });
+    return chosen;
+  }
+
+  async updateChooseRacecourse(id: string): Promise<void> {
+    await SharedPrefUtils.setString(CHOOSE_RACECOURSE_ID_KEY, id);
+    eventBus.fire(new UpdateChooseRacecourseEvent());
+  }
+
+  bandBusiness(body: BusinessBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.bandBusiness(body).pipe(
+      onSuccess('bandBusiness', () => {
+        this.getRemoteRacecourseList().subscribe({ error: (error: unknown) => debug(`AppRepository bandBusiness error... ${String(error)}`) });
+      }),
+    );
+  }
+
+  // ---- files ----
+
+  getFileUploadHost(): string {
+    return this.remoteDataSource.getFileUploadHost();
+  }
+
+  getFileUploadPort(): number {
+    return this.remoteDataSource.getFileUploadPort();
+  }
+
+  /**
+   * The full address of a server-relative path on the file server, "" for none. A result that
+   * would leave the file server is refused, so a crafted path never takes the token elsewhere.
+   */
+  getFileUploadUrl(path: string | null | undefined): string {
+    if (!path) return '';
+    const host = this.getFileUploadHost();
+    const port = this.getFileUploadPort();
+    const base = port < 1 ? host : `${host}:${port}`;
+    const url = base + (path.startsWith('/') ? path : `/${path}`);
+    try {
+      return new URL(url).origin === new URL(base).origin ? url : '';
+    } catch (_error) {
+      return '';
+    }
+  }
+
+  getUserAvatar(user: UserModel | null | undefined): string {
+    return user?.ico ? this.getFileUploadUrl(user.ico) : '';
+  }
+
+  fileUpload(files: readonly UploadFile[], cacheDir: string): Observable<ApiResponse<UploadFileResult[]>> {
+    return this.remoteDataSource.fileUpload(files, cacheDir);
+  }
+
+  // ---- horses ----
+
+  getHorseList(body: BusinessBody): Observable<ApiResponse<HorseModel[]>> {
+    debug('AppRepository getHorseList called...');
+    return this.remoteDataSource.getHorseList(body).pipe(
+      onSuccess('getHorseList', (r) => {
+        this.saveCacheHorseModelList(r.data ?? []);
+        return this.addLocalHorseList(r.data);
+      }),
+    );
+  }
+
+  /** The stored horses of a business. A horse already cached keeps its fuller server record. */
+  async getLocalHorseList(businessId: string): Promise<ApiResponse<HorseModel[]>> {
+    debug('AppRepository getLocalHorseList called...');
+    const list = (await this.localDataSource.getListBusinessId(businessId)).map((row) => HorseModel.transform(row));
+    for (const horse of list) {
+      if (!this.cacheController.cacheHorseModelMap.has(horse.id)) this.cacheController.cacheHorseModelMap.set(horse.id, horse);
+    }
+    return ApiResponse.local(list);
+  }
+
+  /** First the stored horses, then the server's answer (its request starts after the first value). */
+  refreshHorseList(businessId: string): Observable<ApiResponse<HorseModel[]>> {
+    return concat(
+      defer(() => from(this.getLocalHorseList(businessId))),
+      defer(() => this.getHorseList(new BusinessBody({ businessId }))),
+    );
+  }
+
+  addLocalHorse(horse: HorseModel): Promise<void> {
+    return this.localDataSource.addHorse(HorseEntity.transform(horse));
+  }
+
+  async addLocalHorseList(list: readonly HorseModel[] | null | undefined): Promise<void> {
+    if (!nonEmpty(list)) return;
+    await this.localDataSource.addHorseList(list.map((horse) => HorseEntity.transform(horse)));
+  }
+
+  saveCacheHorseModelList(list: readonly HorseModel[]): void {
+    this.cacheController.saveCacheHorseModelList(list);
+  }
+
+  getCacheHorseModelFromId(id: string): HorseModel | undefined {
+    return this.cacheController.getCacheHorseModelFromId(id) as HorseModel | undefined;
+  }
+
+  getCacheHorseAnalysisModelFromId(id: string): HorseAnalysisModel | undefined {
+    return this.cacheController.getCacheHorseAnalysisModelFromId(id) as HorseAnalysisModel | undefined;
+  }
+
+  // ---- alerts ----
+
+  /**
+   * Every reply with alerts has them graded by cause and given their cached horse before it is
+   * emitted (records are immutable, so the list holds graded copies); a success is then cached and stored.
+   */
+  getAlertModelList(body: AlertListBody): Observable<ApiResponse<AlertModel[]>> {
+    return this.remoteDataSource.getAlertModelList(body).pipe(
+      map((response) => {
+        if (nonEmpty(response.data)) response.data = response.data.map((alert) => this.gradeAlert(alert));
+        return response;
+      }),
+      onSuccess('getAlertModelList', (r) => {
+        this.saveCacheAlertModelList(r.data ?? []);
+        return this.addLocalAlertList(r.data);
+      }),
+    );
+  }
+
+  private gradeAlert(alert: AlertModel): AlertModel {
+    const alertType = WarningTypeExtension.level(WarningTypeKey.get(alert.warningType));
+    const cached = this.getCacheHorseModelFromId(alert.horseId);
+    if (!cached) return alert.copyWith({ alertType });
+    const horse = cached.type === HorseAnalysisType.stand ? cached : cached.copyWith({ type: HorseAnalysisType.stand });
+    this.cacheController.cacheHorseModelMap.set(horse.id, horse);
+    return alert.copyWith({ alertType, horseModel: horse });
+  }
+
+  saveCacheAlertModelList(list: readonly AlertModel[]): void {
+    this.cacheController.saveCacheAlertModelList(list);
+  }
+
+  async addLocalAlertList(list: readonly AlertModel[] | null | undefined): Promise<void> {
+    if (!nonEmpty(list)) return;
+    await this.localDataSource.addAlertList(list.map((alert) => AlertEntity.transform(alert)));
+  }
+
+  getCacheAlertModelFromId(id: string): AlertModel | undefined {
+    return this.cacheController.getCacheAlertModelFromId(id) as AlertModel | undefined;
+  }
+
+  getAlertDetailModel(body: WarningEventBody): Observable<ApiResponse<AlertDetailModel>> {
+    return this.remoteDataSource.getAlertDetailModel(body).pipe(
+      onSuccess('getAlertDetailModel', (r) => {
+        const detail = r.data;
+        if (!detail) return;
+        this.saveCacheAlertDetailEventModelList(detail.eventList);
+        return this.addAlertDetail(detail);
+      }),
+    );
+  }
+
+  saveCacheAlertDetailModel(detail: AlertDetailModel): void {
+    this.cacheController.saveCacheAlertDetailModel(detail);
+  }
+
+  getCacheAlertDetailModelFromId(id: string): AlertDetailModel | undefined {
+    return this.cacheController.getCacheAlertDetailModelFromId(id) as AlertDetailModel | undefined;
+  }
+
+  saveCacheAlertDetailEventModelList(list: readonly AlertDetailEventModel[]): void {
+    this.cacheController.saveCacheAlertDetailEventModelList(list);
+  }
+
+  async addAlertDetail(detail: AlertDetailModel): Promise<void> {
+    if (nonEmpty(detail.eventList)) await this.addAlertDetailEventList(detail.eventList);
+    await this.localDataSource.addAlertDetail(AlertDetailEntity.transform(detail));
+  }
+
+  addAlertDetailEventList(list: readonly AlertDetailEventModel[]): Promise<void> {
+    return this.localDataSource.addAlertDetailEventList(list.map((event) => AlertDetailEventEntity.transform(event)));
+  }
+
+  getWarningEventMsgList(body: WarningEventBody): Observable<ApiResponse<WarningEventModel[]>> {
+    return this.remoteDataSource.getWarningEventMsgList(body).pipe(
+      onSuccess('getWarningEventMsgList', (r) => (nonEmpty(r.data) ? this.addWarningEventList(r.data) : undefined)),
+    );
+  }
+
+  addWarningEventList(list: readonly WarningEventModel[]): Promise<void> {
+    return this.localDataSource.addWarningEventList(list.map((event) => WarningEventEntity.transform(event)));
+  }
+
+  // ---- cameras and videos ----
+
+  getCameraDeviceList(body: BusinessBody): Observable<ApiResponse<CameraDeviceModel[]>> {
+    return this.remoteDataSource.getCameraDeviceList(body).pipe(
+      onSuccess('getCameraDeviceList', (r) => {
+        if (nonEmpty(r.data)) this.saveCacheCameraModelList(r.data);
+      }),
+    );
+  }
+
+  saveCacheCameraModelList(list: readonly CameraDeviceModel[]): void {
+    this.cacheController.saveCacheCameraModelList(list);
+  }
+
+  getCacheCameraModelFromId(id: string): CameraDeviceModel | undefined {
+    return this.cacheController.getCacheCameraModelFromId(id) as CameraDeviceModel | undefined;
+  }
+
+  async getUpgradeProgress(id: string): Promise<UpgradeProgressModel | undefined> {
+    const row = await this.localDataSource.getUpgradeProgress(id);
+    return row ? UpgradeProgressModel.transform(row) : undefined;
+  }
+
+  addUpgradeProgress(model: UpgradeProgressModel): Promise<void> {
+    return this.localDataSource.addUpgradeProgress(UpgradeProgressEntity.transform(model));
+  }
+
+  saveCacheVideoModelList(list: readonly VideoModel[]): void {
+    this.cacheController.saveCacheVideoModelList(list);
+  }
+
+  getCacheVideoModelFromId(id: string): VideoModel | undefined {
+    return this.cacheController.getCacheVideoModelFromId(id) as VideoModel | undefined;
+  }
+
+  getCloudVideoList(body: CloudVideoBody): Observable<ApiResponse<CloudVideoModel[]>> {
+    debug('AppRepository getCloudVideoList called...');
+    return this.remoteDataSource.getCloudVideoList(body).pipe(
+      onSuccess('getCloudVideoList', (r) => {
+        this.saveCacheloudVideoModelList(r.data);
+        return this.addCloudVideoList(r.data);
+      }),
+    );
+  }
+
+  saveCacheloudVideoModelList(list: readonly CloudVideoModel[] | null | undefined): void {
+    this.cacheController.saveCacheloudVideoModelList(list);
+  }
+
+  async addCloudVideoList(list: readonly CloudVideoModel[] | null | undefined): Promise<void> {
+    if (!nonEmpty(list)) return;
+    await this.localDataSource.addCloudVideoList(list.map((video) => CloudVideoEntity.transform(video)));
+  }
+
+  getCacheLiveModelFromId(id: string): LiveModel | undefined {
+    return this.cacheController.getCacheLiveModelFromId(id) as LiveModel | undefined;
+  }
+
+  addBrowsingHistory(model: BrowsingHistoryModel): Promise<void> {
+    return this.localDataSource.addBrowsingHistory(BrowsingHistoryEntity.transform(model));
+  }
+
+  saveCacheImageList(id: string, list: string[]): void {
+    this.cacheController.saveCacheImageList(id, list);
+  }
+
+  getCacheImageListFromId(id: string): string[] | undefined {
+    return this.cacheController.getCacheImageListFromId(id);
+  }
+
+  // ---- care members ----
+
+  getStableNurseMember(body: HorseBody): Observable<ApiResponse<UserModel[]>> {
+    return this.remoteDataSource.getStableNurseMember(body).pipe(
+      onSuccess('getStableNurseMember', (r) => {
+        if (nonEmpty(r.data)) this.saveCacheUserList(r.data);
+      }),
+    );
+  }
+
+  getStableMemberAll(body: BusinessBody): Observable<ApiResponse<UserModel[]>> {
+    return this.remoteDataSource.getStableMemberAll(body).pipe(
+      onSuccess('getStableMemberAll', (r) => {
+        if (nonEmpty(r.data)) this.saveCacheUserList(r.data);
+      }),
+    );
+  }
+
+  getShareUsers(body: RacecourseBody): Observable<ApiResponse<UserModel[]>> {
+    return this.remoteDataSource.getShareUsers(body).pipe(onSuccess('getShareUsers', (r) => this.saveCacheUserList(r.data)));
+  }
+
+  saveCacheUserList(list: readonly UserModel[] | null | undefined): void {
+    this.cacheController.saveCacheUserList(list);
+  }
+
+  getCacheUserFromId(id: string): UserModel | undefined {
+    return this.cacheController.getCacheUserFromId(id) as UserModel | undefined;
+  }
+
+  clearCacheUser(id: string): void {
+    this.cacheController.clearCacheUser(id);
+  }
+
+  // ---- plain forwards ----
+
+  sendSmsToPhone(body: PhoneBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.sendSmsToPhone(body);
+  }
+  updatePassword(body: UpdatePasswordBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.updatePassword(body);
+  }
+  logoutUser(body: LogoutBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.logoutUser(body);
+  }
+  getUserInfoByPhone(body: PhoneBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.getUserInfoByPhone(body);
+  }
+  selectCompany(body: SelectCompanyBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.selectCompany(body);
+  }
+  updateBusinessInfo(body: BusinessInfoBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.updateBusinessInfo(body);
+  }
+  setUserCert(body: UserCertBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.setUserCert(body);
+  }
+  getUserCerts(): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.getUserCerts();
+  }
+  getLoginDevices(): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.getLoginDevices();
+  }
+  getSystemMsg(body: MessageBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.getSystemMsg(body);
+  }
+  feedback(body: FeedbackBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.feedback(body);
+  }
+  getLatestVersionInfo(): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.getLatestVersionInfo();
+  }
+  getHorseFarmMasterQRCode(): Observable<ApiResponse<Uint8Array>> {
+    return this.remoteDataSource.getHorseFarmMasterQRCode();
+  }
+  getHorseMasterQRCode(): Observable<ApiResponse<Uint8Array>> {
+    return this.remoteDataSource.getHorseMasterQRCode();
+  }
+  getNodeServer(): Observable<ApiResponse<NodeServer>> {
+    return this.remoteDataSource.getNodeServer();
+  }
+  getFileServer(): Observable<ApiResponse<FileServer>> {
+    return this.remoteDataSource.getFileServer();
+  }
+  getMyBusinessList(): Observable<ApiResponse<RacecourseModel[]>> {
+    return this.remoteDataSource.getMyBusinessList();
+  }
+  getNotBusinessList(): Observable<ApiResponse<RacecourseModel[]>> {
+    return this.remoteDataSource.getNotBusinessList();
+  }
+  unBandBusiness(body: BusinessBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.unBandBusiness(body);
+  }
+  getHomeModel(body: BusinessBody): Observable<ApiResponse<HomeModel>> {
+    return this.remoteDataSource.getHomeModel(body);
+  }
+  addHorse(body: AddHorseBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.addHorse(body);
+  }
+  editHorse(body: AddHorseBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.editHorse(body);
+  }
+  deleteHorse(body: DeleteHorseBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.deleteHorse(body);
+  }
+  getMyAllHorseList(): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.getMyAllHorseList();
+  }
+  horseBandBusiness(body: BandBusinessBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.horseBandBusiness(body);
+  }
+  horseUnBandBusiness(body: BandBusinessBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.horseUnBandBusiness(body);
+  }
+  transfer(body: TransferBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.transfer(body);
+  }
+  getReportFormByDay(body: ReportBody): Observable<ApiResponse<ReportModel[]>> {
+    return this.remoteDataSource.getReportFormByDay(body);
+  }
+  processWarningEvent(body: WarningEventBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.processWarningEvent(body);
+  }
+  completedWarningEvent(body: WarningBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.completedWarningEvent(body);
+  }
+  getPlanByWarningEventId(body: WarningEventBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.getPlanByWarningEventId(body);
+  }
+  getCameraDeviceBySn(body: DeviceBysnBody): Observable<ApiResponse<CameraDeviceModel>> {
+    return this.remoteDataSource.getCameraDeviceBySn(body);
+  }
+  deviceIsLegal(body: DeviceSnBody): Observable<ApiResponse<DeviceLegalModel>> {
+    return this.remoteDataSource.deviceIsLegal(body);
+  }
+  userBandDevice(body: DeviceSnBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.userBandDevice(body);
+  }
+  userRemoveDevice(body: DeviceSnBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.userRemoveDevice(body);
+  }
+  bindCameraDevice(body: BindCameraBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.bindCameraDevice(body);
+  }
+  removeCameraDevice(body: BindCameraBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.removeCameraDevice(body);
+  }
+  getHorseEventBySn(body: TestListBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.getHorseEventBySn(body);
+  }
+  addStableNurseMember(body: AddHorseNurseBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.addStableNurseMember(body);
+  }
+  horseFarmMasterShare(body: NurseMemberBody): Observable<ApiResponse<UserModel>> {
+    return this.remoteDataSource.horseFarmMasterShare(body);
+  }
+  horseMasterShare(body: HorseMasterShareBody): Observable<ApiResponse<UserModel>> {
+    return this.remoteDataSource.horseMasterShare(body);
+  }
+  horseFarmMasterRemoveShare(body: NurseMemberBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.horseFarmMasterRemoveShare(body);
+  }
+  horseMasterCancelShare(body: NurseMemberBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.horseMasterCancelShare(body);
+  }
+  getHorseCheckPage(body: HorseCheckBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.getHorseCheckPage(body);
+  }
+  addHorseCheck(body: AddHealthyCheckBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.addHorseCheck(body);
+  }
+  getHorseHentalCarePage(body: HentalCareBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.getHorseHentalCarePage(body);
+  }
+  addHorseHentalCare(body: AddHentalCareBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.addHorseHentalCare(body);
+  }
+  getHorseNailHoof(body: HorseBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.getHorseNailHoof(body);
+  }
+  addHorseNailHoof(body: AddHorseNailHoofBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.addHorseNailHoof(body);
+  }
+  getHorseInsectRepellentPlan(body: HorseBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.getHorseInsectRepellentPlan(body);
+  }
+  addHorseInsectRepellentPlan(body: AddHorseInsectRepellentPlanBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.addHorseInsectRepellentPlan(body);
+  }
+  upHorseInsectRepellentPlan(body: AddHorseInsectRepellentPlanBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.upHorseInsectRepellentPlan(body);
+  }
+  getHorseImmunityPlan(body: HorseBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.getHorseImmunityPlan(body);
+  }
+  addHorseImmunityPlan(body: AddHorseImmunityPlanBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.addHorseImmunityPlan(body);
+  }
+  upHorseImmunityPlan(body: AddHorseImmunityPlanBody): Observable<ApiResponse<unknown>> {
+    return this.remoteDataSource.upHorseImmunityPlan(body);
+  }
+}

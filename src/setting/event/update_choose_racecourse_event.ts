@@ -1,0 +1,2 @@
+/** The chosen racecourse ("chooseRacecourseId") was stored. */
+export class UpdateChooseRacecourseEvent {}

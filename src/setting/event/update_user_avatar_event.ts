@@ -1,0 +1,2 @@
+/** The server accepted a new avatar for the signed-in user. */
+export class UpdateUserAvatarEvent {}

@@ -1,0 +1,2 @@
+/** The server accepted a new name for the signed-in user. */
+export class UpdateUserNameEvent {}
