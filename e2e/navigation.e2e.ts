@@ -31,10 +31,11 @@ function sampleOpacity(page: Page, action: 'push' | 'pop', location = '') {
       else window.__appTest!.pop();
       await new Promise<void>((resolve) => {
         const tick = () => {
-          // The pushed frame is the one that was not there before; until React has drawn it, wait.
+          // The pushed frame is the one that was not there before.
           const moving = action === 'push' ? frames().find((frame) => !before.includes(frame)) : before[before.length - 1];
           const t = performance.now() - start;
-          if (!moving) {
+          // Until React has drawn the change, the old picture stands; sample from then on.
+          if (!moving || (action === 'pop' && moving.isConnected && moving.dataset.pagePhase !== 'leave')) {
             requestAnimationFrame(tick);
             return;
           }
@@ -194,5 +195,17 @@ describe('navigation', () => {
 
     await page.evaluate(() => window.__appTest!.launch('webView', '标题', 'javascript:alert(1)'));
     expect(await topScreen(page)).toBe('ErrorPage');
+  });
+
+  it('capture routes open only files of the app\'s own folders', async () => {
+    const { page } = await openApp(browser);
+    await page.evaluate(() => window.__appTest!.launch('screenshot', '/data/video_screenshot/1700000000000.jpg'));
+    expect(await topScreen(page)).toBe('ScreenshotPage');
+    await page.evaluate(() => window.__appTest!.launch('videoRecord', '/data/video_record/1700000000000.mp4'));
+    expect(await topScreen(page)).toBe('VideoRecordPage');
+    for (const path of ['/sdcard/video_record/1.mp4', '/data/video_record/../exceptionLog/a.txt']) {
+      await page.evaluate((file) => window.__appTest!.launch('videoRecord', file), path);
+      expect(await topScreen(page)).toBe('ErrorPage');
+    }
   });
 });

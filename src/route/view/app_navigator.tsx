@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { appLifecyclePort } from '../../platform/app_lifecycle';
+import { AppFileUtils } from '../../utils/app_file_utils';
+import { setAppFilesRoot } from '../address_policy';
 import { HistoryBridge } from '../history_bridge';
 import { appPageStack, type PageStack } from '../page_stack';
 import { PageStackView } from './page_stack_view';
@@ -9,6 +11,10 @@ import { PageStackView } from './page_stack_view';
  * back button popping its top page.
  */
 export function AppNavigator({ stack = appPageStack() }: { stack?: PageStack }) {
+  useEffect(() => {
+    // The capture routes open only files of the app's own folders.
+    void AppFileUtils.getFileDir().then(setAppFilesRoot);
+  }, []);
   useEffect(() => {
     const stopHistory = new HistoryBridge(stack, window.history, window).start();
     let stopBackButton: (() => void) | undefined;
