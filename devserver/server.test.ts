@@ -43,6 +43,7 @@ import { ApiStatus } from '../src/remote/helper/api_status';
 import { AppDataSource } from '../src/remote/source/app_data_source';
 import { localApiConfig } from '../src/remote/testing/test_config';
 import { configFromEnv } from './config';
+import { apiRoutes } from './api/routes';
 import { startDevServer, type RunningDevServer } from './server';
 import { seedStore } from './store/seed';
 
@@ -239,6 +240,31 @@ describe('every operation', () => {
       await again.close();
     }
   });
+});
+
+describe('the token check', () => {
+  const publicPaths = [
+    '/tarvelo/common/sendSmsToPhone', '/tarvelo/common/selectCompany', '/tarvelo/user/loginByMsgCode',
+    '/tarvelo/user/loginByPhoneAndPasswd', '/tarvelo/user/add', '/tarvelo/user/setLoginPaswd',
+  ];
+
+  it('covers 68 operations, of which only sign-in, registration, reset and their helpers are public', () => {
+    expect(apiRoutes).toHaveLength(68);
+    expect(apiRoutes.filter((r) => r.public).map((r) => r.path).sort()).toEqual([...publicPaths].sort());
+  });
+
+  it.each(apiRoutes.filter((r) => !r.public).map((r) => [r.method, r.path, r.bytes === true] as const))(
+    '%s %s refuses an unknown token',
+    async (method, path, bytes) => {
+      const reply = await fetch(`${server.url}${path}`, {
+        method,
+        headers: method === 'POST' ? { token: 'unknown', 'content-type': 'application/json' } : { token: 'unknown' },
+        body: method === 'POST' ? '{}' : undefined,
+      });
+      if (bytes) expect(reply.status).toBe(401);
+      else expect(await reply.json()).toEqual({ status: 404, errorMsg: 'Token已过期', data: null });
+    },
+  );
 });
 
 describe('test support', () => {

@@ -161,7 +161,6 @@ export const accountRoutes: Route[] = [
   {
     method: 'GET',
     path: '/tarvelo/user/getLastAppVersion',
-    public: true,
     handle: (req) =>
       ok({ mainVersion: req.config.appVersion, reviseVersion: req.config.appBuild, downloadUrl: '', upText: '修复已知问题', force: true }),
   },
