@@ -258,7 +258,8 @@ export class WebSocketController {
       onMessage: (frame) => current() && this.dispatch('message', frame),
       onFailure: (error) => {
         if (!current()) return;
-        console.debug(`WebSocketController _connect error... ${error instanceof Error ? error.message : 'channel failed'}`);
+        // Only the kind of error: an address error's message quotes the address, credential included.
+        console.debug(`WebSocketController _connect error... ${error instanceof Error ? error.name : 'channel failed'}`);
         this.dispatch('failure');
       },
     });
