@@ -13,8 +13,8 @@ import {
 } from './behaviour_chart_options';
 
 /** The texts an option draws, rendered to SVG on the server side. */
-function drawnTexts(option: BehaviourChartOption): string[] {
-  const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 400, height: 300 });
+function drawnTexts(option: BehaviourChartOption, width = 400): string[] {
+  const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height: 300 });
   chart.setOption(option);
   const svg = chart.renderToSVGString();
   chart.dispose();
@@ -27,8 +27,8 @@ describe('doughnut', () => {
   const shares = computeShares([hour('01', { eatTotal: 352, lateralRecumbencyTotal: 300, standTotal: 248, uninStableTotal: 100 })]);
   const option = doughnutOption(shares, '01:00:00 ~ 01:59:59');
 
-  it('draws the four slices labelled with their shares and the time range as title, no legend', () => {
-    const texts = drawnTexts(option);
+  it.each([400, 320])('draws the four slices labelled with their whole shares and the time range as title, no legend, %s wide', (width) => {
+    const texts = drawnTexts(option, width);
     expect(texts).toEqual(expect.arrayContaining(['35.2%', '30.0%', '24.8%', '10.0%', '01:00:00 ~ 01:59:59']));
     expect(texts.some((t) => t.includes('吃草'))).toBe(false);
   });

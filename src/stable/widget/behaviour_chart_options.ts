@@ -53,11 +53,13 @@ export function doughnutOption(shares: readonly ChartData[], title: string): Beh
     series: [
       {
         type: 'pie',
-        radius: ['42%', '66%'],
+        radius: ['38%', '60%'],
         center: ['50%', '56%'],
         selectedMode: 'single',
-        selectedOffset: 10,
-        label: { show: true, formatter: (params) => formatShare(Number(params.value)) },
+        selectedOffset: 8,
+        // Narrow phones leave little room beside the ring: never cut a share short.
+        label: { show: true, overflow: 'none', formatter: (params) => formatShare(Number(params.value)) },
+        labelLine: { length: 8, length2: 8 },
         data: shares.map((share) => ({ name: share.name, value: share.percentage, itemStyle: { color: share.color } })),
       },
     ],

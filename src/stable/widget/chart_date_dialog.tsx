@@ -1,20 +1,43 @@
 import { Button, Calendar, CenterPopup } from 'antd-mobile';
 import { useState } from 'react';
 
+interface Props {
+  visible: boolean;
+  value: Date;
+  onPick: (date: Date) => void;
+  onClose: () => void;
+}
+
 /** Calendar dialog for one day, no later than today; `onPick` only on OK with a day chosen. */
-export function ChartDateDialog({ visible, value, onPick, onClose }: { visible: boolean; value: Date; onPick: (date: Date) => void; onClose: () => void }) {
-  const [picked, setPicked] = useState<Date | null>(value);
-  const today = new Date();
+export function ChartDateDialog({ visible, value, onPick, onClose }: Props) {
   return (
     <CenterPopup
       visible={visible}
       onMaskClick={onClose}
-      afterShow={() => setPicked(value)}
-      bodyStyle={{ width: 325, height: 400, background: '#fff', display: 'flex', flexDirection: 'column' }}
       destroyOnClose
+      role="dialog"
+      bodyStyle={{ width: 325, height: 400, background: '#fff', display: 'flex', flexDirection: 'column' }}
     >
+      <DialogBody value={value} onPick={onPick} onClose={onClose} />
+    </CenterPopup>
+  );
+}
+
+// Mounted afresh on every opening, so the choice starts at the shown day.
+function DialogBody({ value, onPick, onClose }: Omit<Props, 'visible'>) {
+  const [picked, setPicked] = useState<Date | null>(value);
+  const [today] = useState(() => new Date());
+  return (
+    <>
       <div style={{ flex: 1, overflow: 'auto' }}>
-        <Calendar selectionMode="single" defaultValue={value} max={today} allowClear={false} onChange={setPicked} />
+        <Calendar
+          selectionMode="single"
+          defaultValue={value}
+          max={today}
+          maxPage={{ year: today.getFullYear(), month: today.getMonth() + 1 }}
+          allowClear={false}
+          onChange={setPicked}
+        />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>
         <Button size="small" fill="none" onClick={onClose}>
@@ -32,6 +55,6 @@ export function ChartDateDialog({ visible, value, onPick, onClose }: { visible: 
           确定
         </Button>
       </div>
-    </CenterPopup>
+    </>
   );
 }

@@ -1,0 +1,102 @@
+import { HistogramOutline, PieOutline, CalendarOutline } from 'antd-mobile-icons';
+import { useState, type ReactNode } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../base/bloc/bloc_react';
+import { StableChartBloc } from '../bloc/stable_chart_bloc';
+import { FetchReportForDateEvent, InitEvent } from '../bloc/stable_chart_event';
+import { ChartType } from '../helper/behaviour_chart_data';
+import { BehaviourColumnCharts } from './behaviour_column_charts';
+import { BehaviourDoughnutChart } from './behaviour_doughnut_chart';
+import { BehaviourLegend } from './behaviour_legend';
+import { BehaviourTrendChart } from './behaviour_trend_chart';
+import { ChartDateDialog } from './chart_date_dialog';
+
+const ACTIVE = '#0077FA';
+const INACTIVE = '#999999';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** "yyyy-MM-dd" of a local date. */
+const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+function LineChartIcon({ color }: { color: string }) {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+      <path d="M3 3v18h18" />
+      <path d="M7 15l4-5 3 3 5-6" />
+    </svg>
+  );
+}
+
+const TYPE_ICONS: readonly [ChartType, (color: string) => ReactNode][] = [
+  [ChartType.pie, (color) => <PieOutline color={color} />],
+  [ChartType.bar, (color) => <HistogramOutline color={color} />],
+  [ChartType.line, (color) => <LineChartIcon color={color} />],
+];
+
+/** The behaviour charts of one horse, with a switch of chart type and a day chooser. */
+export function StableChartWidget({ id }: { id: string }) {
+  if (id === '') return <div style={{ textAlign: 'center' }}> </div>;
+  return (
+    <BlocProvider
+      key={id}
+      create={() => {
+        const bloc = new StableChartBloc(id);
+        bloc.add(new InitEvent());
+        return bloc;
+      }}
+    >
+      <StableChartPanel />
+    </BlocProvider>
+  );
+}
+
+function StableChartPanel() {
+  const bloc = useBloc(StableChartBloc);
+  const { hoursList, dayList } = useBlocState(bloc);
+  const [chartType, setChartType] = useState(ChartType.pie);
+  const [shownDate, setShownDate] = useState(() => new Date());
+  const [choosing, setChoosing] = useState(false);
+
+  return (
+    <div style={{ width: '100%', overflowY: 'auto', overscrollBehavior: 'none' }} data-testid="stable-chart">
+      <div style={{ display: 'flex', alignItems: 'center', padding: '4px 8px', fontSize: 22 }}>
+        {TYPE_ICONS.map(([type, icon]) => (
+          <button
+            key={type}
+            type="button"
+            data-testid={`chart-type-${type}`}
+            aria-pressed={chartType === type}
+            onClick={() => setChartType(type)}
+            style={{ border: 'none', background: 'none', padding: 6, display: 'flex', fontSize: 22 }}
+          >
+            {icon(chartType === type ? ACTIVE : INACTIVE)}
+          </button>
+        ))}
+        <div style={{ flex: 1 }} />
+        <span style={{ fontSize: 14, color: '#333' }} data-testid="chart-date">
+          {dayText(shownDate)}
+        </span>
+        <button
+          type="button"
+          data-testid="chart-date-button"
+          onClick={() => setChoosing(true)}
+          style={{ border: 'none', background: 'none', padding: 6, display: 'flex', fontSize: 20 }}
+        >
+          <CalendarOutline />
+        </button>
+      </div>
+      <BehaviourLegend />
+      {chartType === ChartType.pie && <BehaviourDoughnutChart hoursList={hoursList} />}
+      {chartType === ChartType.bar && <BehaviourColumnCharts hoursList={hoursList} />}
+      {chartType === ChartType.line && <BehaviourTrendChart dayList={dayList} />}
+      <ChartDateDialog
+        visible={choosing}
+        value={shownDate}
+        onClose={() => setChoosing(false)}
+        onPick={(date) => {
+          setShownDate(date);
+          bloc.add(new FetchReportForDateEvent(dayText(date)));
+        }}
+      />
+    </div>
+  );
+}
