@@ -1,12 +1,13 @@
 import { EMPTY, type Observable } from 'rxjs';
 import { getIt } from '../base/get_it';
 import type { UserModel } from '../model/user_model';
+import { AppRepository } from '../repository/app_repository';
 
 /** What the splash needs of the app's repository. */
-export abstract class SplashRepository {
-  abstract getNodeServer(): Observable<unknown>;
-  abstract getFileServer(): Observable<unknown>;
-  abstract getUser(): Promise<UserModel | null | undefined>;
+export interface SplashRepository {
+  getNodeServer(): Observable<unknown>;
+  getFileServer(): Observable<unknown>;
+  getUser(): Promise<UserModel | null | undefined>;
 }
 
 // Stands in while start-up registers no repository: no gateway refresh, no stored user.
@@ -16,9 +17,9 @@ const unregistered: SplashRepository = {
   getUser: async () => undefined,
 };
 
-/** The repository registered at start-up under this key (the app's `AppRepository`). */
+/** The app's `AppRepository` from the service locator. */
 export function lookUpSplashRepository(): SplashRepository {
-  if (getIt.isRegistered(SplashRepository)) return getIt.get(SplashRepository);
-  console.warn('SplashBloc: no repository registered; the server addresses are not refreshed');
+  if (getIt.isRegistered(AppRepository)) return getIt.get(AppRepository);
+  console.warn('SplashBloc: AppRepository is not registered; the server addresses are not refreshed');
   return unregistered;
 }

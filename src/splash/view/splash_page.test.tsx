@@ -9,13 +9,15 @@ import { FakeAppLifecycle } from '../../platform/app_lifecycle_fake';
 import { preferencesPort } from '../../platform/preferences';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { PageStackView } from '../../route/view/page_stack_view';
-import { SplashRepository } from '../splash_repository';
+import { AppRepository } from '../../repository/app_repository';
+import type { SplashRepository } from '../splash_repository';
 
 let stack: PageStack;
 let lifecycle: FakeAppLifecycle;
 
 function startApp(storedUser?: UserModel) {
-  getIt.registerSingleton(SplashRepository, { getNodeServer: () => of({}), getFileServer: () => of({}), getUser: async () => storedUser });
+  const repository: SplashRepository = { getNodeServer: () => of({}), getFileServer: () => of({}), getUser: async () => storedUser };
+  getIt.registerSingleton(AppRepository, repository as unknown as AppRepository);
   stack = new PageStack('/');
   setAppPageStack(stack);
   render(<PageStackView stack={stack} />);
