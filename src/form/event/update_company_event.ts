@@ -1,0 +1,2 @@
+/** A racecourse's company details were saved on the server. */
+export class UpdateCompanyEvent {}

@@ -1,0 +1,2 @@
+/** The user tapped the in-app alert banner. */
+export class TapAlertModelEvent {}
