@@ -3,9 +3,23 @@ import { _initData, _registerServices, startupSteps } from './app_init';
 import { getIt, type ServiceKey } from './base/get_it';
 import { CountdownHelper } from './helper/countdown_helper';
 import { EventBusHelper } from './helper/event_bus_helper';
+import { LocalDataSource } from './local/local_data_source';
+import { AppDataSource } from './remote/source/app_data_source';
+import { FileUploadDataSource } from './remote/source/file_upload_data_source';
+import { RemoteDataSource } from './remote/source/remote_data_source';
+import { AppRepository } from './repository/app_repository';
+import { WebSocketController } from './websocket/web_socket_controller';
 
-// The services registered so far, in their slots; the data layer's six follow as they land.
-const expectedOrder: ServiceKey<unknown>[] = [CountdownHelper, EventBusHelper];
+const expectedOrder: ServiceKey<unknown>[] = [
+  CountdownHelper,
+  EventBusHelper,
+  WebSocketController,
+  AppDataSource,
+  FileUploadDataSource,
+  LocalDataSource,
+  RemoteDataSource,
+  AppRepository,
+];
 
 describe('service registration', () => {
   beforeEach(() => getIt.reset());
@@ -46,6 +60,7 @@ describe('_initData', () => {
       if (fail) throw new Error('database locked');
     };
     startupSteps.initWebSocket = () => void calls.push('socket');
+    startupSteps.httpClient = () => undefined;
 
     await expect(_initData(false)).rejects.toThrow('database locked');
     expect(calls).toEqual(['repository']);

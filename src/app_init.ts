@@ -3,6 +3,12 @@ import { catchUnhandledExceptions } from './app_guard';
 import { getIt } from './base/get_it';
 import { CountdownHelper } from './helper/countdown_helper';
 import { EventBusHelper } from './helper/event_bus_helper';
+import { LocalDataSource } from './local/local_data_source';
+import { AppDataSource } from './remote/source/app_data_source';
+import { FileUploadDataSource } from './remote/source/file_upload_data_source';
+import { RemoteDataSource } from './remote/source/remote_data_source';
+import { AppRepository } from './repository/app_repository';
+import { WebSocketController } from './websocket/web_socket_controller';
 import { SharedPrefUtils } from './utils/shared_pref_utils';
 
 export const DEBUG_PANEL_SHOW_KEY = 'debug_panel_show';
@@ -14,23 +20,29 @@ export const DEBUG_PANEL_SHOW_KEY = 'debug_panel_show';
 export function _registerServices(): void {
   getIt.registerSingleton(CountdownHelper, CountdownHelper.instance);
   getIt.registerFactory(EventBusHelper, () => new EventBusHelper());
-  // Each of these takes its slot here as it lands, one instance each:
-  // 3. WebSocketController
-  // 4. AppDataSource
-  // 5. FileUploadDataSource
-  // 6. LocalDataSource
-  // 7. RemoteDataSource
-  // 8. AppRepository
+  getIt.registerSingleton(WebSocketController, WebSocketController.instance);
+  getIt.registerSingleton(AppDataSource, new AppDataSource());
+  getIt.registerSingleton(FileUploadDataSource, new FileUploadDataSource());
+  getIt.registerSingleton(LocalDataSource, new LocalDataSource());
+  getIt.registerSingleton(RemoteDataSource, new RemoteDataSource());
+  // The repository binds itself to the socket as its source of the signed-in user.
+  getIt.registerSingleton(AppRepository, AppRepository.instance);
 }
 
 /** The start-up steps that belong to the data layer; each lands with its service. */
 export const startupSteps = {
   /** Waited for: `getIt.get(AppRepository).init()`. Start-up cannot go on without it. */
-  initRepository: async (): Promise<void> => {},
-  /** Not waited for: `getIt.get(WebSocketController).init()` starts the connectivity watch. */
-  initWebSocket: (): void => {},
+  initRepository: (): Promise<void> => getIt.get(AppRepository).init(),
+  /** Not waited for: starts the connectivity watch; the main page opens the socket. */
+  initWebSocket: (): void => {
+    try {
+      getIt.get(WebSocketController).init();
+    } catch (error) {
+      void catchUnhandledExceptions(error);
+    }
+  },
   /** The repository's HTTP client, for the debug panel's inspector. */
-  httpClient: (): AxiosInstance | undefined => undefined,
+  httpClient: (): AxiosInstance | undefined => getIt.get(AppRepository).getHttpClient(),
 };
 
 /** The debug switch, read once per start; absent counts as off. */

@@ -21,5 +21,10 @@ unstableSetRender((node, container) => {
 
 setPreferencesPort(new CapacitorPreferences());
 
+// Test builds only: hooks the end-to-end suite drives the app through.
+if (import.meta.env.MODE === 'e2e') {
+  void import('./local/local_db_e2e_hook');
+}
+
 const root = createRoot(document.getElementById('root')!, rootErrorOptions());
 startApp(root).catch((error: unknown) => void catchUnhandledExceptions(error));
