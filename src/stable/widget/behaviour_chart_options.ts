@@ -100,10 +100,11 @@ export function hourlyColumnOption(hoursList: readonly ReportRecord[], behaviour
 export function dailyTrendOption(dayList: readonly ReportDayEntry[]): BehaviourChartOption {
   return {
     animation: false,
-    grid: { left: 56, right: 40, top: 24, bottom: 28 },
+    grid: { left: 56, right: 40, top: 24, bottom: 56 },
     legend: { show: false },
     tooltip: { trigger: 'item', formatter: trendTooltip },
-    xAxis: { type: 'category', data: dayList.map((entry) => entry.day), splitLine: { show: false }, axisLabel: { fontSize: 9 } },
+    // Every day keeps its label: slanted, eight dates fit a phone's width.
+    xAxis: { type: 'category', data: dayList.map((entry) => entry.day), splitLine: { show: false }, axisLabel: { fontSize: 9, interval: 0, rotate: 40 } },
     yAxis: [
       {
         type: 'value',
