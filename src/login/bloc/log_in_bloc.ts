@@ -1,0 +1,121 @@
+import { firstValueFrom } from 'rxjs';
+import { Bloc, type Emitter } from '../../base/bloc/bloc';
+import { getIt } from '../../base/get_it';
+import { PhoneBody } from '../../model/body/phone_body';
+import { SmsLoginBody } from '../../model/body/sms_login_body';
+import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
+import { validateForm } from '../../model/form/form_input';
+import { Phone } from '../../model/form/phone';
+import { VerificationCode } from '../../model/form/verification_code';
+import type { UserModel } from '../../model/user_model';
+import { devicePort } from '../../platform/device';
+import type { ApiResponse } from '../../remote/helper/api_response';
+import { ApiStatus } from '../../remote/helper/api_status';
+import { AppRepository } from '../../repository/app_repository';
+import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { InitEvent, PhoneChanged, ProtocolAgreeChanged, SmsSend, Submitted, VerificationCodeChanged, type LogInEvent } from './log_in_event';
+import { LogInState } from './log_in_state';
+import { sendSmsWithoutReply } from './sms_send';
+
+export type LogInRepository = Pick<AppRepository, 'sendSmsToPhone' | 'smsLogIn'>;
+
+export class LogInBloc extends Bloc<LogInEvent, LogInState> {
+  constructor(private readonly repository: LogInRepository = getIt.get(AppRepository)) {
+    super(new LogInState());
+    this.on(InitEvent, (event, emit) => this._onInitEvent(event, emit));
+    this.on(PhoneChanged, (event, emit) => this._onPhoneChanged(event, emit));
+    this.on(SmsSend, (event) => this._onLogInSmsSend(event));
+    this.on(VerificationCodeChanged, (event, emit) => this._onVerificationCodeChanged(event, emit));
+    this.on(ProtocolAgreeChanged, (event, emit) => this._onLoginProtocolAgreeChanged(event, emit));
+    this.on(Submitted, (event, emit) => this._onLogInSubmitted(event, emit));
+  }
+
+  /** The device name sent with a sign-in; the empty text when the platform tells none. */
+  static async getDeviceName(): Promise<string> {
+    try {
+      const info = await devicePort().info();
+      console.debug(`getDeviceName called...platform:${info.platform}, model:${info.model}, manufacturer:${info.manufacturer}, os:${info.operatingSystem} ${info.osVersion}`);
+      return info.name;
+    } catch (error) {
+      console.debug(`getDeviceName error... ${String(error)}`);
+      return '';
+    }
+  }
+
+  /** The platform's stable id of this installation; the empty text when it has none. */
+  static async getDeviceId(): Promise<string> {
+    try {
+      return (await devicePort().deviceId()) ?? '';
+    } catch (error) {
+      console.debug(`getDeviceId error... ${String(error)}`);
+      return '';
+    }
+  }
+
+  private _onInitEvent(_event: InitEvent, emit: Emitter<LogInState>): void {
+    emit(this.state.copyWith({ phone: Phone.edited(''), verificationCode: VerificationCode.edited(''), isValid: false }));
+  }
+
+  private _onPhoneChanged(event: PhoneChanged, emit: Emitter<LogInState>): void {
+    const phone = Phone.edited(event.phone);
+    emit(this.state.copyWith({ phone, isValid: validateForm([phone, this.state.verificationCode]) }));
+  }
+
+  private _onVerificationCodeChanged(event: VerificationCodeChanged, emit: Emitter<LogInState>): void {
+    const verificationCode = VerificationCode.edited(event.verificationCode);
+    emit(this.state.copyWith({ verificationCode, isValid: validateForm([this.state.phone, verificationCode]) }));
+  }
+
+  private _onLoginProtocolAgreeChanged(event: ProtocolAgreeChanged, emit: Emitter<LogInState>): void {
+    emit(this.state.copyWith({ isProtocolAgree: event.isProtocolAgree }));
+  }
+
+  private _onLogInSmsSend(event: SmsSend): void {
+    console.debug(`_onLogInSmsSend called...phone:${event.phone}`);
+    if (event.phone === '') return;
+    sendSmsWithoutReply(this.repository, new PhoneBody({ phone: event.phone }));
+  }
+
+  private async _onLogInSubmitted(_event: Submitted, emit: Emitter<LogInState>): Promise<void> {
+    console.debug(`_onLogInSubmitted called...isValid:${this.state.isValid}, phone:${this.state.phone.value}`);
+    if (!this.state.isValid) return;
+    emit(this.state.copyWith({ status: FormSubmissionStatus.inProgress, isProtocolAgree: true }));
+    try {
+      const deviceName = await LogInBloc.getDeviceName();
+      console.debug(`当前设备名称:${deviceName}`);
+      const deviceId = await LogInBloc.getDeviceId();
+      const body = new SmsLoginBody({
+        phone: this.state.phone.value,
+        msgCode: this.state.verificationCode.value,
+        deviceName,
+        deviceId,
+      });
+      try {
+        this._smsLogInSuccess(await firstValueFrom(this.repository.smsLogIn(body)), emit);
+      } catch (error) {
+        this._smsLogInError(error, emit);
+      }
+    } finally {
+      // Silently, so the next outcome is published even when it repeats this one.
+      this.replaceStateSilently(this.state.copyWith({ status: FormSubmissionStatus.initial, apiStatus: ApiStatus.unknown }));
+    }
+  }
+
+  private _smsLogInSuccess(response: ApiResponse<UserModel>, emit: Emitter<LogInState>): void {
+    const user = signedInUser(response);
+    console.debug(`LogInBloc _smsLogInSuccess called...signedIn:${user !== undefined}, code:${response.code ?? 'none'}`);
+    if (user) emit(this.state.copyWith({ status: FormSubmissionStatus.success, user, apiStatus: response.codeStatus }));
+    else emit(this.state.copyWith({ status: FormSubmissionStatus.failure, apiStatus: response.codeStatus }));
+  }
+
+  private _smsLogInError(error: unknown, emit: Emitter<LogInState>): void {
+    console.debug('LogInBloc _smsLogInFail called...');
+    emit(this.state.copyWith({ status: FormSubmissionStatus.failure, apiStatus: AppExceptionUtils.createApiStatus(error) }));
+  }
+}
+
+/** The user of a sign-in reply that the server accepted: HTTP success, envelope 200, a user. */
+export function signedInUser(response: ApiResponse<UserModel>): UserModel | undefined {
+  if (response.status !== ApiStatus.success || response.code !== 200) return undefined;
+  return response.data ?? undefined;
+}

@@ -1,0 +1,76 @@
+import { Equatable } from '../../base/equatable';
+import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
+import { Phone } from '../../model/form/phone';
+import { VerificationCode } from '../../model/form/verification_code';
+import type { UserModel } from '../../model/user_model';
+import { ApiStatus } from '../../remote/helper/api_status';
+
+interface RegisterFields {
+  status: FormSubmissionStatus;
+  phone: Phone;
+  verificationCode: VerificationCode;
+  isProtocolAgree: boolean;
+  user: UserModel | undefined;
+  apiStatus: ApiStatus;
+  isValid: boolean;
+  /** Wire name of the chosen role; empty while none is chosen. */
+  role: string;
+  organizationCompanyName: string;
+  unifiedSocialCreditCode: string;
+}
+
+export class RegisterState extends Equatable implements RegisterFields {
+  readonly status: FormSubmissionStatus;
+  readonly phone: Phone;
+  readonly verificationCode: VerificationCode;
+  readonly isProtocolAgree: boolean;
+  readonly user: UserModel | undefined;
+  readonly apiStatus: ApiStatus;
+  readonly isValid: boolean;
+  readonly role: string;
+  readonly organizationCompanyName: string;
+  readonly unifiedSocialCreditCode: string;
+
+  constructor(fields: Partial<RegisterFields> = {}) {
+    super();
+    this.status = fields.status ?? FormSubmissionStatus.initial;
+    this.phone = fields.phone ?? Phone.pure();
+    this.verificationCode = fields.verificationCode ?? VerificationCode.pure();
+    this.isProtocolAgree = fields.isProtocolAgree ?? false;
+    this.user = fields.user;
+    this.apiStatus = fields.apiStatus ?? ApiStatus.unknown;
+    this.isValid = fields.isValid ?? false;
+    this.role = fields.role ?? '';
+    this.organizationCompanyName = fields.organizationCompanyName ?? '';
+    this.unifiedSocialCreditCode = fields.unifiedSocialCreditCode ?? '';
+  }
+
+  // `user` (it holds the token) and `isValid` (derived) take no part.
+  get props(): readonly unknown[] {
+    return [
+      this.status,
+      this.phone,
+      this.verificationCode,
+      this.isProtocolAgree,
+      this.apiStatus,
+      this.role,
+      this.organizationCompanyName,
+      this.unifiedSocialCreditCode,
+    ];
+  }
+
+  copyWith(fields: Partial<RegisterFields>): RegisterState {
+    return new RegisterState({
+      status: fields.status ?? this.status,
+      phone: fields.phone ?? this.phone,
+      verificationCode: fields.verificationCode ?? this.verificationCode,
+      isProtocolAgree: fields.isProtocolAgree ?? this.isProtocolAgree,
+      user: fields.user ?? this.user,
+      apiStatus: fields.apiStatus ?? this.apiStatus,
+      isValid: fields.isValid ?? this.isValid,
+      role: fields.role ?? this.role,
+      organizationCompanyName: fields.organizationCompanyName ?? this.organizationCompanyName,
+      unifiedSocialCreditCode: fields.unifiedSocialCreditCode ?? this.unifiedSocialCreditCode,
+    });
+  }
+}

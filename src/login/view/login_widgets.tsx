@@ -1,0 +1,215 @@
+import { Checkbox, Input, NavBar } from 'antd-mobile';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CountdownHelper } from '../../helper/countdown_helper';
+import { AppLocale } from '../../l10n/app_locale';
+import { AppButtonWidget } from '../../widget/app_button_widget';
+import { AppWidget } from '../../widget/app_widget';
+import { argbToCss, AppColors } from '../../widget/argb_color';
+import { VerificationCodeWidget } from '../../widget/verification_code_widget';
+import { limitInput, type InputRule } from './input_rule';
+import './login.css';
+
+export interface LimitedInputProps {
+  value: string;
+  onChange: (text: string) => void;
+  rule: InputRule;
+  placeholder: string;
+  label: string;
+  type?: 'text' | 'tel' | 'password';
+  inputMode?: 'text' | 'tel' | 'numeric';
+  dark?: boolean;
+}
+
+/** A one-line field without a counter whose text follows `rule`. */
+export function LimitedInput({ value, onChange, rule, placeholder, label, type = 'text', inputMode, dark = false }: LimitedInputProps) {
+  return (
+    <Input
+      className={dark ? 'login-input login-input-dark' : 'login-input'}
+      aria-label={label}
+      value={value}
+      placeholder={placeholder}
+      type={type}
+      inputMode={inputMode}
+      autoComplete="off"
+      autoCapitalize="off"
+      autoCorrect="off"
+      onChange={(text) => {
+        const kept = limitInput(value, text, rule);
+        if (kept !== value) onChange(kept);
+      }}
+    />
+  );
+}
+
+/** Takes the focus from whatever field has it, which closes the keyboard. */
+export function blurFocusedField(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export function LoginAppBar({ title, onBack, onSkip }: { title?: string; onBack?: () => void; onSkip?: () => void }) {
+  const l = AppLocale.of();
+  return (
+    <NavBar
+      className="login-app-bar"
+      backIcon={onBack ? undefined : null}
+      back={onBack ? '' : null}
+      onBack={onBack}
+      right={onSkip ? AppButtonWidget.buildTextButtonSkip(l.skip, onSkip) : undefined}
+    >
+      {title}
+    </NavBar>
+  );
+}
+
+/** Full screen on the dark gradient; the keyboard lies over it instead of resizing it. */
+export function LoginScaffold({ appBar, children, overlay }: { appBar: ReactNode; children: ReactNode; overlay?: ReactNode }) {
+  return (
+    <div className="login-page app-widget">
+      {appBar}
+      <div className="login-body">{children}</div>
+      {overlay}
+    </div>
+  );
+}
+
+/** The rounded panel a field sits on, 56 high. */
+export function InputPanel({ children, dark = false, style }: { children: ReactNode; dark?: boolean; style?: CSSProperties }) {
+  return (
+    <div className={dark ? 'login-panel login-panel-dark' : 'login-panel'} style={style}>
+      {children}
+    </div>
+  );
+}
+
+export function CountryCode({ dark = false }: { dark?: boolean }) {
+  return <span className={dark ? 'login-country login-country-dark' : 'login-country'}>{AppLocale.of().countryCodeChina}</span>;
+}
+
+/**
+ * The send control of a code field. The tap does nothing with an empty phone or while the shared
+ * countdown runs; otherwise the countdown starts before the code is requested.
+ */
+export function SendCodeControl({ countdownHelper, phone, onSend }: { countdownHelper: CountdownHelper; phone: string; onSend: (phone: string) => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="login-send"
+      onClick={() => {
+        if (phone === '') return;
+        if (countdownHelper.timer !== undefined) return;
+        countdownHelper.execute(phone);
+        onSend(phone);
+      }}
+    >
+      <VerificationCodeWidget countdownHelper={countdownHelper} />
+    </div>
+  );
+}
+
+/** The submit button's face: busy while a complete form is being sent, primary when complete, grey otherwise. */
+export function submitFace(text: string, complete: boolean, busy: boolean): ReactNode {
+  if (!complete) return AppButtonWidget.buildNegativeBtn(text, '100%', { height: 56 });
+  if (busy) return AppWidget.buildPositiveLoading('100%');
+  return AppButtonWidget.buildPositiveBtn(text, '100%', { height: 56 });
+}
+
+export function SubmitButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <div role="button" tabIndex={0} aria-label={label} className="login-submit" onClick={onTap}>
+      {children}
+    </div>
+  );
+}
+
+export interface AgreementLink {
+  /** Shown with a leading blank; opened with the text itself as the title. */
+  text: string;
+  onTap: (title: string) => void;
+}
+
+/** The circular agreement box with "已阅读并同意" and the agreement links. */
+export function AgreementRow({ checked, onChange, links }: { checked: boolean; onChange: (checked: boolean) => void; links: readonly AgreementLink[] }) {
+  const l = AppLocale.of();
+  return (
+    <div className="login-agreement">
+      <Checkbox
+        className="login-agreement-box"
+        aria-label={l.protocolAgree}
+        checked={checked}
+        onChange={(value) => onChange(value === true)}
+      />
+      <p className="login-agreement-text">
+        <span style={{ color: '#FFFFFF' }}>{l.protocolAgree}</span>
+        {links.map((link) => (
+          <a
+            key={link.text}
+            href="#"
+            role="link"
+            style={{ color: argbToCss(AppColors.greyText) }}
+            onClick={(event) => {
+              event.preventDefault();
+              link.onTap(link.text);
+            }}
+          >
+            {` ${link.text}`}
+          </a>
+        ))}
+      </p>
+    </div>
+  );
+}
+
+export function CenteredLink({ text, onTap, color = '#FFFFFF' }: { text: string; onTap: () => void; color?: string }) {
+  return (
+    <div className="login-centered-link">
+      <a
+        href="#"
+        role="link"
+        style={{ color }}
+        onClick={(event) => {
+          event.preventDefault();
+          onTap();
+        }}
+      >
+        {text}
+      </a>
+    </div>
+  );
+}
+
+/** Calls `onLongPress` after a press held for half a second; a short tap does nothing. */
+export function useLongPress(onLongPress: () => void, holdMs = 500) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancel = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => cancel, []);
+  return {
+    onPointerDown: () => {
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        onLongPress();
+      }, holdMs);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+  };
+}
+
+/** False once the component has gone: an answer that arrives later must not act. */
+export function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

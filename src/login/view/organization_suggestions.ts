@@ -1,0 +1,92 @@
+import type { Observable, Subscription } from 'rxjs';
+import { SelectCompanyBody } from '../../model/body/name_body';
+import type { ApiResponse } from '../../remote/helper/api_response';
+import { ApiStatus } from '../../remote/helper/api_status';
+
+/** One organisation the server suggests for a typed name. */
+export interface CompanySuggestion {
+  name: string;
+  creditCode: string;
+}
+
+export type CompanyLookup = (body: SelectCompanyBody) => Observable<ApiResponse<unknown>>;
+
+export class SuggestionReadError extends Error {
+  override readonly name = 'SuggestionReadError';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The suggestions of one reply; a reply whose data is not a list of {"name", "creditCode"} is refused. */
+export function readSuggestions(response: ApiResponse<unknown>): CompanySuggestion[] {
+  if (response.status !== ApiStatus.success) return [];
+  const data: unknown = response.data;
+  if (!Array.isArray(data)) throw new SuggestionReadError('data is not a list');
+  return data.map((item: unknown) => {
+    if (!isRecord(item) || typeof item.name !== 'string') throw new SuggestionReadError('a suggestion has no "name" text');
+    const creditCode = item.creditCode ?? '';
+    if (typeof creditCode !== 'string') throw new SuggestionReadError('a suggestion\'s "creditCode" is not a text');
+    return { name: item.name, creditCode };
+  });
+}
+
+/**
+ * The organisation field's lookups. Every change asks the server at once; only the newest
+ * lookup may show its answer, so a slow reply for older text never replaces newer suggestions.
+ * A failed or unreadable reply leaves the suggestions as they are.
+ */
+export class OrganizationSuggestions {
+  private latest = 0;
+  private readonly pending = new Set<Subscription>();
+
+  constructor(
+    private readonly lookup: CompanyLookup,
+    private readonly show: (suggestions: CompanySuggestion[]) => void,
+  ) {}
+
+  fetchOrganizationNames(text: string): void {
+    const ticket = ++this.latest;
+    if (text === '') {
+      this.show([]);
+      return;
+    }
+    let subscription: Subscription | undefined;
+    let done = false;
+    const finish = () => {
+      done = true;
+      if (subscription) this.pending.delete(subscription);
+    };
+    try {
+      subscription = this.lookup(new SelectCompanyBody({ name: text })).subscribe({
+        next: (response) => {
+          finish();
+          subscription?.unsubscribe();
+          let suggestions: CompanySuggestion[];
+          try {
+            suggestions = readSuggestions(response);
+          } catch (error) {
+            console.debug(`fetchOrganizationNames error... ${String(error)}`);
+            return;
+          }
+          if (ticket === this.latest) this.show(suggestions);
+        },
+        error: (error: unknown) => {
+          finish();
+          console.debug(`fetchOrganizationNames error... ${String(error)}`);
+        },
+      });
+      if (!done) this.pending.add(subscription);
+    } catch (error) {
+      console.debug(`fetchOrganizationNames error... ${String(error)}`);
+    }
+  }
+
+  /** The page has gone: no answer may show any more. */
+  dispose(): void {
+    this.latest++;
+    for (const subscription of this.pending) subscription.unsubscribe();
+    this.pending.clear();
+  }
+}
