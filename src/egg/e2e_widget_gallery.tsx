@@ -1,0 +1,93 @@
+// Only in the e2e build: lets browser tests open the shared dialogs, sheets and the debug button
+// on any screen and read their answers.
+import { showImagePickBottomSheet } from '../dialog/image_pick_bottom_sheet';
+import { showProtocolAgreeDialog } from '../dialog/protocol_agree_dialog';
+import { AppImageUtils } from '../utils/app_image_utils';
+import { AppFileUtils } from '../utils/app_file_utils';
+import { imageCodec } from '../platform/image_codec';
+import { AppDialogWidget } from '../widget/app_dialog_widget';
+import { TestOverLay } from './test_over_lay';
+
+interface Settlement {
+  done: boolean;
+  value: unknown;
+}
+
+export interface WidgetTestHook {
+  showOkCancelDialog(title: string, content: string): number;
+  showKindTipsDialog(title: string, content: string, barrierDismissible: boolean): number;
+  showImagePickBottomSheet(): number;
+  showProtocolAgreeDialog(): number;
+  showTestUrlSelectDialog(): number;
+  showFloatingButton(): void;
+  /** Draws a picture of that size, compresses it for upload and reads the result's size. */
+  compressPicture(width: number, height: number): Promise<{ width: number; height: number; type: string }>;
+  settled(ticket: number): Settlement;
+  /** Callbacks run so far, in order ("ok", "cancel", "close", "egg"). */
+  calls: string[];
+}
+
+declare global {
+  interface Window {
+    __widgetTest?: WidgetTestHook;
+  }
+}
+
+const settlements: Settlement[] = [];
+const calls: string[] = [];
+
+function track(result: Promise<unknown>): number {
+  const settlement: Settlement = { done: false, value: undefined };
+  settlements.push(settlement);
+  void result.then((value) => {
+    settlement.done = true;
+    settlement.value = value;
+  });
+  return settlements.length - 1;
+}
+
+async function drawPicture(width: number, height: number): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#0077FA';
+  context.fillRect(0, 0, width, height);
+  return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no blob'))), 'image/png'));
+}
+
+window.__widgetTest = {
+  showOkCancelDialog: (title, content) =>
+    track(
+      AppDialogWidget.showOkCancelDialog(
+        title,
+        content,
+        () => calls.push('cancel'),
+        () => calls.push('ok'),
+      ),
+    ),
+  showKindTipsDialog: (title, content, barrierDismissible) =>
+    track(AppDialogWidget.showKindTipsDialog(title, content, () => calls.push('close'), { barrierDismissible })),
+  showImagePickBottomSheet: () => track(showImagePickBottomSheet()),
+  showProtocolAgreeDialog: () => track(showProtocolAgreeDialog()),
+  showTestUrlSelectDialog: () =>
+    track(
+      AppDialogWidget.showTestUrlSelectDialog(
+        '直播',
+        () => calls.push('cancel'),
+        () => calls.push('ok'),
+      ),
+    ),
+  showFloatingButton: () => TestOverLay.show(() => calls.push('egg')),
+  async compressPicture(width, height) {
+    const source = `${await AppFileUtils.getCacheDir()}/e2e_source.png`;
+    await AppFileUtils.writeFile(source, await drawPicture(width, height));
+    const compressed = await AppImageUtils.compressImageToCache(source, 'e2e');
+    if (!compressed) throw new Error('not compressed');
+    const data = await AppFileUtils.readFile(compressed);
+    const size = await imageCodec().readSize(data);
+    return { ...size, type: data.type };
+  },
+  settled: (ticket) => ({ ...settlements[ticket] }),
+  calls,
+};
