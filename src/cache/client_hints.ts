@@ -1,12 +1,13 @@
+import { version as packageVersion } from '../../package.json';
 // The client-hint values the server expects as request headers, as far as a web view can tell.
 interface UserAgentDataLike {
   platform?: string;
   getHighEntropyValues?(hints: string[]): Promise<{ architecture?: string; platformVersion?: string }>;
 }
 
+// The app's own version, as the build knows it.
 function appVersion(): string {
-  const env = (import.meta as { env?: Record<string, string | undefined> }).env;
-  return env?.VITE_APP_VERSION ?? '';
+  return packageVersion;
 }
 
 export async function readClientHints(): Promise<Record<string, string>> {
