@@ -28,7 +28,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/chooseStableCategory/:from', 'ChooseStableCategoryPage'),
     defineRoute('/addHorse/:from', 'AddHorsePage'),
     defineRoute('/editHorse/:id/:from/:type', 'EditHorsePage', { props: (p) => ({ id: p.id, type: p.type }) }),
-    defineRoute('/main', 'MainPage'),
+    defineRoute('/main', 'MainPage', { load: () => import('../main/view/main_page').then((m) => m.MainPage) }),
     defineRoute('/nurseTeam', 'NurseTeamPage'),
     defineRoute('/addNurseMember', 'AddNurseMemberPage'),
     defineRoute('/userSetting', 'UserSettingPage'),
