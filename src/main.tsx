@@ -24,6 +24,7 @@ setPreferencesPort(new CapacitorPreferences());
 // Test builds only: hooks the end-to-end suite drives the app through.
 if (import.meta.env.MODE === 'e2e') {
   void import('./local/local_db_e2e_hook');
+  void import('./egg/e2e_widget_gallery');
 }
 
 const root = createRoot(document.getElementById('root')!, rootErrorOptions());

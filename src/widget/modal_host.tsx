@@ -28,6 +28,7 @@ export interface ModalHandle<T> {
   close(value?: T): void;
   /** Hides the modal without closing it, while a page opened from it is on top. */
   setHidden(hidden: boolean): void;
+  readonly hidden: boolean;
 }
 
 // Open modals, the newest last: the back key (Escape) closes only the top one.
@@ -77,6 +78,7 @@ export function showModal<T>(render: (controls: ModalControls<T>) => ReactNode, 
   let closed = false;
   let removed = false;
   let setVisible: ((visible: boolean) => void) | undefined;
+  let hidden = false;
 
   const takeDown = () => {
     if (removed) return;
@@ -99,8 +101,12 @@ export function showModal<T>(render: (controls: ModalControls<T>) => ReactNode, 
       setVisible?.(false);
       setTimeout(takeDown, closeFallbackMs);
     },
-    setHidden(hidden: boolean) {
-      container.style.display = hidden ? 'none' : '';
+    get hidden() {
+      return hidden;
+    },
+    setHidden(value: boolean) {
+      hidden = value;
+      container.style.display = value ? 'none' : '';
     },
   };
 
@@ -143,8 +149,10 @@ export function showModal<T>(render: (controls: ModalControls<T>) => ReactNode, 
  */
 export function closeTopModal(): boolean {
   const top = openModals[openModals.length - 1];
-  top?.close();
-  return top !== undefined;
+  // A hidden modal waits under a page opened from it: the back press belongs to that page.
+  if (!top || top.hidden) return false;
+  top.close();
+  return true;
 }
 
 /** Closes every open modal without a result, newest first (signing out, tests). */

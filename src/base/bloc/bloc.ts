@@ -74,7 +74,7 @@ export abstract class Bloc<E extends object, S> {
     this.subject.complete();
   }
 
-  private findHandler(event: E): Handler<E, S> | undefined {
+  private findHandler(event: object): Handler<any, S> | undefined {
     for (let proto = Object.getPrototypeOf(event); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
       const handler = this.handlers.get(proto.constructor);
       if (handler) return handler;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { appLifecyclePort } from '../../platform/app_lifecycle';
 import { AppFileUtils } from '../../utils/app_file_utils';
+import { closeTopModal } from '../../widget/modal_host';
 import { setAppFilesRoot } from '../address_policy';
 import { HistoryBridge } from '../history_bridge';
 import { appPageStack, type PageStack } from '../page_stack';
@@ -16,6 +17,8 @@ export function AppNavigator({ stack = appPageStack() }: { stack?: PageStack }) 
     void AppFileUtils.getFileDir().then(setAppFilesRoot);
   }, []);
   useEffect(() => {
+    // A back press closes an open dialog before it pops the page beneath.
+    const stopModalBack = stack.addBackInterceptor(() => closeTopModal());
     const stopHistory = new HistoryBridge(stack, window.history, window).start();
     let stopBackButton: (() => void) | undefined;
     let stopped = false;
@@ -29,6 +32,7 @@ export function AppNavigator({ stack = appPageStack() }: { stack?: PageStack }) 
     return () => {
       stopped = true;
       stopHistory();
+      stopModalBack();
       stopBackButton?.();
     };
   }, [stack]);
