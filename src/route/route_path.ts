@@ -83,7 +83,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/shoeingList/:id', 'ShoeingListPage'),
     defineRoute('/addShoeing/:id', 'AddShoeingPage'),
     defineRoute('/healthyList/:id', 'HealthyListPage'),
-    defineRoute('/nursingList/:id', 'NursingListPage'),
+    defineRoute('/nursingList/:id', 'NursingListPage', { load: () => import('../home/view/nursing_list_page').then((m) => m.NursingListPage) }),
     defineRoute('/addHealthy/:id', 'AddHealthyPage'),
     defineRoute('/imageDetail/:url', 'ImageDetailPage', { accepts: mediaAddress }),
     defineRoute('/stableDetailSetting/:id', 'StableDetailSettingPage'),

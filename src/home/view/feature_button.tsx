@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '../../widget/asset_url';
+import './main_home_page.css';
+
+export interface FeatureButtonProps {
+  icon: string;
+  onTap: () => void;
+  subtitle: string;
+  title: string;
+  /** A CSS width; tiles in a row of two share the row. */
+  width?: number | string;
+}
+
+/** A shortcut tile: the icon, then the title over the subtitle; the whole tile is the button. */
+export function FeatureButton({ icon, onTap, subtitle, title, width = '100%' }: FeatureButtonProps) {
+  return (
+    <button type="button" className="home-feature" style={{ width }} onClick={onTap}>
+      <img className="home-feature-icon" src={assetUrl(icon)} alt="" width={40} height={40} />
+      <span className="home-feature-texts">
+        <span className="home-feature-title">{title}</span>
+        <span className="home-feature-subtitle">{subtitle}</span>
+      </span>
+    </button>
+  );
+}
+
+export function buildFeatureButton(icon: string, onTap: () => void, subtitle: string, title: string, width?: number | string): ReactNode {
+  return <FeatureButton icon={icon} onTap={onTap} subtitle={subtitle} title={title} width={width} />;
+}
+
+/** Two tiles side by side. */
+export function FeatureRow({ children }: { children: ReactNode }) {
+  return <div className="home-feature-row">{children}</div>;
+}

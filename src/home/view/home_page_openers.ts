@@ -1,0 +1,27 @@
+/**
+ * The pages the home tab opens directly, outside the route table: the alert list of a
+ * racecourse, the system messages and the horse input form. Their features hand them over
+ * when they land; each resolves when its page is closed.
+ */
+export interface HomePageOpeners {
+  alertInfo(businessId: string): Promise<unknown>;
+  message(): Promise<unknown>;
+  horseInput(): Promise<unknown>;
+}
+
+const openers: Partial<HomePageOpeners> = {};
+
+export function setHomePageOpener<K extends keyof HomePageOpeners>(name: K, open: HomePageOpeners[K] | undefined): void {
+  openers[name] = open;
+}
+
+function missing(name: string): Promise<unknown> {
+  console.debug(`${name} page not available`);
+  return Promise.resolve(undefined);
+}
+
+export const homePages: HomePageOpeners = {
+  alertInfo: (businessId) => openers.alertInfo?.(businessId) ?? missing('AlertInfoPage'),
+  message: () => openers.message?.() ?? missing('MessagePage'),
+  horseInput: () => openers.horseInput?.() ?? missing('HorseInputPage'),
+};
