@@ -14,6 +14,12 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_REPORT_APP_ID?: string;
   /** Build number shown beside the version name. */
   readonly VITE_BUILD_NUMBER?: string;
+  /** Push subscription asked of the native host: channel (9812), device id and subscribe key. */
+  readonly VITE_PUSH_CHANNEL?: string;
+  readonly VITE_PUSH_DID?: string;
+  readonly VITE_PUSH_SUBSCRIBE_KEY?: string;
+  /** Picture of a live card without a stored snapshot; a bundled picture when unset. */
+  readonly VITE_LIVE_PLACEHOLDER_URL?: string;
 }
 
 interface ImportMeta {
