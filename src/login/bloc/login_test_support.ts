@@ -10,7 +10,7 @@ import { ApiStatus, apiStatusFromCode } from '../../remote/helper/api_status';
 export const demoUser = () => UserModel.fromJson({ id: 'u1', phone: '13800138000', token: 'secret-token-1' });
 
 /** A reply with HTTP 200 and an envelope of `code`. */
-export function envelope<T>(code: number, data?: T, errorMsg: unknown = code === 200 ? '' : `server says ${code}`): ApiResponse<T> {
+export function envelope<T>(code: number, data?: NoInfer<T>, errorMsg: unknown = code === 200 ? '' : `server says ${code}`): ApiResponse<T> {
   return new ApiResponse<T>({ status: ApiStatus.success, data, code, codeStatus: apiStatusFromCode(code), errorMsg });
 }
 

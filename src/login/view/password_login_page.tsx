@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../base/bloc/bloc_react';
 import { showProtocolAgreeDialog } from '../../dialog/protocol_agree_dialog';
 import { AppLocale } from '../../l10n/app_locale';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { Launcher } from '../../route/launcher';
 import { usePageStack } from '../../route/page_scope';
-import { CommonUtils } from '../../utils/common_utils';
+import { logInFailText } from '../../utils/common_utils';
 import { NO_PHONE } from '../bloc/forget_password_bloc';
 import { PasswordLogInBloc } from '../bloc/password_log_in_bloc';
 import { InitEvent, PasswordChanged, PhoneChanged, ProtocolAgreeChanged, Submitted } from '../bloc/password_log_in_event';
@@ -24,26 +24,33 @@ import {
   submitFace,
   useMounted,
 } from './login_widgets';
+import { ToastTurns } from './toast_turns';
+
+export interface PasswordLoginPageProps {
+  /** Builds the state holder with the page's toasts. */
+  createBloc?: (toast: (text: string) => void) => PasswordLogInBloc;
+}
 
 /** Sign-in with the mobile number and the login password. */
-export function PasswordLoginPage({ createBloc = () => new PasswordLogInBloc() }: { createBloc?: () => PasswordLogInBloc }) {
+export function PasswordLoginPage({ createBloc = (toast) => new PasswordLogInBloc(undefined, toast) }: PasswordLoginPageProps) {
+  // A refusal shows the server's text and then the fixed one, each for its full time.
+  const [toasts] = useState(() => new ToastTurns());
+  useEffect(() => () => toasts.dispose(), [toasts]);
   return (
-    <BlocProvider create={createBloc}>
-      <PasswordLoginView />
+    <BlocProvider create={() => createBloc(toasts.add)}>
+      <PasswordLoginView toasts={toasts} />
     </BlocProvider>
   );
 }
 
-function _onListener(state: PasswordLogInState): void {
-  if (state.status === FormSubmissionStatus.success) Launcher.main();
-  else if (state.status === FormSubmissionStatus.failure) CommonUtils.logInFailToast(state.apiStatus);
-}
-
-function PasswordLoginView() {
+function PasswordLoginView({ toasts }: { toasts: ToastTurns }) {
   const bloc = useBloc(PasswordLogInBloc);
   const stack = usePageStack();
   const l = AppLocale.of();
-  useBlocListener(bloc, _onListener);
+  useBlocListener(bloc, (state: PasswordLogInState) => {
+    if (state.status === FormSubmissionStatus.success) Launcher.main();
+    else if (state.status === FormSubmissionStatus.failure) toasts.add(logInFailText(state.apiStatus));
+  });
 
   const started = useRef(false);
   useEffect(() => {
