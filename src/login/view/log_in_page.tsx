@@ -28,6 +28,7 @@ import {
   submitFace,
   useLongPress,
   useMounted,
+  usePageClosed,
 } from './login_widgets';
 
 /** Sign-in by SMS code: the screen of a user without a stored token. */
@@ -61,7 +62,7 @@ function LogInView() {
     }
   }, [bloc, countdownHelper]);
   // Leaving sign-in ends the shared countdown.
-  useEffect(() => () => countdownHelper.clear(), [countdownHelper]);
+  usePageClosed(() => countdownHelper.clear());
 
   const titlePress = useLongPress(() => TestOverLay.show());
   const openAgreement = (title: string) => void Launcher.webView(title, agreementAsset);

@@ -1,7 +1,8 @@
 import { Checkbox, Input, NavBar } from 'antd-mobile';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { CountdownHelper } from '../../helper/countdown_helper';
 import { AppLocale } from '../../l10n/app_locale';
+import { useIsTopPage, usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppWidget } from '../../widget/app_widget';
 import { argbToCss, AppColors } from '../../widget/argb_color';
@@ -91,6 +92,15 @@ export function CountryCode({ dark = false }: { dark?: boolean }) {
  * countdown runs; otherwise the countdown starts before the code is requested.
  */
 export function SendCodeControl({ countdownHelper, phone, onSend }: { countdownHelper: CountdownHelper; phone: string; onSend: (phone: string) => void }) {
+  // A page above that closes clears the shared countdown with all its listeners; coming back on
+  // top, the face starts afresh, listening again and showing the count as it now stands.
+  const isTop = useIsTopPage();
+  const [generation, setGeneration] = useState(0);
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    if (isTop && !wasTop.current) setGeneration((value) => value + 1);
+    wasTop.current = isTop;
+  }, [isTop]);
   return (
     <div
       role="button"
@@ -103,7 +113,7 @@ export function SendCodeControl({ countdownHelper, phone, onSend }: { countdownH
         onSend(phone);
       }}
     >
-      <VerificationCodeWidget countdownHelper={countdownHelper} />
+      <VerificationCodeWidget key={generation} countdownHelper={countdownHelper} />
     </div>
   );
 }
@@ -212,4 +222,33 @@ export function useMounted() {
     };
   }, []);
   return mounted;
+}
+
+/**
+ * Runs `onClosed` once when the page leaves the stack: at the pop itself, before the page below
+ * is drawn on top again (the closing page still fades out for a moment), or at the latest when
+ * it is taken down.
+ */
+export function usePageClosed(onClosed: () => void): void {
+  const stack = usePageStack();
+  const entry = usePageEntry();
+  const latest = useRef(onClosed);
+  useEffect(() => {
+    latest.current = onClosed;
+  });
+  useEffect(() => {
+    let done = false;
+    const close = () => {
+      if (done) return;
+      done = true;
+      latest.current();
+    };
+    const stop = stack.subscribe(() => {
+      if (!stack.entries.some((candidate) => candidate.key === entry.key)) close();
+    });
+    return () => {
+      stop();
+      close();
+    };
+  }, [stack, entry.key]);
 }

@@ -35,6 +35,7 @@ import {
   LoginAppBar,
   LoginScaffold,
   SendCodeControl,
+  usePageClosed,
 } from './login_widgets';
 import { OrganizationSuggestions, type CompanyLookup, type CompanySuggestion } from './organization_suggestions';
 
@@ -95,7 +96,7 @@ function RegisterView({ lookupCompanies }: { lookupCompanies?: CompanyLookup }) 
     }
   }, [bloc, countdownHelper]);
   // Leaving registration ends the shared countdown.
-  useEffect(() => () => countdownHelper.clear(), [countdownHelper]);
+  usePageClosed(() => countdownHelper.clear());
 
   const [organization, setOrganization] = useState('');
   const [creditCode, setCreditCode] = useState('');
