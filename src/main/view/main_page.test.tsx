@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Observable, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -27,6 +27,9 @@ import { TapAlertModelEvent } from '../event/tap_alert_model_event';
 import { bannerLevelOf } from './alert_banner';
 import { MainPage } from './main_page';
 
+// The home tab has a page and state holder of its own; here it only needs to stand in its place.
+vi.mock('../../home/view/main_home_page', () => ({ MainHomePage: () => <h1>首页</h1> }));
+
 let versionData: unknown;
 let logouts: number;
 let host: FakeHostChannel;
@@ -42,7 +45,9 @@ function registerFakes() {
   getIt.registerFactory(EventBusHelper, () => new EventBusHelper());
 }
 
-const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
+const bottomBar = () => within(document.querySelector<HTMLElement>('.main-bottom-bar')!);
+const selectedTab = () => bottomBar().getByRole('tab', { selected: true }).textContent;
+const tab = (name: string) => bottomBar().getByRole('tab', { name });
 const shownPage = () => document.querySelector('.main-pager')?.getAttribute('data-page');
 
 function push(warningType: string, text = '马匹打滚') {
@@ -82,9 +87,9 @@ describe('tabs', () => {
   it('shows the five tabs with the first selected, and a tap switches the page and announces it', async () => {
     const changes = heard(PageChangeEvent);
     render(<MainPage />);
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['首页', '智能', '马房', '商城', '我的']);
+    expect(bottomBar().getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['首页', '智能', '马房', '商城', '我的']);
     expect(selectedTab()).toBe('首页');
-    await userEvent.click(screen.getByRole('tab', { name: '商城' }));
+    await userEvent.click(tab('商城'));
     await waitFor(() => expect(selectedTab()).toBe('商城'));
     expect(shownPage()).toBe('3');
     expect(changes.map((e) => [e.index, e.text])).toEqual([[3, '']]);
@@ -92,8 +97,8 @@ describe('tabs', () => {
 
   it('a page that keeps itself alive stays mounted; one that does not is dropped when left', async () => {
     render(<MainPage />);
-    await userEvent.click(screen.getByRole('tab', { name: '智能' }));
-    await userEvent.click(screen.getByRole('tab', { name: '马房' }));
+    await userEvent.click(tab('智能'));
+    await userEvent.click(tab('马房'));
     const mounted = () => [...document.querySelectorAll('.main-pager-page')].map((page) => page.childElementCount);
     await waitFor(() => expect(mounted()).toEqual([1, 0, 1, 0, 0]));
   });
@@ -135,7 +140,7 @@ describe('alert banner', () => {
     await waitFor(() => expect(selectedTab()).toBe('马房'));
     expect(taps).toHaveLength(1);
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
-    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+    await userEvent.click(tab('首页'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -166,7 +171,7 @@ describe('update dialog', () => {
     expect(screen.getByText('发现新版本 1.0.1.(2)')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(document.querySelector('.app-modal-root')).toBeNull());
-    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await userEvent.click(tab('我的'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByText('发现新版本 1.0.1.(2)')).toBeNull();
   });

@@ -18,6 +18,8 @@ import { mainTabs } from './main_tabs';
 import './main_page.css';
 import { showUpdateDialog } from './update_dialog';
 
+if (import.meta.env.MODE === 'e2e') void import('../main_e2e_hook');
+
 /** Opens an update address outside the app: http(s) only, in a new context that cannot reach back. */
 export function _launchURL(url: string): void {
   let parsed: URL | undefined;
