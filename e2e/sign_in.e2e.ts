@@ -21,7 +21,7 @@ const passwordLoginPath = '/tarvelo/user/loginByPhoneAndPasswd';
 const sendControl = (session: SignInSession) => session.top.locator('.login-send');
 const logInButton = (session: SignInSession) => session.top.getByRole('button', { name: '登录', exact: true });
 const agreementBox = (session: SignInSession) => session.top.locator('.login-agreement-box');
-const isTicked = (session: SignInSession) => agreementBox(session).evaluate((box) => box.classList.contains('adm-checkbox-checked'));
+const isTicked = async (session: SignInSession) => (await agreementBox(session).getAttribute('aria-checked')) === 'true';
 
 async function fillSmsForm(session: SignInSession, phone: string = demo.phone, code: string = demo.smsCode) {
   await field(session, '手机号').fill(phone);

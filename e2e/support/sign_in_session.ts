@@ -84,8 +84,7 @@ export async function toastGone(page: Page): Promise<void> {
   await page.waitForSelector('.adm-toast-main', { state: 'detached', timeout: 5000 });
 }
 
-// antd-mobile labels its wrapper too; the field is the input itself.
-export const field = (session: SignInSession, label: string) => session.top.locator(`input[aria-label="${label}"]`);
+export const field = (session: SignInSession, label: string) => session.top.getByLabel(label, { exact: true });
 
 /** The login button's face: "grey", "primary" or "busy". */
 export async function buttonFace(button: Locator): Promise<string> {

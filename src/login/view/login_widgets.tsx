@@ -1,5 +1,6 @@
-import { Checkbox, Input, NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Input, NavBar } from 'antd-mobile';
+import { CheckOutline } from 'antd-mobile-icons';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { CountdownHelper } from '../../helper/countdown_helper';
 import { AppLocale } from '../../l10n/app_locale';
 import { useIsTopPage, usePageEntry, usePageStack } from '../../route/page_scope';
@@ -23,22 +24,35 @@ export interface LimitedInputProps {
 
 /** A one-line field without a counter whose text follows `rule`. */
 export function LimitedInput({ value, onChange, rule, placeholder, label, type = 'text', inputMode, dark = false }: LimitedInputProps) {
+  const id = useId();
   return (
-    <Input
-      className={dark ? 'login-input login-input-dark' : 'login-input'}
-      aria-label={label}
-      value={value}
-      placeholder={placeholder}
-      type={type}
-      inputMode={inputMode}
-      autoComplete="off"
-      autoCapitalize="off"
-      autoCorrect="off"
-      onChange={(text) => {
-        const kept = limitInput(value, text, rule);
-        if (kept !== value) onChange(kept);
-      }}
-    />
+    <>
+      <HiddenLabel htmlFor={id} text={label} />
+      <Input
+        id={id}
+        className={dark ? 'login-input login-input-dark' : 'login-input'}
+        value={value}
+        placeholder={placeholder}
+        type={type}
+        inputMode={inputMode}
+        autoComplete="off"
+        autoCapitalize="off"
+        autoCorrect="off"
+        onChange={(text) => {
+          const kept = limitInput(value, text, rule);
+          if (kept !== value) onChange(kept);
+        }}
+      />
+    </>
+  );
+}
+
+// Names a control for assistive technology (and tests) without a visible, tappable label.
+function HiddenLabel({ htmlFor, text }: { htmlFor: string; text: string }) {
+  return (
+    <label htmlFor={htmlFor} className="login-hidden-label">
+      {text}
+    </label>
   );
 }
 
@@ -144,12 +158,21 @@ export function AgreementRow({ checked, onChange, links }: { checked: boolean; o
   const l = AppLocale.of();
   return (
     <div className="login-agreement">
-      <Checkbox
-        className="login-agreement-box"
+      <span
+        role="checkbox"
+        tabIndex={0}
+        aria-checked={checked}
         aria-label={l.protocolAgree}
-        checked={checked}
-        onChange={(value) => onChange(value === true)}
-      />
+        className={checked ? 'login-agreement-box login-agreement-box-checked' : 'login-agreement-box'}
+        onClick={() => onChange(!checked)}
+        onKeyDown={(event) => {
+          if (event.key !== ' ' && event.key !== 'Enter') return;
+          event.preventDefault();
+          onChange(!checked);
+        }}
+      >
+        {checked && <CheckOutline fontSize={11} color="#FFFFFF" />}
+      </span>
       <p className="login-agreement-text">
         <span style={{ color: '#FFFFFF' }}>{l.protocolAgree}</span>
         {links.map((link) => (

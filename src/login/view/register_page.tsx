@@ -242,7 +242,7 @@ function OptionalPanel({ organization, creditCode, onOrganization, onCreditCode,
         />
       </div>
       {focused && organization !== '' && suggestions.length > 0 && (
-        <ul className="login-suggestions" role="listbox" aria-label={organizationHint}>
+        <ul className="login-suggestions" role="listbox">
           {suggestions.map((suggestion, index) => (
             <li
               key={`${index}-${suggestion.name}`}
