@@ -186,6 +186,14 @@ describe('update dialog', () => {
     expect(screen.getByText('发现新版本 1.0.1.(2)')).toBeTruthy();
   });
 
+  it('goes away with the page, as when a sign-out replaces it', async () => {
+    versionData = newer({ force: false });
+    const { unmount } = render(<MainPage />);
+    await screen.findByText('发现新版本 1.0.1.(2)');
+    unmount();
+    await waitFor(() => expect(document.querySelector('.app-modal-root')).toBeNull());
+  });
+
   it.each(['javascript:alert(1)', 'file:///etc/passwd', ''])('"确定" does not open %j', async (downloadUrl) => {
     versionData = newer({ downloadUrl });
     const open = vi.spyOn(window, 'open').mockReturnValue(null);

@@ -6,6 +6,7 @@ import { AppLocale } from '../../l10n/app_locale';
 import { hostChannelPort, type HostCall } from '../../platform/host_channel';
 import { Launcher } from '../../route/launcher';
 import { HorseSnapshotStore } from '../../utils/horse_snapshot_store';
+import type { ModalHandle } from '../../widget/modal_host';
 import { showToast } from '../../widget/toast';
 import { MainBloc } from '../bloc/main_bloc';
 import { InitEvent, ItemTappedChanged } from '../bloc/main_event';
@@ -80,7 +81,12 @@ function _setupMethodChannel(bloc: MainBloc): void {
   });
 }
 
-function _onListener(bloc: MainBloc, state: MainState, banner: RefObject<AlertBannerHandle | undefined>): void {
+interface ShownOverlays {
+  banner?: AlertBannerHandle;
+  dialog?: ModalHandle<void>;
+}
+
+function _onListener(bloc: MainBloc, state: MainState, shown: RefObject<ShownOverlays>): void {
   if (state.isTokenExpired) {
     showToast(AppLocale.of().tokenExpiredDesc);
     void Launcher.logIn();
@@ -88,8 +94,8 @@ function _onListener(bloc: MainBloc, state: MainState, banner: RefObject<AlertBa
   const showBanner = state.showHeartbeatNotification;
   const showDialog = state.showUpdateDialog;
   if (showBanner) {
-    banner.current?.dismiss();
-    const shown = showAlertBanner({
+    shown.current.banner?.dismiss();
+    const banner = showAlertBanner({
       title: '预警警告',
       message: state.NotificationMessage,
       level: bannerLevelOf(state.alertModel?.warningType),
@@ -97,13 +103,13 @@ function _onListener(bloc: MainBloc, state: MainState, banner: RefObject<AlertBa
         console.debug('点击警告');
         eventBus.fire(new PageChangeEvent(2, ''));
         eventBus.fire(new TapAlertModelEvent());
-        shown.dismiss();
+        banner.dismiss();
       },
     });
-    banner.current = shown;
+    shown.current.banner = banner;
   }
   if (showDialog) {
-    showUpdateDialog({
+    shown.current.dialog = showUpdateDialog({
       versionName: state.versionName,
       updateContent: state.updateContent,
       isCancelable: state.isCancelable,
@@ -179,9 +185,9 @@ function MainBottomBar({ bloc }: { bloc: MainBloc }) {
 
 function MainView() {
   const bloc = useBloc(MainBloc);
-  const banner = useRef<AlertBannerHandle | undefined>(undefined);
+  const shown = useRef<ShownOverlays>({});
   // Registered before InitEvent goes in, so no state of the opening is missed.
-  useBlocListener(bloc, (state) => _onListener(bloc, state, banner));
+  useBlocListener(bloc, (state) => _onListener(bloc, state, shown));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -190,7 +196,12 @@ function MainView() {
   }, [bloc]);
   useEffect(() => {
     _setupMethodChannel(bloc);
-    return () => console.debug('MainPage dispose called... the host channel handler stays');
+    const overlays = shown.current;
+    return () => {
+      console.debug('MainPage dispose called... the host channel handler stays');
+      // The update dialog belongs to this page; the banner stands over whatever screen comes next.
+      overlays.dialog?.close();
+    };
   }, [bloc]);
   return (
     <div className="main-page">
