@@ -183,6 +183,21 @@ describe('opening', () => {
     expect(pushes).toHaveLength(1);
   });
 
+  it.each([
+    ['once after a second opening', async (bloc: MainHomeBloc) => bloc.add(new InitEvent()), 1],
+    ['never after closing before the first load ends', (bloc: MainHomeBloc) => bloc.close(), 0],
+  ])('asks for the push subscription %s', async (_name, step, expected) => {
+    const repository = new FakeRepository();
+    const { bloc, pushes } = start(repository);
+    bloc.add(new InitEvent());
+    await settle();
+    await step(bloc);
+    await settle();
+    while (repository.horseReplies.length > 0) repository.answerHorses('', ok([horse('1')]));
+    await settle();
+    expect(pushes).toHaveLength(expected);
+  });
+
   it('leaves the tab as it is when the host refuses the push subscription', async () => {
     const repository = new FakeRepository();
     const { bloc, states } = start(repository, () => Promise.reject(new Error('no push service')));

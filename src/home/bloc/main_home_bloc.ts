@@ -57,6 +57,7 @@ export class MainHomeBloc extends Bloc<MainHomeEvent, MainHomeState> {
   /** Which racecourse the shown horses and counts came from. */
   private horsesOf: string | undefined;
   private countsOf: string | undefined;
+  private pushRequested = false;
 
   constructor(services: MainHomeServices = {}) {
     super(new MainHomeState(new RefreshController()));
@@ -108,6 +109,9 @@ export class MainHomeBloc extends Bloc<MainHomeEvent, MainHomeState> {
   }
 
   private startPushSubscription(): void {
+    // Once per state holder, and never for one whose page has already gone.
+    if (this.pushRequested || this.isClosed) return;
+    this.pushRequested = true;
     this.subscribePush().catch((error: unknown) => console.debug(`androidSubscribePush ${String(error)}`));
   }
 
