@@ -191,10 +191,14 @@ describe('main page', () => {
     it('leaving the page during the wait prevents the sign-out', async () => {
       const { page, context } = await signIn();
       await expect.poll(() => preference(page, 'chooseRacecourseId')).toBe('b-1');
+      const refused = page.waitForResponse('**/tarvelo/business/getMyBusinessList');
       await devserver('/__test/reset', {});
+      const resetAt = Date.now();
       await page.evaluate(() => window.__mainTest!.companySaved());
-      await page.waitForResponse('**/tarvelo/business/getMyBusinessList');
+      await refused;
       await page.evaluate(() => window.__appTest!.go('/about'));
+      // Well inside the wait that the first refusal after the reset started.
+      expect(Date.now() - resetAt).toBeLessThan(1500);
       await page.waitForTimeout(3000);
       expect(await page.evaluate(() => window.__appTest!.screens())).toEqual(['AboutPage']);
       expect(await page.getByText('Token已过期，请重新登录').count()).toBe(0);
