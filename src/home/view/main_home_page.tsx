@@ -1,5 +1,5 @@
 import { Button, PullToRefresh, Tabs } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../base/bloc/bloc_react';
 import { getIt } from '../../base/get_it';
 import type { HorseModel } from '../../model/horse_model';
@@ -14,16 +14,22 @@ import { HorseSection } from './horse_section';
 import { RacecourseDropdown, type HomeMenuValue } from './racecourse_dropdown';
 import './main_home_page.css';
 
+let generation = 0;
+
 /** Tab 0 of the main page: the racecourse's alert counts and one section per horse. */
 export function MainHomePage() {
+  // Made once the page is really on screen: a render that React throws away and starts again
+  // must not leave a state holder behind that loads and subscribes to pushes on its own.
+  const [made, setMade] = useState<{ bloc: MainHomeBloc; key: number }>();
+  useEffect(() => {
+    const bloc = new MainHomeBloc();
+    bloc.add(new InitEvent());
+    setMade({ bloc, key: ++generation });
+    return () => void bloc.close();
+  }, []);
+  if (!made) return null;
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new MainHomeBloc();
-        bloc.add(new InitEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider key={made.key} create={() => made.bloc}>
       <MainHomeView />
     </BlocProvider>
   );
