@@ -220,6 +220,22 @@ describe('home tab', () => {
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   });
 
+  it('with fifty horses builds only the sections the user looks at', async () => {
+    const fifty = rewrite(HORSES, (data: any[]) =>
+      Array.from({ length: 50 }, (_v, i) => ({ ...data[i % data.length], id: `h-${i + 1}`, name: `马${i + 1}`, deviceSn: i % 2 === 0 ? `CAM${i}` : '' })),
+    );
+    const { page, home, errors } = await signIn(fifty);
+    await expect.poll(() => horseTabs(home).then((tabs) => tabs.length), { timeout: 10_000 }).toBe(50);
+    expect(await home.locator('[data-horse]').count()).toBe(1);
+    const started = Date.now();
+    await home.locator('.home-tabs').getByRole('tab', { name: '马49', exact: true }).click();
+    await home.locator('[data-horse="h-49"]').getByText('信息管理').waitFor();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(await home.locator('[data-horse]').count()).toBe(2);
+    expect(await page.locator('[data-horse="h-1"]').isHidden()).toBe(true);
+    expect(errors.filter((e) => !/status of 400/.test(e))).toEqual([]);
+  });
+
   it('daily care opens the care hub of the horse, whose tiles open its four record lists', async () => {
     const { page, home } = await signedInWithHorses();
     await home.locator('[data-horse="h-1"]').getByText('日常护理', { exact: true }).click();
