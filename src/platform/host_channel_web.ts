@@ -82,9 +82,12 @@ export class HostChannelWeb extends WebPlugin implements BrindlecoveChannelPlugi
 }
 
 let plugin: BrindlecoveChannelPlugin | undefined;
+let webPlugin: HostChannelWeb | undefined;
 
 function brindlecoveChannel(): BrindlecoveChannelPlugin {
-  plugin ??= registerPlugin<BrindlecoveChannelPlugin>(hostChannelName, { web: () => new HostChannelWeb() });
+  // Capacitor may ask for the web implementation once per call that starts before the first has
+  // it; the calls and the listeners must all land on one instance.
+  plugin ??= registerPlugin<BrindlecoveChannelPlugin>(hostChannelName, { web: () => (webPlugin ??= new HostChannelWeb()) });
   return plugin;
 }
 
