@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { deepEquals } from '../equatable';
 import type { Bloc } from './bloc';
 
@@ -8,12 +8,25 @@ type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
 const BlocScope = createContext<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>>(new Map());
 
-/** Creates the state holder once for the life of the subtree and closes it when the subtree goes. */
+/**
+ * Creates the state holder once for the life of the subtree and closes it when the subtree goes.
+ * It is made in a layout effect, not during render: a render React throws away would otherwise
+ * leave a holder behind whose bus subscriptions are never cancelled. The layout effect runs
+ * before the first paint, so nothing flashes.
+ */
 export function BlocProvider<B extends AnyBloc>({ create, children }: { create: () => B; children: ReactNode }) {
   const parent = useContext(BlocScope);
-  const [bloc] = useState(create);
-  const [scope] = useState(() => new Map(parent).set(bloc.constructor as BlocClass<AnyBloc>, bloc));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const [scope, setScope] = useState<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc> | null>(null);
+  const createRef = useRef(create);
+  useLayoutEffect(() => {
+    const bloc = createRef.current();
+    setScope(new Map(parent).set(bloc.constructor as BlocClass<AnyBloc>, bloc));
+    return () => {
+      setScope(null);
+      void bloc.close();
+    };
+  }, [parent]);
+  if (!scope) return null;
   return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;
 }
 
