@@ -97,20 +97,26 @@ describe('app start', () => {
     expect(session.errors.find((e) => e.startsWith('Error: rejected'))).toMatch(/\n\s*at /);
     expect(session.errors.join('\n')).not.toContain('token=abc');
 
-    const logged = await session.page.evaluate(async () => {
+    // The log is written after the error is printed: wait for both lines to land.
+    const readLogged = () => session.page.evaluate(async () => {
+      // Opening a database that does not exist yet would create it empty under the app.
+      if (!(await indexedDB.databases()).some((info) => info.name === 'Disc')) return [];
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open('Disc');
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
       });
+      if (!db.objectStoreNames.contains('FileStorage')) return [];
       const entries = await new Promise<{ path: string; content?: string }[]>((resolve) => {
         const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
         all.onsuccess = () => resolve(all.result);
       });
+      db.close();
       return entries.filter((e) => e.path.startsWith('/DATA/exceptionLog/exception_log_')).map((e) => e.content ?? '');
     });
-    expect(logged).toHaveLength(1);
-    expect(logged[0].split('\n').sort()).toEqual(['', 'Error: rejected', 'Error: thrown later token=***']);
+    await expect
+      .poll(async () => (await readLogged()).map((content) => content.split('\n').sort()), { timeout: 10_000 })
+      .toEqual([['', 'Error: rejected', 'Error: thrown later token=***']]);
     // Still alive: the root view is there and keeps answering.
     await session.page.waitForFunction(() => /[\u4e00-\u9fff]/.test(document.querySelector('.app-root')?.textContent ?? ''), undefined, { timeout: 15_000 });
   });
