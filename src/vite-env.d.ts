@@ -10,6 +10,15 @@ interface ImportMetaEnv {
   readonly VITE_FILE_SERVER_HOST?: string;
   /** Port of the default file server; 80 when unset. */
   readonly VITE_FILE_SERVER_PORT?: string;
+  /** Schemes of the API/file-server addresses ("http") and of the server WebSocket ("ws"). */
+  readonly VITE_HTTP_SCHEME?: string;
+  readonly VITE_WS_SCHEME?: string;
+  /** Where the privacy statement linked from the splash lives. */
+  readonly VITE_PRIVACY_STATEMENT_HOST?: string;
+  /** Customer-service mailbox shown on the sign-in pages. */
+  readonly VITE_CUSTOMER_SERVICE_EMAIL?: string;
+  /** Test stream addresses of the debug chooser, comma-separated; replaces the built-in list. */
+  readonly VITE_TEST_STREAM_URLS?: string;
   /** App id given to the crash-reporting client. */
   readonly VITE_CRASH_REPORT_APP_ID?: string;
   /** Build number shown beside the version name. */

@@ -1,5 +1,5 @@
 // The maker's support mailbox, shown on the sign-in page; a build may name another.
-const defaultCustomerServiceEmail = 'service@tarvelo.com';
+const defaultCustomerServiceEmail = 'service@tarvelo.example';
 
 export function customerServiceEmail(env: Record<string, string | undefined> = import.meta.env as Record<string, string | undefined>): string {
   return env.VITE_CUSTOMER_SERVICE_EMAIL || defaultCustomerServiceEmail;

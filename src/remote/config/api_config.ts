@@ -13,8 +13,10 @@ export interface ApiDefaults {
   fileServerPort: number;
 }
 
-const MAKER_GATEWAY_HOST = 'gateway.tarvelo.com';
-const MAKER_FILE_SERVER_HOST = 'file.tarvelo.com';
+// The maker's service has no public name we may use: a reserved placeholder that reaches no one
+// until a real build sets VITE_GATEWAY_HOST and VITE_FILE_SERVER_HOST.
+const MAKER_GATEWAY_HOST = 'gateway.tarvelo.example';
+const MAKER_FILE_SERVER_HOST = 'file.tarvelo.example';
 
 function portSetting(text: string | undefined, fallback: number): number {
   const port = Number(text);

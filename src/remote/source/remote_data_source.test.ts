@@ -44,14 +44,14 @@ const storedKeys = async () => (await preferencesPort().keys()).sort();
 describe('start-up', () => {
   it('points at the default gateway with port 8090 and the default file server with port 80', async () => {
     const remote = await startRemote();
-    expect(baseUrl(remote)).toBe('http://gateway.tarvelo.com:8090');
-    expect([remote.getFileUploadHost(), remote.getFileUploadPort()]).toEqual(['http://file.tarvelo.com', 80]);
+    expect(baseUrl(remote)).toBe('http://gateway.tarvelo.example:8090');
+    expect([remote.getFileUploadHost(), remote.getFileUploadPort()]).toEqual(['http://file.tarvelo.example', 80]);
   });
 
   it('ignores a stored empty address and a stored port 0', async () => {
     await SharedPrefUtils.setString('gatewayNodeIp', '');
     await SharedPrefUtils.setInt('gatewayNodePort', 0);
-    expect(baseUrl(await startRemote())).toBe('http://gateway.tarvelo.com:8090');
+    expect(baseUrl(await startRemote())).toBe('http://gateway.tarvelo.example:8090');
   });
 
   it('uses the addresses the gateway gave on an earlier start', async () => {
@@ -162,6 +162,6 @@ describe('file-server bootstrap', () => {
     const remote = await startRemote();
     gateway.on('/tarvelo/gateway/getFileServer', { body: { status: 200, data: { fileServerHost: 'files.example/up', fileServerPort: 9300 } } });
     await firstValueFrom(remote.getFileServer());
-    expect(remote.getFileUploadHost()).toBe('http://file.tarvelo.com');
+    expect(remote.getFileUploadHost()).toBe('http://file.tarvelo.example');
   });
 });
