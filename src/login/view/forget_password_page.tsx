@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../base/bloc/bloc_react';
 import { getIt } from '../../base/get_it';
 import { CountdownHelper } from '../../helper/countdown_helper';
@@ -17,17 +17,16 @@ import {
   VerificationCodeChanged,
 } from '../bloc/forget_password_event';
 import type { ForgetPasswordState } from '../bloc/forget_password_state';
-import { CODE_MAX_LENGTH, PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH } from './input_rule';
 import {
   blurFocusedField,
-  CountryCode,
-  InputPanel,
-  LimitedInput,
+  CodeField,
   LoginAppBar,
   LoginScaffold,
-  SendCodeControl,
+  PasswordField,
+  PhoneField,
   SubmitButton,
   submitFace,
+  useStartOnce,
 } from './login_widgets';
 
 export interface ForgetPasswordPageProps {
@@ -60,84 +59,37 @@ function ForgetPasswordView() {
   });
 
   // The countdown is not cleared on leaving: a code asked for here blocks every code page until it ends.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     countdownHelper.setSecondTotal();
     bloc.add(new InitEvent());
-  }, [bloc, countdownHelper]);
+  });
 
   return (
     <LoginScaffold appBar={<LoginAppBar title={l.forgetPassword} onBack={() => stack.pop()} />}>
-      <PhoneField />
-      <CodeField countdownHelper={countdownHelper} />
-      <PasswordField which="password" />
-      <PasswordField which="passwordAgain" />
+      <PhoneField dark bloc={bloc} onChange={(text) => bloc.add(new PhoneChanged(text))} />
+      <CodeField
+        dark
+        bloc={bloc}
+        countdownHelper={countdownHelper}
+        onChange={(text) => bloc.add(new VerificationCodeChanged(text))}
+        onSend={(phone) => bloc.add(new SmsSend(phone))}
+      />
+      <PasswordField
+        dark
+        bloc={bloc}
+        select={(state) => state.password}
+        label={l.inputNewPassword}
+        onChange={(text) => bloc.add(new PasswordChanged(text))}
+      />
+      <PasswordField
+        dark
+        bloc={bloc}
+        select={(state) => state.passwordAgain}
+        label={l.inputNewPasswordAgain}
+        onChange={(text) => bloc.add(new PasswordAgainChanged(text))}
+      />
       <ConfirmButton />
     </LoginScaffold>
-  );
-}
-
-function PhoneField() {
-  const bloc = useBloc(ForgetPasswordBloc);
-  const phone = useBlocSelector(bloc, (state) => state.phone.value);
-  const l = AppLocale.of();
-  return (
-    <InputPanel dark>
-      <CountryCode dark />
-      <LimitedInput
-        dark
-        label={l.phone}
-        placeholder={l.phone}
-        value={phone}
-        type="tel"
-        inputMode="tel"
-        rule={{ digitsOnly: true, maxLength: PHONE_MAX_LENGTH }}
-        onChange={(text) => bloc.add(new PhoneChanged(text))}
-      />
-    </InputPanel>
-  );
-}
-
-function CodeField({ countdownHelper }: { countdownHelper: CountdownHelper }) {
-  const bloc = useBloc(ForgetPasswordBloc);
-  const code = useBlocSelector(bloc, (state) => state.verificationCode.value);
-  const phone = useBlocSelector(bloc, (state) => state.phone.value);
-  const l = AppLocale.of();
-  return (
-    <InputPanel dark>
-      <LimitedInput
-        dark
-        label={l.verificationCode}
-        placeholder={l.verificationCode}
-        value={code}
-        inputMode="numeric"
-        rule={{ digitsOnly: true, maxLength: CODE_MAX_LENGTH }}
-        onChange={(text) => bloc.add(new VerificationCodeChanged(text))}
-      />
-      <SendCodeControl countdownHelper={countdownHelper} phone={phone} onSend={(text) => bloc.add(new SmsSend(text))} />
-    </InputPanel>
-  );
-}
-
-function PasswordField({ which }: { which: 'password' | 'passwordAgain' }) {
-  const bloc = useBloc(ForgetPasswordBloc);
-  const value = useBlocSelector(bloc, (state) => state[which].value);
-  const l = AppLocale.of();
-  const hint = which === 'password' ? l.inputNewPassword : l.inputNewPasswordAgain;
-  return (
-    <InputPanel dark>
-      <LimitedInput
-        dark
-        label={hint}
-        placeholder={hint}
-        value={value}
-        type="password"
-        rule={{ maxLength: PASSWORD_MAX_LENGTH }}
-        onChange={(text) => bloc.add(which === 'password' ? new PasswordChanged(text) : new PasswordAgainChanged(text))}
-      />
-    </InputPanel>
   );
 }
 

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../base/bloc/bloc_react';
+import { useState } from 'react';
+import { BlocProvider, useBloc, useBlocListener } from '../../base/bloc/bloc_react';
 import { getIt } from '../../base/get_it';
-import { showProtocolAgreeDialog } from '../../dialog/protocol_agree_dialog';
 import { TestOverLay } from '../../egg/test_over_lay';
 import { CountdownHelper } from '../../helper/countdown_helper';
 import { AppLocale } from '../../l10n/app_locale';
@@ -13,22 +12,19 @@ import { LogInBloc } from '../bloc/log_in_bloc';
 import { InitEvent, PhoneChanged, ProtocolAgreeChanged, SmsSend, Submitted, VerificationCodeChanged } from '../bloc/log_in_event';
 import type { LogInState } from '../bloc/log_in_state';
 import { customerServiceEmail, customerServiceMailto } from '../login_settings';
-import { CODE_MAX_LENGTH, PHONE_MAX_LENGTH, agreementAsset } from './input_rule';
+import { agreementAsset } from './input_rule';
 import {
   AgreementRow,
   blurFocusedField,
   CenteredLink,
-  CountryCode,
-  InputPanel,
-  LimitedInput,
+  CodeField,
   LoginAppBar,
   LoginScaffold,
-  SendCodeControl,
-  SubmitButton,
-  submitFace,
+  PhoneField,
+  SignInButton,
   useLongPress,
-  useMounted,
   usePageClosed,
+  useStartOnce,
 } from './login_widgets';
 
 /** Sign-in by SMS code: the screen of a user without a stored token. */
@@ -52,15 +48,11 @@ function LogInView() {
   const l = AppLocale.of();
   useBlocListener(bloc, _onListener);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void SystemUiUtils.portrait();
-      countdownHelper.setSecondTotal();
-      bloc.add(new InitEvent());
-    }
-  }, [bloc, countdownHelper]);
+  useStartOnce(() => {
+    void SystemUiUtils.portrait();
+    countdownHelper.setSecondTotal();
+    bloc.add(new InitEvent());
+  });
   // Leaving sign-in ends the shared countdown.
   usePageClosed(() => countdownHelper.clear());
 
@@ -95,8 +87,13 @@ function LogInView() {
       <div className="login-title" {...titlePress}>
         {l.welcomeLogIn}
       </div>
-      <PhoneField />
-      <CodeField countdownHelper={countdownHelper} />
+      <PhoneField bloc={bloc} onChange={(text) => bloc.add(new PhoneChanged(text))} />
+      <CodeField
+        bloc={bloc}
+        countdownHelper={countdownHelper}
+        onChange={(text) => bloc.add(new VerificationCodeChanged(text))}
+        onSend={(phone) => bloc.add(new SmsSend(phone))}
+      />
       <div className="login-link-row">
         <a
           href="#"
@@ -110,8 +107,14 @@ function LogInView() {
           {l.passwordLogIn}
         </a>
       </div>
-      <LogInButton />
-      <ProtocolRow
+      <SignInButton
+        bloc={bloc}
+        complete={(state) => state.phone.value !== '' && state.verificationCode.value !== ''}
+        onSubmit={() => bloc.add(new Submitted())}
+      />
+      <AgreementRow
+        bloc={bloc}
+        onChange={(value) => bloc.add(new ProtocolAgreeChanged(value))}
         links={[
           { text: `${l.title}${l.serviceProtocol}`, onTap: openAgreement },
           { text: `${l.title}${l.servicePrivacyStatement}`, onTap: openAgreement },
@@ -120,76 +123,4 @@ function LogInView() {
       <CenteredLink text={l.logInRegister} onTap={() => void Launcher.register()} />
     </LoginScaffold>
   );
-}
-
-function PhoneField() {
-  const bloc = useBloc(LogInBloc);
-  const phone = useBlocSelector(bloc, (state) => state.phone.value);
-  const l = AppLocale.of();
-  return (
-    <InputPanel>
-      <CountryCode />
-      <LimitedInput
-        label={l.phone}
-        placeholder={l.phone}
-        value={phone}
-        type="tel"
-        inputMode="tel"
-        rule={{ digitsOnly: true, maxLength: PHONE_MAX_LENGTH }}
-        onChange={(text) => bloc.add(new PhoneChanged(text))}
-      />
-    </InputPanel>
-  );
-}
-
-function CodeField({ countdownHelper }: { countdownHelper: CountdownHelper }) {
-  const bloc = useBloc(LogInBloc);
-  const code = useBlocSelector(bloc, (state) => state.verificationCode.value);
-  const phone = useBlocSelector(bloc, (state) => state.phone.value);
-  const l = AppLocale.of();
-  return (
-    <InputPanel>
-      <LimitedInput
-        label={l.verificationCode}
-        placeholder={l.verificationCode}
-        value={code}
-        inputMode="numeric"
-        rule={{ digitsOnly: true, maxLength: CODE_MAX_LENGTH }}
-        onChange={(text) => bloc.add(new VerificationCodeChanged(text))}
-      />
-      <SendCodeControl countdownHelper={countdownHelper} phone={phone} onSend={(text) => bloc.add(new SmsSend(text))} />
-    </InputPanel>
-  );
-}
-
-function LogInButton() {
-  const bloc = useBloc(LogInBloc);
-  const l = AppLocale.of();
-  const view = useBlocSelector(bloc, (state) => ({
-    complete: state.phone.value !== '' && state.verificationCode.value !== '',
-    isValid: state.isValid,
-    busy: state.status === FormSubmissionStatus.inProgress,
-    isProtocolAgree: state.isProtocolAgree,
-  }));
-  const mounted = useMounted();
-  const onTap = async () => {
-    if (!view.isValid || view.busy) return;
-    blurFocusedField();
-    if (!view.isProtocolAgree) {
-      const agreed = await showProtocolAgreeDialog();
-      if (agreed !== true || !mounted.current) return;
-    }
-    bloc.add(new Submitted());
-  };
-  return (
-    <SubmitButton label={l.logIn} onTap={() => void onTap()}>
-      {submitFace(l.logIn, view.complete, view.busy)}
-    </SubmitButton>
-  );
-}
-
-function ProtocolRow({ links }: { links: Parameters<typeof AgreementRow>[0]['links'] }) {
-  const bloc = useBloc(LogInBloc);
-  const checked = useBlocSelector(bloc, (state) => state.isProtocolAgree);
-  return <AgreementRow checked={checked} onChange={(value) => bloc.add(new ProtocolAgreeChanged(value))} links={links} />;
 }

@@ -1,14 +1,21 @@
 import { Input, NavBar } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { Bloc } from '../../base/bloc/bloc';
+import { useBlocSelector } from '../../base/bloc/bloc_react';
+import { showProtocolAgreeDialog } from '../../dialog/protocol_agree_dialog';
 import type { CountdownHelper } from '../../helper/countdown_helper';
 import { AppLocale } from '../../l10n/app_locale';
+import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
+import type { Password } from '../../model/form/password';
+import type { Phone } from '../../model/form/phone';
+import type { VerificationCode } from '../../model/form/verification_code';
 import { useIsTopPage, usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppWidget } from '../../widget/app_widget';
 import { argbToCss, AppColors } from '../../widget/argb_color';
 import { VerificationCodeWidget } from '../../widget/verification_code_widget';
-import { limitInput, type InputRule } from './input_rule';
+import { CODE_MAX_LENGTH, PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH, limitInput, type InputRule } from './input_rule';
 import './login.css';
 
 export interface LimitedInputProps {
@@ -101,6 +108,91 @@ export function CountryCode({ dark = false }: { dark?: boolean }) {
   return <span className={dark ? 'login-country login-country-dark' : 'login-country'}>{AppLocale.of().countryCodeChina}</span>;
 }
 
+// A page's state holder, whatever its events; the shared pieces read only the fields they show.
+type FieldBloc<S> = Bloc<any, S>;
+
+/** The mobile number on its panel, behind the country code. */
+export function PhoneField<S extends { readonly phone: Phone }>({ bloc, onChange, dark = false }: { bloc: FieldBloc<S>; onChange: (text: string) => void; dark?: boolean }) {
+  const phone = useBlocSelector(bloc, (state) => state.phone.value);
+  const l = AppLocale.of();
+  return (
+    <InputPanel dark={dark}>
+      <CountryCode dark={dark} />
+      <LimitedInput
+        dark={dark}
+        label={l.phone}
+        placeholder={l.phone}
+        value={phone}
+        type="tel"
+        inputMode="tel"
+        rule={{ digitsOnly: true, maxLength: PHONE_MAX_LENGTH }}
+        onChange={onChange}
+      />
+    </InputPanel>
+  );
+}
+
+export interface CodeFieldProps<S> {
+  bloc: FieldBloc<S>;
+  countdownHelper: CountdownHelper;
+  onChange: (text: string) => void;
+  onSend: (phone: string) => void;
+  dark?: boolean;
+}
+
+/** The SMS code with its send control, which asks for a code to the phone typed above. */
+export function CodeField<S extends { readonly phone: Phone; readonly verificationCode: VerificationCode }>({
+  bloc,
+  countdownHelper,
+  onChange,
+  onSend,
+  dark = false,
+}: CodeFieldProps<S>) {
+  const code = useBlocSelector(bloc, (state) => state.verificationCode.value);
+  const phone = useBlocSelector(bloc, (state) => state.phone.value);
+  const l = AppLocale.of();
+  return (
+    <InputPanel dark={dark}>
+      <LimitedInput
+        dark={dark}
+        label={l.verificationCode}
+        placeholder={l.verificationCode}
+        value={code}
+        inputMode="numeric"
+        rule={{ digitsOnly: true, maxLength: CODE_MAX_LENGTH }}
+        onChange={onChange}
+      />
+      <SendCodeControl countdownHelper={countdownHelper} phone={phone} onSend={onSend} />
+    </InputPanel>
+  );
+}
+
+export interface PasswordFieldProps<S> {
+  bloc: FieldBloc<S>;
+  select: (state: S) => Password;
+  label: string;
+  onChange: (text: string) => void;
+  dark?: boolean;
+}
+
+/** A masked password of any signs up to the limit. */
+export function PasswordField<S>({ bloc, select, label, onChange, dark = false }: PasswordFieldProps<S>) {
+  const value = useBlocSelector(bloc, (state) => select(state).value);
+  return (
+    <InputPanel dark={dark}>
+      <LimitedInput
+        dark={dark}
+        label={label}
+        placeholder={label}
+        value={value}
+        type="password"
+        rule={{ maxLength: PASSWORD_MAX_LENGTH }}
+        onChange={onChange}
+      />
+    </InputPanel>
+  );
+}
+
 /**
  * The send control of a code field. The tap does nothing with an empty phone or while the shared
  * countdown runs; otherwise the countdown starts before the code is requested.
@@ -147,6 +239,38 @@ export function SubmitButton({ label, onTap, children }: { label: string; onTap:
   );
 }
 
+interface SignInFormState {
+  readonly isValid: boolean;
+  readonly status: FormSubmissionStatus;
+  readonly isProtocolAgree: boolean;
+}
+
+/** A valid form is sent when none is on its way; an unticked agreement is asked for first. */
+export function SignInButton<S extends SignInFormState>({ bloc, complete, onSubmit }: { bloc: FieldBloc<S>; complete: (state: S) => boolean; onSubmit: () => void }) {
+  const l = AppLocale.of();
+  const view = useBlocSelector(bloc, (state) => ({
+    complete: complete(state),
+    isValid: state.isValid,
+    busy: state.status === FormSubmissionStatus.inProgress,
+    isProtocolAgree: state.isProtocolAgree,
+  }));
+  const mounted = useMounted();
+  const onTap = async () => {
+    if (!view.isValid || view.busy) return;
+    blurFocusedField();
+    if (!view.isProtocolAgree) {
+      const agreed = await showProtocolAgreeDialog();
+      if (agreed !== true || !mounted.current) return;
+    }
+    onSubmit();
+  };
+  return (
+    <SubmitButton label={l.logIn} onTap={() => void onTap()}>
+      {submitFace(l.logIn, view.complete, view.busy)}
+    </SubmitButton>
+  );
+}
+
 export interface AgreementLink {
   /** Shown with a leading blank; opened with the text itself as the title. */
   text: string;
@@ -154,7 +278,16 @@ export interface AgreementLink {
 }
 
 /** The circular agreement box with "已阅读并同意" and the agreement links. */
-export function AgreementRow({ checked, onChange, links }: { checked: boolean; onChange: (checked: boolean) => void; links: readonly AgreementLink[] }) {
+export function AgreementRow<S extends { readonly isProtocolAgree: boolean }>({
+  bloc,
+  onChange,
+  links,
+}: {
+  bloc: FieldBloc<S>;
+  onChange: (checked: boolean) => void;
+  links: readonly AgreementLink[];
+}) {
+  const checked = useBlocSelector(bloc, (state) => state.isProtocolAgree);
   const l = AppLocale.of();
   return (
     <div className="login-agreement">
@@ -233,6 +366,16 @@ export function useLongPress(onLongPress: () => void, holdMs = 500) {
     onPointerCancel: cancel,
     onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
   };
+}
+
+/** Runs `start` at the first effect only; effects run again (React's strict mode) do nothing. */
+export function useStartOnce(start: () => void): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    start();
+  });
 }
 
 /** False once the component has gone: an answer that arrives later must not act. */

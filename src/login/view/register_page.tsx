@@ -25,17 +25,17 @@ import {
   VerificationCodeChanged,
 } from '../bloc/register_event';
 import type { RegisterState } from '../bloc/register_state';
-import { CODE_MAX_LENGTH, PHONE_MAX_LENGTH, agreementAsset } from './input_rule';
+import { agreementAsset } from './input_rule';
 import {
   AgreementRow,
   blurFocusedField,
-  CountryCode,
-  InputPanel,
+  CodeField,
   LimitedInput,
   LoginAppBar,
   LoginScaffold,
-  SendCodeControl,
+  PhoneField,
   usePageClosed,
+  useStartOnce,
 } from './login_widgets';
 import { OrganizationSuggestions, type CompanyLookup, type CompanySuggestion } from './organization_suggestions';
 
@@ -87,14 +87,10 @@ function RegisterView({ lookupCompanies }: { lookupCompanies?: CompanyLookup }) 
   const l = AppLocale.of();
   useBlocListener(bloc, _onListener);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      countdownHelper.setSecondTotal();
-      bloc.add(new InitEvent());
-    }
-  }, [bloc, countdownHelper]);
+  useStartOnce(() => {
+    countdownHelper.setSecondTotal();
+    bloc.add(new InitEvent());
+  });
   // Leaving registration ends the shared countdown.
   usePageClosed(() => countdownHelper.clear());
 
@@ -104,8 +100,13 @@ function RegisterView({ lookupCompanies }: { lookupCompanies?: CompanyLookup }) 
   const openAgreement = (title: string) => void Launcher.webView(title, agreementAsset);
   return (
     <LoginScaffold appBar={<LoginAppBar title={l.register} onBack={() => stack.pop()} onSkip={() => Launcher.main()} />}>
-      <PhoneField />
-      <CodeField countdownHelper={countdownHelper} />
+      <PhoneField bloc={bloc} onChange={(text) => bloc.add(new PhoneChanged(text))} />
+      <CodeField
+        bloc={bloc}
+        countdownHelper={countdownHelper}
+        onChange={(text) => bloc.add(new VerificationCodeChanged(text))}
+        onSend={(phone) => bloc.add(new SmsSend(phone))}
+      />
       <RoleRow />
       <OptionalPanel
         organization={organization}
@@ -122,53 +123,15 @@ function RegisterView({ lookupCompanies }: { lookupCompanies?: CompanyLookup }) 
         lookupCompanies={lookupCompanies}
       />
       <RegisterButton organization={organization} creditCode={creditCode} />
-      <ProtocolRow
+      <AgreementRow
+        bloc={bloc}
+        onChange={(value) => bloc.add(new ProtocolAgreeChanged(value))}
         links={[
           { text: `${l.title}${l.serviceProtocol}`, onTap: openAgreement },
           { text: `${l.title}${l.servicePrivacyStatement}`, onTap: openAgreement },
         ]}
       />
     </LoginScaffold>
-  );
-}
-
-function PhoneField() {
-  const bloc = useBloc(RegisterBloc);
-  const phone = useBlocSelector(bloc, (state) => state.phone.value);
-  const l = AppLocale.of();
-  return (
-    <InputPanel>
-      <CountryCode />
-      <LimitedInput
-        label={l.phone}
-        placeholder={l.phone}
-        value={phone}
-        type="tel"
-        inputMode="tel"
-        rule={{ digitsOnly: true, maxLength: PHONE_MAX_LENGTH }}
-        onChange={(text) => bloc.add(new PhoneChanged(text))}
-      />
-    </InputPanel>
-  );
-}
-
-function CodeField({ countdownHelper }: { countdownHelper: CountdownHelper }) {
-  const bloc = useBloc(RegisterBloc);
-  const code = useBlocSelector(bloc, (state) => state.verificationCode.value);
-  const phone = useBlocSelector(bloc, (state) => state.phone.value);
-  const l = AppLocale.of();
-  return (
-    <InputPanel>
-      <LimitedInput
-        label={l.verificationCode}
-        placeholder={l.verificationCode}
-        value={code}
-        inputMode="numeric"
-        rule={{ digitsOnly: true, maxLength: CODE_MAX_LENGTH }}
-        onChange={(text) => bloc.add(new VerificationCodeChanged(text))}
-      />
-      <SendCodeControl countdownHelper={countdownHelper} phone={phone} onSend={(text) => bloc.add(new SmsSend(text))} />
-    </InputPanel>
   );
 }
 
@@ -292,10 +255,4 @@ function RegisterButton({ organization, creditCode }: { organization: string; cr
       {l.register}
     </button>
   );
-}
-
-function ProtocolRow({ links }: { links: Parameters<typeof AgreementRow>[0]['links'] }) {
-  const bloc = useBloc(RegisterBloc);
-  const checked = useBlocSelector(bloc, (state) => state.isProtocolAgree);
-  return <AgreementRow checked={checked} onChange={(value) => bloc.add(new ProtocolAgreeChanged(value))} links={links} />;
 }
