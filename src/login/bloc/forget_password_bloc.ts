@@ -1,7 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { Bloc, type Emitter } from '../../base/bloc/bloc';
 import { getIt } from '../../base/get_it';
-import { PhoneBody } from '../../model/body/phone_body';
 import { UpdatePasswordBody } from '../../model/body/update_password_body';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { Password } from '../../model/form/password';
@@ -60,8 +59,7 @@ export class ForgetPasswordBloc extends Bloc<ForgetPasswordEvent, ForgetPassword
   }
 
   private _onSmsSend(event: SmsSend): void {
-    if (event.text === '') return;
-    sendSmsWithoutReply(this.repository, new PhoneBody({ phone: event.text }));
+    sendSmsWithoutReply(this.repository, event.text);
   }
 
   private async _onSubmitted(emit: Emitter<ForgetPasswordState>): Promise<void> {

@@ -1,7 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { Bloc, type Emitter } from '../../base/bloc/bloc';
 import { getIt } from '../../base/get_it';
-import { PhoneBody } from '../../model/body/phone_body';
 import { SmsLoginBody } from '../../model/body/sms_login_body';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { validateForm } from '../../model/form/form_input';
@@ -52,6 +51,13 @@ export class LogInBloc extends Bloc<LogInEvent, LogInState> {
     }
   }
 
+  /** The device fields of a sign-in body. */
+  static async getDevice(): Promise<{ deviceName: string; deviceId: string }> {
+    const deviceName = await LogInBloc.getDeviceName();
+    console.debug(`当前设备名称:${deviceName}`);
+    return { deviceName, deviceId: await LogInBloc.getDeviceId() };
+  }
+
   private _onInitEvent(_event: InitEvent, emit: Emitter<LogInState>): void {
     emit(this.state.copyWith({ phone: Phone.edited(''), verificationCode: VerificationCode.edited(''), isValid: false }));
   }
@@ -72,8 +78,7 @@ export class LogInBloc extends Bloc<LogInEvent, LogInState> {
 
   private _onLogInSmsSend(event: SmsSend): void {
     console.debug(`_onLogInSmsSend called...phone:${event.phone}`);
-    if (event.phone === '') return;
-    sendSmsWithoutReply(this.repository, new PhoneBody({ phone: event.phone }));
+    sendSmsWithoutReply(this.repository, event.phone);
   }
 
   private async _onLogInSubmitted(_event: Submitted, emit: Emitter<LogInState>): Promise<void> {
@@ -81,15 +86,8 @@ export class LogInBloc extends Bloc<LogInEvent, LogInState> {
     if (!this.state.isValid) return;
     emit(this.state.copyWith({ status: FormSubmissionStatus.inProgress, isProtocolAgree: true }));
     try {
-      const deviceName = await LogInBloc.getDeviceName();
-      console.debug(`当前设备名称:${deviceName}`);
-      const deviceId = await LogInBloc.getDeviceId();
-      const body = new SmsLoginBody({
-        phone: this.state.phone.value,
-        msgCode: this.state.verificationCode.value,
-        deviceName,
-        deviceId,
-      });
+      const device = await LogInBloc.getDevice();
+      const body = new SmsLoginBody({ phone: this.state.phone.value, msgCode: this.state.verificationCode.value, ...device });
       try {
         this._smsLogInSuccess(await firstValueFrom(this.repository.smsLogIn(body)), emit);
       } catch (error) {
@@ -102,10 +100,9 @@ export class LogInBloc extends Bloc<LogInEvent, LogInState> {
   }
 
   private _smsLogInSuccess(response: ApiResponse<UserModel>, emit: Emitter<LogInState>): void {
-    const user = signedInUser(response);
-    console.debug(`LogInBloc _smsLogInSuccess called...signedIn:${user !== undefined}, code:${response.code ?? 'none'}`);
-    if (user) emit(this.state.copyWith({ status: FormSubmissionStatus.success, user, apiStatus: response.codeStatus }));
-    else emit(this.state.copyWith({ status: FormSubmissionStatus.failure, apiStatus: response.codeStatus }));
+    const outcome = signInOutcome(response);
+    console.debug(`LogInBloc _smsLogInSuccess called...signedIn:${outcome.user !== undefined}, code:${response.code ?? 'none'}`);
+    emit(this.state.copyWith(outcome));
   }
 
   private _smsLogInError(error: unknown, emit: Emitter<LogInState>): void {
@@ -118,4 +115,11 @@ export class LogInBloc extends Bloc<LogInEvent, LogInState> {
 export function signedInUser(response: ApiResponse<UserModel>): UserModel | undefined {
   if (response.status !== ApiStatus.success || response.code !== 200) return undefined;
   return response.data ?? undefined;
+}
+
+/** The state a sign-in reply leads to: success with its user, otherwise failure; the reply's status either way. */
+export function signInOutcome(response: ApiResponse<UserModel>): { status: FormSubmissionStatus; user?: UserModel; apiStatus: ApiStatus } {
+  const user = signedInUser(response);
+  if (user) return { status: FormSubmissionStatus.success, user, apiStatus: response.codeStatus };
+  return { status: FormSubmissionStatus.failure, apiStatus: response.codeStatus };
 }

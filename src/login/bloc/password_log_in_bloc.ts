@@ -12,7 +12,7 @@ import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
 import { AppExceptionUtils } from '../../utils/app_exception_utils';
 import { showToast } from '../../widget/toast';
-import { LogInBloc, signedInUser } from './log_in_bloc';
+import { LogInBloc, signInOutcome } from './log_in_bloc';
 import { InitEvent, PasswordChanged, PhoneChanged, ProtocolAgreeChanged, Submitted, type PasswordLogInEvent } from './password_log_in_event';
 import { PasswordLogInState } from './password_log_in_state';
 
@@ -57,10 +57,7 @@ export class PasswordLogInBloc extends Bloc<PasswordLogInEvent, PasswordLogInSta
     if (!this.state.isValid) return;
     emit(this.state.copyWith({ status: FormSubmissionStatus.inProgress, isProtocolAgree: true }));
     try {
-      const deviceName = await LogInBloc.getDeviceName();
-      console.debug(`当前设备名称:${deviceName}`);
-      const deviceId = await LogInBloc.getDeviceId();
-      const body = new PasswordLoginBody({ phone, loginPasswd: password, deviceName, deviceId });
+      const body = new PasswordLoginBody({ phone, loginPasswd: password, ...(await LogInBloc.getDevice()) });
       try {
         this._passwordLogInSuccess(await firstValueFrom(this.repository.passwordLogIn(body)), emit);
       } catch (error) {
@@ -80,9 +77,7 @@ export class PasswordLogInBloc extends Bloc<PasswordLogInEvent, PasswordLogInSta
       emit(this.state.copyWith({ status: FormSubmissionStatus.failure, apiStatus: response.codeStatus }));
       return;
     }
-    const user = signedInUser(response);
-    if (user) emit(this.state.copyWith({ status: FormSubmissionStatus.success, user, apiStatus: response.codeStatus }));
-    else emit(this.state.copyWith({ status: FormSubmissionStatus.failure, apiStatus: response.codeStatus }));
+    emit(this.state.copyWith(signInOutcome(response)));
   }
 
   private _passwordLogInError(error: unknown, emit: Emitter<PasswordLogInState>): void {

@@ -1,7 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { Bloc, type Emitter } from '../../base/bloc/bloc';
 import { getIt } from '../../base/get_it';
-import { PhoneBody } from '../../model/body/phone_body';
 import { RegisterBody } from '../../model/body/register_body';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { Phone } from '../../model/form/phone';
@@ -11,7 +10,7 @@ import type { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
 import { AppExceptionUtils } from '../../utils/app_exception_utils';
-import { signedInUser } from './log_in_bloc';
+import { signInOutcome } from './log_in_bloc';
 import {
   InitEvent,
   OrganizationCompanyNameChanged,
@@ -80,8 +79,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
 
   private _onRegisterSmsSend(event: SmsSend): void {
     console.debug(`_onRegisterSmsSend called...phone:${event.text}`);
-    if (event.text === '') return;
-    sendSmsWithoutReply(this.repository, new PhoneBody({ phone: event.text }));
+    sendSmsWithoutReply(this.repository, event.text);
   }
 
   private async _onRegisterSubmitted(_event: Submitted, emit: Emitter<RegisterState>): Promise<void> {
@@ -107,9 +105,8 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   }
 
   private _registerSuccess(response: ApiResponse<UserModel>, emit: Emitter<RegisterState>): void {
-    const user = signedInUser(response);
-    console.debug(`RegisterBloc _registerSuccess called...signedIn:${user !== undefined}, code:${response.code ?? 'none'}`);
-    if (user) emit(this.state.copyWith({ status: FormSubmissionStatus.success, user, apiStatus: response.codeStatus }));
-    else emit(this.state.copyWith({ status: FormSubmissionStatus.failure, apiStatus: response.codeStatus }));
+    const outcome = signInOutcome(response);
+    console.debug(`RegisterBloc _registerSuccess called...signedIn:${outcome.user !== undefined}, code:${response.code ?? 'none'}`);
+    emit(this.state.copyWith(outcome));
   }
 }
