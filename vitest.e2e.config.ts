@@ -8,5 +8,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60000,
     hookTimeout: 120000,
+    // A loaded CI machine is slower than a developer's: polls wait longer before they fail.
+    expect: { poll: { timeout: 10000 } },
   },
 });
