@@ -1,13 +1,10 @@
 // Component tests: antd-mobile on React 19 needs a root renderer for its imperative APIs.
 import { unstableSetRender } from 'antd-mobile';
-// Modules loaded by their own path (the toast) may get the ES build while the package name gives
-// the CommonJS one here; both need the renderer. In the app both are one module.
-import { unstableSetRender as unstableSetRenderEs } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 
-const renderWithRoot = (node: React.ReactElement, container: Element | DocumentFragment) => {
+unstableSetRender((node, container) => {
   const element = container as Element & { _reactRoot?: Root };
   element._reactRoot ??= createRoot(element);
   element._reactRoot.render(node);
@@ -16,8 +13,6 @@ const renderWithRoot = (node: React.ReactElement, container: Element | DocumentF
     element._reactRoot?.unmount();
     delete element._reactRoot;
   };
-};
-unstableSetRender(renderWithRoot);
-unstableSetRenderEs(renderWithRoot);
+});
 
 afterEach(() => cleanup());

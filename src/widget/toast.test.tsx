@@ -9,8 +9,7 @@ describe('showToast', () => {
       const found = [...document.querySelectorAll('span')].find((span) => span.textContent === '密码错误');
       if (!found) throw new Error('no toast yet');
       return found;
-      // The first toast loads its module.
-    }, { timeout: 5000 });
+    });
     expect(text.style.fontSize).toBe('14px');
     expect((text.closest('.adm-toast-main') as HTMLElement | null)?.style.top).toBe('20%');
   });
