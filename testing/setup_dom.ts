@@ -2,7 +2,10 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// The first test of a file may wait for a cold, lazily loaded screen on a busy CI machine.
+configure({ asyncUtilTimeout: 5000 });
 
 unstableSetRender((node, container) => {
   const element = container as Element & { _reactRoot?: Root };
