@@ -89,6 +89,40 @@ describe('page stack', () => {
 
 });
 
+describe('plain pages', () => {
+  const page = (screenName: string) => ({ screenName, render: () => null });
+
+  it('push without a location and resolve with the popped value', async () => {
+    const stack = new PageStack('/main');
+    const result = stack.pushPage<string>(page('AlertInfoPage'));
+    expect(stack.top).toMatchObject({ location: '', route: undefined, plain: { screenName: 'AlertInfoPage' } });
+    expect(stack.pop('done')).toBe(true);
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('popEntry closes exactly that entry and what lies above it, never one twice', async () => {
+    const stack = new PageStack('/main');
+    const form = stack.pushPage<boolean>(page('FormPage'));
+    const formKey = stack.top.key;
+    const preview = stack.pushPage(page('PreviewPage'));
+    expect(stack.popEntry(formKey, true)).toBe(true);
+    await expect(form).resolves.toBe(true);
+    await expect(preview).resolves.toBeUndefined();
+    expect(stack.length).toBe(1);
+    expect(stack.contains(formKey)).toBe(false);
+    expect(stack.popEntry(formKey, true)).toBe(false);
+    expect(stack.length).toBe(1);
+  });
+
+  it('replacePage takes the top entry\'s place and settles it', async () => {
+    const stack = new PageStack('/main');
+    const first = stack.pushPage(page('AddMemberPage'));
+    void stack.replacePage(page('AddedPage'));
+    await expect(first).resolves.toBeUndefined();
+    expect(stack.entries.map((entry) => entry.plain?.screenName ?? entry.location)).toEqual(['/main', 'AddedPage']);
+  });
+});
+
 describe('system back', () => {
   it('pops the top page with no value', async () => {
     const stack = new PageStack();

@@ -1,8 +1,21 @@
+import type { ReactNode } from 'react';
 import type { AppRoute, RouteParameters } from './app_route';
 import { locationOf, matchLocation, normalizeLocation } from './route_match';
 import { RoutePath } from './route_path';
 
-/** One page on the stack. `route` is absent for the error screen. */
+/**
+ * A page pushed without a route: its view is made by the caller, with whatever records it needs.
+ * It has no location, so nothing about it reaches the address bar or the history.
+ */
+export interface PlainPage {
+  /** The screen's class name (data-screen, tests, debug lines). */
+  readonly screenName: string;
+  readonly render: () => ReactNode;
+  /** The 300 ms fade; true unless the page asks for the plain transition. */
+  readonly fade?: boolean;
+}
+
+/** One page on the stack. `route` is absent for the error screen and for plain pages. */
 export interface PageEntry {
   readonly key: string;
   /** The location without query and trailing "/". Never shown or stored: it may carry secrets. */
@@ -10,6 +23,8 @@ export interface PageEntry {
   readonly parameters: RouteParameters;
   readonly route: AppRoute | undefined;
   readonly error: string | undefined;
+  /** Set for a page pushed with `pushPage`; its location is "". */
+  readonly plain?: PlainPage;
   /** Changes when the screen is replaced in place under the same key. */
   readonly revision: number;
 }
@@ -68,6 +83,37 @@ export class PageStack {
     this.slots = [...this.slots, slot];
     this.notify('push');
     return this.pending<T>(slot);
+  }
+
+  /** Pushes a page without a route; resolves with the value it pops with, or undefined. */
+  pushPage<T = unknown>(page: PlainPage): Promise<T | undefined> {
+    const slot = this.plainSlot(page);
+    this.slots = [...this.slots, slot];
+    this.notify('push');
+    return this.pending<T>(slot);
+  }
+
+  /** Replaces the top entry by a page without a route, with its transition. */
+  replacePage<T = unknown>(page: PlainPage): Promise<T | undefined> {
+    const old = this.slots[this.slots.length - 1];
+    const slot = this.plainSlot(page);
+    this.slots = [...this.slots.slice(0, -1), slot];
+    this.notify('replace');
+    old.resolve(undefined);
+    return this.pending<T>(slot);
+  }
+
+  /** Pops exactly this entry (and whatever lies above it) with a result; false when it is gone. */
+  popEntry(key: string, result?: unknown): boolean {
+    const index = this.slots.findIndex((slot) => slot.entry.key === key);
+    if (index < 1) return false;
+    while (this.slots.length - 1 > index) this.pop();
+    return this.pop(result);
+  }
+
+  /** Whether this entry is still on the stack. */
+  contains(key: string): boolean {
+    return this.slots.some((slot) => slot.entry.key === key);
   }
 
   pushNamed<T = unknown>(name: string, parameters: Readonly<Record<string, string>> = {}): Promise<T | undefined> {
@@ -157,6 +203,15 @@ export class PageStack {
       error: match.route ? undefined : match.error,
       revision: ++nextRevision,
     };
+    let resolve: (value: unknown) => void = () => {};
+    const promise = new Promise<unknown>((done) => {
+      resolve = done;
+    });
+    return { entry, promise, resolve };
+  }
+
+  private plainSlot(page: PlainPage): Slot {
+    const entry: PageEntry = { key: `page-${++nextKey}`, location: '', parameters: {}, route: undefined, error: undefined, plain: page, revision: ++nextRevision };
     let resolve: (value: unknown) => void = () => {};
     const promise = new Promise<unknown>((done) => {
       resolve = done;

@@ -52,3 +52,9 @@ export class ApiResponse<T = unknown> {
     );
   }
 }
+
+/**
+ * A reply whose "data" is handed on as it came. Screens never read it directly: they pass it to
+ * the typed reader beside the record's model.
+ */
+export type PlainResponse = ApiResponse<unknown>;

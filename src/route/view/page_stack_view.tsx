@@ -78,7 +78,7 @@ function PageFrame({ item, stack, isTop, hidden, onEntered, onLeft }: FrameProps
       style={hidden ? { ...styles.page, visibility: 'hidden' } : styles.page}
       inert={!isTop}
       aria-hidden={!isTop || undefined}
-      data-screen={entry.route?.screenName ?? 'ErrorPage'}
+      data-screen={entry.route?.screenName ?? entry.plain?.screenName ?? 'ErrorPage'}
       data-page-top={isTop ? 'true' : undefined}
       data-page-phase={phase}
     >

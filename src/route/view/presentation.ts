@@ -9,7 +9,7 @@ export interface Presented {
   readonly phase: Phase;
 }
 
-const fades = (entry: PageEntry) => entry.route?.fade ?? false;
+const fades = (entry: PageEntry) => entry.route?.fade ?? (entry.plain ? (entry.plain.fade ?? true) : false);
 
 export function initialPresentation(entries: readonly PageEntry[]): Presented[] {
   return entries.map((entry) => ({ entry, phase: 'shown' }));

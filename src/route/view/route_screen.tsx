@@ -19,6 +19,7 @@ function screenOf(route: AppRoute): LazyExoticComponent<ComponentType<any>> | un
 
 /** The screen of one entry, made from its matched parameters. */
 export function RouteScreen({ entry }: { entry: PageEntry }) {
+  if (entry.plain) return <>{entry.plain.render()}</>;
   const route = entry.route;
   if (!route) return <ErrorPage error={entry.error} />;
   const Screen = screenOf(route);
