@@ -44,3 +44,22 @@ export function useBackInterceptor(handler: BackInterceptor | undefined): void {
     return stack.addBackInterceptor(() => latest.current?.() ?? false, entry.key);
   }, [enabled, stack, entry.key]);
 }
+
+/**
+ * While `open`, the system back press closes this page's overlay (popup, picker, drop-down, menu,
+ * action sheet) and the page stays. Every overlay a page opens goes through here.
+ */
+export function useOverlayBack(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useBackInterceptor(
+    open
+      ? () => {
+          latest.current();
+          return true;
+        }
+      : undefined,
+  );
+}
