@@ -5,6 +5,7 @@ import type { DevServerConfig } from './config';
 import type { DevServerContext } from './context';
 import { ApiError, fail, ok, Status } from './envelope';
 import { registerFileRoutes } from './api/file_routes';
+import { clearUploadRules, registerUploadKnob } from './api/upload_knob';
 import { BodyReader, type BytesReply, type Route } from './api/request';
 import { apiRoutes } from './api/routes';
 import { DevStore } from './store/dev_store';
@@ -97,8 +98,10 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
     app.post('/__test/reset', async (request, reply) => {
       if (!LOOPBACK.has(request.ip)) return reply.code(403).send();
       seedStore(store, config);
+      clearUploadRules(ctx);
       return ok(null);
     });
+    registerUploadKnob(app, ctx);
   }
 
   await registerWebSocket(app, ctx);

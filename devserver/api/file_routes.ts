@@ -2,6 +2,7 @@ import { basename } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { DevServerContext } from '../context';
 import { fail, ok, Status } from '../envelope';
+import { applyUploadRules } from './upload_knob';
 
 export const DOWNLOAD_PREFIX = '/tarvelo/file/download/';
 
@@ -15,7 +16,7 @@ function safeName(name: string): string {
 
 /** The file server: multipart upload under field "files", downloads by the returned path. */
 export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext): void {
-  app.post('/tarvelo/file/upload', async (request) => {
+  app.post('/tarvelo/file/upload', async (request, reply) => {
     const token = request.headers.token;
     if (!ctx.store.userByToken(typeof token === 'string' ? token : undefined)) return fail(Status.tokenExpired, 'Token已过期');
     if (!request.isMultipart()) return fail(Status.error, '需要 multipart 上传');
@@ -23,6 +24,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext):
     for await (const part of request.parts()) {
       if (part.type !== 'file' || part.fieldname !== 'files') continue;
       const bytes = await part.toBuffer();
+      if (await applyUploadRules(ctx, part.filename)) return reply.code(500).send(fail(Status.error, '上传失败'));
       const id = ctx.store.nextId('f');
       const name = safeName(part.filename);
       const createTime = Date.now();

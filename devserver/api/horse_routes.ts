@@ -36,8 +36,19 @@ function horseFields(body: BodyReader): Json {
   return fields;
 }
 
+/** "" keeps a horse personal; any other racecourse must be one of the caller's. */
 function checkBusiness(req: ApiRequest, businessId: unknown): void {
-  if (typeof businessId === 'string' && businessId !== '') memberBusiness(req, businessId);
+  if (typeof businessId !== 'string' || businessId === '') return;
+  if (!req.store.membership(signedIn(req).id, businessId)) throw noPermission();
+  memberBusiness(req, businessId);
+}
+
+/** What the server derives from a saved form: the passport list and the country of birth. */
+function derivedFields(fields: Json): Json {
+  const derived: Json = {};
+  if (typeof fields.passportUrl === 'string') derived.passport = fields.passportUrl === '' ? [] : [fields.passportUrl];
+  if (typeof fields.birthplace === 'string') derived.countryOfBirth = fields.birthplace;
+  return derived;
 }
 
 function unbindCamera(store: DevStore, horse: DevHorse): void {
@@ -80,7 +91,7 @@ export const horseRoutes: Route[] = [
       const fields = horseFields(req.body);
       if (typeof fields.name !== 'string' || fields.name === '') throw new ApiError(Status.error, '参数错误: name is required');
       checkBusiness(req, fields.businessId);
-      const horse = newHorse(req.store.nextId('h'), user.id, { masterName: user.name, masterPhone: user.phone, ...fields });
+      const horse = newHorse(req.store.nextId('h'), user.id, { masterName: user.name, masterPhone: user.phone, ...fields, ...derivedFields(fields) });
       req.store.horses.set(horse.id, horse);
       return ok(horseJson(req.store, horse));
     },
@@ -92,7 +103,7 @@ export const horseRoutes: Route[] = [
       const horse = ownedHorse(req, req.body.requiredString('id'));
       const fields = horseFields(req.body);
       checkBusiness(req, fields.businessId);
-      Object.assign(horse, fields);
+      Object.assign(horse, fields, derivedFields(fields));
       return ok(horseJson(req.store, horse));
     },
   },
