@@ -9,6 +9,11 @@ export interface CameraPort {
    * saved to the gallery where the platform has one.
    */
   pickPhoto(source: PhotoSource): Promise<string | undefined>;
+  /**
+   * Whether the camera permission is granted already; false when the platform cannot tell. It
+   * asks nothing: the platform asks when the camera is first used.
+   */
+  isCameraGranted?(): Promise<boolean>;
 }
 
 let current: CameraPort | undefined;

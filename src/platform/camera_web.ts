@@ -7,6 +7,16 @@ function isCancel(error: unknown): boolean {
 }
 
 export class CapacitorCamera implements CameraPort {
+  async isCameraGranted(): Promise<boolean> {
+    try {
+      const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
+      return status.state === 'granted';
+    } catch {
+      // Browsers that cannot say count as not granted, so the app explains first.
+      return false;
+    }
+  }
+
   async pickPhoto(source: PhotoSource): Promise<string | undefined> {
     try {
       const photo = await Camera.getPhoto({

@@ -27,7 +27,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/personalInput', 'PersonalInputPage'),
     defineRoute('/chooseStableCategory/:from', 'ChooseStableCategoryPage'),
     defineRoute('/addHorse/:from', 'AddHorsePage'),
-    defineRoute('/editHorse/:id/:from/:type', 'EditHorsePage', { props: (p) => ({ id: p.id, type: p.type }) }),
+    defineRoute('/editHorse/:id/:from/:type', 'EditHorsePage', { props: (p) => ({ id: p.id, type: p.type }), load: () => import('../horse/view/edit_horse_page').then((m) => m.EditHorsePage) }),
     defineRoute('/main', 'MainPage', { load: () => import('../main/view/main_page').then((m) => m.MainPage) }),
     defineRoute('/nurseTeam', 'NurseTeamPage'),
     defineRoute('/addNurseMember', 'AddNurseMemberPage'),
