@@ -66,8 +66,8 @@ describe('navigation', () => {
     await page.evaluate(() => window.__appTest!.open('/about/'));
     expect(await topScreen(page)).toBe('AboutPage');
 
-    await page.evaluate(() => window.__appTest!.launch('editHorse', '12', 'personal', 'edit'));
-    await expect(page.locator(`${topPage} [data-parameter]`).allTextContents()).resolves.toEqual(['id12', 'typeedit']);
+    await page.evaluate(() => window.__appTest!.launch('deviceRecordingSettings'));
+    await expect(page.locator(`${topPage} [data-parameter]`).allTextContents()).resolves.toEqual(['id111']);
     await page.evaluate(() => window.__appTest!.open('/licenseDetail/seven'));
     await expect(page.locator(`${topPage} [data-parameter="index"]`).textContent()).resolves.toBe('index0');
 

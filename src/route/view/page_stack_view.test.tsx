@@ -25,11 +25,11 @@ function renderStack(...locations: string[]) {
 
 describe('page stack view', () => {
   it('shows a screen not yet built as its name and what it is given', () => {
-    renderStack('/about', '/editHorse/12/personal/edit');
-    expect(top()?.dataset.screen).toBe('EditHorsePage');
-    expect(screen.getByText('EditHorsePage')).toBeTruthy();
+    renderStack('/about', '/deviceRecordingSettings/12');
+    expect(top()?.dataset.screen).toBe('DeviceRecordingSettingsPage');
+    expect(screen.getByText('DeviceRecordingSettingsPage')).toBeTruthy();
     const shown = [...top()!.querySelectorAll('[data-parameter]')].map((row) => row.textContent);
-    expect(shown).toEqual(['id12', 'typeedit']);
+    expect(shown).toEqual(['id12']);
   });
 
   it('does not show a Wi-Fi key on the stand-in page', () => {
