@@ -314,6 +314,13 @@ describe('horse form', () => {
     expect(await row(session, '品种').innerText()).toContain('纯血马');
     expect(await row(session, '出生国别').innerText()).toContain('爱尔兰');
 
+    // A stored "2018-05-20" opens the calendar on its month.
+    await row(session, '出生日期').click();
+    const dialog = sheet(page, '出生日期');
+    await expect.poll(() => dialog.locator('.adm-calendar-title').innerText()).toBe('2018年5月');
+    await dialog.getByText('取消').click();
+    await dialog.waitFor({ state: 'detached' });
+
     await field(session, '中文名').fill('闪电侠');
     await field(session, '外文名').fill('');
     await choose(session, '颜色', '黑色');

@@ -1,6 +1,6 @@
 import { Button, Calendar, CenterPopup, Input, Popup } from 'antd-mobile';
 import { EditSOutline, SearchOutline } from 'antd-mobile-icons';
-import { useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useBloc, useBlocSelector } from '../../base/bloc/bloc_react';
 import { AppLocale } from '../../l10n/app_locale';
 import { HorseColorTypeExtension, HorseColorTypeKey } from '../../model/enum/horse_color_type';
@@ -35,14 +35,33 @@ function SearchField({ value, onChange, label }: { value: string; onChange: (tex
   );
 }
 
+/** How far the on-screen keyboard covers the bottom of the window, so a sheet can rise above it. */
+function useKeyboardInset(active: boolean): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!active || !viewport) return undefined;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, [active]);
+  return active ? inset : 0;
+}
+
 /** A bottom sheet of choices with its search field; only a tapped row answers. */
 function ChoiceSheet({ title, choices, onChoose, onClose }: { title: string; choices: readonly Choice[] | undefined; onChoose: (key: string) => void; onClose: () => void }) {
   const [search, setSearch] = useState('');
   const open = choices !== undefined;
   useOverlayBack(open, onClose);
   const shown = filterChoices(choices ?? [], search);
+  const inset = useKeyboardInset(open);
   return (
-    <Popup visible={open} onMaskClick={onClose} afterClose={() => setSearch('')} destroyOnClose>
+    <Popup visible={open} onMaskClick={onClose} afterClose={() => setSearch('')} destroyOnClose bodyStyle={{ bottom: inset }}>
       <div className="edit-horse-sheet" role="dialog" aria-label={title}>
         <SearchField value={search} onChange={setSearch} label={`${title}搜索`} />
         <div className="edit-horse-sheet-list">
@@ -163,8 +182,9 @@ function CountrySheet({ open, onChoose, onClose }: { open: boolean; onChoose: (c
   };
   const favourites = FAVOURITE_COUNTRIES.map(countryOf).filter((c): c is HorseCountry => c !== undefined);
   const shown = search.trim() === '' ? allCountries() : searchCountries(search);
+  const inset = useKeyboardInset(open);
   return (
-    <Popup visible={open} onMaskClick={onClose} afterClose={() => setSearch('')} destroyOnClose>
+    <Popup visible={open} onMaskClick={onClose} afterClose={() => setSearch('')} destroyOnClose bodyStyle={{ bottom: inset }}>
       <div className="edit-horse-sheet edit-horse-country-sheet" role="dialog" aria-label={title}>
         <SearchField value={search} onChange={setSearch} label={`${title}搜索`} />
         <div className="edit-horse-sheet-list">
