@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, type Subscription } from 'rxjs';
+import { AxiosError } from 'axios';
+import { firstValueFrom, of, throwError, type Subscription } from 'rxjs';
 import { configFromEnv } from '../../../devserver/config';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
 import { HORSE_FORM_PASSPORT_PATH, HORSE_FORM_PHONE } from '../../../devserver/store/horse_form_seed';
@@ -19,6 +20,7 @@ import { setFilesystemPort } from '../../platform/filesystem';
 import { FakeFilesystem } from '../../platform/filesystem_fake';
 import { setImageCodec } from '../../platform/image_codec';
 import { fakeImage, FakeImageCodec } from '../../platform/image_codec_fake';
+import { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppDataSource } from '../../remote/source/app_data_source';
 import { FileUploadDataSource } from '../../remote/source/file_upload_data_source';
@@ -210,15 +212,20 @@ describe('loading', () => {
     expect(states.map((s) => s.status)).not.toContain(FormSubmissionStatus.inProgress);
   });
 
-  it('a failed fetch fails with the status of the error', async () => {
+  it.each<[string, () => unknown, ApiStatus]>([
+    ['no connection', () => throwError(() => new AxiosError('offline', AxiosError.ERR_NETWORK)), ApiStatus.error],
+    ['a reply that is not a list of horses', () => of(new ApiResponse({ status: ApiStatus.success, code: 200, data: [{ id: 7 }] })), ApiStatus.unknown],
+    ['an envelope 439', () => of(new ApiResponse({ status: ApiStatus.success, code: 439, codeStatus: ApiStatus.userHasNoPermission })), ApiStatus.userHasNoPermission],
+  ])('a fetch that ends in %s fails the load and refuses a submission', async (_name, reply, apiStatus) => {
     await signIn(HORSE_FORM_PHONE);
-    await devserver.close();
-    try {
-      const { states } = await openLoaded('hf-1', ChangeHorseType.edit);
-      expect([states[0].status, states[0].apiStatus]).toEqual([FormSubmissionStatus.failure, ApiStatus.error]);
-    } finally {
-      devserver = await startDevServer({ ...config, port: devserver.port, quiet: true, testMode: true });
-    }
+    vi.spyOn(repository, 'getMyAllHorseList').mockImplementation(reply as never);
+    const edit = vi.spyOn(repository, 'editHorse');
+    const { bloc, states } = await openLoaded('hf-1', ChangeHorseType.edit);
+    expect([states[0].status, states[0].apiStatus]).toEqual([FormSubmissionStatus.failure, apiStatus]);
+    bloc.add(new ChineseNameChanged('不该发出'));
+    bloc.add(submitted);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(edit).not.toHaveBeenCalled();
   });
 });
 
