@@ -6,6 +6,7 @@ import { EventBusHelper } from './helper/event_bus_helper';
 import { LocalDataSource } from './local/local_data_source';
 import { AppDataSource } from './remote/source/app_data_source';
 import { FileUploadDataSource } from './remote/source/file_upload_data_source';
+import { AppFileUtils } from './utils/app_file_utils';
 import { RemoteDataSource } from './remote/source/remote_data_source';
 import { AppRepository } from './repository/app_repository';
 import { WebSocketController } from './websocket/web_socket_controller';
@@ -22,7 +23,7 @@ export function _registerServices(): void {
   getIt.registerFactory(EventBusHelper, () => new EventBusHelper());
   getIt.registerSingleton(WebSocketController, WebSocketController.instance);
   getIt.registerSingleton(AppDataSource, new AppDataSource());
-  getIt.registerSingleton(FileUploadDataSource, new FileUploadDataSource());
+  getIt.registerSingleton(FileUploadDataSource, new FileUploadDataSource({ readFile: (address) => AppFileUtils.readFile(address) }));
   getIt.registerSingleton(LocalDataSource, new LocalDataSource());
   getIt.registerSingleton(RemoteDataSource, new RemoteDataSource());
   // The repository binds itself to the socket as its source of the signed-in user.
