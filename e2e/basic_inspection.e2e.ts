@@ -195,11 +195,12 @@ describe('basic inspection form, preview and submission', () => {
 
   async function choose(page: Page, form: Locator, field: string, option: string) {
     await form.getByRole('button', { name: field, exact: true }).click();
-    const picker = page.locator('.adm-picker').last();
+    const picker = page.locator('.adm-picker').filter({ visible: true }).filter({ has: page.locator('.adm-picker-header-title').getByText(field, { exact: true }) });
     await picker.waitFor();
     await picker.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${option}$`) }).click();
     await expect.poll(() => picker.locator('.adm-picker-view-column-item[data-selected="true"]').textContent()).toBe(option);
     await picker.getByText('确定', { exact: true }).click();
+    await picker.waitFor({ state: 'hidden' });
     await expect.poll(() => form.getByRole('button', { name: field, exact: true }).textContent()).toBe(option);
   }
 

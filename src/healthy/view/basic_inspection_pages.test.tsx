@@ -5,7 +5,7 @@ import { getIt } from '../../base/get_it';
 import type { AddHealthyCheckBody } from '../../model/body/add_healthy_check_body';
 import type { HorseCheckBody } from '../../model/body/horse_check_body';
 import { HorseModel } from '../../model/horse_model';
-import { toJsonText, type JsonValue } from '../../model/json/json_writer';
+import { toJsonText, type JsonMap, type JsonValue } from '../../model/json/json_writer';
 import { ApiResponse, type PlainResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
@@ -123,8 +123,9 @@ describe('basic inspection form', () => {
     expect(within(top()).getByText('其他问题').nextElementSibling?.textContent).toBe('无');
     // Back on the form, the description is still there once ticked again.
     act(() => void stack.pop());
+    await waitFor(() => expect(top().dataset.screen).toBe('AddHealthyBasicInspectionPage'));
     fireEvent.click(within(top()).getByText('有其他问题'));
-    expect(valueOf('描述问题')).toBe('跛行');
+    expect(await within(top()).findByRole('textbox', { name: '描述问题' })).toHaveProperty('value', '跛行');
   });
 });
 
@@ -211,5 +212,34 @@ describe('basic inspection list', () => {
     await waitFor(() => expect(document.querySelectorAll('[data-record-row]')).toHaveLength(1));
     expect(repository.pages.map((body) => body.pageIndex)).toEqual([0, 0]);
     expect(first.observed).toBe(false);
+  });
+});
+
+describe('inspection reports of stored records', () => {
+  async function openReport(screenName: string, load: () => Promise<React.ComponentType<{ record: JsonMap }>>, record: JsonMap) {
+    act(() => void stack.pushPage(lazyPlainPage(screenName, load, { record })));
+    render(<PageStackView stack={stack} />);
+    await waitFor(() => expect(top().querySelector('[data-report-section="0"]')).not.toBeNull());
+  }
+  const detail = () => import('./healthy_inspection_detail_pages');
+
+  it('a record whose data is not an object shows empty cells, under the cached horse and the stored day', async () => {
+    repository.horses.set('h1', horse(7));
+    const created = new Date(2024, 4, 1, 23, 30).getTime();
+    await openReport('HealthyBasicInspectionDetailPage', async () => (await detail()).HealthyBasicInspectionDetailPage, new Map<string, JsonValue>([['horseId', 'h1'], ['createTime', created], ['data', 'broken']]));
+    const cells = [...top().querySelectorAll('td')].map((td) => td.textContent);
+    expect(cells.slice(0, 8)).toEqual(['马 名', '追风', '检查日期', '2024-05-01', '品 种', 'Arabian', '年 龄', '7 岁']);
+    expect(cells.slice(12, 16)).toEqual(['精神状态', '', '体 温', '°C']);
+    expect(within(top()).getByText('大体检查报告')).toBeTruthy();
+  });
+
+  it('values are text, never markup; a system group without values keeps its heading alone', async () => {
+    const data = new Map<string, JsonValue>([['name', '<b>追风</b>'], ['cardiacAuscultation', '<img src=x onerror=alert(1)>']]);
+    await openReport('HealthySystemInspectionDetailPage', async () => (await detail()).HealthySystemInspectionDetailPage, new Map<string, JsonValue>([['horseId', 'none'], ['data', data]]));
+    expect(within(top()).getByText('<b>追风</b>系统检查报告')).toBeTruthy();
+    expect(top().querySelector('img[src="x"]')).toBeNull();
+    expect(top().querySelector('[data-system-group="2"] [data-simple-table]')).toBeNull();
+    expect(within(top().querySelector<HTMLElement>('[data-system-group="2"]')!).getByText('2. 呼吸系统检查')).toBeTruthy();
+    expect(top().querySelector('[data-system-group="1"] [data-simple-table]')!.textContent).toContain('<img src=x onerror=alert(1)>');
   });
 });
