@@ -204,9 +204,15 @@ describe('basic inspection form, preview and submission', () => {
     await expect.poll(() => form.getByRole('button', { name: field, exact: true }).textContent()).toBe(option);
   }
 
-  it('an empty temperature stops saving with the error dialog', async () => {
+  it('an empty temperature stops saving with the error dialog; the back key closes a drop-down first', async () => {
     const session = await signedInAtHome(browser);
     const { form } = await openForm(session);
+    await form.getByRole('button', { name: '精神状态', exact: true }).click();
+    const picker = session.page.locator('.adm-picker').filter({ visible: true });
+    await picker.waitFor();
+    await session.page.evaluate(() => window.__appTest!.back());
+    await picker.waitFor({ state: 'hidden' });
+    expect(await session.screens()).toEqual(['MainPage', 'HealthyListPage', 'HealthyBasicInspectionListPage', 'AddHealthyBasicInspectionPage']);
     await form.getByRole('textbox', { name: '体温', exact: true }).fill('');
     await form.getByRole('textbox', { name: '心率', exact: true }).fill('');
     await form.getByRole('button', { name: '保存' }).click();
@@ -295,12 +301,21 @@ describe('basic inspection form, preview and submission', () => {
     await expectMessageBar(session, 'X');
     await expect.poll(() => session.toasts()).toContain('X');
     expect(await session.depth()).toBe(5);
+    // The server's text stays the standard 4 s.
+    await expect.poll(async () => (await session.messageBars()).find((bar) => bar.text === 'X')?.hiddenAt !== undefined, { timeout: 6000 }).toBe(true);
+    const refusal = (await session.messageBars()).find((bar) => bar.text === 'X')!;
+    expect(refusal.hiddenAt! - refusal.shownAt).toBeGreaterThan(3800);
+    expect(refusal.hiddenAt! - refusal.shownAt).toBeLessThan(4600);
 
     await page.unroute(`**${ADD_CHECK}`);
     await page.route(`**${ADD_CHECK}`, (route) => route.abort('connectionreset'));
     await confirm();
     await expectMessageBar(session, '请求失败: Network Error');
     expect(await session.depth()).toBe(5);
+    await expect.poll(async () => (await session.messageBars()).find((bar) => bar.text.startsWith('请求失败'))?.hiddenAt !== undefined, { timeout: 5000 }).toBe(true);
+    const failure = (await session.messageBars()).find((bar) => bar.text.startsWith('请求失败'))!;
+    expect(failure.hiddenAt! - failure.shownAt).toBeGreaterThan(1800);
+    expect(failure.hiddenAt! - failure.shownAt).toBeLessThan(2600);
 
     await page.unroute(`**${ADD_CHECK}`);
     const hold = await holdRequests(page, ADD_CHECK);
