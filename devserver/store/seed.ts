@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { DevServerConfig } from '../config';
 import type { DevAlertMessage, DevStore, DevUser, DevWarningEvent, Json } from './dev_store';
+import { seedHealthChecks } from './healthy_seed';
 import { newHorse } from './horses';
 import { seedHorseFormDemo } from './horse_form_seed';
 import { seededRandom } from './random';
@@ -151,7 +152,7 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   const storedPlan = store.careRecords[store.careRecords.length - 1].record;
   store.plans.set('w-5', storedPlan);
 
-  careRecord(store, 'check', 'h-1', { horseId: 'h-1', horseCheckType: 'GENERAL_CHECK', data: { temperature: '37.8', heartRate: '36', respiratoryRate: '12', name: '追风', age: '7', variety: 'Thoroughbred', purposeType: 'SPORTS' } }, now - 10 * DAY_MS);
+  seedHealthChecks(store, now);
   careRecord(store, 'dental', 'h-1', {
     horseId: 'h-1', remark: '半年后复查', records: { '101': { action: '锉平', check: '尖锐边缘' } }, tranquilizer: '2', currentDentalDate: '2024-04-01', nextDentalDate: '2024-10-01',
     conditionScore: '3', veterinarian: '王医生', recordingStaff: '演示用户', medicalHistory: '', name: '追风', age: '7', variety: 'Thoroughbred', purposeType: 'SPORTS',

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
 function chromiumPath(): string {
@@ -29,8 +29,9 @@ export function useBrowser() {
   return {
     appUrl: () => inject('appUrl'),
     devServerUrl: () => inject('devServerUrl'),
-    async open(): Promise<AppSession> {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1 });
+    /** `options` add to or override the phone-sized defaults (a time zone, say). */
+    async open(options: BrowserContextOptions = {}): Promise<AppSession> {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1, ...options });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (message) => {

@@ -50,6 +50,6 @@ export function installTestHook(stack: PageStack): void {
     },
     settled: (ticket) => ({ ...settlements[ticket] }),
     depth: () => stack.length,
-    screens: () => stack.entries.map((entry) => entry.route?.screenName ?? 'ErrorPage'),
+    screens: () => stack.entries.map((entry) => entry.route?.screenName ?? entry.plain?.screenName ?? 'ErrorPage'),
   };
 }

@@ -89,6 +89,22 @@ describe('browser history', () => {
     expect(history.position).toBe(1);
   });
 
+  it('two pops by the app in one task leave exactly the page below them', () => {
+    const { stack, history } = setUp();
+    stack.push('/about');
+    stack.push('/license');
+    stack.push('/feedback');
+    stack.pop();
+    stack.pop();
+    history.flush();
+    history.flush();
+    expect(screens(stack)).toEqual(['SplashPage', 'AboutPage']);
+    expect(history.position).toBe(1);
+    history.back();
+    history.flush();
+    expect(screens(stack)).toEqual(['SplashPage']);
+  });
+
   it('after go the history leaves nothing of the old stack to return to', () => {
     const { stack, history } = setUp();
     stack.push('/logIn');

@@ -35,6 +35,8 @@ export class HistoryBridge {
   private readonly session = Math.random().toString(36).slice(2);
   private index = 0;
   private handlingPopState = false;
+  /** The index of a traversal we started and whose popstate has not come yet. */
+  private traversing: number | undefined;
 
   constructor(
     private readonly stack: PageStack,
@@ -63,6 +65,9 @@ export class HistoryBridge {
   }
 
   private sync(): void {
+    // Two pops in one task would start a second traversal while the first is on its way, and the
+    // first one's popstate would then read as a back press: the rest waits for that popstate.
+    if (this.traversing !== undefined) return;
     const wanted = this.stack.length - 1;
     if (wanted > this.index) {
       for (let index = this.index + 1; index <= wanted; index++) this.history.pushState({ [stateKey]: this.state(index) }, '');
@@ -70,6 +75,7 @@ export class HistoryBridge {
     } else if (wanted < this.index) {
       const delta = wanted - this.index;
       this.index = wanted;
+      this.traversing = wanted;
       this.history.go(delta);
     }
   }
@@ -78,6 +84,12 @@ export class HistoryBridge {
     const state = bridgeState(raw);
     // Entries of an earlier load of the page are not ours to act on.
     if (!state || state.session !== this.session) return;
+    if (this.traversing !== undefined) {
+      this.traversing = undefined;
+      this.index = state.index;
+      this.sync();
+      return;
+    }
     this.index = state.index;
     let presses = this.stack.length - 1 - state.index;
     this.handlingPopState = true;

@@ -82,7 +82,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/addVaccine/:id', 'AddVaccinePage'),
     defineRoute('/shoeingList/:id', 'ShoeingListPage'),
     defineRoute('/addShoeing/:id', 'AddShoeingPage'),
-    defineRoute('/healthyList/:id', 'HealthyListPage'),
+    defineRoute('/healthyList/:id', 'HealthyListPage', { load: () => import('../healthy/view/healthy_list_page').then((m) => m.HealthyListPage) }),
     defineRoute('/nursingList/:id', 'NursingListPage', { load: () => import('../home/view/nursing_list_page').then((m) => m.NursingListPage) }),
     defineRoute('/addHealthy/:id', 'AddHealthyPage'),
     defineRoute('/imageDetail/:url', 'ImageDetailPage', { accepts: mediaAddress }),

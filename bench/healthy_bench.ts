@@ -1,0 +1,153 @@
+// In Chromium against devserver: appends 50 pages of 10 inspections to the basic list and prints
+// the time of each append; then captures and writes the two-section system report and prints the
+// time of capture, PNG encoding and PDF writing, and the peak JS heap of that run.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { configFromEnv } from '../devserver/config';
+import { startDevServer } from '../devserver/server';
+
+const PAGES = 50;
+const PAGE_SIZE = 10;
+const top = '[data-page-top="true"]';
+const shown = (screen: string) => `${top}[data-screen="${screen}"][data-page-phase="shown"]`;
+
+function stats(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mean = values.reduce((sum, v) => sum + v, 0) / values.length;
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return `mean ${mean.toFixed(1)} ms, median ${at(0.5).toFixed(1)} ms, p90 ${at(0.9).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.AgreeAndContinue', 'true'));
+  await page.reload();
+  await page.locator(shown('LogInPage')).getByText('密码登录', { exact: true }).click();
+  const form = page.locator(shown('PasswordLoginPage'));
+  await form.getByLabel('手机号', { exact: true }).fill('13800138000');
+  await form.getByLabel('密码', { exact: true }).fill('demo1234');
+  await form.getByLabel('已阅读并同意').check();
+  await form.getByRole('button', { name: '登录' }).click();
+  await page.locator('[data-horse="h-1"]').getByText('健康档案', { exact: true }).click();
+  await page.locator(shown('HealthyListPage')).waitFor();
+}
+
+async function listAppends(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.route('**/tarvelo/horse/getHorseCheckPage', async (route) => {
+    const { pageIndex } = route.request().postDataJSON() as { pageIndex: number };
+    const list =
+      pageIndex < PAGES
+        ? Array.from({ length: PAGE_SIZE }, (_v, i) => ({ id: `b-${pageIndex}-${i}`, horseCheckType: 'GENERAL_CHECK', createTime: now - (pageIndex * PAGE_SIZE + i) * 3_600_000, data: {} }))
+        : [];
+    await route.fulfill({ json: { status: 200, errorMsg: '', data: { list, total: PAGES * PAGE_SIZE, pageIndex } } });
+  });
+  await page.locator(shown('HealthyListPage')).getByText('大体检查', { exact: true }).click();
+  const list = page.locator(`${shown('HealthyBasicInspectionListPage')} [data-testid="inspection-list"]`);
+  await list.waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-page-top="true"] [data-record-row]').length === 10);
+  await list.evaluate((element) => ((window as unknown as { __firstRow: Element | null }).__firstRow = element.querySelector('[data-record-row]')));
+  const times: number[] = [];
+  for (let pageIndex = 1; pageIndex < PAGES; pageIndex++) {
+    times.push(
+      await list.evaluate(async (element, expected) => {
+        // No named functions in here: the script runner would wrap them in a helper the page lacks.
+        const start = performance.now();
+        element.scrollTop = element.scrollHeight;
+        element.dispatchEvent(new Event('scroll'));
+        while (element.querySelectorAll('[data-record-row]').length < expected || element.querySelector('[data-testid="inspection-loading"]')) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        return performance.now() - start;
+      },
+        (pageIndex + 1) * PAGE_SIZE,
+      ),
+    );
+  }
+  const kept = await list.evaluate((element) => element.querySelector('[data-record-row]') === (window as unknown as { __firstRow: Element | null }).__firstRow);
+  console.log(`basic list: ${PAGES} pages of ${PAGE_SIZE}, ${PAGES - 1} appends by scrolling: ${stats(times)}`);
+  console.log(`basic list: the first row is the same element after every append: ${kept}`);
+  await page.unroute('**/tarvelo/horse/getHorseCheckPage');
+  await page.evaluate(() => window.__appTest!.back());
+  await page.locator(shown('HealthyListPage')).waitFor();
+}
+
+async function systemReport(page: Page): Promise<void> {
+  await page.locator(shown('HealthyListPage')).getByText('系统检查', { exact: true }).click();
+  const list = page.locator(shown('HealthySystemInspectionListPage'));
+  await list.locator('[data-record-row]').first().click();
+  const report = page.locator(shown('HealthySystemInspectionDetailPage'));
+  await report.locator('[data-report-section="1"]').waitFor();
+  await page.evaluate(() => performance.clearMarks());
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const heap = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  };
+  const baseline = await heap();
+  let peak = baseline;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, await heap());
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  })();
+  const started = performance.now();
+  const download = page.waitForEvent('download');
+  await report.getByRole('button', { name: '分享' }).click();
+  await download;
+  const wall = performance.now() - started;
+  sampling = false;
+  await sampler;
+  const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as [string, number]));
+  const at = (name: string) => marks.filter(([n]) => n === name).map(([, t]) => t);
+  const captureStarts = at('report-capture-start');
+  const captureEnds = at('report-capture-end');
+  const encodeEnds = at('report-encode-end');
+  const capture = captureStarts.map((s, i) => captureEnds[i] - s);
+  const encode = captureEnds.map((s, i) => encodeEnds[i] - s);
+  const pdf = at('report-pdf-written')[0] - at('report-pdf-start')[0];
+  console.log(`system report: ${capture.length} sections at pixel ratio 3`);
+  console.log(`system report: capture ${capture.map((t) => t.toFixed(0)).join(' + ')} ms, PNG encoding ${encode.map((t) => t.toFixed(0)).join(' + ')} ms, PDF assembly and write ${pdf.toFixed(0)} ms; ${wall.toFixed(0)} ms from tap to download`);
+  console.log(`system report: peak JS heap ${(peak / 1048576).toFixed(1)} MiB (${((peak - baseline) / 1048576).toFixed(1)} MiB above the page before the run)`);
+}
+
+export async function run(): Promise<void> {
+  const devServer = await startDevServer({ ...configFromEnv({ DEVSERVER_TEST_MODE: '1', DEVSERVER_QUIET: '1' }), port: 0 });
+  process.env.VITE_GATEWAY_HOST = '127.0.0.1';
+  process.env.VITE_GATEWAY_PORT = String(devServer.port);
+  process.env.VITE_FILE_SERVER_HOST = '127.0.0.1';
+  process.env.VITE_FILE_SERVER_PORT = String(devServer.port);
+  const outDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const app = await preview({ mode: 'e2e', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+  const address = app.httpServer.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--enable-precise-memory-info'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction(() => window.__appTest !== undefined);
+    await signIn(page);
+    await listAppends(page);
+    await systemReport(page);
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+    await devServer.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await run();

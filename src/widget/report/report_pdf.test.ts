@@ -1,0 +1,149 @@
+import { deflateSync } from 'node:zlib';
+import { PDFDocument, PDFName, PDFRawStream, decodePDFRawStream } from 'pdf-lib';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeFilesystem } from '../../platform/filesystem_fake';
+import { setFilesystemPort } from '../../platform/filesystem';
+import { CapacitorFilesystem } from '../../platform/filesystem_web';
+import { setSharePort } from '../../platform/share';
+import { FakeShare } from '../../platform/share_fake';
+import { buildReportPdf, containOnPage } from './report_pdf';
+import { reportFileName, safeFileNamePart } from './report_file_name';
+import { generatePdfAndShare } from './report_share';
+
+const crcTable = Array.from({ length: 256 }, (_v, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Uint8Array): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+/** A grey RGB PNG of the given size. */
+function png(width: number, height: number): Uint8Array {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 3 + 1) * height, 0x80);
+  for (let y = 0; y < height; y++) rows[y * (width * 3 + 1)] = 0;
+  return new Uint8Array(Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', new Uint8Array())]));
+}
+
+/** Where each page draws its image: [x, y, width, height] from its translate, then rotate, then scale matrix. */
+async function placements(pdf: Uint8Array): Promise<number[][]> {
+  const document = await PDFDocument.load(pdf);
+  return document.getPages().map((page) => {
+    const contents = page.node.Contents();
+    const stream = (contents && 'asArray' in contents ? contents.asArray()[0] : contents) as unknown;
+    const raw = page.doc.context.lookup(stream as never) as PDFRawStream;
+    const text = new TextDecoder().decode(decodePDFRawStream(raw).decode());
+    const matrices = [...text.matchAll(/([\d.-]+) ([\d.-]+) ([\d.-]+) ([\d.-]+) ([\d.-]+) ([\d.-]+) cm/g)].map((m) => m.slice(1).map(Number));
+    const translate = matrices[0];
+    const scale = matrices[2];
+    return [translate[4], translate[5], scale[0], scale[3]];
+  });
+}
+
+describe('report pages', () => {
+  it.each([
+    [1000, 500, { x: 0, y: (842 - 297.5) / 2, width: 595, height: 297.5 }],
+    [500, 1000, { x: (595 - 421) / 2, y: 0, width: 421, height: 842 }],
+    [595, 842, { x: 0, y: 0, width: 595, height: 842 }],
+  ])('a %i × %i image fits the A4 page whole and centred', (width, height, placement) => {
+    const got = containOnPage(width, height);
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(got[key]).toBeCloseTo(placement[key], 6);
+  });
+
+  it('one 595 × 842 page per section image, each image drawn where it fits', async () => {
+    const pdf = await buildReportPdf([png(1000, 500), png(500, 1000)]);
+    const document = await PDFDocument.load(pdf);
+    expect(document.getPages().map((page) => [page.getWidth(), page.getHeight()])).toEqual([
+      [595, 842],
+      [595, 842],
+    ]);
+    const [wide, tall] = await placements(pdf);
+    [0, 272.25, 595, 297.5].forEach((value, i) => expect(wide[i]).toBeCloseTo(value));
+    [87, 0, 421, 842].forEach((value, i) => expect(tall[i]).toBeCloseTo(value));
+    const images = document.getPages().map((page) => {
+      const xObjects = page.node.Resources()!.lookup(PDFName.of('XObject')) as unknown as { entries(): [unknown, unknown][] };
+      const [, ref] = xObjects.entries()[0];
+      const image = page.doc.context.lookup(ref as never) as PDFRawStream;
+      return [image.dict.get(PDFName.of('Width'))!.toString(), image.dict.get(PDFName.of('Height'))!.toString()];
+    });
+    expect(images).toEqual([
+      ['1000', '500'],
+      ['500', '1000'],
+    ]);
+  });
+});
+
+describe('report file names', () => {
+  it.each([
+    ['追风', '追风'],
+    ['a/b\\c', 'a_b_c'],
+    ['x:y*z?"<>|', 'x_y_z_____'],
+    ['..', '_'],
+    ['a\u0000b\u001f', 'a_b_'],
+    ['Mr. Ed', 'Mr. Ed'],
+  ])('"%s" becomes "%s"', (name, safe) => {
+    expect(safeFileNamePart(name)).toBe(safe);
+  });
+
+  it('the name, the word, the time and ".pdf", with nothing between', () => {
+    expect(reportFileName('a/b\\c', '大体检查报告', '20240501120000')).toBe('a_b_c大体检查报告20240501120000.pdf');
+    expect(reportFileName('../../x', '系统检查报告', '1')).toBe('____x系统检查报告1.pdf');
+  });
+});
+
+describe('generatePdfAndShare', () => {
+  let files: FakeFilesystem;
+  let share: FakeShare;
+  const section = {} as HTMLElement;
+
+  beforeEach(() => {
+    files = new FakeFilesystem();
+    share = new FakeShare();
+    setFilesystemPort(files);
+    setSharePort(share);
+  });
+  afterEach(() => setFilesystemPort(new CapacitorFilesystem()));
+
+  it('captures the sections in order, skips keys no section carries and empty captures, writes the PDF to the temporary folder and shares it', async () => {
+    const captured: HTMLElement[] = [];
+    const second = {} as HTMLElement;
+    const images = new Map<HTMLElement, Uint8Array>([
+      [section, png(30, 60)],
+      [second, new Uint8Array()],
+    ]);
+    const path = await generatePdfAndShare(
+      { sections: [section, undefined, second], name: 'a/b\\c', word: '大体检查报告', time: '20240501120000' },
+      { capture: async (element) => (captured.push(element), images.get(element)) },
+    );
+    expect(captured).toEqual([section, second]);
+    expect(path).toBe('/cache/a_b_c大体检查报告20240501120000.pdf');
+    const written = files.binaries.get('cache:a_b_c大体检查报告20240501120000.pdf')!;
+    expect((await PDFDocument.load(written)).getPageCount()).toBe(1);
+    expect(share.requests).toHaveLength(1);
+    const [file] = share.requests[0].files!;
+    expect(file.name).toBe('a_b_c大体检查报告20240501120000.pdf');
+    expect(file.data.type).toBe('application/pdf');
+    expect(new Uint8Array(await file.data.arrayBuffer())).toEqual(written);
+    expect(share.requests[0].text).toBeUndefined();
+  });
+
+  it('a failing write shares nothing', async () => {
+    files.failure = new Error('disk full');
+    await expect(generatePdfAndShare({ sections: [section], name: 'x', word: '大体检查报告', time: '1' }, { capture: async () => png(4, 4) })).rejects.toThrow('disk full');
+    expect(share.requests).toEqual([]);
+  });
+});
