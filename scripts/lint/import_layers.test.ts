@@ -89,8 +89,8 @@ describe('import cycles', () => {
       overrideConfig: [
         {
           files: ['**/*.ts'],
-          languageOptions: { parser: tseslint.parser as never },
-          plugins: { 'import-layers': importLayers as never },
+          languageOptions: { parser: tseslint.parser },
+          plugins: { 'import-layers': importLayers },
           rules: { 'import-layers/no-import-cycles': 'error' },
         },
       ],
