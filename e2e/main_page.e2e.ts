@@ -198,6 +198,7 @@ describe('main page', () => {
       await devserver('/__test/reset', {});
       await rejection(page);
       await page.evaluate(() => window.__appTest!.go('/about'));
+      await page.waitForSelector('[data-screen="MainPage"]', { state: 'detached' });
       // Well past the wait that the rejection started.
       await page.clock.runFor(3000);
       await framesDrawn(page);
