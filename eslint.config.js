@@ -37,4 +37,9 @@ export default tseslint.config(
       'import-layers/no-import-cycles': 'error',
     },
   },
+  {
+    // A test may borrow another feature's fakes and fixtures; what ships may not.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-layers/import-zones': 'off' },
+  },
 );

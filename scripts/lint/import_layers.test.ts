@@ -54,6 +54,10 @@ describe('import zones under the project lint config', () => {
     expect(ids.includes('import-layers/import-zones')).toBe(refused);
   });
 
+  it('lets a test borrow another feature\'s fakes', async () => {
+    expect(await lintAt(eslint, 'src/horse/bloc/fixture.test.ts', "import { x } from '../../login/bloc/login_test_support';\nexport const y = x;\n")).toEqual([]);
+  });
+
   it('holds re-exports and lazy imports too', async () => {
     const ids = await lintAt(eslint, 'src/remote/fixture.ts', "export { x } from '../widget/toast';\nexport const page = () => import('../home/view/main_home_page');\n");
     expect(ids.filter((id) => id === 'import-layers/import-zones')).toHaveLength(2);
