@@ -188,7 +188,7 @@ export class MainHomeBloc extends Bloc<MainHomeEvent, MainHomeState> {
 
   /** Reload of the chosen racecourse's horses: the tab shown again, or pulled down. */
   private async _refreshCurrentRacecourse(emit: Emitter<MainHomeState>, signal: AbortSignal): Promise<void> {
-    let id = '';
+    let id: string | undefined;
     try {
       id = (await this.repository.getChooseRacecourse()).id;
       if (signal.aborted) return;
@@ -199,7 +199,8 @@ export class MainHomeBloc extends Bloc<MainHomeEvent, MainHomeState> {
     } catch (error) {
       if (signal.aborted) return;
       console.debug(`Error fetching horse list: ${describe(error)}`);
-      if (this.shows(id)) this.publishHorses([], id, emit);
+      // A failed request empties the list; not knowing the choice leaves it as it is.
+      if (id !== undefined && this.shows(id)) this.publishHorses([], id, emit);
     }
   }
 
