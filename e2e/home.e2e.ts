@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser, type AppSession } from './support/browser';
+import { framesDrawn, replyHandled } from './support/outcome';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'demo1234';
@@ -28,7 +29,6 @@ const preference = (page: Page, key: string) => page.evaluate((k) => localStorag
 const pushCalls = (page: Page) => page.evaluate(() => window.__hostChannel!.calls().filter((call) => call.method === 'androidSubscribePush'));
 const horseTabs = (home: Locator) => home.locator('.home-tabs [role="tab"]').allTextContents();
 const bottomTab = (page: Page, name: string) => page.locator(`${mainShown} .main-bottom-bar`).getByRole('tab', { name });
-const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
 
 function bodyOf(postData: string | null): unknown {
   try {
@@ -109,12 +109,12 @@ describe('home tab', () => {
     await page.evaluate(() => window.__appTest!.go('/main'));
     const invitation = page.locator(`${mainShown} [data-testid="home-signed-out"]`);
     await invitation.getByText('登录解锁更多功能').waitFor();
-    await settle(page, 800);
-    expect(traffic.filter((t) => t.path === HORSES || t.path === COUNTS)).toEqual([]);
-    expect(await pushCalls(page)).toEqual([]);
     await invitation.getByRole('button', { name: '登录' }).click();
     await page.waitForSelector(`${topPage}[data-screen="LogInPage"]`);
     expect(await page.evaluate(() => window.__appTest!.screens())).toEqual(['LogInPage']);
+    // The tab had made up its mind before it drew the invitation, and is gone now.
+    expect(traffic.filter((t) => t.path === HORSES || t.path === COUNTS)).toEqual([]);
+    expect(await pushCalls(page)).toEqual([]);
   });
 
   it('signed in: the horses of the chosen racecourse, then its counts; one push subscription', async () => {
@@ -173,12 +173,51 @@ describe('home tab', () => {
     expect(sent(session, HORSES).at(-1)).toEqual({ businessId: 'b-2' });
     await expect.poll(() => sent(session, COUNTS).at(-1)).toEqual({ businessId: 'b-2' });
 
-    const late = page.waitForEvent('requestfinished', (request) => request.url().endsWith(HORSES) && (bodyOf(request.postData()) as any)?.businessId === 'b-1');
+    const late = replyHandled(page, (request) => request.url().endsWith(HORSES) && (bodyOf(request.postData()) as any)?.businessId === 'b-1');
     releaseFirst();
     await late;
-    await settle(page);
     expect(await horseTabs(home)).toEqual(['赤兔', '乌骓']);
     expect(await home.getByTestId('racecourse-title').innerText()).toBe('北郊马场');
+  });
+
+  it('choosing A and then B, with A\'s replies held back, shows only B\'s horses and counts', async () => {
+    // A is 北郊马场 (b-2), B the first racecourse (b-1) again. Once A has been chosen, A's replies
+    // wait for the test, and B's say something of their own.
+    let chosenA = false;
+    const heldForA: (() => void)[] = [];
+    const session = await signedInWithHorses(async ({ page }) => {
+      await page.route(new RegExp(`(${HORSES}|${COUNTS})$`), async (route) => {
+        const id = (bodyOf(route.request().postData()) as any)?.businessId;
+        if (chosenA && id === 'b-2') await new Promise<void>((resolve) => heldForA.push(resolve));
+        const reply = await route.fetch();
+        const json = await reply.json();
+        const horses = route.request().url().endsWith(HORSES);
+        if (chosenA && id === 'b-1') json.data = horses ? [...json.data, { ...json.data[1], id: 'h-9', name: '红枣' }] : { ...json.data, redWarningNum: 3 };
+        if (id === 'b-2' && !horses) json.data = { ...json.data, redWarningNum: 9 };
+        await route.fulfill({ response: reply, json });
+      });
+    });
+    const { page, home } = session;
+    await home.getByText(/红色预警:/).waitFor();
+
+    chosenA = true;
+    await home.getByTestId('racecourse-title').click();
+    await page.getByRole('option', { name: '北郊马场' }).click();
+    await expect.poll(() => heldForA.length).toBe(1);
+    await home.getByTestId('racecourse-title').click();
+    await page.getByRole('option', { name: '青岚马术俱乐部' }).click();
+    await expect.poll(() => horseTabs(home)).toEqual(['追风', '白雪', '红枣']);
+    await home.getByText('红色预警:3').waitFor();
+
+    const late = replyHandled(page, (request) => request.url().endsWith(HORSES) && (bodyOf(request.postData()) as any)?.businessId === 'b-2');
+    for (const release of heldForA) release();
+    await late;
+    expect(await horseTabs(home)).toEqual(['追风', '白雪', '红枣']);
+    expect(await home.locator('.home-counts').innerText()).toMatch(/红色预警:3\s/);
+    expect(await home.getByTestId('racecourse-title').innerText()).toBe('青岚马术俱乐部');
+    expect(await preference(page, 'chooseRacecourseId')).toBe('b-1');
+    // A's counts were never asked for: its load had stopped before its horses came.
+    expect(sent(session, COUNTS)).not.toContainEqual({ businessId: 'b-2' });
   });
 
   it('shows the no-horse notice for a racecourse without horses', async () => {
@@ -408,7 +447,8 @@ describe('behaviour charts on the home tab', () => {
     }
     await dialog.getByRole('button', { name: '取消' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await settle(page);
+    await framesDrawn(page);
+    // The pick below is the second request; a load on cancelling would have taken its place.
     expect(reports).toHaveLength(1);
     expect(await chart.getByTestId('chart-date').innerText()).toBe(text);
 

@@ -9,6 +9,32 @@ async function openDb(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__appLocalDb!.open());
 }
 
+/** Whether a database file stored in IndexedDB holds the text `text` (ASCII). */
+function storedFileHolds(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<boolean>((resolve, reject) => {
+        const opening = indexedDB.open('app-databases');
+        // Never creates the database itself: the app's own first open must do that.
+        opening.onupgradeneeded = () => opening.transaction?.abort();
+        opening.onerror = () => resolve(false);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('files')) return resolve(false);
+          const all = db.transaction('files').objectStore('files').getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () => {
+            const needle = [...wanted].map((c) => c.charCodeAt(0));
+            const holds = (bytes: Uint8Array) => bytes.some((_b, i) => needle.every((code, j) => bytes[i + j] === code));
+            resolve((all.result as unknown[]).some((value) => value instanceof Uint8Array && holds(value)));
+            db.close();
+          };
+        };
+      }),
+    text,
+  );
+}
+
 describe('local database in the browser', () => {
   const browser = useBrowser();
 
@@ -17,15 +43,15 @@ describe('local database in the browser', () => {
 
     const first = await openDb(page);
     if (first.length > 0) expect(first.filter((s) => s.startsWith('CREATE'))).toHaveLength(15);
-    await page.evaluate(() => window.__appLocalDb!.addUser('u1', 'tok-123', 'ws-secret'));
-    // No explicit flush: the write-back after the write (or on pagehide) must carry it.
-    await page.waitForTimeout(400);
+    await page.evaluate(() => window.__appLocalDb!.addUser('u-kept-1', 'tok-123', 'ws-secret'));
+    // No explicit flush: the write-back shortly after the write carries it into IndexedDB.
+    await expect.poll(() => storedFileHolds(page, 'u-kept-1'), { timeout: 5000 }).toBe(true);
     await page.reload();
 
     const second = await openDb(page);
     expect(second.some((s) => s.startsWith('CREATE'))).toBe(false);
     expect(await page.evaluate(() => window.__appLocalDb!.tables())).toHaveLength(15);
-    expect(await page.evaluate(() => window.__appLocalDb!.users())).toEqual([{ id: 'u1', token: 'tok-123', wsPasswd: 'ws-secret' }]);
+    expect(await page.evaluate(() => window.__appLocalDb!.users())).toEqual([{ id: 'u-kept-1', token: 'tok-123', wsPasswd: 'ws-secret' }]);
     const [stored] = await page.evaluate(() => window.__appLocalDb!.storedCredentials());
     expect(stored.token).not.toBe('tok-123');
     expect(stored.wsPasswd).not.toBe('ws-secret');

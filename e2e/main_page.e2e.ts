@@ -1,6 +1,7 @@
 import type { Page, WebSocketRoute } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser, type AppSession } from './support/browser';
+import { expectPopupStaysOpen, framesDrawn, replyHandled } from './support/outcome';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'demo1234';
@@ -92,10 +93,10 @@ describe('main page', () => {
       await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 12 });
       await page.mouse.up();
     }
-    await page.waitForTimeout(300);
+    // The pager springs back under the finger's start: once it rests there, the tab has stayed.
+    await expect.poll(async () => Math.round((await main.locator('.main-pager-page[data-tab-index="3"]').boundingBox())!.x)).toBe(Math.round(box.x));
     expect(await selectedTab(page)).toBe('商城');
     expect(await shownPage(page)).toBe('3');
-    expect(Math.round((await main.locator('.main-pager-page[data-tab-index="3"]').boundingBox())!.x)).toBe(Math.round(box.x));
     expect(await page.evaluate(() => window.__appTest!.screens())).toEqual(['MainPage']);
     expect(errors).toEqual([]);
     await context.close();
@@ -120,7 +121,8 @@ describe('main page', () => {
       await dialogTitle(page).waitFor({ state: 'detached' });
       await bottomBar(page).getByRole('tab', { name: '我的' }).click();
       await bottomBar(page).getByRole('tab', { name: '首页' }).click();
-      await page.waitForTimeout(500);
+      await expect.poll(() => selectedTab(page)).toBe('首页');
+      await framesDrawn(page);
       expect(await dialogTitle(page).count()).toBe(0);
       await context.close();
     });
@@ -133,8 +135,7 @@ describe('main page', () => {
       const [popup] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: '确定' }).click()]);
       expect(popup.url()).toBe('https://example.com/app.apk');
       expect(await popup.evaluate(() => window.opener)).toBeNull();
-      await page.mouse.click(10, 10);
-      await page.waitForTimeout(300);
+      await expectPopupStaysOpen(page, dialogTitle(page), () => page.mouse.click(10, 10));
       expect(await dialogTitle(page).isVisible()).toBe(true);
       await context.close();
     });
@@ -142,44 +143,47 @@ describe('main page', () => {
     it('the same version as the app offers nothing', async () => {
       let answered: Promise<unknown> | undefined;
       const { page, context } = await signIn(async ({ page }) => {
-        answered = page.waitForResponse('**/tarvelo/user/getLastAppVersion');
+        answered = replyHandled(page, (request) => request.url().endsWith('/tarvelo/user/getLastAppVersion'));
       });
       await answered;
-      await page.waitForTimeout(800);
       expect(await page.getByText('发现新版本', { exact: false }).count()).toBe(0);
       await context.close();
     });
   });
 
   describe('token expiry', () => {
-    /** Three requests of the page that the server refuses, half a second apart. */
-    async function threeRejections(page: Page): Promise<number> {
-      let lastRejection = 0;
-      page.on('response', async (response) => {
-        if (!response.url().endsWith('/tarvelo/business/getMyBusinessList')) return;
-        const body = (await response.json().catch(() => ({}))) as { status?: number };
-        if (body.status === 404) lastRejection = Date.now();
-      });
-      for (let i = 0; i < 3; i++) {
-        if (i > 0) await page.waitForTimeout(500);
-        await page.evaluate(() => window.__mainTest!.companySaved());
-      }
-      await expect.poll(() => lastRejection).toBeGreaterThan(0);
-      return lastRejection;
+    const businessList = '/tarvelo/business/getMyBusinessList';
+    const expiredToast = (page: Page) => page.getByText('Token已过期，请重新登录', { exact: true });
+
+    /** Signed in with the page's clock under the test's hand (it still runs on by itself). */
+    const signInWithClock = () => signIn(({ page }) => page.clock.install());
+
+    /** A request of the page that the server refuses, handled by the page. */
+    async function rejection(page: Page): Promise<void> {
+      const refused = replyHandled(page, (request) => request.url().endsWith(businessList));
+      await page.evaluate(() => window.__mainTest!.companySaved());
+      await refused;
     }
 
     it('three rejections half a second apart sign out once, 2 s after the last', async () => {
-      const { page, debugLines, sockets, context } = await signIn();
+      const { page, debugLines, sockets, context } = await signInWithClock();
       await expect.poll(() => preference(page, 'chooseRacecourseId')).toBe('b-1');
       await expect.poll(() => sockets.filter((socket) => !socket.closed)).toHaveLength(1);
       // A reset forgets every session: the page's token is no longer valid.
       await devserver('/__test/reset', {});
-      const last = await threeRejections(page);
-      const toast = page.getByText('Token已过期，请重新登录', { exact: true });
-      await toast.waitFor();
-      const signedOutAfter = Date.now() - last;
-      expect(signedOutAfter).toBeGreaterThanOrEqual(1800);
-      expect(signedOutAfter).toBeLessThan(3000);
+      for (let i = 0; i < 3; i++) {
+        if (i > 0) await page.clock.runFor(500);
+        await rejection(page);
+      }
+      // 2.5 s after the first rejection, 1.5 s after the last: a wait that the later ones had
+      // not restarted would have run out.
+      await page.clock.runFor(1500);
+      await framesDrawn(page);
+      expect(await expiredToast(page).count()).toBe(0);
+      expect(await page.evaluate(() => window.__appTest!.screens())).toEqual(['MainPage']);
+
+      await page.clock.runFor(1000);
+      await expiredToast(page).waitFor();
       await page.waitForSelector(`${topPage}[data-screen="LogInPage"]`);
       expect(await page.evaluate(() => window.__appTest!.screens())).toEqual(['LogInPage']);
       await expect.poll(() => preference(page, 'chooseRacecourseId')).toBe('');
@@ -189,19 +193,17 @@ describe('main page', () => {
     });
 
     it('leaving the page during the wait prevents the sign-out', async () => {
-      const { page, context } = await signIn();
+      const { page, context } = await signInWithClock();
       await expect.poll(() => preference(page, 'chooseRacecourseId')).toBe('b-1');
-      const refused = page.waitForResponse('**/tarvelo/business/getMyBusinessList');
       await devserver('/__test/reset', {});
-      const resetAt = Date.now();
-      await page.evaluate(() => window.__mainTest!.companySaved());
-      await refused;
+      await rejection(page);
       await page.evaluate(() => window.__appTest!.go('/about'));
-      // Well inside the wait that the first refusal after the reset started.
-      expect(Date.now() - resetAt).toBeLessThan(1500);
-      await page.waitForTimeout(3000);
+      await page.waitForSelector('[data-screen="MainPage"]', { state: 'detached' });
+      // Well past the wait that the rejection started.
+      await page.clock.runFor(3000);
+      await framesDrawn(page);
       expect(await page.evaluate(() => window.__appTest!.screens())).toEqual(['AboutPage']);
-      expect(await page.getByText('Token已过期，请重新登录').count()).toBe(0);
+      expect(await expiredToast(page).count()).toBe(0);
       expect(await preference(page, 'chooseRacecourseId')).toBe('b-1');
       await context.close();
     });
@@ -228,10 +230,10 @@ describe('main page', () => {
       expect(await banner.innerText()).toBe('预警警告\n追风 饮水减少，请及时查看');
       expect(await banner.getAttribute('data-level')).toBe('YELLOW');
       expect(await banner.locator('.alert-banner-progress').evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe('rgb(253, 216, 53)');
-      await page.waitForTimeout(4300 - (Date.now() - shownAt));
-      expect(await banner.isVisible()).toBe(true);
-      await banner.waitFor({ state: 'detached', timeout: 2000 });
-      expect(Date.now() - shownAt).toBeLessThan(6000);
+      await banner.waitFor({ state: 'detached', timeout: 7000 });
+      const shownFor = Date.now() - shownAt;
+      expect(shownFor).toBeGreaterThanOrEqual(4300);
+      expect(shownFor).toBeLessThan(6000);
       expect(await selectedTab(page)).toBe('首页');
 
       await devserver('/__test/ws/push', { userId, alert: { ...alert, id: 'push-2' } });
@@ -241,9 +243,23 @@ describe('main page', () => {
       expect(await shownPage(page)).toBe('2');
       await banner.waitFor({ state: 'detached' });
 
+      // Every banner put up from here on is counted; an alert sent after the heartbeat is the
+      // first that may show, as the socket delivers in order.
+      await page.evaluate(() => {
+        const counter = window as unknown as { __banners: number };
+        counter.__banners = 0;
+        new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.addedNodes) {
+              if (node instanceof Element && (node.matches('[role="alert"]') || node.querySelector('[role="alert"]'))) counter.__banners++;
+            }
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
       socket!.send(JSON.stringify({ id: 'hb-1', from: 'server', to: userId, method: 'HEARTBEAT', status: 200 }));
-      await page.waitForTimeout(800);
-      expect(await banner.count()).toBe(0);
+      socket!.send(JSON.stringify({ id: 'push-3', from: 'server', to: userId, method: 'SERVER_TO_APP_WAINING_EVENT', data: { ...alert, id: 'push-3', warningEventText: '白雪 进食减少' } }));
+      await banner.getByText('白雪 进食减少').waitFor();
+      expect(await page.evaluate(() => (window as unknown as { __banners: number }).__banners)).toBe(1);
       expect(errors).toEqual([]);
       await context.close();
     });

@@ -47,17 +47,20 @@ describe('password reset', () => {
     await fillReset(session, demo.smsCode, 'newpass1', 'newpass2');
     expect(await buttonFace(confirmButton(session))).toBe('primary');
     await confirmButton(session).click();
-    await session.page.waitForTimeout(500);
-    expect(callsTo(session, updatePath)).toEqual([]);
-    expect(await session.toasts()).toEqual([]);
+    // Made equal, the next tap sends: its request is the first one, and its toast the first shown.
+    await field(session, '再次输入新密码').fill('newpass1');
+    await confirmButton(session).click();
+    await expectToast(session, '修改成功');
+    expect(callsTo(session, updatePath).map((call) => call.body)).toEqual([{ phone: demo.phone, msgCode: demo.smsCode, loginPasswd: 'newpass1' }]);
+    expect(await session.toasts()).toEqual(['修改成功']);
   });
 
   it('a wrong code shows "短信验证码有误" and stays; the right code shows "修改成功", closes, and the new password signs in', async () => {
     const session = await openReset(browser);
     await fillReset(session, '000000', 'newpass1');
     await confirmButton(session).click();
+    // The refusal is handled by the time its toast shows; a success would have come with it.
     await expect.poll(async () => (await session.toasts()).includes('短信验证码有误')).toBe(true);
-    await session.page.waitForTimeout(500);
     expect(await screens(session.page)).toEqual(['LogInPage', 'PasswordLoginPage', 'ForgetPasswordPage']);
     expect(await session.toasts()).not.toContain('修改成功');
 
@@ -83,7 +86,6 @@ describe('password reset', () => {
     await fillReset(session, demo.smsCode, 'abc');
     await confirmButton(session).click();
     await expect.poll(async () => (await session.toasts()).includes('密码格式有误')).toBe(true);
-    await session.page.waitForTimeout(500);
     expect(await session.toasts()).not.toContain('修改成功');
     await waitForTop(session.page, 'ForgetPasswordPage');
   });
@@ -94,13 +96,16 @@ describe('password reset', () => {
     await expect.poll(() => sendControl(session).innerText()).toBe('60s');
     await session.top.locator('.adm-nav-bar-back').click();
     await waitForTop(session.page, 'PasswordLoginPage');
-    await session.page.waitForTimeout(1200);
 
     await session.top.getByText('忘记密码', { exact: true }).click();
     await waitForTop(session.page, 'ForgetPasswordPage');
-    expect(await sendControl(session).innerText()).toMatch(/^5\ds$/);
+    // The reopened page goes on with the running count instead of offering "发送".
+    await expect.poll(() => sendControl(session).innerText(), { timeout: 3000 }).toMatch(/^5\ds$/);
+    const shown = await sendControl(session).innerText();
     await sendControl(session).click();
-    await session.page.waitForTimeout(300);
+    // By the next second shown, a request of the tap would have gone out.
+    await expect.poll(() => sendControl(session).innerText(), { timeout: 3000 }).not.toBe(shown);
+    expect(await sendControl(session).innerText()).toMatch(/^5\ds$/);
     expect(callsTo(session, sendPath)).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import type { Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { replyHandled } from './support/outcome';
 import { callsTo, demo, expectToast, field, openAt, resetDevServer, screens, toastGone, waitForTop, type SignInSession } from './support/sign_in_session';
 
 const registerPath = '/tarvelo/user/add';
@@ -59,8 +60,11 @@ describe('registration', () => {
     await session.top.locator('.login-agreement-box').click();
     expect(await enabled()).toBe(false);
     await registerButton(session).click({ force: true });
-    await session.page.waitForTimeout(300);
-    expect(callsTo(session, registerPath)).toEqual([]);
+    // Ticked again, the next tap registers: its request is the first one sent.
+    await session.top.locator('.login-agreement-box').click();
+    await registerButton(session).click();
+    await waitForTop(session.page, 'MainPage');
+    expect(callsTo(session, registerPath).map((call) => (call.body as { phone: string }).phone)).toEqual([newPhone]);
     expect(await session.toasts()).toEqual([]);
   });
 
@@ -79,9 +83,10 @@ describe('registration', () => {
       for (const old of held) await old.fulfill(body([{ name: 'a 马术', creditCode: 'A-1' }, { name: 'a 马场', creditCode: 'A-2' }]));
     });
     const input = field(session, organization);
+    const olderAnswered = replyHandled(session.page, (request) => request.url().endsWith(selectCompanyPath) && (request.postDataJSON() as { name: string }).name === 'a');
     await input.pressSequentially('ab', { delay: 100 });
     await expect.poll(() => suggestionRows(session).allInnerTexts()).toEqual(['ab 马业有限公司']);
-    await session.page.waitForTimeout(500);
+    await olderAnswered;
     expect(await suggestionRows(session).allInnerTexts()).toEqual(['ab 马业有限公司']);
     expect(callsTo(session, selectCompanyPath).map((call) => call.body)).toEqual([{ name: 'a' }, { name: 'ab' }]);
   });
@@ -96,8 +101,9 @@ describe('registration', () => {
     const input = field(session, organization);
     await input.fill('青岚');
     await expect.poll(() => suggestionRows(session).allInnerTexts()).toEqual(['青岚马术俱乐部有限公司']);
+    const malformed = replyHandled(session.page, (request) => request.url().endsWith(selectCompanyPath) && (request.postDataJSON() as { name: string }).name === '青岚x');
     await input.fill('青岚x');
-    await session.page.waitForTimeout(500);
+    await malformed;
     expect(await suggestionRows(session).allInnerTexts()).toEqual(['青岚马术俱乐部有限公司']);
     await input.fill('');
     await expect.poll(() => suggestionRows(session).count()).toBe(0);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { expectPopupStaysOpen } from './support/outcome';
 
 // Drives the shared dialogs through the e2e build's widget hook, with real clicks in Chromium.
 describe('shared dialogs and the debug button', () => {
@@ -36,8 +37,7 @@ describe('shared dialogs and the debug button', () => {
 
     ticket = await page.evaluate(() => window.__widgetTest!.showKindTipsDialog('温馨提示', '请先绑定马匹', false));
     await page.getByText('请先绑定马匹').waitFor();
-    await tapBarrier(page);
-    await page.waitForTimeout(400);
+    await expectPopupStaysOpen(page, page.getByText('请先绑定马匹'), () => tapBarrier(page));
     expect((await settled(page, ticket)).done).toBe(false);
     await page.getByText('我知道了').click();
     await expect.poll(() => settled(page, ticket)).toMatchObject({ done: true });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { framesDrawn } from './support/outcome';
 import {
   buttonFace,
   callsTo,
@@ -65,18 +66,17 @@ describe('SMS-code sign-in', () => {
   it('"发送" with an empty phone sends nothing; with a phone it asks for a code and counts down from 60s', async () => {
     const session = await openAt(browser);
     await sendControl(session).click();
-    await session.page.waitForTimeout(300);
     expect(await sendControl(session).innerText()).toBe('发送');
-    expect(callsTo(session, sendPath)).toEqual([]);
 
+    // The request of the tap with a phone is the first one sent: the tap before sent none.
     await field(session, '手机号').fill(demo.phone);
     await sendControl(session).click();
     await expect.poll(() => sendControl(session).innerText()).toBe('60s');
     await expect.poll(() => callsTo(session, sendPath).map((call) => call.body)).toEqual([{ phone: demo.phone }]);
     await expect.poll(() => sendControl(session).innerText(), { timeout: 3000 }).toBe('59s');
-    // While it counts, a tap asks for nothing.
+    // While it counts, a tap asks for nothing: by the next second shown, it would have.
     await sendControl(session).click();
-    await session.page.waitForTimeout(300);
+    await expect.poll(() => sendControl(session).innerText(), { timeout: 3000 }).toBe('58s');
     expect(callsTo(session, sendPath)).toHaveLength(1);
   });
 
@@ -87,9 +87,9 @@ describe('SMS-code sign-in', () => {
     const answered = session.page.waitForResponse((response) => response.url().endsWith(sendPath));
     await sendControl(session).click();
     expect(await (await answered).json()).toMatchObject({ status: 430 });
-    await session.page.waitForTimeout(1200);
+    // Two seconds of the countdown shown after the refusal arrived: long past its handling.
+    await expect.poll(() => sendControl(session).innerText(), { timeout: 4000 }).toBe('58s');
     expect(await session.toasts()).toEqual([]);
-    expect(await sendControl(session).innerText()).toMatch(/^5\ds$/);
   });
 
   it('an unticked agreement asks first: "不同意" sends nothing, "同意" ticks the box and signs in', async () => {
@@ -129,9 +129,8 @@ describe('SMS-code sign-in', () => {
     await logInButton(session).click();
     await waitForTop(session.page, 'MainPage');
     expect(await screens(session.page)).toEqual(['MainPage']);
-    // Back does not lead to sign-in again.
+    // Back does not lead to sign-in again (the stack answers a back press at once).
     await session.page.evaluate(() => window.__appTest!.back());
-    await session.page.waitForTimeout(400);
     expect(await screens(session.page)).not.toContain('LogInPage');
 
     // The user was stored: a fresh start goes past the agreement straight to the main page.
@@ -139,6 +138,27 @@ describe('SMS-code sign-in', () => {
     await session.page.getByText('同意并继续').click();
     await waitForTop(session.page, 'MainPage');
     expect(session.errors).toEqual([]);
+  });
+
+  it('two quick taps on "登录" with a valid form send one sign-in request', async () => {
+    const session = await openAt(browser);
+    await agreementBox(session).click();
+    await fillSmsForm(session);
+    // The reply waits until both taps are in, so the second lands while the first still runs.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await session.page.route('**' + smsLoginPath, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const first = session.page.waitForRequest((request) => request.url().endsWith(smsLoginPath));
+    await logInButton(session).click();
+    await first;
+    await logInButton(session).click({ force: true });
+    release();
+    await waitForTop(session.page, 'MainPage');
+    expect(callsTo(session, smsLoginPath)).toHaveLength(1);
+    expect(await screens(session.page)).toEqual(['MainPage']);
   });
 
   it('"跳过" opens the main page without storing a token', async () => {
@@ -156,15 +176,17 @@ describe('SMS-code sign-in', () => {
     const title = session.top.getByText('欢迎加入');
     const debugButton = session.page.locator('.app-test-overlay [aria-label="debug"]');
     await title.click();
-    await session.page.waitForTimeout(700);
+    await framesDrawn(session.page);
     expect(await debugButton.count()).toBe(0);
+    // Each long press puts up a button of its own in place of the one before: held until it shows.
     for (let i = 0; i < 2; i++) {
+      await debugButton.evaluateAll((buttons) => buttons.forEach((button) => button.setAttribute('data-earlier', '')));
       await title.hover();
       await session.page.mouse.down();
-      await session.page.waitForTimeout(700);
+      await session.page.locator('.app-test-overlay [aria-label="debug"]:not([data-earlier])').waitFor();
       await session.page.mouse.up();
     }
-    await expect.poll(() => debugButton.count()).toBe(1);
+    expect(await debugButton.count()).toBe(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { expectPopupStaysOpen } from './support/outcome';
 
 const topPage = '[data-page-top="true"]';
 const gatewayPaths = ['/tarvelo/gateway/getNodeServer', '/tarvelo/gateway/getFileServer'];
@@ -53,8 +54,7 @@ describe('splash', () => {
     await expect(page.getByText('不同意并退出APP').isVisible()).resolves.toBe(true);
     const barrier = await page.evaluate(() => getComputedStyle(document.querySelector('.app-modal-root .adm-mask')!).backgroundColor);
     expect(barrier).toBe('rgba(0, 0, 0, 0.9)');
-    await page.mouse.click(10, 10);
-    await page.waitForTimeout(400);
+    await expectPopupStaysOpen(page, tips, () => page.mouse.click(10, 10));
     await expect(tips.isVisible()).resolves.toBe(true);
 
     await page.getByText('查看协议').click();

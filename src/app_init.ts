@@ -11,6 +11,7 @@ import { RemoteDataSource } from './remote/source/remote_data_source';
 import { AppRepository } from './repository/app_repository';
 import { WebSocketController } from './websocket/web_socket_controller';
 import { SharedPrefUtils } from './utils/shared_pref_utils';
+import { showToast } from './widget/toast';
 
 export const DEBUG_PANEL_SHOW_KEY = 'debug_panel_show';
 
@@ -22,7 +23,7 @@ export function _registerServices(): void {
   getIt.registerSingleton(CountdownHelper, CountdownHelper.instance);
   getIt.registerFactory(EventBusHelper, () => new EventBusHelper());
   getIt.registerSingleton(WebSocketController, WebSocketController.instance);
-  getIt.registerSingleton(AppDataSource, new AppDataSource());
+  getIt.registerSingleton(AppDataSource, new AppDataSource({ toast: showToast }));
   getIt.registerSingleton(FileUploadDataSource, new FileUploadDataSource({ readFile: (address) => AppFileUtils.readFile(address) }));
   getIt.registerSingleton(LocalDataSource, new LocalDataSource());
   getIt.registerSingleton(RemoteDataSource, new RemoteDataSource());

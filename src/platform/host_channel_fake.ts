@@ -1,4 +1,4 @@
-import { HostChannelError, type AppToHostMethod, type HostCallHandler, type HostChannelPort, type HostToAppMethod } from './host_channel';
+import { HostChannelError, type AppToHostMethod, type HostCallHandler, type HostChannelPort, type HostToAppMethod } from './host_channel_protocol';
 
 export class FakeHostChannel implements HostChannelPort {
   readonly calls: { method: AppToHostMethod; args: Record<string, unknown> }[] = [];

@@ -1,5 +1,5 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { HostChannelError, hostChannelName, hostToAppMethods, type AppToHostMethod, type HostCallHandler, type HostChannelPort, type HostToAppMethod } from './host_channel';
+import { HostChannelError, hostChannelName, hostToAppMethods, type AppToHostMethod, type HostCallHandler, type HostChannelPort, type HostToAppMethod } from './host_channel_protocol';
 
 /** A host call as a plugin event; with a `callId` the host waits for `answerHostCall`. */
 export interface HostCallEventData {

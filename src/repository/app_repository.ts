@@ -72,7 +72,7 @@ import { UpgradeProgressModel } from '../model/upgrade_progress_model';
 import { UserModel } from '../model/user_model';
 import type { VideoModel } from '../model/video_model';
 import type { WarningEventModel } from '../model/warning_event_model';
-import { ApiResponse } from '../remote/helper/api_response';
+import { ApiResponse, type PlainResponse } from '../remote/helper/api_response';
 import { ApiStatus } from '../remote/helper/api_status';
 import type { FileServer } from '../remote/model/file_server';
 import type { NodeServer } from '../remote/model/node_server';
@@ -225,7 +225,7 @@ export class AppRepository implements WebSocketUserSource {
     return this.remoteDataSource.register(body).pipe(onSuccess('register', (r) => this.addUser(r.data)));
   }
 
-  updateUserName(body: NameBody): Observable<ApiResponse<unknown>> {
+  updateUserName(body: NameBody): Observable<PlainResponse> {
     return this.remoteDataSource.updateUserName(body).pipe(
       onSuccess('updateUserName', async () => {
         try {
@@ -238,7 +238,7 @@ export class AppRepository implements WebSocketUserSource {
     );
   }
 
-  updateUserAvatar(body: IcoBody): Observable<ApiResponse<unknown>> {
+  updateUserAvatar(body: IcoBody): Observable<PlainResponse> {
     return this.remoteDataSource.updateUserAvatar(body).pipe(
       onSuccess('updateUserAvatar', async () => {
         try {
@@ -343,7 +343,7 @@ export class AppRepository implements WebSocketUserSource {
     eventBus.fire(new UpdateChooseRacecourseEvent());
   }
 
-  bandBusiness(body: BusinessBody): Observable<ApiResponse<unknown>> {
+  bandBusiness(body: BusinessBody): Observable<PlainResponse> {
     return this.remoteDataSource.bandBusiness(body).pipe(
       onSuccess('bandBusiness', () => {
         this.getRemoteRacecourseList().subscribe({ error: (error: unknown) => debug(`AppRepository bandBusiness error... ${String(error)}`) });
@@ -626,40 +626,40 @@ export class AppRepository implements WebSocketUserSource {
 
   // ---- plain forwards ----
 
-  sendSmsToPhone(body: PhoneBody): Observable<ApiResponse<unknown>> {
+  sendSmsToPhone(body: PhoneBody): Observable<PlainResponse> {
     return this.remoteDataSource.sendSmsToPhone(body);
   }
-  updatePassword(body: UpdatePasswordBody): Observable<ApiResponse<unknown>> {
+  updatePassword(body: UpdatePasswordBody): Observable<PlainResponse> {
     return this.remoteDataSource.updatePassword(body);
   }
-  logoutUser(body: LogoutBody): Observable<ApiResponse<unknown>> {
+  logoutUser(body: LogoutBody): Observable<PlainResponse> {
     return this.remoteDataSource.logoutUser(body);
   }
-  getUserInfoByPhone(body: PhoneBody): Observable<ApiResponse<unknown>> {
+  getUserInfoByPhone(body: PhoneBody): Observable<PlainResponse> {
     return this.remoteDataSource.getUserInfoByPhone(body);
   }
-  selectCompany(body: SelectCompanyBody): Observable<ApiResponse<unknown>> {
+  selectCompany(body: SelectCompanyBody): Observable<PlainResponse> {
     return this.remoteDataSource.selectCompany(body);
   }
-  updateBusinessInfo(body: BusinessInfoBody): Observable<ApiResponse<unknown>> {
+  updateBusinessInfo(body: BusinessInfoBody): Observable<PlainResponse> {
     return this.remoteDataSource.updateBusinessInfo(body);
   }
-  setUserCert(body: UserCertBody): Observable<ApiResponse<unknown>> {
+  setUserCert(body: UserCertBody): Observable<PlainResponse> {
     return this.remoteDataSource.setUserCert(body);
   }
-  getUserCerts(): Observable<ApiResponse<unknown>> {
+  getUserCerts(): Observable<PlainResponse> {
     return this.remoteDataSource.getUserCerts();
   }
-  getLoginDevices(): Observable<ApiResponse<unknown>> {
+  getLoginDevices(): Observable<PlainResponse> {
     return this.remoteDataSource.getLoginDevices();
   }
-  getSystemMsg(body: MessageBody): Observable<ApiResponse<unknown>> {
+  getSystemMsg(body: MessageBody): Observable<PlainResponse> {
     return this.remoteDataSource.getSystemMsg(body);
   }
-  feedback(body: FeedbackBody): Observable<ApiResponse<unknown>> {
+  feedback(body: FeedbackBody): Observable<PlainResponse> {
     return this.remoteDataSource.feedback(body);
   }
-  getLatestVersionInfo(): Observable<ApiResponse<unknown>> {
+  getLatestVersionInfo(): Observable<PlainResponse> {
     return this.remoteDataSource.getLatestVersionInfo();
   }
   getHorseFarmMasterQRCode(): Observable<ApiResponse<Uint8Array>> {
@@ -680,43 +680,43 @@ export class AppRepository implements WebSocketUserSource {
   getNotBusinessList(): Observable<ApiResponse<RacecourseModel[]>> {
     return this.remoteDataSource.getNotBusinessList();
   }
-  unBandBusiness(body: BusinessBody): Observable<ApiResponse<unknown>> {
+  unBandBusiness(body: BusinessBody): Observable<PlainResponse> {
     return this.remoteDataSource.unBandBusiness(body);
   }
   getHomeModel(body: BusinessBody): Observable<ApiResponse<HomeModel>> {
     return this.remoteDataSource.getHomeModel(body);
   }
-  addHorse(body: AddHorseBody): Observable<ApiResponse<unknown>> {
+  addHorse(body: AddHorseBody): Observable<PlainResponse> {
     return this.remoteDataSource.addHorse(body);
   }
-  editHorse(body: AddHorseBody): Observable<ApiResponse<unknown>> {
+  editHorse(body: AddHorseBody): Observable<PlainResponse> {
     return this.remoteDataSource.editHorse(body);
   }
-  deleteHorse(body: DeleteHorseBody): Observable<ApiResponse<unknown>> {
+  deleteHorse(body: DeleteHorseBody): Observable<PlainResponse> {
     return this.remoteDataSource.deleteHorse(body);
   }
-  getMyAllHorseList(): Observable<ApiResponse<unknown>> {
+  getMyAllHorseList(): Observable<PlainResponse> {
     return this.remoteDataSource.getMyAllHorseList();
   }
-  horseBandBusiness(body: BandBusinessBody): Observable<ApiResponse<unknown>> {
+  horseBandBusiness(body: BandBusinessBody): Observable<PlainResponse> {
     return this.remoteDataSource.horseBandBusiness(body);
   }
-  horseUnBandBusiness(body: BandBusinessBody): Observable<ApiResponse<unknown>> {
+  horseUnBandBusiness(body: BandBusinessBody): Observable<PlainResponse> {
     return this.remoteDataSource.horseUnBandBusiness(body);
   }
-  transfer(body: TransferBody): Observable<ApiResponse<unknown>> {
+  transfer(body: TransferBody): Observable<PlainResponse> {
     return this.remoteDataSource.transfer(body);
   }
   getReportFormByDay(body: ReportBody): Observable<ApiResponse<ReportModel[]>> {
     return this.remoteDataSource.getReportFormByDay(body);
   }
-  processWarningEvent(body: WarningEventBody): Observable<ApiResponse<unknown>> {
+  processWarningEvent(body: WarningEventBody): Observable<PlainResponse> {
     return this.remoteDataSource.processWarningEvent(body);
   }
-  completedWarningEvent(body: WarningBody): Observable<ApiResponse<unknown>> {
+  completedWarningEvent(body: WarningBody): Observable<PlainResponse> {
     return this.remoteDataSource.completedWarningEvent(body);
   }
-  getPlanByWarningEventId(body: WarningEventBody): Observable<ApiResponse<unknown>> {
+  getPlanByWarningEventId(body: WarningEventBody): Observable<PlainResponse> {
     return this.remoteDataSource.getPlanByWarningEventId(body);
   }
   getCameraDeviceBySn(body: DeviceBysnBody): Observable<ApiResponse<CameraDeviceModel>> {
@@ -725,22 +725,22 @@ export class AppRepository implements WebSocketUserSource {
   deviceIsLegal(body: DeviceSnBody): Observable<ApiResponse<DeviceLegalModel>> {
     return this.remoteDataSource.deviceIsLegal(body);
   }
-  userBandDevice(body: DeviceSnBody): Observable<ApiResponse<unknown>> {
+  userBandDevice(body: DeviceSnBody): Observable<PlainResponse> {
     return this.remoteDataSource.userBandDevice(body);
   }
-  userRemoveDevice(body: DeviceSnBody): Observable<ApiResponse<unknown>> {
+  userRemoveDevice(body: DeviceSnBody): Observable<PlainResponse> {
     return this.remoteDataSource.userRemoveDevice(body);
   }
-  bindCameraDevice(body: BindCameraBody): Observable<ApiResponse<unknown>> {
+  bindCameraDevice(body: BindCameraBody): Observable<PlainResponse> {
     return this.remoteDataSource.bindCameraDevice(body);
   }
-  removeCameraDevice(body: BindCameraBody): Observable<ApiResponse<unknown>> {
+  removeCameraDevice(body: BindCameraBody): Observable<PlainResponse> {
     return this.remoteDataSource.removeCameraDevice(body);
   }
-  getHorseEventBySn(body: TestListBody): Observable<ApiResponse<unknown>> {
+  getHorseEventBySn(body: TestListBody): Observable<PlainResponse> {
     return this.remoteDataSource.getHorseEventBySn(body);
   }
-  addStableNurseMember(body: AddHorseNurseBody): Observable<ApiResponse<unknown>> {
+  addStableNurseMember(body: AddHorseNurseBody): Observable<PlainResponse> {
     return this.remoteDataSource.addStableNurseMember(body);
   }
   horseFarmMasterShare(body: NurseMemberBody): Observable<ApiResponse<UserModel>> {
@@ -749,46 +749,46 @@ export class AppRepository implements WebSocketUserSource {
   horseMasterShare(body: HorseMasterShareBody): Observable<ApiResponse<UserModel>> {
     return this.remoteDataSource.horseMasterShare(body);
   }
-  horseFarmMasterRemoveShare(body: NurseMemberBody): Observable<ApiResponse<unknown>> {
+  horseFarmMasterRemoveShare(body: NurseMemberBody): Observable<PlainResponse> {
     return this.remoteDataSource.horseFarmMasterRemoveShare(body);
   }
-  horseMasterCancelShare(body: NurseMemberBody): Observable<ApiResponse<unknown>> {
+  horseMasterCancelShare(body: NurseMemberBody): Observable<PlainResponse> {
     return this.remoteDataSource.horseMasterCancelShare(body);
   }
-  getHorseCheckPage(body: HorseCheckBody): Observable<ApiResponse<unknown>> {
+  getHorseCheckPage(body: HorseCheckBody): Observable<PlainResponse> {
     return this.remoteDataSource.getHorseCheckPage(body);
   }
-  addHorseCheck(body: AddHealthyCheckBody): Observable<ApiResponse<unknown>> {
+  addHorseCheck(body: AddHealthyCheckBody): Observable<PlainResponse> {
     return this.remoteDataSource.addHorseCheck(body);
   }
-  getHorseHentalCarePage(body: HentalCareBody): Observable<ApiResponse<unknown>> {
+  getHorseHentalCarePage(body: HentalCareBody): Observable<PlainResponse> {
     return this.remoteDataSource.getHorseHentalCarePage(body);
   }
-  addHorseHentalCare(body: AddHentalCareBody): Observable<ApiResponse<unknown>> {
+  addHorseHentalCare(body: AddHentalCareBody): Observable<PlainResponse> {
     return this.remoteDataSource.addHorseHentalCare(body);
   }
-  getHorseNailHoof(body: HorseBody): Observable<ApiResponse<unknown>> {
+  getHorseNailHoof(body: HorseBody): Observable<PlainResponse> {
     return this.remoteDataSource.getHorseNailHoof(body);
   }
-  addHorseNailHoof(body: AddHorseNailHoofBody): Observable<ApiResponse<unknown>> {
+  addHorseNailHoof(body: AddHorseNailHoofBody): Observable<PlainResponse> {
     return this.remoteDataSource.addHorseNailHoof(body);
   }
-  getHorseInsectRepellentPlan(body: HorseBody): Observable<ApiResponse<unknown>> {
+  getHorseInsectRepellentPlan(body: HorseBody): Observable<PlainResponse> {
     return this.remoteDataSource.getHorseInsectRepellentPlan(body);
   }
-  addHorseInsectRepellentPlan(body: AddHorseInsectRepellentPlanBody): Observable<ApiResponse<unknown>> {
+  addHorseInsectRepellentPlan(body: AddHorseInsectRepellentPlanBody): Observable<PlainResponse> {
     return this.remoteDataSource.addHorseInsectRepellentPlan(body);
   }
-  upHorseInsectRepellentPlan(body: AddHorseInsectRepellentPlanBody): Observable<ApiResponse<unknown>> {
+  upHorseInsectRepellentPlan(body: AddHorseInsectRepellentPlanBody): Observable<PlainResponse> {
     return this.remoteDataSource.upHorseInsectRepellentPlan(body);
   }
-  getHorseImmunityPlan(body: HorseBody): Observable<ApiResponse<unknown>> {
+  getHorseImmunityPlan(body: HorseBody): Observable<PlainResponse> {
     return this.remoteDataSource.getHorseImmunityPlan(body);
   }
-  addHorseImmunityPlan(body: AddHorseImmunityPlanBody): Observable<ApiResponse<unknown>> {
+  addHorseImmunityPlan(body: AddHorseImmunityPlanBody): Observable<PlainResponse> {
     return this.remoteDataSource.addHorseImmunityPlan(body);
   }
-  upHorseImmunityPlan(body: AddHorseImmunityPlanBody): Observable<ApiResponse<unknown>> {
+  upHorseImmunityPlan(body: AddHorseImmunityPlanBody): Observable<PlainResponse> {
     return this.remoteDataSource.upHorseImmunityPlan(body);
   }
 }

@@ -272,6 +272,40 @@ describe('choosing a racecourse in the dropdown', () => {
     expect(repository.chosenId).toBe('C');
   });
 
+  // Racecourse A is chosen, then B while A's load is at the given step; A's held replies come last.
+  it.each([
+    ['storing the choice', async () => {}, 0],
+    ['asking for the horses', settle, 0],
+    [
+      'asking for the counts',
+      async (repository: FakeRepository) => {
+        await settle();
+        repository.answerHorses('A', ok([horse('A2')]));
+        await settle();
+      },
+      1,
+    ],
+  ])('choosing A then B while A is %s shows only B\'s horses and counts', async (_step, reach, countsOfA) => {
+    const { repository, bloc, states } = await openedOn(['X', 'A', 'B'], 'X');
+    bloc.add(new UpdateRacecourseIndexEvent(1));
+    await reach(repository);
+    bloc.add(new UpdateRacecourseIndexEvent(2));
+    await settle();
+    repository.answerHorses('B', ok([horse('B1')]));
+    await settle();
+    repository.answerCounts('B', ok(new HomeModel({ ...HomeModel.fromJson({}), yellowWarningNum: 7 })));
+    await settle();
+    // A's load has stopped listening, and its replies, held back until now, change nothing.
+    const heldForA = [...repository.horseReplies, ...repository.countReplies].filter((entry) => entry.id === 'A');
+    expect(heldForA.map((entry) => entry.reply.observed)).toEqual(heldForA.map(() => false));
+    while (repository.horseReplies.some((entry) => entry.id === 'A')) repository.answerHorses('A', ok([horse('A9')]));
+    while (repository.countReplies.some((entry) => entry.id === 'A')) repository.answerCounts('A', ok(new HomeModel({ ...HomeModel.fromJson({}), redWarningNum: 9 })));
+    await settle();
+    expect([bloc.state.racecourseIndex, names(bloc.state), counts(bloc.state)]).toEqual([2, ['B1'], [0, 0, 7]]);
+    expect(states.some((state) => names(state)?.includes('A9') || state.redCount === 9)).toBe(false);
+    expect(repository.calls.filter((call) => call === 'counts A')).toHaveLength(countsOfA);
+  });
+
   it('does not leave the horses or counts of the racecourse before under a failed load', async () => {
     const { repository, bloc } = await openedOn(['A', 'B'], 'A');
     expect(counts(bloc.state)).toEqual([1, 0, 0]);

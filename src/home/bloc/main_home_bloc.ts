@@ -1,5 +1,5 @@
-import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../base/bloc/bloc';
+import { firstReply } from '../../base/bloc/first_reply';
 import { eventBus, type EventBus } from '../../base/event_bus';
 import { getIt } from '../../base/get_it';
 import { EventBusHelper } from '../../helper/event_bus_helper';
@@ -14,7 +14,16 @@ import { AppRepository } from '../../repository/app_repository';
 import { AppExceptionUtils } from '../../utils/app_exception_utils';
 import { RacecourseListEvent } from '../event/racecourse_list_event';
 import { AppPushUtils } from '../helper/app_push_utils';
-import { InitEvent, RacecourseListArrivedEvent, RefreshEvent, UpdateRacecourseIndexEvent, type MainHomeEvent } from './main_home_event';
+import {
+  InitEvent,
+  LoadChosenRacecourseEvent,
+  RacecourseChoiceEvent,
+  RacecourseListArrivedEvent,
+  RefreshEvent,
+  ReloadHorsesEvent,
+  UpdateRacecourseIndexEvent,
+  type MainHomeEvent,
+} from './main_home_event';
 import { MainHomeState } from './main_home_state';
 import { RefreshController } from './refresh_controller';
 
@@ -31,27 +40,18 @@ function describe(error: unknown): string {
   return `${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
 }
 
-/** A stream's one reply; a stream that ends without one fails like a request that got none. */
-function reply<T>(stream: Observable<ApiResponse<T>>): Promise<ApiResponse<T>> {
-  return firstValueFrom(stream);
-}
-
 /**
  * The home tab: signed-out or not, the racecourse choice, its horses and alert counts.
  *
- * Loads overlap (a quick change of racecourse, a reload while a choice loads). Each kind of load
- * (horses, counts) publishes only when it is the latest of its kind and for the racecourse chosen
- * now; a choice that is superseded stops before its next step.
+ * Loads overlap (a quick change of racecourse, a reload while a choice loads). A new choice
+ * supersedes the one before and a new reload the reload before; either publishes only for the
+ * racecourse the tab shows now.
  */
 export class MainHomeBloc extends Bloc<MainHomeEvent, MainHomeState> {
   private readonly repository: MainHomeRepository;
   private readonly eventBusHelper: EventBusHelper;
   private readonly subscribePush: () => Promise<void>;
 
-  /** Bumped by opening, the dropdown and a new list: the steps of an older one stop. */
-  private flow = 0;
-  private horseTicket = 0;
-  private countTicket = 0;
   /** The racecourse whose horses and counts the tab shows now; unknown until opening has read it. */
   private currentId: string | undefined;
   /** Which racecourse the shown horses and counts came from. */
@@ -68,16 +68,16 @@ export class MainHomeBloc extends Bloc<MainHomeEvent, MainHomeState> {
 
     this.on(InitEvent, (_event, emit) => this._init(emit));
     this.on(RefreshEvent, () => this._onRefreshEvent());
-    this.on(UpdateRacecourseIndexEvent, (event, emit) => this.onUpdateRacecourseIndexEvent(event, emit));
+    this.on(RacecourseChoiceEvent, (event, emit, signal) => this._onChoice(event, emit, signal), 'restartable');
+    this.on(ReloadHorsesEvent, (_event, emit, signal) => this._refreshCurrentRacecourse(emit, signal), 'restartable');
     this.eventBusHelper.add(
       bus.on(PageChangeEvent).subscribe((event) => {
         if (event.index !== 0) return;
         console.debug('刷新马匹列表');
-        void this._refreshCurrentRacecourse();
+        this.add(new ReloadHorsesEvent());
       }),
     );
     this.eventBusHelper.add(bus.on(RacecourseListEvent).subscribe((event) => this.add(new RacecourseListArrivedEvent([...event.list]))));
-    this.on(RacecourseListArrivedEvent, (event, emit) => this._onRacecourseListArrived(event, emit));
   }
 
   override async close(): Promise<void> {
@@ -87,7 +87,6 @@ export class MainHomeBloc extends Bloc<MainHomeEvent, MainHomeState> {
   }
 
   private async _init(emit: Emitter<MainHomeState>): Promise<void> {
-    const flow = ++this.flow;
     try {
       const user = await this.repository.getUser();
       if (!user || user.phone === '') {
@@ -95,14 +94,7 @@ export class MainHomeBloc extends Bloc<MainHomeEvent, MainHomeState> {
         return;
       }
       emit(this.state.copyWith({ isLogout: false }));
-      const chosen = await this.repository.getChooseRacecourse();
-      // A choice made meanwhile (a list that arrived) owns the tab now.
-      if (flow === this.flow) {
-        this.currentId = chosen.id;
-        await this.loadHorses(chosen.id, emit);
-        if (chosen.id !== '' && flow === this.flow) await this.loadCounts(chosen.id, emit);
-      }
-      this.startPushSubscription();
+      this.add(new LoadChosenRacecourseEvent(() => this.startPushSubscription()));
     } catch (error) {
       console.debug(`Error in _init: ${describe(error)}`);
     }
@@ -115,8 +107,27 @@ export class MainHomeBloc extends Bloc<MainHomeEvent, MainHomeState> {
     this.subscribePush().catch((error: unknown) => console.debug(`androidSubscribePush ${String(error)}`));
   }
 
-  private async onUpdateRacecourseIndexEvent(event: UpdateRacecourseIndexEvent, emit: Emitter<MainHomeState>): Promise<void> {
-    const flow = ++this.flow;
+  private _onChoice(event: RacecourseChoiceEvent, emit: Emitter<MainHomeState>, signal: AbortSignal): Promise<void> {
+    if (event instanceof UpdateRacecourseIndexEvent) return this.onUpdateRacecourseIndexEvent(event, emit, signal);
+    if (event instanceof RacecourseListArrivedEvent) return this._onRacecourseListArrived(event, emit, signal);
+    return this._loadChosenRacecourse(event as LoadChosenRacecourseEvent, emit, signal);
+  }
+
+  private async _loadChosenRacecourse(event: LoadChosenRacecourseEvent, emit: Emitter<MainHomeState>, signal: AbortSignal): Promise<void> {
+    try {
+      const chosen = await this.repository.getChooseRacecourse();
+      if (signal.aborted) return;
+      this.currentId = chosen.id;
+      await this.loadHorses(chosen.id, emit, signal);
+      if (chosen.id !== '' && !signal.aborted) await this.loadCounts(chosen.id, emit, signal);
+    } catch (error) {
+      console.debug(`Error in _init: ${describe(error)}`);
+    } finally {
+      event.done();
+    }
+  }
+
+  private async onUpdateRacecourseIndexEvent(event: UpdateRacecourseIndexEvent, emit: Emitter<MainHomeState>, signal: AbortSignal): Promise<void> {
     emit(this.state.copyWith({ racecourseIndex: event.index }));
     const racecourse = this.state.racecourseList[event.index];
     if (!racecourse) return;
@@ -124,45 +135,44 @@ export class MainHomeBloc extends Bloc<MainHomeEvent, MainHomeState> {
     this.currentId = racecourse.id;
     try {
       await this.repository.updateChooseRacecourse(racecourse.id);
-      if (flow !== this.flow) return;
-      await this._fetchHorseList(flow, emit);
-      if (flow !== this.flow) return;
+      if (signal.aborted) return;
+      await this._fetchHorseList(emit, signal);
+      if (signal.aborted) return;
       const chosen = await this.repository.getChooseRacecourse();
-      if (flow !== this.flow || chosen.id === '') return;
-      await this.loadCounts(chosen.id, emit);
+      if (signal.aborted || chosen.id === '') return;
+      await this.loadCounts(chosen.id, emit, signal);
     } catch (error) {
       console.debug(`Error in onUpdateRacecourseIndexEvent: ${describe(error)}`);
     }
   }
 
-  private async _fetchHorseList(flow: number, emit: Emitter<MainHomeState>): Promise<void> {
+  private async _fetchHorseList(emit: Emitter<MainHomeState>, signal: AbortSignal): Promise<void> {
     let id = '';
     try {
       id = (await this.repository.getChooseRacecourse()).id;
-      if (flow !== this.flow) return;
+      if (signal.aborted) return;
       this.currentId = id;
-      await this.loadHorses(id, emit);
+      await this.loadHorses(id, emit, signal);
     } catch (error) {
       console.debug(`Error fetching horse list: ${describe(error)}`);
-      if (flow === this.flow && id === this.currentId) this.publishHorses([], id, emit);
+      if (id === this.currentId) this.publishHorses([], id, emit);
     }
   }
 
-  private async _onRacecourseListArrived(event: RacecourseListArrivedEvent, emit: Emitter<MainHomeState>): Promise<void> {
-    const flow = ++this.flow;
+  private async _onRacecourseListArrived(event: RacecourseListArrivedEvent, emit: Emitter<MainHomeState>, signal: AbortSignal): Promise<void> {
     const first = event.list[0];
     this.currentId = first?.id ?? '';
     emit(this.state.copyWith({ racecourseList: event.list, racecourseIndex: 0 }));
     try {
       if (!first) {
-        await this.loadHorses('', emit);
+        await this.loadHorses('', emit, signal);
         return;
       }
       await this.repository.updateChooseRacecourse(first.id);
-      if (flow !== this.flow) return;
-      await this.loadHorses(first.id, emit);
-      if (flow !== this.flow || first.id === '') return;
-      await this.loadCounts(first.id, emit);
+      if (signal.aborted) return;
+      await this.loadHorses(first.id, emit, signal);
+      if (signal.aborted || first.id === '') return;
+      await this.loadCounts(first.id, emit, signal);
     } catch (error) {
       console.debug(`Error in _onRacecourseListArrived: ${describe(error)}`);
     }
@@ -173,29 +183,30 @@ export class MainHomeBloc extends Bloc<MainHomeEvent, MainHomeState> {
     controller.refreshCompleted();
     controller.resetNoData();
     this.replaceStateSilently(this.state.withStatus(FormSubmissionStatus.initial, ApiStatus.unknown));
-    void this._refreshCurrentRacecourse();
+    this.add(new ReloadHorsesEvent());
   }
 
   /** Reload of the chosen racecourse's horses: the tab shown again, or pulled down. */
-  private async _refreshCurrentRacecourse(): Promise<void> {
-    const emit: Emitter<MainHomeState> = (state) => this.emit(state);
-    let id = '';
-    let ticket = 0;
+  private async _refreshCurrentRacecourse(emit: Emitter<MainHomeState>, signal: AbortSignal): Promise<void> {
+    let id: string | undefined;
     try {
       id = (await this.repository.getChooseRacecourse()).id;
-      ticket = ++this.horseTicket;
-      const response = await reply(this.repository.getHorseList(new BusinessBody({ businessId: id })));
+      if (signal.aborted) return;
+      const response = await firstReply(this.repository.getHorseList(new BusinessBody({ businessId: id })), signal);
       console.debug(`response:${response.toString()}`);
-      if (!this.isLatestHorseLoad(ticket, id)) return;
+      if (!this.shows(id)) return;
       this.publishHorses(response.code === 200 ? (response.data ?? []) : [], id, emit);
     } catch (error) {
+      if (signal.aborted) return;
       console.debug(`Error fetching horse list: ${describe(error)}`);
-      if (ticket !== 0 && this.isLatestHorseLoad(ticket, id)) this.publishHorses([], id, emit);
+      // A failed request empties the list; not knowing the choice leaves it as it is.
+      if (id !== undefined && this.shows(id)) this.publishHorses([], id, emit);
     }
   }
 
-  private isLatestHorseLoad(ticket: number, id: string): boolean {
-    return ticket === this.horseTicket && (this.currentId === undefined || this.currentId === id);
+  /** Whether racecourse `id` is the one the tab shows (or may show, before opening has read it). */
+  private shows(id: string): boolean {
+    return this.currentId === undefined || this.currentId === id;
   }
 
   private publishHorses(horseList: readonly HorseModel[], id: string, emit: Emitter<MainHomeState>): void {
@@ -204,36 +215,35 @@ export class MainHomeBloc extends Bloc<MainHomeEvent, MainHomeState> {
   }
 
   /** The horses of racecourse `id`: the reply's list, or on failure the status of the request. */
-  private async loadHorses(id: string, emit: Emitter<MainHomeState>): Promise<void> {
-    const ticket = ++this.horseTicket;
+  private async loadHorses(id: string, emit: Emitter<MainHomeState>, signal: AbortSignal): Promise<void> {
     let response: ApiResponse<HorseModel[]>;
     try {
-      response = await reply(this.repository.getHorseList(new BusinessBody({ businessId: id })));
+      response = await firstReply(this.repository.getHorseList(new BusinessBody({ businessId: id })), signal);
     } catch (error) {
-      if (!this.isLatestHorseLoad(ticket, id)) return;
+      if (signal.aborted || !this.shows(id)) return;
       // Horses of another racecourse never stay under this one.
       const horseList = this.horsesOf === id ? undefined : [];
       if (horseList) this.horsesOf = id;
       emit(this.state.copyWith({ apiStatus: AppExceptionUtils.createApiStatus(error), horseList }));
       return;
     }
-    if (!this.isLatestHorseLoad(ticket, id)) return;
+    if (!this.shows(id)) return;
     this.publishHorses(response.status === ApiStatus.success ? (response.data ?? []) : [], id, emit);
   }
 
   /** The alert counts of racecourse `id`; a failure keeps the counts of the same racecourse. */
-  private async loadCounts(id: string, emit: Emitter<MainHomeState>): Promise<void> {
-    const ticket = ++this.countTicket;
+  private async loadCounts(id: string, emit: Emitter<MainHomeState>, signal: AbortSignal): Promise<void> {
     let home: HomeModel | undefined;
     let ok: boolean;
     try {
-      const response = await reply(this.repository.getHomeModel(new BusinessBody({ businessId: id })));
+      const response = await firstReply(this.repository.getHomeModel(new BusinessBody({ businessId: id })), signal);
       ok = response.status === ApiStatus.success;
       home = response.data;
     } catch {
+      if (signal.aborted) return;
       ok = false;
     }
-    if (ticket !== this.countTicket || id !== this.currentId) return;
+    if (id !== this.currentId) return;
     if (!ok && this.countsOf === id) return;
     this.countsOf = id;
     emit(

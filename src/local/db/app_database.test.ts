@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppDataBase } from './app_database';
 import { MemoryByteStore } from './driver/memory_byte_store';
 import { IdbByteStore } from './driver/byte_store';
@@ -47,15 +47,27 @@ describe('opening the database', () => {
     expect(await rows(second, 'PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
   });
 
-  it('gathers quick writes into one write-back and keeps foreign keys on across it', async () => {
+  it('gathers quick writes into one write-back, the delay after the first, and keeps foreign keys on across it', async () => {
     const { store, open } = setup(new MemoryByteStore(), 30);
     const db = await open();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    // The opening's own changes are written now, so only the writes below are pending.
+    await db.flush();
     const before = store.writes;
-    for (const id of ['a', 'b', 'c']) await db.upgradeProgressDao.add(new UpgradeProgressEntity({ id, method: 'm', progress: 1 }));
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    vi.useFakeTimers();
+    try {
+      for (const id of ['a', 'b', 'c']) {
+        await db.upgradeProgressDao.add(new UpgradeProgressEntity({ id, method: 'm', progress: 1 }));
+        await vi.advanceTimersByTimeAsync(9);
+      }
+      expect(store.writes - before).toBe(0);
+      await vi.advanceTimersByTimeAsync(3);
+      expect(store.writes - before).toBe(1);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(store.writes - before).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
 
-    expect(store.writes - before).toBe(1);
     expect(await rows(db, 'PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
     const reopened = await setup(store).open();
     expect(await reopened.upgradeProgressDao.get('c')).toBeDefined();

@@ -6,7 +6,7 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { Password } from '../../model/form/password';
 import { Phone } from '../../model/form/phone';
 import { VerificationCode } from '../../model/form/verification_code';
-import type { ApiResponse } from '../../remote/helper/api_response';
+import type { PlainResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
 import { AppExceptionUtils } from '../../utils/app_exception_utils';
@@ -51,7 +51,8 @@ export class ForgetPasswordBloc extends Bloc<ForgetPasswordEvent, ForgetPassword
     this.on(PasswordChanged, (event, emit) => emit(withValidity(this.state.copyWith({ password: Password.edited(event.text) }))));
     this.on(PasswordAgainChanged, (event, emit) => emit(withValidity(this.state.copyWith({ passwordAgain: Password.edited(event.text) }))));
     this.on(SmsSend, (event) => this._onSmsSend(event));
-    this.on(Submitted, (_event, emit) => this._onSubmitted(emit));
+    // A second tap while a reset runs sends nothing.
+    this.on(Submitted, (_event, emit) => this._onSubmitted(emit), 'droppable');
   }
 
   private _onInitEvent(emit: Emitter<ForgetPasswordState>): void {
@@ -83,7 +84,7 @@ export class ForgetPasswordBloc extends Bloc<ForgetPasswordEvent, ForgetPassword
 
   // Only a reply the server itself accepted (envelope 200) changes the password; any other
   // envelope number is the server's refusal and keeps the page.
-  private _onReply(response: ApiResponse<unknown>, emit: Emitter<ForgetPasswordState>): void {
+  private _onReply(response: PlainResponse, emit: Emitter<ForgetPasswordState>): void {
     console.debug(`ForgetPasswordBloc _onReply called...code:${response.code ?? 'none'}`);
     if (response.status === ApiStatus.success && response.code === 200) {
       this.toast(modifySuccessText);

@@ -26,7 +26,8 @@ export class LogInBloc extends Bloc<LogInEvent, LogInState> {
     this.on(SmsSend, (event) => this._onLogInSmsSend(event));
     this.on(VerificationCodeChanged, (event, emit) => this._onVerificationCodeChanged(event, emit));
     this.on(ProtocolAgreeChanged, (event, emit) => this._onLoginProtocolAgreeChanged(event, emit));
-    this.on(Submitted, (event, emit) => this._onLogInSubmitted(event, emit));
+    // A second tap while a sign-in runs sends nothing.
+    this.on(Submitted, (event, emit) => this._onLogInSubmitted(event, emit), 'droppable');
   }
 
   /** The device name sent with a sign-in; the empty text when the platform tells none. */

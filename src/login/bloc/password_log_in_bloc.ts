@@ -28,7 +28,8 @@ export class PasswordLogInBloc extends Bloc<PasswordLogInEvent, PasswordLogInSta
     this.on(PhoneChanged, (event, emit) => this._onPhoneChanged(event, emit));
     this.on(PasswordChanged, (event, emit) => this._onPasswordChanged(event, emit));
     this.on(ProtocolAgreeChanged, (event, emit) => this._onProtocolAgreeChanged(event, emit));
-    this.on(Submitted, (event, emit) => this._onSubmitted(event, emit));
+    // A second tap while a sign-in runs sends nothing.
+    this.on(Submitted, (event, emit) => this._onSubmitted(event, emit), 'droppable');
   }
 
   private _onInitEvent(_event: InitEvent, emit: Emitter<PasswordLogInState>): void {

@@ -43,7 +43,8 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     this.on(ProtocolAgreeChanged, (event, emit) => this._onRegisterProtocolAgreeChanged(event, emit));
     this.on(OrganizationCompanyNameChanged, (event, emit) => this._onOrganizationCompanyNameChanged(event, emit));
     this.on(UnifiedSocialCreditCodeChanged, (event, emit) => this._onUnifiedSocialCreditCodeChanged(event, emit));
-    this.on(Submitted, (event, emit) => this._onRegisterSubmitted(event, emit));
+    // A second tap while a registration runs sends nothing.
+    this.on(Submitted, (event, emit) => this._onRegisterSubmitted(event, emit), 'droppable');
   }
 
   private _onInitEvent(_event: InitEvent, emit: Emitter<RegisterState>): void {

@@ -1,35 +1,17 @@
 import type { Observable, Subscription } from 'rxjs';
 import { SelectCompanyBody } from '../../model/body/name_body';
-import type { ApiResponse } from '../../remote/helper/api_response';
+import { CompanySuggestionModel } from '../../model/company_suggestion_model';
+import type { PlainResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 
-/** One organisation the server suggests for a typed name. */
-export interface CompanySuggestion {
-  name: string;
-  creditCode: string;
-}
+export type CompanySuggestion = CompanySuggestionModel;
 
-export type CompanyLookup = (body: SelectCompanyBody) => Observable<ApiResponse<unknown>>;
+export type CompanyLookup = (body: SelectCompanyBody) => Observable<PlainResponse>;
 
-export class SuggestionReadError extends Error {
-  override readonly name = 'SuggestionReadError';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The suggestions of one reply; a reply whose data is not a list of {"name", "creditCode"} is refused. */
-export function readSuggestions(response: ApiResponse<unknown>): CompanySuggestion[] {
+/** The suggestions of one reply; data that is not a list of {"name", "creditCode"} fails the read. */
+export function readSuggestions(response: PlainResponse): CompanySuggestion[] {
   if (response.status !== ApiStatus.success) return [];
-  const data: unknown = response.data;
-  if (!Array.isArray(data)) throw new SuggestionReadError('data is not a list');
-  return data.map((item: unknown) => {
-    if (!isRecord(item) || typeof item.name !== 'string') throw new SuggestionReadError('a suggestion has no "name" text');
-    const creditCode = item.creditCode ?? '';
-    if (typeof creditCode !== 'string') throw new SuggestionReadError('a suggestion\'s "creditCode" is not a text');
-    return { name: item.name, creditCode };
-  });
+  return CompanySuggestionModel.listFromJson(response.data);
 }
 
 /**

@@ -6,7 +6,8 @@ import { getIt } from '../../base/get_it';
 import { UpdateCompanyEvent } from '../../form/event/update_company_event';
 import { EventBusHelper } from '../../helper/event_bus_helper';
 import { AlertModel } from '../../model/alert_model';
-import { isJsonObject, objectView } from '../../model/json/json_reader';
+import { AppVersionModel } from '../../model/app_version_model';
+import { isJsonObject } from '../../model/json/json_reader';
 import { appInfoPort } from '../../platform/app_info';
 import { TokenExpiredEvent } from '../../remote/event/token_expired_event';
 import { AppRepository } from '../../repository/app_repository';
@@ -22,26 +23,6 @@ export const tabCount = 5;
 
 /** A burst of token rejections signs out once, this long after the last one. */
 export const tokenExpiryWaitMs = 2000;
-
-interface VersionInfo {
-  mainVersion: string;
-  reviseVersion: string;
-  downloadUrl: string;
-  upText: string;
-  force: boolean;
-}
-
-function readVersionInfo(data: unknown): VersionInfo {
-  const view = objectView(data);
-  const text = (key: string): string => {
-    const value = view.get(key);
-    if (typeof value !== 'string') throw new TypeError(`${key} is not a text`);
-    return value;
-  };
-  const force = view.get('force');
-  if (typeof force !== 'boolean') throw new TypeError('force is not a boolean');
-  return { mainVersion: text('mainVersion'), reviseVersion: text('reviseVersion'), downloadUrl: text('downloadUrl'), upText: text('upText'), force };
-}
 
 export class MainBloc extends Bloc<MainEvent, MainState> {
   private readonly appRepository: AppRepository;
@@ -122,7 +103,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         console.debug('MainBloc checkVersion: the reply carries no version record');
         return;
       }
-      const info = readVersionInfo(response.data);
+      const info = AppVersionModel.fromJson(response.data);
       if (info.mainVersion === own.version && info.reviseVersion === own.build) return;
       this.emit(
         this.state.copyWith({

@@ -13,6 +13,12 @@ export class BaseResponse {
     readonly data: unknown,
   ) {}
 
+  /** The envelope of a reply body; none when the body is empty. */
+  static fromBody(body: unknown): BaseResponse | undefined {
+    if (body === undefined || body === null || body === '') return undefined;
+    return BaseResponse.fromJson(body);
+  }
+
   static fromJson(json: unknown): BaseResponse {
     if (!isJsonObject(json) || json instanceof Map) throw new EnvelopeReadError('reply body is not a JSON object');
     const body = json as Record<string, unknown>;

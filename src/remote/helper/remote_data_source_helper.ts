@@ -14,10 +14,6 @@ export const OPEN_HTTP_FILE_LOG_KEY = '_openHttpFileLog';
 /** What the reply handling needs of an HTTP reply. */
 export type HttpReply = Pick<AxiosResponse, 'status' | 'data'>;
 
-function hasNoBody(data: unknown): boolean {
-  return data === undefined || data === null || data === '';
-}
-
 export class RemoteDataSourceHelper {
   private constructor() {}
 
@@ -58,8 +54,8 @@ export class RemoteDataSourceHelper {
   /** The response (without data) and the envelope, when the reply has a body. */
   static createBaseResponse<T>(reply: HttpReply): [ApiResponse<T>, BaseResponse | undefined] {
     const response = ApiResponse.fromHttpStatus<T>(reply.status);
-    if (hasNoBody(reply.data)) return [response, undefined];
-    const envelope = BaseResponse.fromJson(reply.data);
+    const envelope = BaseResponse.fromBody(reply.data);
+    if (!envelope) return [response, undefined];
     RemoteDataSourceHelper.setApiResponse(response, envelope);
     return [response, envelope];
   }

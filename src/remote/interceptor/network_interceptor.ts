@@ -2,8 +2,8 @@ import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosR
 import { eventBus } from '../../base/event_bus';
 import type { CacheController } from '../../cache/cache_controller';
 import { TokenExpiredEvent } from '../event/token_expired_event';
+import { BaseResponse } from '../helper/base_response';
 import { platformAllowsRestrictedHeaders } from '../helper/platform_headers';
-import { RemoteDataSourceHelper } from '../helper/remote_data_source_helper';
 
 const EXPIRED_TOKEN_CODE = 404;
 
@@ -33,7 +33,7 @@ export class NetworkInterceptor {
     if (reply.config.responseType === 'arraybuffer') return reply;
     let code: number | undefined;
     try {
-      code = RemoteDataSourceHelper.createBaseResponse(reply)[0].code;
+      code = BaseResponse.fromBody(reply.data)?.status;
     } catch (error) {
       // An unreadable envelope fails the request without a reply attached, so callers see `error`.
       throw new AxiosError(String((error as Error).message), AxiosError.ERR_BAD_RESPONSE, reply.config, reply.request);

@@ -51,10 +51,9 @@ import { ReportModel } from '../../model/report_model';
 import { UserModel } from '../../model/user_model';
 import { WarningEventModel } from '../../model/warning_event_model';
 import { SharedPrefUtils } from '../../utils/shared_pref_utils';
-import { showToast } from '../../widget/toast';
 import type { ApiConfig } from '../config/api_config';
 import { apiDebug } from '../helper/api_log';
-import type { ApiResponse } from '../helper/api_response';
+import type { ApiResponse, PlainResponse } from '../helper/api_response';
 import { RemoteDataSourceHelper, type HttpReply } from '../helper/remote_data_source_helper';
 import { ReplyReaders, type ReplyReader } from '../helper/reply_readers';
 import { createBaseUrl, isSafeHost, isValidPort, joinUrl } from '../helper/server_address';
@@ -75,8 +74,8 @@ const record = ReplyReaders.record;
 const strict = ReplyReaders.strictRecord;
 
 export interface AppDataSourceOptions {
-  /** Shows the server's text of a refused plain call. */
-  toast?: (text: string) => void;
+  /** Shows the server's text of a refused plain call; the app hands in its toast at start-up. */
+  toast: (text: string) => void;
 }
 
 function isObject(value: unknown): boolean {
@@ -95,8 +94,8 @@ export class AppDataSource {
   private apiConfig: ApiConfig | undefined;
   private readonly toast: (text: string) => void;
 
-  constructor(options: AppDataSourceOptions = {}) {
-    this.toast = options.toast ?? showToast;
+  constructor(options: AppDataSourceOptions) {
+    this.toast = options.toast;
   }
 
   async init(config: ApiConfig, cache: CacheController = CacheController.instance): Promise<void> {
@@ -160,7 +159,7 @@ export class AppDataSource {
   /** Plain reply: "data" as it came; a refusal other than 461 shows the server's text. */
   private readonly normal: ReplyReader<unknown> = (reply) => this._normalResponse(reply);
 
-  _normalResponse(reply: HttpReply): ApiResponse<unknown> {
+  _normalResponse(reply: HttpReply): PlainResponse {
     const [response, envelope] = RemoteDataSourceHelper.createBaseResponse<unknown>(reply);
     if (envelope && envelope.data !== null && envelope.data !== undefined) response.data = envelope.data;
     if (response.code !== 200 && response.code !== 461) {
@@ -241,58 +240,58 @@ export class AppDataSource {
   register(body: RegisterBody): Observable<ApiResponse<UserModel>> {
     return this.post('/tarvelo/user/add', body, this.user);
   }
-  updatePassword(body: UpdatePasswordBody): Observable<ApiResponse<unknown>> {
+  updatePassword(body: UpdatePasswordBody): Observable<PlainResponse> {
     return this.post('/tarvelo/user/setLoginPaswd', body, this.normal);
   }
-  logoutUser(body: LogoutBody): Observable<ApiResponse<unknown>> {
+  logoutUser(body: LogoutBody): Observable<PlainResponse> {
     return this.post('/tarvelo/user/logout', body, this.normal);
   }
-  getUserInfoByPhone(body: PhoneBody): Observable<ApiResponse<unknown>> {
+  getUserInfoByPhone(body: PhoneBody): Observable<PlainResponse> {
     return this.post('/tarvelo/user/getUserInfoByPhone', body, this.normal);
   }
-  updateUserName(body: NameBody): Observable<ApiResponse<unknown>> {
+  updateUserName(body: NameBody): Observable<PlainResponse> {
     return this.post('/tarvelo/user/setUserName', body, this.normal);
   }
-  updateUserAvatar(body: IcoBody): Observable<ApiResponse<unknown>> {
+  updateUserAvatar(body: IcoBody): Observable<PlainResponse> {
     return this.post('/tarvelo/user/setUserIco', body, this.normal);
   }
-  getUserCerts(): Observable<ApiResponse<unknown>> {
+  getUserCerts(): Observable<PlainResponse> {
     return this.post('/tarvelo/user/getUserCerts', undefined, this.normal);
   }
-  setUserCert(body: UserCertBody): Observable<ApiResponse<unknown>> {
+  setUserCert(body: UserCertBody): Observable<PlainResponse> {
     return this.post('/tarvelo/user/setUserCert', body, this.normal);
   }
-  updateBusinessInfo(body: BusinessInfoBody): Observable<ApiResponse<unknown>> {
+  updateBusinessInfo(body: BusinessInfoBody): Observable<PlainResponse> {
     return this.post('/tarvelo/user/setBusinessInfo', body, this.normal);
   }
-  bandBusiness(body: BusinessBody): Observable<ApiResponse<unknown>> {
+  bandBusiness(body: BusinessBody): Observable<PlainResponse> {
     return this.post('/tarvelo/user/bandBusiness', body, this.normal);
   }
-  unBandBusiness(body: BusinessBody): Observable<ApiResponse<unknown>> {
+  unBandBusiness(body: BusinessBody): Observable<PlainResponse> {
     return this.post('/tarvelo/user/unBandBusiness', body, this.normal);
   }
   getHomeModel(body: BusinessBody): Observable<ApiResponse<HomeModel>> {
     return this.post('/tarvelo/user/getIndexData', body, record(HomeModel.fromJson));
   }
-  userBandDevice(body: DeviceSnBody): Observable<ApiResponse<unknown>> {
+  userBandDevice(body: DeviceSnBody): Observable<PlainResponse> {
     return this.post('/tarvelo/user/bandDevice', body, this.normal);
   }
-  userRemoveDevice(body: DeviceSnBody): Observable<ApiResponse<unknown>> {
+  userRemoveDevice(body: DeviceSnBody): Observable<PlainResponse> {
     return this.post('/tarvelo/user/removeDevice', body, this.normal);
   }
   getCloudVideoList(body: CloudVideoBody): Observable<ApiResponse<CloudVideoModel[]>> {
     return this.post('/tarvelo/user/getVideosBySn', body, paged(CloudVideoModel.fromJson));
   }
-  feedback(body: FeedbackBody): Observable<ApiResponse<unknown>> {
+  feedback(body: FeedbackBody): Observable<PlainResponse> {
     return this.post('/tarvelo/user/addProblemFeedback', body, this.normal);
   }
-  getLatestVersionInfo(): Observable<ApiResponse<unknown>> {
+  getLatestVersionInfo(): Observable<PlainResponse> {
     return this.get('/tarvelo/user/getLastAppVersion', this.normal);
   }
-  getSystemMsg(body: MessageBody): Observable<ApiResponse<unknown>> {
+  getSystemMsg(body: MessageBody): Observable<PlainResponse> {
     return this.post('/tarvelo/user/getSystemMsg', body, this.normal);
   }
-  getLoginDevices(): Observable<ApiResponse<unknown>> {
+  getLoginDevices(): Observable<PlainResponse> {
     return this.post('/tarvelo/user/getLoginDevices', undefined, this.normal);
   }
   horseFarmMasterShare(body: NurseMemberBody): Observable<ApiResponse<UserModel>> {
@@ -301,10 +300,10 @@ export class AppDataSource {
   horseMasterShare(body: HorseMasterShareBody): Observable<ApiResponse<UserModel>> {
     return this.post('/tarvelo/user/horseMasterShare', body, strict(UserModel.fromJson));
   }
-  horseFarmMasterRemoveShare(body: NurseMemberBody): Observable<ApiResponse<unknown>> {
+  horseFarmMasterRemoveShare(body: NurseMemberBody): Observable<PlainResponse> {
     return this.post('/tarvelo/user/horseFarmMasterRemoveShare', body, this.normal);
   }
-  horseMasterCancelShare(body: NurseMemberBody): Observable<ApiResponse<unknown>> {
+  horseMasterCancelShare(body: NurseMemberBody): Observable<PlainResponse> {
     return this.post('/tarvelo/user/horseMasterCancelShare', body, this.normal);
   }
   getShareUsers(body: RacecourseBody): Observable<ApiResponse<UserModel[]>> {
@@ -316,10 +315,10 @@ export class AppDataSource {
   getHorseMasterQRCode(): Observable<ApiResponse<Uint8Array>> {
     return this.getBytes('/tarvelo/user/getHorseMasterQRCode');
   }
-  sendSmsToPhone(body: PhoneBody): Observable<ApiResponse<unknown>> {
+  sendSmsToPhone(body: PhoneBody): Observable<PlainResponse> {
     return this.post('/tarvelo/common/sendSmsToPhone', body, this.normal);
   }
-  selectCompany(body: SelectCompanyBody): Observable<ApiResponse<unknown>> {
+  selectCompany(body: SelectCompanyBody): Observable<PlainResponse> {
     return this.post('/tarvelo/common/selectCompany', body, this.normal);
   }
   getMyBusinessList(): Observable<ApiResponse<RacecourseModel[]>> {
@@ -337,31 +336,31 @@ export class AppDataSource {
   getHorseList(body: BusinessBody): Observable<ApiResponse<HorseModel[]>> {
     return this.post('/tarvelo/horse/getMyHorseList', body, list(HorseModel.fromJson));
   }
-  getMyAllHorseList(): Observable<ApiResponse<unknown>> {
+  getMyAllHorseList(): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/getMyAllHorseList', undefined, this.normal);
   }
-  addHorse(body: AddHorseBody): Observable<ApiResponse<unknown>> {
+  addHorse(body: AddHorseBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/add', body, this.normal);
   }
-  editHorse(body: AddHorseBody): Observable<ApiResponse<unknown>> {
+  editHorse(body: AddHorseBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/edit', body, this.normal);
   }
-  deleteHorse(body: DeleteHorseBody): Observable<ApiResponse<unknown>> {
+  deleteHorse(body: DeleteHorseBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/remove', body, this.normal);
   }
-  horseBandBusiness(body: BandBusinessBody): Observable<ApiResponse<unknown>> {
+  horseBandBusiness(body: BandBusinessBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/bandBusiness', body, this.normal);
   }
-  horseUnBandBusiness(body: BandBusinessBody): Observable<ApiResponse<unknown>> {
+  horseUnBandBusiness(body: BandBusinessBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/unBandBusiness', body, this.normal);
   }
-  transfer(body: TransferBody): Observable<ApiResponse<unknown>> {
+  transfer(body: TransferBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/transfer', body, this.normal);
   }
   getStableNurseMember(body: HorseBody): Observable<ApiResponse<UserModel[]>> {
     return this.post('/tarvelo/horse/getNursingMembers', body, list(UserModel.fromJson));
   }
-  addStableNurseMember(body: AddHorseNurseBody): Observable<ApiResponse<unknown>> {
+  addStableNurseMember(body: AddHorseNurseBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/addNursingMember', body, this.normal);
   }
   getReportFormByDay(body: ReportBody): Observable<ApiResponse<ReportModel[]>> {
@@ -376,49 +375,49 @@ export class AppDataSource {
   getWarningEventMsgList(body: WarningEventBody): Observable<ApiResponse<WarningEventModel[]>> {
     return this.post('/tarvelo/horse/getWarningEventMsgList', body, list(WarningEventModel.fromJson));
   }
-  processWarningEvent(body: WarningEventBody): Observable<ApiResponse<unknown>> {
+  processWarningEvent(body: WarningEventBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/processWarningEvent', body, this.normal);
   }
-  completedWarningEvent(body: WarningBody): Observable<ApiResponse<unknown>> {
+  completedWarningEvent(body: WarningBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/completedWarningEvent', body, this.normal);
   }
-  getPlanByWarningEventId(body: WarningEventBody): Observable<ApiResponse<unknown>> {
+  getPlanByWarningEventId(body: WarningEventBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/getPlanByWarningEventId', body, this.normal);
   }
-  getHorseCheckPage(body: HorseCheckBody): Observable<ApiResponse<unknown>> {
+  getHorseCheckPage(body: HorseCheckBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/getHorseCheckPage', body, this.normal);
   }
-  addHorseCheck(body: AddHealthyCheckBody): Observable<ApiResponse<unknown>> {
+  addHorseCheck(body: AddHealthyCheckBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/addHorseCheck', body, this.normal);
   }
-  getHorseHentalCarePage(body: HentalCareBody): Observable<ApiResponse<unknown>> {
+  getHorseHentalCarePage(body: HentalCareBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/getHorseHentalCarePage', body, this.normal);
   }
-  addHorseHentalCare(body: AddHentalCareBody): Observable<ApiResponse<unknown>> {
+  addHorseHentalCare(body: AddHentalCareBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/addHorseHentalCare', body, this.normal);
   }
-  getHorseNailHoof(body: HorseBody): Observable<ApiResponse<unknown>> {
+  getHorseNailHoof(body: HorseBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/getHorseNailHoof', body, this.normal);
   }
-  addHorseNailHoof(body: AddHorseNailHoofBody): Observable<ApiResponse<unknown>> {
+  addHorseNailHoof(body: AddHorseNailHoofBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/addHorseNailHoof', body, this.normal);
   }
-  getHorseInsectRepellentPlan(body: HorseBody): Observable<ApiResponse<unknown>> {
+  getHorseInsectRepellentPlan(body: HorseBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/getHorseInsectRepellentPlan', body, this.normal);
   }
-  addHorseInsectRepellentPlan(body: AddHorseInsectRepellentPlanBody): Observable<ApiResponse<unknown>> {
+  addHorseInsectRepellentPlan(body: AddHorseInsectRepellentPlanBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/addHorseInsectRepellentPlan', body, this.normal);
   }
-  upHorseInsectRepellentPlan(body: AddHorseInsectRepellentPlanBody): Observable<ApiResponse<unknown>> {
+  upHorseInsectRepellentPlan(body: AddHorseInsectRepellentPlanBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/upHorseInsectRepellentPlan', body, this.normal);
   }
-  getHorseImmunityPlan(body: HorseBody): Observable<ApiResponse<unknown>> {
+  getHorseImmunityPlan(body: HorseBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/getHorseImmunityPlan', body, this.normal);
   }
-  addHorseImmunityPlan(body: AddHorseImmunityPlanBody): Observable<ApiResponse<unknown>> {
+  addHorseImmunityPlan(body: AddHorseImmunityPlanBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/addHorseImmunityPlan', body, this.normal);
   }
-  upHorseImmunityPlan(body: AddHorseImmunityPlanBody): Observable<ApiResponse<unknown>> {
+  upHorseImmunityPlan(body: AddHorseImmunityPlanBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/upHorseImmunityPlan', body, this.normal);
   }
 
@@ -433,13 +432,13 @@ export class AppDataSource {
   deviceIsLegal(body: DeviceSnBody): Observable<ApiResponse<DeviceLegalModel>> {
     return this.post('/tarvelo/device/deviceIsLegal', body, strict(DeviceLegalModel.fromJson));
   }
-  bindCameraDevice(body: BindCameraBody): Observable<ApiResponse<unknown>> {
+  bindCameraDevice(body: BindCameraBody): Observable<PlainResponse> {
     return this.post('/tarvelo/device/bandDevice', body, this.normal);
   }
-  removeCameraDevice(body: BindCameraBody): Observable<ApiResponse<unknown>> {
+  removeCameraDevice(body: BindCameraBody): Observable<PlainResponse> {
     return this.post('/tarvelo/device/removeDevice', body, this.normal);
   }
-  getHorseEventBySn(body: TestListBody): Observable<ApiResponse<unknown>> {
+  getHorseEventBySn(body: TestListBody): Observable<PlainResponse> {
     return this.post('/tarvelo/device/getHorseEventBySn', body, this.normal);
   }
 }

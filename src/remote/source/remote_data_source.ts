@@ -51,7 +51,7 @@ import { getIt } from '../../base/get_it';
 import { SharedPrefUtils } from '../../utils/shared_pref_utils';
 import type { ApiConfig } from '../config/api_config';
 import { apiDebug } from '../helper/api_log';
-import type { ApiResponse } from '../helper/api_response';
+import type { ApiResponse, PlainResponse } from '../helper/api_response';
 import { RemoteDataSourceHelper } from '../helper/remote_data_source_helper';
 import { isSafeHost, isValidPort } from '../helper/server_address';
 import type { UploadFileResult } from '../model/upload_file_result';
@@ -132,58 +132,58 @@ export class RemoteDataSource {
   register(body: RegisterBody): Observable<ApiResponse<UserModel>> {
     return this.app.register(body);
   }
-  updatePassword(body: UpdatePasswordBody): Observable<ApiResponse<unknown>> {
+  updatePassword(body: UpdatePasswordBody): Observable<PlainResponse> {
     return this.app.updatePassword(body);
   }
-  logoutUser(body: LogoutBody): Observable<ApiResponse<unknown>> {
+  logoutUser(body: LogoutBody): Observable<PlainResponse> {
     return this.app.logoutUser(body);
   }
-  getUserInfoByPhone(body: PhoneBody): Observable<ApiResponse<unknown>> {
+  getUserInfoByPhone(body: PhoneBody): Observable<PlainResponse> {
     return this.app.getUserInfoByPhone(body);
   }
-  updateUserName(body: NameBody): Observable<ApiResponse<unknown>> {
+  updateUserName(body: NameBody): Observable<PlainResponse> {
     return this.app.updateUserName(body);
   }
-  updateUserAvatar(body: IcoBody): Observable<ApiResponse<unknown>> {
+  updateUserAvatar(body: IcoBody): Observable<PlainResponse> {
     return this.app.updateUserAvatar(body);
   }
-  getUserCerts(): Observable<ApiResponse<unknown>> {
+  getUserCerts(): Observable<PlainResponse> {
     return this.app.getUserCerts();
   }
-  setUserCert(body: UserCertBody): Observable<ApiResponse<unknown>> {
+  setUserCert(body: UserCertBody): Observable<PlainResponse> {
     return this.app.setUserCert(body);
   }
-  updateBusinessInfo(body: BusinessInfoBody): Observable<ApiResponse<unknown>> {
+  updateBusinessInfo(body: BusinessInfoBody): Observable<PlainResponse> {
     return this.app.updateBusinessInfo(body);
   }
-  bandBusiness(body: BusinessBody): Observable<ApiResponse<unknown>> {
+  bandBusiness(body: BusinessBody): Observable<PlainResponse> {
     return this.app.bandBusiness(body);
   }
-  unBandBusiness(body: BusinessBody): Observable<ApiResponse<unknown>> {
+  unBandBusiness(body: BusinessBody): Observable<PlainResponse> {
     return this.app.unBandBusiness(body);
   }
   getHomeModel(body: BusinessBody): Observable<ApiResponse<HomeModel>> {
     return this.app.getHomeModel(body);
   }
-  userBandDevice(body: DeviceSnBody): Observable<ApiResponse<unknown>> {
+  userBandDevice(body: DeviceSnBody): Observable<PlainResponse> {
     return this.app.userBandDevice(body);
   }
-  userRemoveDevice(body: DeviceSnBody): Observable<ApiResponse<unknown>> {
+  userRemoveDevice(body: DeviceSnBody): Observable<PlainResponse> {
     return this.app.userRemoveDevice(body);
   }
   getCloudVideoList(body: CloudVideoBody): Observable<ApiResponse<CloudVideoModel[]>> {
     return this.app.getCloudVideoList(body);
   }
-  feedback(body: FeedbackBody): Observable<ApiResponse<unknown>> {
+  feedback(body: FeedbackBody): Observable<PlainResponse> {
     return this.app.feedback(body);
   }
-  getLatestVersionInfo(): Observable<ApiResponse<unknown>> {
+  getLatestVersionInfo(): Observable<PlainResponse> {
     return this.app.getLatestVersionInfo();
   }
-  getSystemMsg(body: MessageBody): Observable<ApiResponse<unknown>> {
+  getSystemMsg(body: MessageBody): Observable<PlainResponse> {
     return this.app.getSystemMsg(body);
   }
-  getLoginDevices(): Observable<ApiResponse<unknown>> {
+  getLoginDevices(): Observable<PlainResponse> {
     return this.app.getLoginDevices();
   }
   horseFarmMasterShare(body: NurseMemberBody): Observable<ApiResponse<UserModel>> {
@@ -192,10 +192,10 @@ export class RemoteDataSource {
   horseMasterShare(body: HorseMasterShareBody): Observable<ApiResponse<UserModel>> {
     return this.app.horseMasterShare(body);
   }
-  horseFarmMasterRemoveShare(body: NurseMemberBody): Observable<ApiResponse<unknown>> {
+  horseFarmMasterRemoveShare(body: NurseMemberBody): Observable<PlainResponse> {
     return this.app.horseFarmMasterRemoveShare(body);
   }
-  horseMasterCancelShare(body: NurseMemberBody): Observable<ApiResponse<unknown>> {
+  horseMasterCancelShare(body: NurseMemberBody): Observable<PlainResponse> {
     return this.app.horseMasterCancelShare(body);
   }
   getShareUsers(body: RacecourseBody): Observable<ApiResponse<UserModel[]>> {
@@ -207,10 +207,10 @@ export class RemoteDataSource {
   getHorseMasterQRCode(): Observable<ApiResponse<Uint8Array>> {
     return this.app.getHorseMasterQRCode();
   }
-  sendSmsToPhone(body: PhoneBody): Observable<ApiResponse<unknown>> {
+  sendSmsToPhone(body: PhoneBody): Observable<PlainResponse> {
     return this.app.sendSmsToPhone(body);
   }
-  selectCompany(body: SelectCompanyBody): Observable<ApiResponse<unknown>> {
+  selectCompany(body: SelectCompanyBody): Observable<PlainResponse> {
     return this.app.selectCompany(body);
   }
   getMyBusinessList(): Observable<ApiResponse<RacecourseModel[]>> {
@@ -225,31 +225,31 @@ export class RemoteDataSource {
   getHorseList(body: BusinessBody): Observable<ApiResponse<HorseModel[]>> {
     return this.app.getHorseList(body);
   }
-  getMyAllHorseList(): Observable<ApiResponse<unknown>> {
+  getMyAllHorseList(): Observable<PlainResponse> {
     return this.app.getMyAllHorseList();
   }
-  addHorse(body: AddHorseBody): Observable<ApiResponse<unknown>> {
+  addHorse(body: AddHorseBody): Observable<PlainResponse> {
     return this.app.addHorse(body);
   }
-  editHorse(body: AddHorseBody): Observable<ApiResponse<unknown>> {
+  editHorse(body: AddHorseBody): Observable<PlainResponse> {
     return this.app.editHorse(body);
   }
-  deleteHorse(body: DeleteHorseBody): Observable<ApiResponse<unknown>> {
+  deleteHorse(body: DeleteHorseBody): Observable<PlainResponse> {
     return this.app.deleteHorse(body);
   }
-  horseBandBusiness(body: BandBusinessBody): Observable<ApiResponse<unknown>> {
+  horseBandBusiness(body: BandBusinessBody): Observable<PlainResponse> {
     return this.app.horseBandBusiness(body);
   }
-  horseUnBandBusiness(body: BandBusinessBody): Observable<ApiResponse<unknown>> {
+  horseUnBandBusiness(body: BandBusinessBody): Observable<PlainResponse> {
     return this.app.horseUnBandBusiness(body);
   }
-  transfer(body: TransferBody): Observable<ApiResponse<unknown>> {
+  transfer(body: TransferBody): Observable<PlainResponse> {
     return this.app.transfer(body);
   }
   getStableNurseMember(body: HorseBody): Observable<ApiResponse<UserModel[]>> {
     return this.app.getStableNurseMember(body);
   }
-  addStableNurseMember(body: AddHorseNurseBody): Observable<ApiResponse<unknown>> {
+  addStableNurseMember(body: AddHorseNurseBody): Observable<PlainResponse> {
     return this.app.addStableNurseMember(body);
   }
   getReportFormByDay(body: ReportBody): Observable<ApiResponse<ReportModel[]>> {
@@ -264,49 +264,49 @@ export class RemoteDataSource {
   getWarningEventMsgList(body: WarningEventBody): Observable<ApiResponse<WarningEventModel[]>> {
     return this.app.getWarningEventMsgList(body);
   }
-  processWarningEvent(body: WarningEventBody): Observable<ApiResponse<unknown>> {
+  processWarningEvent(body: WarningEventBody): Observable<PlainResponse> {
     return this.app.processWarningEvent(body);
   }
-  completedWarningEvent(body: WarningBody): Observable<ApiResponse<unknown>> {
+  completedWarningEvent(body: WarningBody): Observable<PlainResponse> {
     return this.app.completedWarningEvent(body);
   }
-  getPlanByWarningEventId(body: WarningEventBody): Observable<ApiResponse<unknown>> {
+  getPlanByWarningEventId(body: WarningEventBody): Observable<PlainResponse> {
     return this.app.getPlanByWarningEventId(body);
   }
-  getHorseCheckPage(body: HorseCheckBody): Observable<ApiResponse<unknown>> {
+  getHorseCheckPage(body: HorseCheckBody): Observable<PlainResponse> {
     return this.app.getHorseCheckPage(body);
   }
-  addHorseCheck(body: AddHealthyCheckBody): Observable<ApiResponse<unknown>> {
+  addHorseCheck(body: AddHealthyCheckBody): Observable<PlainResponse> {
     return this.app.addHorseCheck(body);
   }
-  getHorseHentalCarePage(body: HentalCareBody): Observable<ApiResponse<unknown>> {
+  getHorseHentalCarePage(body: HentalCareBody): Observable<PlainResponse> {
     return this.app.getHorseHentalCarePage(body);
   }
-  addHorseHentalCare(body: AddHentalCareBody): Observable<ApiResponse<unknown>> {
+  addHorseHentalCare(body: AddHentalCareBody): Observable<PlainResponse> {
     return this.app.addHorseHentalCare(body);
   }
-  getHorseNailHoof(body: HorseBody): Observable<ApiResponse<unknown>> {
+  getHorseNailHoof(body: HorseBody): Observable<PlainResponse> {
     return this.app.getHorseNailHoof(body);
   }
-  addHorseNailHoof(body: AddHorseNailHoofBody): Observable<ApiResponse<unknown>> {
+  addHorseNailHoof(body: AddHorseNailHoofBody): Observable<PlainResponse> {
     return this.app.addHorseNailHoof(body);
   }
-  getHorseInsectRepellentPlan(body: HorseBody): Observable<ApiResponse<unknown>> {
+  getHorseInsectRepellentPlan(body: HorseBody): Observable<PlainResponse> {
     return this.app.getHorseInsectRepellentPlan(body);
   }
-  addHorseInsectRepellentPlan(body: AddHorseInsectRepellentPlanBody): Observable<ApiResponse<unknown>> {
+  addHorseInsectRepellentPlan(body: AddHorseInsectRepellentPlanBody): Observable<PlainResponse> {
     return this.app.addHorseInsectRepellentPlan(body);
   }
-  upHorseInsectRepellentPlan(body: AddHorseInsectRepellentPlanBody): Observable<ApiResponse<unknown>> {
+  upHorseInsectRepellentPlan(body: AddHorseInsectRepellentPlanBody): Observable<PlainResponse> {
     return this.app.upHorseInsectRepellentPlan(body);
   }
-  getHorseImmunityPlan(body: HorseBody): Observable<ApiResponse<unknown>> {
+  getHorseImmunityPlan(body: HorseBody): Observable<PlainResponse> {
     return this.app.getHorseImmunityPlan(body);
   }
-  addHorseImmunityPlan(body: AddHorseImmunityPlanBody): Observable<ApiResponse<unknown>> {
+  addHorseImmunityPlan(body: AddHorseImmunityPlanBody): Observable<PlainResponse> {
     return this.app.addHorseImmunityPlan(body);
   }
-  upHorseImmunityPlan(body: AddHorseImmunityPlanBody): Observable<ApiResponse<unknown>> {
+  upHorseImmunityPlan(body: AddHorseImmunityPlanBody): Observable<PlainResponse> {
     return this.app.upHorseImmunityPlan(body);
   }
   getCameraDeviceList(body: BusinessBody): Observable<ApiResponse<CameraDeviceModel[]>> {
@@ -318,13 +318,13 @@ export class RemoteDataSource {
   deviceIsLegal(body: DeviceSnBody): Observable<ApiResponse<DeviceLegalModel>> {
     return this.app.deviceIsLegal(body);
   }
-  bindCameraDevice(body: BindCameraBody): Observable<ApiResponse<unknown>> {
+  bindCameraDevice(body: BindCameraBody): Observable<PlainResponse> {
     return this.app.bindCameraDevice(body);
   }
-  removeCameraDevice(body: BindCameraBody): Observable<ApiResponse<unknown>> {
+  removeCameraDevice(body: BindCameraBody): Observable<PlainResponse> {
     return this.app.removeCameraDevice(body);
   }
-  getHorseEventBySn(body: TestListBody): Observable<ApiResponse<unknown>> {
+  getHorseEventBySn(body: TestListBody): Observable<PlainResponse> {
     return this.app.getHorseEventBySn(body);
   }
 }

@@ -145,6 +145,8 @@ describe('loading a day', () => {
     bloc.add(new FetchReportForDateEvent('2024-04-20'));
     bloc.add(new FetchReportForDateEvent('2024-05-01'));
     const [older, newer] = [...replies.values()];
+    // The superseded load has stopped listening for its reply.
+    expect([older.observed, newer.observed]).toEqual([false, true]);
     newer.next(new ApiResponse({ status: ApiStatus.success, data: [ReportModel.fromJson(hourJson('2024-04-30 18:00:00'))] }));
     await settle();
     older.next(new ApiResponse({ status: ApiStatus.success, data: [ReportModel.fromJson(hourJson('2024-04-19 18:00:00'))] }));

@@ -1,5 +1,6 @@
-import { firstValueFrom, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../base/bloc/bloc';
+import { firstReply } from '../../base/bloc/first_reply';
 import { getIt } from '../../base/get_it';
 import { ReportBody } from '../../model/body/report_body';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
@@ -24,8 +25,6 @@ const END_OF_DAY_MS = 86399000;
 
 /** Loads one horse's hourly reports for a chosen day and the week before it. */
 export class StableChartBloc extends Bloc<StableChartEvent, StableChartState> {
-  private loads = 0;
-
   constructor(
     private readonly horseId: string,
     private readonly repository: StableChartRepository = getIt.get(AppRepository),
@@ -34,7 +33,8 @@ export class StableChartBloc extends Bloc<StableChartEvent, StableChartState> {
   ) {
     super(new StableChartState());
     this.on(InitEvent, (_event, emit) => this._init(emit));
-    this.on(FetchReportForDateEvent, (event, emit) => this._fetchReportForDate(event, emit));
+    // Only the newest load publishes; a late reply for an earlier day is dropped.
+    this.on(FetchReportForDateEvent, (event, emit, signal) => this._fetchReportForDate(event, emit, signal), 'restartable');
   }
 
   private _init(emit: Emitter<StableChartState>): void {
@@ -44,11 +44,9 @@ export class StableChartBloc extends Bloc<StableChartEvent, StableChartState> {
     this.add(new FetchReportForDateEvent(formatLocalDate(this.now(), this.zone)));
   }
 
-  private async _fetchReportForDate(event: FetchReportForDateEvent, emit: Emitter<StableChartState>): Promise<void> {
-    // Only the newest load publishes; a late reply for an earlier day is dropped.
-    const load = ++this.loads;
+  private async _fetchReportForDate(event: FetchReportForDateEvent, emit: Emitter<StableChartState>, signal: AbortSignal): Promise<void> {
     const publish = (status: FormSubmissionStatus, lists: Pick<StableChartState, 'hoursList' | 'dayList'> = { hoursList: [], dayList: [] }) => {
-      if (load === this.loads) emit(this.state.copyWith({ status, ...lists }));
+      emit(this.state.copyWith({ status, ...lists }));
     };
 
     const midnight = localMidnight(event.date, this.zone);
@@ -58,7 +56,7 @@ export class StableChartBloc extends Bloc<StableChartEvent, StableChartState> {
 
     let response: ApiResponse<ReportModel[]>;
     try {
-      response = await firstValueFrom(this.repository.getReportFormByDay(body));
+      response = await firstReply(this.repository.getReportFormByDay(body), signal);
     } catch {
       return publish(FormSubmissionStatus.failure);
     }
