@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { DevServerConfig } from '../config';
 import type { DevAlertMessage, DevStore, DevUser, DevWarningEvent, Json } from './dev_store';
+import { seedHorseRegister } from './horse_register_seed';
 import { newHorse } from './horses';
 import { seededRandom } from './random';
 import { generateReports } from './reports';
@@ -193,4 +194,5 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
     { name: '北郊马场管理有限公司', creditCode: '91110114MA02EFGH2Y' },
   );
   store.certs.set(DEMO_USER_ID, [{ certType: 'CERT_HORSE_MASTER', certStatus: 'CERTIFIED_SUCCESS' }]);
+  seedHorseRegister(store, config, DEMO_USER_ID, now);
 }

@@ -35,6 +35,8 @@ export class HistoryBridge {
   private readonly session = Math.random().toString(36).slice(2);
   private index = 0;
   private handlingPopState = false;
+  /** Traversals this bridge asked for whose popstate has not come yet. */
+  private ownTraversals = 0;
 
   constructor(
     private readonly stack: PageStack,
@@ -70,6 +72,7 @@ export class HistoryBridge {
     } else if (wanted < this.index) {
       const delta = wanted - this.index;
       this.index = wanted;
+      this.ownTraversals++;
       this.history.go(delta);
     }
   }
@@ -78,6 +81,12 @@ export class HistoryBridge {
     const state = bridgeState(raw);
     // Entries of an earlier load of the page are not ours to act on.
     if (!state || state.session !== this.session) return;
+    // The stack already stands where our own step leads; an intermediate entry of several steps
+    // queued in one go must not read as a forward step to undo.
+    if (this.ownTraversals > 0) {
+      this.ownTraversals--;
+      return;
+    }
     this.index = state.index;
     let presses = this.stack.length - 1 - state.index;
     this.handlingPopState = true;
