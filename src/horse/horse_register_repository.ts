@@ -11,6 +11,9 @@ export type HorseTransferRepository = Pick<
   'getUser' | 'getRacecourseList' | 'getCacheHorseModelFromId' | 'horseBandBusiness' | 'horseUnBandBusiness' | 'getUserInfoByPhone' | 'sendSmsToPhone' | 'transfer'
 >;
 
+/** What the entry choice and the batch import need of it. */
+export type HorseEntryRepository = Pick<AppRepository, 'getChooseRacecourse' | 'addHorse'>;
+
 export function lookUpRepository(): AppRepository {
   return getIt.get(AppRepository);
 }

@@ -1,6 +1,6 @@
 import { ActionSheet, PullToRefresh, SearchBar, type ActionSheetProps } from 'antd-mobile';
 import { DownOutline, MoreOutline, RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { eventBus } from '../../base/event_bus';
 import { AppLocale } from '../../l10n/app_locale';
@@ -23,6 +23,7 @@ import { showMessageBar } from '../../widget/message_bar';
 import { filterHorses, groupHorsesByBusinessName, type HorseGroup } from '../helper/horse_register_list';
 import { lookUpEventBusHelper, lookUpRepository, type HorseRegisterRepository } from '../horse_register_repository';
 import { horseSelectTransferPage } from './horse_register_pages';
+import { LazyList } from './lazy_list';
 import './horse_register.css';
 
 const NO_STABLE = '暂无马场';
@@ -187,8 +188,10 @@ export function HorsePage({ repository: given }: { repository?: HorseRegisterRep
               <span>暂无马匹</span>
             </div>
           ) : (
-            <LazyRows
-              rows={rows}
+            <LazyList
+              items={rows}
+              step={ROWS_PER_STEP}
+              className="horse-register-groups"
               render={(row) =>
                 row.kind === 'group' ? (
                   <GroupHeader key={`g:${row.group.title}`} title={row.group.title} expanded={row.expanded} onTap={() => flipGroup(row.group.title)} />
@@ -221,29 +224,6 @@ export function HorsePage({ repository: given }: { repository?: HorseRegisterRep
           if (horse) void onMenu(horse, action.key as MenuValue);
         }}
       />
-    </div>
-  );
-}
-
-/** Draws the first rows and more each time the end of what is drawn scrolls into view. */
-function LazyRows({ rows, render }: { rows: readonly Row[]; render: (row: Row) => ReactNode }) {
-  const [limit, setLimit] = useState(ROWS_PER_STEP);
-  const end = useRef<HTMLDivElement>(null);
-  const more = rows.length > limit;
-  useEffect(() => {
-    const element = end.current;
-    if (!more || !element || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setLimit((before) => before + ROWS_PER_STEP);
-    }, { rootMargin: '600px' });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [more, limit]);
-  const shown = typeof IntersectionObserver === 'undefined' ? rows : rows.slice(0, limit);
-  return (
-    <div className="horse-register-groups">
-      {shown.map(render)}
-      {more && <div ref={end} className="horse-register-more" aria-hidden />}
     </div>
   );
 }
