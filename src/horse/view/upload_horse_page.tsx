@@ -82,28 +82,31 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
       return;
     }
     importing.current = true;
-    setProgress(0);
-    setUploading(true);
-    const racecourse = await repository.getChooseRacecourse();
-    const total = rows.length;
-    let success = 0;
-    for (let i = 0; i < total; i++) {
-      // Leaving the page ends the import after the row in flight, without the end message.
-      if (!alive.current) return;
-      try {
-        const reply = await firstValueFrom(repository.addHorse(addHorseBodyOf(rows[i], racecourse.id)));
-        if (reply.code === 200) success += 1;
-        else console.debug(`添加马匹失败：${String(reply.errorMsg)}`);
-      } catch (error) {
-        console.debug(`添加马匹异常：${String(error)}`);
+    try {
+      setProgress(0);
+      setUploading(true);
+      const racecourse = await repository.getChooseRacecourse();
+      const total = rows.length;
+      let success = 0;
+      for (let i = 0; i < total; i++) {
+        // Leaving the page ends the import after the row in flight, without the end message.
+        if (!alive.current) return;
+        try {
+          const reply = await firstValueFrom(repository.addHorse(addHorseBodyOf(rows[i], racecourse.id)));
+          if (reply.code === 200) success += 1;
+          else console.debug(`添加马匹失败：${String(reply.errorMsg)}`);
+        } catch (error) {
+          console.debug(`添加马匹异常：${String(error)}`);
+        }
+        if (alive.current) setProgress((i + 1) / total);
       }
-      if (alive.current) setProgress((i + 1) / total);
+      if (!alive.current) return;
+      setUploading(false);
+      showMessageBar(`批量导入完毕，成功: ${success}，失败: ${total - success}`);
+      stack.popEntry(entry.key);
+    } finally {
+      importing.current = false;
     }
-    if (!alive.current) return;
-    setUploading(false);
-    importing.current = false;
-    showMessageBar(`批量导入完毕，成功: ${success}，失败: ${total - success}`);
-    stack.popEntry(entry.key);
   };
 
   return (
