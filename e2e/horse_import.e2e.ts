@@ -160,6 +160,22 @@ describe('horse entry choice and batch import', () => {
     await expect.poll(() => cards(upload).allTextContents()).toEqual([expect.stringContaining('四号')]);
   });
 
+  it('a preview of 2,000 rows draws a screenful first and more as the user scrolls', async () => {
+    const { page } = await signIn();
+    const upload = await openUpload(page);
+    await pick(page, upload, await workbookBytes(Array.from({ length: 2000 }, (_v, i) => horseCells(`马${i}`))));
+    await expect.poll(() => cards(upload).count()).toBeGreaterThan(0);
+    const drawn = () => cards(upload).count();
+    expect(await drawn()).toBeLessThan(100);
+    const scroller = upload.locator('.horse-upload-scroll');
+    for (let round = 0; round < 2; round++) {
+      const before = await drawn();
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect.poll(drawn).toBeGreaterThan(before);
+    }
+    expect(await drawn()).toBeLessThan(2000);
+  });
+
   it('提交 sends the rows one after another; the 450.5 row fails unsent; the overlay reads 33.3% after the first; the count ends it and the page closes', async () => {
     const session = await signIn();
     const { page } = session;

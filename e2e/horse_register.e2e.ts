@@ -163,6 +163,31 @@ describe('horse register tab', () => {
     expect(sentTo(session, ALL_HORSES)).toHaveLength(1);
   });
 
+  it('a register of 2,000 horses draws a screenful first and more as the user scrolls', async () => {
+    const many = Array.from({ length: 2000 }, (_v, i) => i);
+    // One group header and 59 cards are what a lazily drawn list shows first.
+    const firstScreenful = Array.from({ length: 59 }, (_v, i) => `马${i}`);
+    const session = await openRegister(async ({ page }) => {
+      await page.route(`**${ALL_HORSES}`, async (route) => {
+        const reply = await route.fetch();
+        const json = (await reply.json()) as { data: Record<string, unknown>[] };
+        const data = many.map((i) => ({ ...json.data[0], id: `h-${i}`, name: `马${i}`, businessName: `马场${Math.floor(i / 100)}`, businessId: `b-${Math.floor(i / 100)}` }));
+        await route.fulfill({ response: reply, json: { ...json, data } });
+      });
+    }, firstScreenful);
+    const { register } = session;
+    const drawn = () => register.locator('.horse-register-card').count();
+    expect(await drawn()).toBeLessThan(100);
+    for (let round = 0; round < 3; round++) {
+      const before = await drawn();
+      await register.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect.poll(drawn).toBeGreaterThan(before);
+    }
+    expect(await drawn()).toBeLessThan(2000);
+    await register.getByPlaceholder('搜索马匹').fill('马1999');
+    await expect.poll(() => cardNames(register)).toEqual(['马1999']);
+  });
+
   it('leaving the tab and coming back reloads once, collapsing every card and expanding every group', async () => {
     const session = await openRegister();
     const { register } = session;
