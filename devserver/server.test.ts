@@ -1,4 +1,4 @@
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, switchMap, type Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheController } from '../src/cache/cache_controller';
 import { AddHealthyCheckBody } from '../src/model/body/add_healthy_check_body';
@@ -179,7 +179,7 @@ describe('every operation', () => {
     ['editHorse', () => api.editHorse(new AddHorseBody({ id: 'h-1', avatar: '/tarvelo/file/download/x/h.jpg' }))],
     ['horseUnBandBusiness', () => api.horseUnBandBusiness(new BandBusinessBody({ horseId: 'h-2', businessId: 'b-1' }))],
     ['horseBandBusiness', () => api.horseBandBusiness(new BandBusinessBody({ horseId: 'h-2', businessId: 'b-2' }))],
-    ['transfer', () => api.transfer(new TransferBody({ horseId: 'h-2', msgCode: CODE, toUserId: 'u-other' }))],
+    ['transfer', () => api.sendSmsToPhone(new PhoneBody({ phone: DEMO })).pipe(switchMap(() => api.transfer(new TransferBody({ horseId: 'h-2', msgCode: CODE, toUserId: 'u-other' }))))],
     ['getStableNurseMember', () => api.getStableNurseMember(new HorseBody({ horseId: 'h-1' }))],
     ['addStableNurseMember', () => api.addStableNurseMember(new AddHorseNurseBody({ horseId: 'h-1', businessId: 'b-1', userIdList: ['u-vet'] }))],
     ['getReportFormByDay', () => api.getReportFormByDay(new ReportBody({ horseId: 'h-1', startTime: now - 8 * day, endTime: now }))],

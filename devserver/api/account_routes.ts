@@ -35,6 +35,7 @@ export const accountRoutes: Route[] = [
     handle: (req) => {
       const phone = req.body.requiredString('phone');
       checkPhone(phone);
+      req.store.smsSentTo.add(phone);
       req.log(`SMS code for ${phone}: ${req.config.smsCode}`);
       return ok(null);
     },

@@ -3,7 +3,8 @@ import type { DevHorse, DevStore, Json } from '../store/dev_store';
 import { HORSE_BODY_KEYS, horseJson, newHorse } from '../store/horses';
 import { userJson } from '../store/wire';
 import { memberBusiness } from './business_routes';
-import { checkSmsCode, noPermission, notFound, signedIn, type ApiRequest, type BodyReader, type Route } from './request';
+import { unbindableHorse, checkOwnSmsCode } from './horse_register_rights';
+import { noPermission, notFound, signedIn, type ApiRequest, type BodyReader, type Route } from './request';
 
 export function horseOf(store: DevStore, id: string): DevHorse {
   const horse = store.horses.get(id);
@@ -131,8 +132,7 @@ export const horseRoutes: Route[] = [
     method: 'POST',
     path: '/tarvelo/horse/unBandBusiness',
     handle: (req) => {
-      const horse = ownedHorse(req, req.body.requiredString('horseId'));
-      if (horse.businessId !== req.body.string('businessId')) throw new ApiError(Status.error, '马匹不在该马场');
+      const horse = unbindableHorse(req, req.body.requiredString('horseId'), req.body.string('businessId'));
       horse.businessId = '';
       return ok(null);
     },
@@ -142,7 +142,7 @@ export const horseRoutes: Route[] = [
     path: '/tarvelo/horse/transfer',
     handle: (req) => {
       const horse = ownedHorse(req, req.body.requiredString('horseId'));
-      checkSmsCode(req, req.body.string('msgCode'));
+      checkOwnSmsCode(req, req.body.string('msgCode'));
       const target = req.store.users.get(req.body.requiredString('toUserId'));
       if (!target) throw new ApiError(Status.phoneDoesNotExist, '手机号不存在，请先注册');
       Object.assign(horse, { masterId: target.id, masterName: target.name, masterPhone: target.phone });

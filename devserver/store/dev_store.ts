@@ -110,6 +110,8 @@ export class DevStore {
   feedback: Json[] = [];
   companies: Json[] = [];
   files = new Map<string, DevFile>();
+  /** Phones an SMS code has been sent to; only such a phone's owner may confirm with the code. */
+  smsSentTo = new Set<string>();
   private counter = 0;
 
   nextId(prefix: string): string {
@@ -194,5 +196,6 @@ export class DevStore {
     this.feedback = [];
     this.companies = [];
     this.files.clear();
+    this.smsSentTo.clear();
   }
 }

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { DevServerConfig } from '../config';
 import type { DevAlertMessage, DevStore, DevUser, DevWarningEvent, Json } from './dev_store';
 import { seedHealthChecks } from './healthy_seed';
+import { seedHorseRegister } from './horse_register_seed';
 import { newHorse } from './horses';
 import { seedHorseFormDemo } from './horse_form_seed';
 import { seededRandom } from './random';
@@ -196,4 +197,5 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   );
   store.certs.set(DEMO_USER_ID, [{ certType: 'CERT_HORSE_MASTER', certStatus: 'CERTIFIED_SUCCESS' }]);
   seedHorseFormDemo(store, config, now);
+  seedHorseRegister(store, config, DEMO_USER_ID, now);
 }

@@ -105,6 +105,22 @@ describe('browser history', () => {
     expect(screens(stack)).toEqual(['SplashPage']);
   });
 
+  it('closing two pages at once steps back two entries and stays inside the app', () => {
+    const { stack, history } = setUp();
+    history.entries.unshift({ state: null, url: 'about:blank' });
+    history.position++;
+    stack.push('/about');
+    const choiceKey = stack.top.key;
+    stack.push('/license');
+    stack.popEntry(choiceKey);
+    history.flush();
+    expect(screens(stack)).toEqual(['SplashPage']);
+    expect(history.entries[history.position].url).toBe('http://app/');
+    history.back();
+    history.flush();
+    expect(history.entries[history.position].url).toBe('about:blank');
+  });
+
   it('after go the history leaves nothing of the old stack to return to', () => {
     const { stack, history } = setUp();
     stack.push('/logIn');

@@ -1,3 +1,6 @@
+import { PlainPages } from '../../route/plain_pages';
+import { pushPlainPage } from '../../route/plain_page';
+
 /**
  * The pages the home tab opens directly, outside the route table: the alert list of a
  * racecourse, the system messages and the horse input form. Their features hand them over
@@ -23,5 +26,5 @@ function missing(name: string): Promise<unknown> {
 export const homePages: HomePageOpeners = {
   alertInfo: (businessId) => openers.alertInfo?.(businessId) ?? missing('AlertInfoPage'),
   message: () => openers.message?.() ?? missing('MessagePage'),
-  horseInput: () => openers.horseInput?.() ?? missing('HorseInputPage'),
+  horseInput: () => openers.horseInput?.() ?? pushPlainPage(PlainPages.horseInput()),
 };

@@ -1,6 +1,7 @@
 import { AppOutline, ShopbagOutline, TravelOutline, UserOutline, VideoOutline } from 'antd-mobile-icons';
 import type { ComponentType, ReactNode } from 'react';
 import { MainHomePage } from '../../home/view/main_home_page';
+import { HorsePage } from '../../horse/view/horse_page';
 import { AppLocale } from '../../l10n/app_locale';
 import { TabTitlePage } from './tab_title_page';
 
@@ -18,7 +19,7 @@ export interface MainTab {
 export const mainTabs: readonly MainTab[] = [
   { label: (l) => l.home, icon: AppOutline, keepAlive: true, page: () => <MainHomePage /> },
   { label: (l) => l.brow, icon: VideoOutline, keepAlive: false, page: () => <TabTitlePage title={AppLocale.of().brow} /> },
-  { label: (l) => l.stable, icon: TravelOutline, keepAlive: true, page: () => <TabTitlePage title={AppLocale.of().stable} /> },
+  { label: (l) => l.stable, icon: TravelOutline, keepAlive: true, page: () => <HorsePage /> },
   { label: (l) => l.store, icon: ShopbagOutline, keepAlive: true, page: () => <TabTitlePage title={AppLocale.of().store} /> },
   { label: (l) => l.me, icon: UserOutline, keepAlive: false, page: () => <TabTitlePage title={AppLocale.of().me} /> },
 ];
