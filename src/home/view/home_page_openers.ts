@@ -1,3 +1,5 @@
+import { placeholderPlainPage, pushPlainPage } from '../../route/plain_page';
+
 /**
  * The pages the home tab opens directly, outside the route table: the alert list of a
  * racecourse, the system messages and the horse input form. Their features hand them over
@@ -15,13 +17,13 @@ export function setHomePageOpener<K extends keyof HomePageOpeners>(name: K, open
   openers[name] = open;
 }
 
-function missing(name: string): Promise<unknown> {
-  console.debug(`${name} page not available`);
-  return Promise.resolve(undefined);
+// Until a feature hands its page over, the tap opens the stand-in page named after it.
+function missing(name: string, parameters: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
+  return pushPlainPage(placeholderPlainPage(name, parameters));
 }
 
 export const homePages: HomePageOpeners = {
-  alertInfo: (businessId) => openers.alertInfo?.(businessId) ?? missing('AlertInfoPage'),
+  alertInfo: (businessId) => openers.alertInfo?.(businessId) ?? missing('AlertInfoPage', { businessId }),
   message: () => openers.message?.() ?? missing('MessagePage'),
   horseInput: () => openers.horseInput?.() ?? missing('HorseInputPage'),
 };
