@@ -44,3 +44,18 @@ describe('HttpInspector', () => {
     expect(failed).toMatchObject({ status: 500, requestData: { msgCode: '***' } });
   });
 });
+
+describe('HttpInspector addresses', () => {
+  it.each([
+    ['a path on the base', (b: string) => ({ baseURL: b, url: '/tarvelo/user/getUserCerts' }), '/tarvelo/user/getUserCerts'],
+    ['an absolute gateway address', (b: string) => ({ baseURL: 'http://127.0.0.1:1', url: `${b}/tarvelo/gateway/getNodeServer` }), '/tarvelo/gateway/getNodeServer'],
+    ['a base ending in a slash', (b: string) => ({ baseURL: `${b}/`, url: '/x' }), '/x'],
+  ])('shows %s once', async (_name, request, path) => {
+    const inspector = new HttpInspector();
+    const { baseURL, url } = request(base);
+    const client = axios.create({ baseURL });
+    inspector.attach(client);
+    await client.post(url);
+    expect(inspector.records.map((record) => record.url)).toEqual([`${base}${path}`]);
+  });
+});

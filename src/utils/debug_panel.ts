@@ -27,12 +27,21 @@ function parseBody(data: unknown): unknown {
   }
 }
 
+// An absolute request address (the gateway calls) stands alone; a relative one joins the base.
+function addressOf(config: InternalAxiosRequestConfig | undefined): string {
+  const url = config?.url ?? '';
+  if (/^[a-z][a-z\d+\-.]*:\/\//i.test(url)) return url;
+  const base = config?.baseURL ?? '';
+  if (base === '' || url === '') return `${base}${url}`;
+  return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
 function recordOf(config: InternalAxiosRequestConfig | undefined, status: number | string, responseData: unknown): HttpRecord {
   const started = config ? startedAt.get(config) : undefined;
   const headers = config?.headers && typeof config.headers.toJSON === 'function' ? config.headers.toJSON() : config?.headers;
   return {
     method: (config?.method ?? 'get').toUpperCase(),
-    url: maskSecretsInText(`${config?.baseURL ?? ''}${config?.url ?? ''}`),
+    url: maskSecretsInText(addressOf(config)),
     status,
     durationMs: started === undefined ? 0 : Date.now() - started,
     requestHeaders: maskSecrets(headers),
