@@ -9,6 +9,13 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1500,
     sourcemap: false,
+    rolldownOptions: {
+      // The debug panel's package evaluates code by design and loads only when switched on.
+      onLog(level, log, handler) {
+        if (log.code === 'EVAL' && /[\\/]node_modules[\\/]eruda[\\/]/.test(log.id ?? '')) return;
+        handler(level, log);
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
