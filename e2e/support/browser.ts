@@ -29,8 +29,12 @@ export function useBrowser() {
   return {
     appUrl: () => inject('appUrl'),
     devServerUrl: () => inject('devServerUrl'),
-    async open(): Promise<AppSession> {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1 });
+    async open({ viewport = { width: 390, height: 844 } }: { viewport?: { width: number; height: number } } = {}): Promise<AppSession> {
+      const context = await browser.newContext({ viewport, locale: 'zh-CN', deviceScaleFactor: 1 });
+      // A blocked script, style, frame or connection shows among the errors.
+      await context.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) => console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`)),
+      );
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (message) => {

@@ -89,7 +89,6 @@ export function showModal<T>(render: (controls: ModalControls<T>) => ReactNode, 
   let removed = false;
   let setVisible: ((visible: boolean) => void) | undefined;
   let hidden = false;
-  let releaseBack: (() => void) | undefined;
 
   const takeDown = () => {
     if (removed) return;
@@ -152,7 +151,7 @@ export function showModal<T>(render: (controls: ModalControls<T>) => ReactNode, 
   if (openModals.length === 0) document.addEventListener('keydown', onKeyDown);
   openModals.push(handle as ModalHandle<unknown>);
   // A hidden modal waits under a page opened from it: the back press belongs to that page.
-  releaseBack = backHost?.(() => {
+  const releaseBack = backHost?.(() => {
     if (hidden) return false;
     handle.close();
     return true;

@@ -161,7 +161,8 @@ export function dailyTrendOption(dayList: readonly ReportDayEntry[]): BehaviourC
         symbolSize: 0,
         itemStyle: { color: behaviour.color },
         lineStyle: { color: behaviour.color },
-        label: { show: true, fontSize: 9 },
+        // The line height makes the box the overlap check uses as tall as the drawn line of text.
+        label: { show: true, fontSize: 9, lineHeight: 13 },
         labelLayout: { hideOverlap: true },
         data: dailyTrend(dayList, behaviour).map((point) => point.value),
       }),
