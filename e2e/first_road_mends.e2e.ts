@@ -260,7 +260,10 @@ describe('layout', () => {
 
     await login.getByText('密码登录', { exact: true }).click();
     await waitForTop(session.page, 'PasswordLoginPage');
-    expect(await tooSmall([['忘记密码', session.top.getByText('忘记密码', { exact: true })]])).toEqual([]);
+    expect(await tooSmall([
+      ['忘记密码', session.top.getByText('忘记密码', { exact: true })],
+      ['back', session.top.locator('.adm-nav-bar-back')],
+    ])).toEqual([]);
     await session.page.evaluate(() => window.__appTest!.pop());
     await waitForTop(session.page, 'LogInPage');
 
