@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpInspector } from './debug_panel';
+import { HttpInspector, withoutFunctionConstructor } from './debug_panel';
 
 let server: Server;
 let base: string;
@@ -57,5 +57,27 @@ describe('HttpInspector addresses', () => {
     inspector.attach(client);
     await client.post(url);
     expect(inspector.records.map((record) => record.url)).toEqual([`${base}${path}`]);
+  });
+});
+
+describe('withoutFunctionConstructor', () => {
+  it('refuses code from text while the set-up runs and gives the constructor back after, also on a failure', async () => {
+    const original = globalThis.Function;
+    const seen = await withoutFunctionConstructor(async () => {
+      const tries = [() => new Function('return 1'), () => Function('return 2')];
+      return tries.map((attempt) => {
+        try {
+          return attempt()();
+        } catch (error) {
+          return (error as Error).name;
+        }
+      });
+    });
+    expect(seen).toEqual(['EvalError', 'EvalError']);
+    expect(globalThis.Function).toBe(original);
+    expect(new Function('return 3')()).toBe(3);
+    await expect(withoutFunctionConstructor(async () => Promise.reject(new Error('set-up failed')))).rejects.toThrow('set-up failed');
+    expect(globalThis.Function).toBe(original);
+    expect((() => undefined) instanceof Function).toBe(true);
   });
 });

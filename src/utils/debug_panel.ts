@@ -139,10 +139,31 @@ function inspectorTool(inspector: HttpInspector) {
   };
 }
 
+/**
+ * Runs `setUp` with a `Function` constructor that refuses at once. The panel's helper library
+ * names its classes through `new Function` and falls back to plain functions when that throws;
+ * refused here, the page's policy against eval never has to refuse (and report) it.
+ */
+export async function withoutFunctionConstructor<T>(setUp: () => Promise<T>): Promise<T> {
+  const original = globalThis.Function;
+  const refuse = (): never => {
+    throw new EvalError('code from text is not run here');
+  };
+  globalThis.Function = new Proxy(original, { apply: refuse, construct: refuse });
+  try {
+    return await setUp();
+  } finally {
+    globalThis.Function = original;
+  }
+}
+
 /** Attaches the panel: inspectors, resources, sources, device information, the console and the HTTP inspector. */
 export async function attachDebugPanel(httpClient: AxiosInstance | undefined): Promise<HttpInspector> {
+  await withoutFunctionConstructor(async () => {
+    const { default: eruda } = await import('eruda');
+    eruda.init({ tool: ['elements', 'resources', 'sources', 'info', 'console'], useShadowDom: true });
+  });
   const { default: eruda } = await import('eruda');
-  eruda.init({ tool: ['elements', 'resources', 'sources', 'info', 'console'], useShadowDom: true });
   const inspector = new HttpInspector();
   if (httpClient) inspector.attach(httpClient);
   eruda.add(inspectorTool(inspector));
