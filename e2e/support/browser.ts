@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -26,6 +26,12 @@ export function useBrowser() {
   afterAll(async () => {
     await browser?.close();
   });
+  // Every suite runs under the page's Content-Security-Policy: nothing of the app may be refused.
+  const refused: string[] = [];
+  afterEach(() => {
+    const seen = refused.splice(0);
+    expect(seen).toEqual([]);
+  });
   return {
     appUrl: () => inject('appUrl'),
     devServerUrl: () => inject('devServerUrl'),
@@ -38,7 +44,9 @@ export function useBrowser() {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
+        if (message.type() !== 'error') return;
+        errors.push(message.text());
+        if (/CSP violation|Content Security Policy/.test(message.text())) refused.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(String(error)));
       await page.goto(inject('appUrl'));
