@@ -245,10 +245,10 @@ describe('every operation', () => {
 describe('the token check', () => {
   const publicPaths = [
     '/tarvelo/common/sendSmsToPhone', '/tarvelo/common/selectCompany', '/tarvelo/user/loginByMsgCode',
-    '/tarvelo/user/loginByPhoneAndPasswd', '/tarvelo/user/add', '/tarvelo/user/setLoginPaswd',
+    '/tarvelo/user/loginByPhoneAndPasswd', '/tarvelo/user/add', '/tarvelo/user/setLoginPaswd', '/tarvelo/user/getLastAppVersion',
   ];
 
-  it('covers 68 operations, of which only sign-in, registration, reset and their helpers are public', () => {
+  it('covers 68 operations, of which only sign-in, registration, reset, their helpers and the version check are public', () => {
     expect(apiRoutes).toHaveLength(68);
     expect(apiRoutes.filter((r) => r.public).map((r) => r.path).sort()).toEqual([...publicPaths].sort());
   });
@@ -265,6 +265,15 @@ describe('the token check', () => {
       else expect(await reply.json()).toEqual({ status: 404, errorMsg: 'Token已过期', data: null });
     },
   );
+});
+
+describe('the version check', () => {
+  it.each([['without a token', {}], ['with an unknown token', { token: 'unknown' }]])('answers a guest %s with the version', async (_name, headers) => {
+    const reply = await fetch(`${server.url}/tarvelo/user/getLastAppVersion`, { headers });
+    const json = await reply.json();
+    expect(json.status).toBe(200);
+    expect(json.data.mainVersion).toBe(config.appVersion);
+  });
 });
 
 describe('test support', () => {

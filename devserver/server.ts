@@ -21,6 +21,24 @@ export interface RunningDevServer {
   close(): Promise<void>;
 }
 
+/** The deepest nesting of objects and lists a request body may have; the API's own bodies use three. */
+export const MAX_BODY_DEPTH = 16;
+
+// Walks without recursion, so a deep body cannot overflow the stack; stops once past the limit.
+export function nestingDepth(value: unknown): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    const level = depth + 1;
+    if (level > deepest) deepest = level;
+    if (deepest > MAX_BODY_DEPTH) return deepest;
+    for (const child of Object.values(item)) pending.push([child, level]);
+  }
+  return deepest;
+}
+
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 function isBytes(value: unknown): value is BytesReply {
@@ -72,11 +90,15 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     if (body === '') return done(null, undefined);
+    let json: unknown;
     try {
-      done(null, JSON.parse(body as string));
+      json = JSON.parse(body as string);
     } catch {
-      done(new ApiError(Status.error, 'body is not JSON'), undefined);
+      return done(new ApiError(Status.error, 'body is not JSON'), undefined);
     }
+    // A record nested without end would be stored and then fail every read of its list.
+    if (nestingDepth(json) > MAX_BODY_DEPTH) return done(new ApiError(Status.error, `body nested deeper than ${MAX_BODY_DEPTH}`), undefined);
+    done(null, json);
   });
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ApiError) return reply.code(400).send(fail(error.status, error.message));

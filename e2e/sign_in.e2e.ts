@@ -80,16 +80,15 @@ describe('SMS-code sign-in', () => {
     expect(callsTo(session, sendPath)).toHaveLength(1);
   });
 
-  it('a server refusal of the code request shows nothing and the countdown keeps running', async () => {
+  it('a server refusal of the code request shows its text and stops the countdown at once', async () => {
     const session = await openAt(browser);
     // devserver refuses a malformed number with the envelope 430 and its text.
     await field(session, '手机号').fill('123');
     const answered = session.page.waitForResponse((response) => response.url().endsWith(sendPath));
     await sendControl(session).click();
     expect(await (await answered).json()).toMatchObject({ status: 430 });
-    // Two seconds of the countdown shown after the refusal arrived: long past its handling.
-    await expect.poll(() => sendControl(session).innerText(), { timeout: 4000 }).toBe('58s');
-    expect(await session.toasts()).toEqual([]);
+    await expectToast(session, '手机号码格式有误');
+    await expect.poll(() => sendControl(session).innerText()).toBe('发送');
   });
 
   it('an unticked agreement asks first: "不同意" sends nothing, "同意" ticks the box and signs in', async () => {

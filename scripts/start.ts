@@ -1,6 +1,6 @@
 // npm start: devserver plus the built app, both on 127.0.0.1.
 import { build, preview } from 'vite';
-import { configFromEnv } from '../devserver/config';
+import { configFromEnv, describeSettings } from '../devserver/config';
 import { startDevServer } from '../devserver/server';
 
 const config = configFromEnv();
@@ -12,7 +12,7 @@ process.env.VITE_FILE_SERVER_PORT ??= String(devServer.port);
 await build({ logLevel: 'warn' });
 const port = Number(process.env.PORT ?? 5173);
 const app = await preview({ preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'warn' });
-console.log(`devserver: ${devServer.url}`);
-console.log(`app:       http://127.0.0.1:${port}/  (open it in a browser)`);
-console.log(`sign in with phone ${config.demoPhone} and SMS code ${config.smsCode}, or password ${config.demoPassword}`);
+// Both demo accounts and the settings that change them, as devserver itself prints them.
+for (const line of describeSettings(config, devServer.url)) console.log(line);
+console.log(`app: http://127.0.0.1:${port}/  (open it in a browser)`);
 void app;

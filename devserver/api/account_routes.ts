@@ -162,6 +162,8 @@ export const accountRoutes: Route[] = [
   {
     method: 'GET',
     path: '/tarvelo/user/getLastAppVersion',
+    // A version check needs no sign-in: guests get it too.
+    public: true,
     handle: (req) =>
       ok({ mainVersion: req.config.appVersion, reviseVersion: req.config.appBuild, downloadUrl: '', upText: '修复已知问题', force: true }),
   },

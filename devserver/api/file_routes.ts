@@ -14,6 +14,18 @@ function safeName(name: string): string {
   return base === '' || base === '.' || base === '..' ? 'file' : base.slice(0, 120);
 }
 
+/** Pictures, videos and PDFs open in place; `image/svg+xml` can hold script and does not. */
+export function isShownInline(contentType: string): boolean {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  if (type === 'image/svg+xml') return false;
+  return /^(image|video)\/[a-z0-9.+-]+$/.test(type) || type === 'application/pdf';
+}
+
+function attachmentOf(name: string): string {
+  const ascii = name.replace(/[^A-Za-z0-9._-]/g, '_');
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+}
+
 /** The file server: multipart upload under field "files", downloads by the returned path. */
 export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext): void {
   app.post('/tarvelo/file/upload', async (request, reply) => {
@@ -35,8 +47,14 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext):
   });
 
   app.get<{ Params: { id: string; name: string } }>(`${DOWNLOAD_PREFIX}:id/:name`, async (request, reply) => {
+    // The uploader names the type: the browser must not guess another, and nothing but a picture,
+    // a video or a PDF is shown in place, so an uploaded page cannot run on this origin.
+    reply.header('x-content-type-options', 'nosniff');
     const file = ctx.store.files.get(request.params.id);
-    if (file) return reply.type(file.contentType).header('cache-control', 'no-store').send(file.bytes);
+    if (file) {
+      if (!isShownInline(file.contentType)) reply.header('content-disposition', attachmentOf(file.name));
+      return reply.type(file.contentType).header('cache-control', 'no-store').send(file.bytes);
+    }
     if (request.params.id === 'demo' && /\.(jpg|png)$/.test(request.params.name)) return reply.type('image/png').send(PLACEHOLDER_PNG);
     return reply.code(404).send(fail(404, '文件不存在'));
   });

@@ -168,7 +168,8 @@ export const horseRoutes: Route[] = [
     handle: (req) => {
       const user = signedIn(req);
       const horse = horseOf(req.store, req.body.requiredString('horseId'));
-      const businessId = req.body.string('businessId') || horse.businessId;
+      // The rights follow the horse's own racecourse, whatever racecourse the body names.
+      const businessId = horse.businessId;
       const business = req.store.businesses.get(businessId);
       if (horse.masterId !== user.id && business?.adminId !== user.id) throw noPermission();
       const ids = req.body.stringList('userIdList');

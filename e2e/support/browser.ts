@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -26,16 +26,28 @@ export function useBrowser() {
   afterAll(async () => {
     await browser?.close();
   });
+  // Every suite runs under the page's Content-Security-Policy: nothing of the app may be refused.
+  const refused: string[] = [];
+  afterEach(() => {
+    const seen = refused.splice(0);
+    expect(seen).toEqual([]);
+  });
   return {
     appUrl: () => inject('appUrl'),
     devServerUrl: () => inject('devServerUrl'),
-    /** `options` add to or override the phone-sized defaults (a time zone, say). */
+    /** `options` add to or override the phone-sized defaults (a time zone, a viewport). */
     async open(options: BrowserContextOptions = {}): Promise<AppSession> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1, ...options });
+      // A blocked script, style, frame or connection shows among the errors.
+      await context.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) => console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`)),
+      );
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
+        if (message.type() !== 'error') return;
+        errors.push(message.text());
+        if (/CSP violation|Content Security Policy/.test(message.text())) refused.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(String(error)));
       await page.goto(inject('appUrl'));

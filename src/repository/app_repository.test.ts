@@ -334,3 +334,21 @@ describe('getFileUploadUrl', () => {
     expect(repository.getUserAvatar(UserModel.empty().copyWith({ ico: '/a.png' }))).toBe(`http://127.0.0.1:${devserver.port}/a.png`);
   });
 });
+
+describe('sign-in replies', () => {
+  const accepted = (user: UserModel | undefined, code = 200) => new ApiResponse<UserModel>({ status: ApiStatus.success, data: user, code });
+  const user = () => UserModel.fromJson({ id: 'u9', phone: '13900139000', token: 'token-9' });
+
+  it.each([
+    ['code 200 with token and id', accepted(user()), 'u9'],
+    ['code 200 without a token', accepted(user().copyWith({ token: '' })), undefined],
+    ['code 200 without an id', accepted(user().copyWith({ id: '' })), undefined],
+    ['code 431 that carries a user', accepted(user(), 431), undefined],
+  ])('%s', async (_name, reply, current) => {
+    vi.spyOn(RemoteDataSource.prototype, 'smsLogIn').mockReturnValue(of(reply));
+    await firstValueFrom(repository.smsLogIn(demoLogin()));
+    await settle();
+    expect((await repository.getUser())?.id).toBe(current);
+    vi.restoreAllMocks();
+  });
+});

@@ -178,6 +178,14 @@ export class AppRepository implements WebSocketUserSource {
     await this.localDataSource.addUser(UserEntity.transform(user));
   }
 
+  // Only a sign-in the server accepted, with the token and id the user acts with, makes a current
+  // user: anything else would leave a user the server rejects.
+  private async addSignedInUser(response: ApiResponse<UserModel>): Promise<void> {
+    const user = response.code === 200 ? response.data : undefined;
+    if (!user || user.token === '' || user.id === '') return;
+    await this.addUser(user);
+  }
+
   async isAvailableUser(): Promise<boolean> {
     return (await this.getUser()) !== undefined;
   }
@@ -214,15 +222,15 @@ export class AppRepository implements WebSocketUserSource {
   }
 
   smsLogIn(body: SmsLoginBody): Observable<ApiResponse<UserModel>> {
-    return this.remoteDataSource.smsLogIn(body).pipe(onSuccess('smsLogIn', (r) => this.addUser(r.data)));
+    return this.remoteDataSource.smsLogIn(body).pipe(onSuccess('smsLogIn', (r) => this.addSignedInUser(r)));
   }
 
   passwordLogIn(body: PasswordLoginBody): Observable<ApiResponse<UserModel>> {
-    return this.remoteDataSource.passwordLogIn(body).pipe(onSuccess('passwordLogIn', (r) => this.addUser(r.data)));
+    return this.remoteDataSource.passwordLogIn(body).pipe(onSuccess('passwordLogIn', (r) => this.addSignedInUser(r)));
   }
 
   register(body: RegisterBody): Observable<ApiResponse<UserModel>> {
-    return this.remoteDataSource.register(body).pipe(onSuccess('register', (r) => this.addUser(r.data)));
+    return this.remoteDataSource.register(body).pipe(onSuccess('register', (r) => this.addSignedInUser(r)));
   }
 
   updateUserName(body: NameBody): Observable<PlainResponse> {

@@ -4,10 +4,36 @@
 
 export type AddressKind = 'page' | 'media';
 
+/**
+ * The text as whatever opens it will read it: percent-decoded until nothing changes, so that an
+ * encoded "..", "/" or "\\" cannot slip past the checks. Undefined when it does not decode.
+ */
+function decoded(value: string): string | undefined {
+  let text = value;
+  for (let round = 0; round < 5; round++) {
+    let next: string;
+    try {
+      next = decodeURIComponent(text);
+    } catch {
+      return undefined;
+    }
+    if (next === text) return text;
+    text = next;
+  }
+  return undefined;
+}
+
+function hasUnsafeSegment(path: string): boolean {
+  if (path.includes('\\') || path.includes('\0')) return true;
+  return path.split('/').some((segment) => segment === '..' || segment === '.');
+}
+
 /** The app's own bundled files, e.g. "assets/html/privacy_agreement.html". */
 export function isAppAssetPath(value: string): boolean {
   if (!/^assets\/[^\\?#]+$/.test(value)) return false;
-  return value.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+  const plain = decoded(value);
+  if (plain === undefined || hasUnsafeSegment(plain) || !plain.startsWith('assets/')) return false;
+  return value.split('/').every((segment) => segment !== '') && plain.split('/').every((segment) => segment !== '');
 }
 
 /**
@@ -35,17 +61,17 @@ export function setAppFilesRoot(root: string | undefined): void {
   appFilesRoot = root?.replace(/\/+$/, '');
 }
 
-/** A file directly inside one of the app's capture folders, e.g. "<files>/video_record/1700.mp4". */
+/**
+ * A file directly inside one of the app's capture folders, e.g. "<files>/video_record/1700.mp4".
+ * None is one until the files root is known.
+ */
 export function isAppCaptureFile(path: string, folder: AppFileFolder): boolean {
-  if (path.includes('\\') || path.includes('\0')) return false;
+  if (appFilesRoot === undefined) return false;
+  const plain = decoded(path);
+  if (plain === undefined || hasUnsafeSegment(path) || hasUnsafeSegment(plain)) return false;
   const segments = path.split('/');
-  if (segments.some((segment) => segment === '..' || segment === '.')) return false;
   if (segments.length < 2) return false;
   const fileName = segments[segments.length - 1];
   if (fileName === '' || segments[segments.length - 2] !== folder) return false;
-  if (appFilesRoot !== undefined) {
-    const expected = `${appFilesRoot}/${folder}/${fileName}`;
-    if (path !== expected) return false;
-  }
-  return true;
+  return path === `${appFilesRoot}/${folder}/${fileName}` && plain === path;
 }

@@ -185,3 +185,86 @@ describe('browser history', () => {
     expect(history.entries.length).toBe(3);
   });
 });
+
+describe('overlays and the browser back button', () => {
+  // An overlay as a view holds it: open until its close runs, then released.
+  function openOverlay(stack: PageStack, key?: string) {
+    const overlay = { open: true, release: () => {} };
+    overlay.release = stack.addOverlay(() => {
+      overlay.open = false;
+      return true;
+    }, key);
+    return overlay;
+  }
+
+  it.each([
+    ['the first page', [] as string[]],
+    ['a pushed page', ['/about']],
+  ])('on %s, back closes the open overlay and the page stays', (_name, pushes) => {
+    const { stack, history } = setUp();
+    for (const location of pushes) stack.push(location);
+    const depth = stack.length;
+    const overlay = openOverlay(stack, stack.top.key);
+    expect(history.position).toBe(depth);
+    history.back();
+    history.flush();
+    expect(overlay.open).toBe(false);
+    expect(stack.length).toBe(depth);
+    expect(history.position).toBe(depth - 1);
+    // The view releases later; nothing moves again.
+    overlay.release();
+    history.flush();
+    expect(history.position).toBe(depth - 1);
+    expect(stack.length).toBe(depth);
+  });
+
+  it('an overlay closed by the app gives its history entry back', () => {
+    const { stack, history } = setUp();
+    const overlay = openOverlay(stack);
+    expect(history.entries).toHaveLength(2);
+    overlay.release();
+    history.flush();
+    expect(history.position).toBe(0);
+    stack.push('/about');
+    history.back();
+    history.flush();
+    expect(screens(stack)).toEqual(['SplashPage']);
+  });
+
+  it('two overlays close newest first, one back press each, before the page pops', () => {
+    const { stack, history } = setUp();
+    stack.push('/about');
+    const first = openOverlay(stack, stack.top.key);
+    const second = openOverlay(stack);
+    history.back();
+    history.flush();
+    expect([first.open, second.open]).toEqual([true, false]);
+    history.back();
+    history.flush();
+    expect([first.open, stack.length]).toEqual([false, 2]);
+    history.back();
+    history.flush();
+    expect(screens(stack)).toEqual(['SplashPage']);
+  });
+
+  it('an overlay that is not the press\'s to take lets the page pop', () => {
+    const { stack, history } = setUp();
+    stack.push('/about');
+    stack.addOverlay(() => false);
+    history.back();
+    history.flush();
+    expect(screens(stack)).toEqual(['SplashPage']);
+  });
+
+  it('an overlay of a covered page neither takes the press nor keeps an entry', () => {
+    const { stack, history } = setUp();
+    const below = openOverlay(stack, stack.top.key);
+    stack.push('/about');
+    expect(stack.hasOpenOverlay()).toBe(false);
+    expect(history.position).toBe(1);
+    history.back();
+    history.flush();
+    expect([below.open, stack.length]).toEqual([true, 1]);
+    expect(history.position).toBe(1);
+  });
+});

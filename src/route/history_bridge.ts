@@ -27,9 +27,9 @@ function bridgeState(state: unknown): BridgeState | undefined {
 }
 
 /**
- * Keeps one browser history entry per stack entry, so that the browser's back button pops the
- * top page. The entries carry only an index: the address bar and the stored history never see a
- * location, some of which carry secrets.
+ * Keeps one browser history entry per stack entry, and one more while an overlay is open, so that
+ * the browser's back button closes the overlay or pops the top page. The entries carry only an
+ * index: the address bar and the stored history never see a location, some of which carry secrets.
  */
 export class HistoryBridge {
   private readonly session = Math.random().toString(36).slice(2);
@@ -49,13 +49,16 @@ export class HistoryBridge {
     this.index = 0;
     this.history.replaceState({ ...((this.history.state as object | null) ?? {}), [stateKey]: this.state(0) }, '');
     this.sync();
-    const unsubscribe = this.stack.subscribe(() => {
+    const follow = () => {
       if (!this.handlingPopState) this.sync();
-    });
+    };
+    const unsubscribe = this.stack.subscribe(follow);
+    const unsubscribeOverlays = this.stack.subscribeOverlays(follow);
     const onPopState = (event: PopStateEvent) => this.onPopState(event.state);
     this.events.addEventListener('popstate', onPopState);
     return () => {
       unsubscribe();
+      unsubscribeOverlays();
       this.events.removeEventListener('popstate', onPopState);
     };
   }
@@ -64,11 +67,17 @@ export class HistoryBridge {
     return { session: this.session, index };
   }
 
+  // An open overlay keeps one entry more, so that a back press reaches the app even on the
+  // first page, where the browser would otherwise leave it.
+  private wanted(): number {
+    return this.stack.length - 1 + (this.stack.hasOpenOverlay() ? 1 : 0);
+  }
+
   private sync(): void {
     // Two pops in one task would start a second traversal while the first is on its way, and the
     // first one's popstate would then read as a back press: the rest waits for that popstate.
     if (this.traversing !== undefined) return;
-    const wanted = this.stack.length - 1;
+    const wanted = this.wanted();
     if (wanted > this.index) {
       for (let index = this.index + 1; index <= wanted; index++) this.history.pushState({ [stateKey]: this.state(index) }, '');
       this.index = wanted;
@@ -91,13 +100,13 @@ export class HistoryBridge {
       return;
     }
     this.index = state.index;
-    let presses = this.stack.length - 1 - state.index;
+    let presses = this.wanted() - state.index;
     this.handlingPopState = true;
     try {
       while (presses-- > 0) {
-        const before = this.stack.length;
+        const before = this.wanted();
         this.stack.handleBack();
-        if (this.stack.length >= before) break;
+        if (this.wanted() >= before) break;
       }
     } finally {
       this.handlingPopState = false;

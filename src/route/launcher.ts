@@ -75,7 +75,8 @@ export class Launcher {
       return;
     }
     if (!liveOpener) {
-      console.debug('Launcher.live called... no live opener');
+      // Until the live module lands, the tap still leads somewhere the user can come back from.
+      void import('./plain_page').then(({ placeholderPlainPage, pushPlainPage }) => pushPlainPage(placeholderPlainPage('LiveAndroidVideoPage', { id, sn })));
       return;
     }
     liveOpener(id, sn);

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { BackInterceptor, PageEntry, PageStack } from './page_stack';
+import { appPageStack, type BackInterceptor, type PageEntry, type PageStack } from './page_stack';
 
 export interface PageScope {
   readonly entry: PageEntry;
@@ -47,19 +47,22 @@ export function useBackInterceptor(handler: BackInterceptor | undefined): void {
 
 /**
  * While `open`, the system back press closes this page's overlay (popup, picker, drop-down, menu,
- * action sheet) and the page stays. Every overlay a page opens goes through here.
+ * action sheet) and the page stays. Every overlay a page opens goes through here. Outside a page
+ * (inside a dialog's own root) the overlay counts for whatever page is on top.
  */
 export function useOverlayBack(open: boolean, close: () => void): void {
+  const scope = useContext(PageScopeContext);
+  const stack = scope?.stack ?? appPageStack();
+  const key = scope?.entry.key;
   const latest = useRef(close);
   useEffect(() => {
     latest.current = close;
   });
-  useBackInterceptor(
-    open
-      ? () => {
-          latest.current();
-          return true;
-        }
-      : undefined,
-  );
+  useEffect(() => {
+    if (!open) return undefined;
+    return stack.addOverlay(() => {
+      latest.current();
+      return true;
+    }, key);
+  }, [open, stack, key]);
 }

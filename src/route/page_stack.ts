@@ -36,6 +36,13 @@ export type StackListener = (change: StackChange) => void;
 /** Gets the first say over a back press; true when it handled the press itself. */
 export type BackInterceptor = () => boolean;
 
+interface Interceptor {
+  handler: BackInterceptor;
+  key: string | undefined;
+  /** An open overlay (dialog, popup, menu): it keeps a browser history entry of its own. */
+  overlay: boolean;
+}
+
 interface Slot {
   entry: PageEntry;
   promise: Promise<unknown>;
@@ -52,7 +59,8 @@ let nextRevision = 0;
 export class PageStack {
   private slots: Slot[] = [];
   private readonly listeners = new Set<StackListener>();
-  private readonly interceptors: { handler: BackInterceptor; key: string | undefined }[] = [];
+  private readonly interceptors: Interceptor[] = [];
+  private readonly overlayListeners = new Set<() => void>();
 
   constructor(
     initialLocation = '/',
@@ -171,21 +179,57 @@ export class PageStack {
   handleBack(): boolean {
     const topKey = this.top.key;
     for (let i = this.interceptors.length - 1; i >= 0; i--) {
-      const { handler, key } = this.interceptors[i];
-      if (key !== undefined && key !== topKey) continue;
-      if (handler()) return true;
+      const item = this.interceptors[i];
+      if (item.key !== undefined && item.key !== topKey) continue;
+      if (!item.handler()) continue;
+      // The overlay is closing: it no longer counts as open, even before its view has caught up.
+      if (item.overlay) this.removeInterceptor(item);
+      return true;
     }
     return this.pop();
   }
 
   /** `key` scopes the interceptor to one page (it acts only while that page is on top). */
   addBackInterceptor(handler: BackInterceptor, key?: string): () => void {
-    const item = { handler, key };
+    return this.addInterceptor({ handler, key, overlay: false });
+  }
+
+  /**
+   * An overlay opened over the page `key` (or over whatever is on top, without a key): a back
+   * press goes to `close` first. `close` returns false when the press is not the overlay's to take
+   * (it is hidden under a page). Returns the release, called when the overlay has gone.
+   */
+  addOverlay(close: BackInterceptor, key?: string): () => void {
+    return this.addInterceptor({ handler: close, key, overlay: true });
+  }
+
+  /** Whether an overlay is open over the top page. */
+  hasOpenOverlay(): boolean {
+    const topKey = this.top.key;
+    return this.interceptors.some((item) => item.overlay && (item.key === undefined || item.key === topKey));
+  }
+
+  /** Hears every opening and release of an overlay. */
+  subscribeOverlays(listener: () => void): () => void {
+    this.overlayListeners.add(listener);
+    return () => this.overlayListeners.delete(listener);
+  }
+
+  private addInterceptor(item: Interceptor): () => void {
     this.interceptors.push(item);
-    return () => {
-      const index = this.interceptors.indexOf(item);
-      if (index >= 0) this.interceptors.splice(index, 1);
-    };
+    if (item.overlay) this.notifyOverlays();
+    return () => this.removeInterceptor(item);
+  }
+
+  private removeInterceptor(item: Interceptor): void {
+    const index = this.interceptors.indexOf(item);
+    if (index < 0) return;
+    this.interceptors.splice(index, 1);
+    if (item.overlay) this.notifyOverlays();
+  }
+
+  private notifyOverlays(): void {
+    for (const listener of [...this.overlayListeners]) listener();
   }
 
   subscribe(listener: StackListener): () => void {

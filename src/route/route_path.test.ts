@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { RoutePath, parseWholeNumber } from './route_path';
 import { locationOf, matchLocation, normalizeLocation } from './route_match';
-import { isAppCaptureFile, isOpenableAddress, setAppFilesRoot } from './address_policy';
+import { isAppAssetPath, isAppCaptureFile, isOpenableAddress, setAppFilesRoot } from './address_policy';
 
 // [pattern, screen, fades]
 const table: ReadonlyArray<readonly [string, string, boolean]> = [
@@ -127,6 +127,9 @@ describe('route table', () => {
   });
 
   it.each(table.map(([pattern, screen]) => [pattern, screen] as const))('%s shows %s with its parameters', (pattern, screen) => {
+    // The capture routes open files only once the app's folder is known.
+    setAppFilesRoot('/data/app/files');
+    onTestFinished(() => setAppFilesRoot(undefined));
     const route = RoutePath.routes.find((candidate) => candidate.path === pattern)!;
     const parameters = Object.fromEntries(route.parameterNames.map((name) => [name, sampleFor(pattern, name)]));
     const location = route.name ? locationOf(route.name, parameters) : pattern;
@@ -232,26 +235,54 @@ describe('addresses the web view, image and video routes open', () => {
 });
 
 describe('local files the screenshot and recording routes open', () => {
+  beforeEach(() => setAppFilesRoot('/files/'));
+  afterEach(() => setAppFilesRoot(undefined));
+
   it.each([
     ['screenshot', '/files/video_screenshot/1.jpg', true],
     ['screenshot', '/files/video_record/1.mp4', false],
     ['screenshot', '/files/video_screenshot/../../etc/passwd', false],
     ['screenshot', '/files/video_screenshot/', false],
     ['screenshot', '/etc/passwd', false],
-    ['videoRecord', 'file:///data/files/video_record/1700.mp4', true],
+    ['videoRecord', '/files/video_record/1700.mp4', true],
     ['videoRecord', '/files/video_record/sub/1.mp4', false],
     ['videoRecord', '/files/video_record/./1.mp4', false],
+    ['videoRecord', '/files/video_record/%2e%2e%2f%2e%2e%2fetc%2fpasswd', false],
+    ['videoRecord', '/files/video_record/..%2f1.mp4', false],
+    ['videoRecord', '/files/video_record/%252e%252e%252f1.mp4', false],
+    ['videoRecord', '/files/video_record/%5c..%5c1.mp4', false],
+    ['videoRecord', '/files/video_record/%E0%A4%A.mp4', false],
   ])('%s of %s: %s', (name, path, opens) => {
     expect(matchLocation(locationOf(name, { path })).route !== undefined).toBe(opens);
   });
 
-  it('once the app folder is known, requires files under it', () => {
+  it('requires files under the app folder once it is known, and refuses every file before', () => {
+    setAppFilesRoot(undefined);
+    expect(isAppCaptureFile('/files/video_record/1.mp4', 'video_record')).toBe(false);
+    expect(matchLocation(locationOf('videoRecord', { path: '/files/video_record/1.mp4' })).route).toBeUndefined();
     setAppFilesRoot('/data/app/files/');
-    try {
-      expect(isAppCaptureFile('/data/app/files/video_record/1.mp4', 'video_record')).toBe(true);
-      expect(isAppCaptureFile('/sdcard/video_record/1.mp4', 'video_record')).toBe(false);
-    } finally {
-      setAppFilesRoot(undefined);
-    }
+    expect(isAppCaptureFile('/data/app/files/video_record/1.mp4', 'video_record')).toBe(true);
+    expect(isAppCaptureFile('/sdcard/video_record/1.mp4', 'video_record')).toBe(false);
+  });
+});
+
+describe('app assets', () => {
+  it.each([
+    ['assets/html/privacy_agreement.html', true],
+    ['assets/html/%E5%85%B3%E4%BA%8E.html', true],
+    ['assets/../index.html', false],
+    ['assets/%2e%2e/index.html', false],
+    ['assets/.%2e/index.html', false],
+    ['assets/%2E%2E/index.html', false],
+    ['assets/html/..%2f..%2findex.html', false],
+    ['assets/%252e%252e/index.html', false],
+    ['assets/html/%2e/x.html', false],
+    ['assets/html%5c..%5cindex.html', false],
+    ['assets/html//x.html', false],
+    ['assets/%E0%A4%A.html', false],
+    ['assets/x.html?y', false],
+  ])('%s: %s', (path, opens) => {
+    expect(isAppAssetPath(path)).toBe(opens);
+    expect(isOpenableAddress(path, 'page')).toBe(opens);
   });
 });

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpInspector } from './debug_panel';
+import { HttpInspector, withoutFunctionConstructor } from './debug_panel';
 
 let server: Server;
 let base: string;
@@ -42,5 +42,42 @@ describe('HttpInspector', () => {
     });
     expect((ok.requestHeaders as Record<string, unknown>).token).toBe('***');
     expect(failed).toMatchObject({ status: 500, requestData: { msgCode: '***' } });
+  });
+});
+
+describe('HttpInspector addresses', () => {
+  it.each([
+    ['a path on the base', (b: string) => ({ baseURL: b, url: '/tarvelo/user/getUserCerts' }), '/tarvelo/user/getUserCerts'],
+    ['an absolute gateway address', (b: string) => ({ baseURL: 'http://127.0.0.1:1', url: `${b}/tarvelo/gateway/getNodeServer` }), '/tarvelo/gateway/getNodeServer'],
+    ['a base ending in a slash', (b: string) => ({ baseURL: `${b}/`, url: '/x' }), '/x'],
+  ])('shows %s once', async (_name, request, path) => {
+    const inspector = new HttpInspector();
+    const { baseURL, url } = request(base);
+    const client = axios.create({ baseURL });
+    inspector.attach(client);
+    await client.post(url);
+    expect(inspector.records.map((record) => record.url)).toEqual([`${base}${path}`]);
+  });
+});
+
+describe('withoutFunctionConstructor', () => {
+  it('refuses code from text while the set-up runs and gives the constructor back after, also on a failure', async () => {
+    const original = globalThis.Function;
+    const seen = await withoutFunctionConstructor(async () => {
+      const tries = [() => new Function('return 1'), () => Function('return 2')];
+      return tries.map((attempt) => {
+        try {
+          return attempt()();
+        } catch (error) {
+          return (error as Error).name;
+        }
+      });
+    });
+    expect(seen).toEqual(['EvalError', 'EvalError']);
+    expect(globalThis.Function).toBe(original);
+    expect(new Function('return 3')()).toBe(3);
+    await expect(withoutFunctionConstructor(async () => Promise.reject(new Error('set-up failed')))).rejects.toThrow('set-up failed');
+    expect(globalThis.Function).toBe(original);
+    expect((() => undefined) instanceof Function).toBe(true);
   });
 });

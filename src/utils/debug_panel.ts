@@ -27,12 +27,21 @@ function parseBody(data: unknown): unknown {
   }
 }
 
+// An absolute request address (the gateway calls) stands alone; a relative one joins the base.
+function addressOf(config: InternalAxiosRequestConfig | undefined): string {
+  const url = config?.url ?? '';
+  if (/^[a-z][a-z\d+\-.]*:\/\//i.test(url)) return url;
+  const base = config?.baseURL ?? '';
+  if (base === '' || url === '') return `${base}${url}`;
+  return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
 function recordOf(config: InternalAxiosRequestConfig | undefined, status: number | string, responseData: unknown): HttpRecord {
   const started = config ? startedAt.get(config) : undefined;
   const headers = config?.headers && typeof config.headers.toJSON === 'function' ? config.headers.toJSON() : config?.headers;
   return {
     method: (config?.method ?? 'get').toUpperCase(),
-    url: maskSecretsInText(`${config?.baseURL ?? ''}${config?.url ?? ''}`),
+    url: maskSecretsInText(addressOf(config)),
     status,
     durationMs: started === undefined ? 0 : Date.now() - started,
     requestHeaders: maskSecrets(headers),
@@ -130,10 +139,31 @@ function inspectorTool(inspector: HttpInspector) {
   };
 }
 
+/**
+ * Runs `setUp` with a `Function` constructor that refuses at once. The panel's helper library
+ * names its classes through `new Function` and falls back to plain functions when that throws;
+ * refused here, the page's policy against eval never has to refuse (and report) it.
+ */
+export async function withoutFunctionConstructor<T>(setUp: () => Promise<T>): Promise<T> {
+  const original = globalThis.Function;
+  const refuse = (): never => {
+    throw new EvalError('code from text is not run here');
+  };
+  globalThis.Function = new Proxy(original, { apply: refuse, construct: refuse });
+  try {
+    return await setUp();
+  } finally {
+    globalThis.Function = original;
+  }
+}
+
 /** Attaches the panel: inspectors, resources, sources, device information, the console and the HTTP inspector. */
 export async function attachDebugPanel(httpClient: AxiosInstance | undefined): Promise<HttpInspector> {
+  await withoutFunctionConstructor(async () => {
+    const { default: eruda } = await import('eruda');
+    eruda.init({ tool: ['elements', 'resources', 'sources', 'info', 'console'], useShadowDom: true });
+  });
   const { default: eruda } = await import('eruda');
-  eruda.init({ tool: ['elements', 'resources', 'sources', 'info', 'console'], useShadowDom: true });
   const inspector = new HttpInspector();
   if (httpClient) inspector.attach(httpClient);
   eruda.add(inspectorTool(inspector));

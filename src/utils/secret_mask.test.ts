@@ -12,6 +12,12 @@ describe('maskSecretsInText', () => {
     ['Wi-Fi key', 'wifiPasswd=hunter2', 'wifiPasswd=***'],
     ['socket URL credential', 'WebSocket ws://10.0.0.2:9000/user/42/QUJDRA_- failed', 'WebSocket ws://10.0.0.2:9000/user/42/*** failed'],
     ['header name in any case', 'Token=abc', 'Token=***'],
+    ['password in JSON', '{"phone":"1","password":"demo1234"}', '{"phone":"1","password":"***"}'],
+    ['password in a query', '/x?password=demo1234&y=2', '/x?password=***&y=2'],
+    ['bearer header', 'Authorization: Bearer eyJhbGciOi.x-y_z', 'Authorization: Bearer ***'],
+    ['bearer in a sentence', 'sent bearer abc123, got 401', 'sent bearer ***, got 401'],
+    ['socket path without a scheme', 'connect /user/42/QUJDRA_-== closed', 'connect /user/42/*** closed'],
+    ['socket path after a host', '10.0.0.2:9000/user/42/QUJDRA', '10.0.0.2:9000/user/42/***'],
   ])('masks a %s', (_name, input, expected) => {
     expect(maskSecretsInText(input)).toBe(expected);
   });
@@ -19,6 +25,8 @@ describe('maskSecretsInText', () => {
   it.each([
     ['a longer word that starts with a key', 'tokenExpired: yes'],
     ['plain text', 'TypeError: x is undefined'],
+    ['an API path under /user/', 'POST /tarvelo/user/getUserInfoByPhone 200'],
+    ['the word bearer alone', 'the bearer'],
   ])('leaves %s alone', (_name, input) => {
     expect(maskSecretsInText(input)).toBe(input);
   });

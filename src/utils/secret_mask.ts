@@ -1,6 +1,6 @@
 // Secrets never reach a log line, the exception log or the debug panel: these keys (and the
 // "token" header) are masked wherever they appear, in objects or in text.
-export const SECRET_KEYS: readonly string[] = ['token', 'wsPasswd', 'loginPasswd', 'msgCode', 'passwd', 'wifiPasswd'];
+export const SECRET_KEYS: readonly string[] = ['token', 'wsPasswd', 'loginPasswd', 'msgCode', 'passwd', 'wifiPasswd', 'password'];
 
 export const MASK = '***';
 
@@ -15,15 +15,18 @@ const keyPattern = SECRET_KEYS.join('|');
 const quotedKey = new RegExp(`("(?:${keyPattern})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
 // token=… (query strings, form bodies), token: … (header lines, printed maps)
 const bareKey = new RegExp(`(^|[^A-Za-z0-9_"'])((?:${keyPattern})\\s*[=:]\\s*)('[^']*'|[^\\s,;&}\\]"']+)`, 'gi');
-// The socket URL ends in /user/<id>/<credential>.
-const socketCredential = /(wss?:\/\/[^\s/]+\/user\/[^\s/]+\/)([^\s/?#"']+)/gi;
+// The socket URL ends in /user/<id>/<credential>, also when a line shows only its path.
+const socketCredential = /((?:wss?:\/\/[^\s/]+)?\/user\/[^\s/]+\/)([^\s/?#"']+)/gi;
+// "Bearer <token>", as an Authorization header or anywhere in a text.
+const bearerToken = /(\bbearer\s+)([^\s,;"']+)/gi;
 
 /** The text with every secret value replaced by the mask. */
 export function maskSecretsInText(text: string): string {
   return text
     .replace(quotedKey, (_m, head: string, value: string) => `${head}${value.startsWith('"') ? `"${MASK}"` : MASK}`)
     .replace(bareKey, (_m, lead: string, head: string) => `${lead}${head}${MASK}`)
-    .replace(socketCredential, (_m, head: string) => `${head}${MASK}`);
+    .replace(socketCredential, (_m, head: string) => `${head}${MASK}`)
+    .replace(bearerToken, (_m, head: string) => `${head}${MASK}`);
 }
 
 /**

@@ -138,6 +138,18 @@ describe('against a real ws server', () => {
     await until(() => server.connections.length === 2 && controller.status === 'open', 'reconnected');
   });
 
+  it.each([0, 31])('a server that crashes and comes back on its port is reached again within 70 s (draw %i)', async (drawn) => {
+    draw = drawn;
+    const controller = await connected();
+    const port = server.port;
+    await server.stop();
+    await until(() => controller.status === 'closed' && controller.reconnection.pending, 'the drop is a failure');
+    server = await WsTestServer.start(port);
+    await seconds(drawn + 32);
+    await until(() => controller.status === 'open' && server.connections.length === 1, 'open again');
+    expect(drawn + 32).toBeLessThan(70);
+  });
+
   it('any frame after a heartbeat, even one that is not JSON, keeps the socket', async () => {
     const controller = await connected();
     await seconds(32);
@@ -311,6 +323,32 @@ describe('connection table, walked with a scripted socket', () => {
     expect(sockets[0].closed).toBe(firstClosed);
     expect(controller.reconnection.pending).toBe(reconnecting);
     expect(controller.heartbeat.beat.pending).toBe(beating);
+  });
+
+  it.each([
+    // how the server ends it, status after, reconnection pending
+    ['an unclean drop (1006)', false, 'closed', true],
+    ['a clean close', true, 'open', false],
+  ] as const)('an open socket ended by %s (clean: %s)', async (_name, clean, to, reconnecting) => {
+    draw = 5;
+    const controller = await inStatus('open');
+    sockets[0].drop(clean);
+    await settle();
+    expect(controller.status).toBe(to);
+    expect(controller.reconnection.pending).toBe(reconnecting);
+    if (!reconnecting) return;
+    await seconds(36.999);
+    expect(sockets).toHaveLength(1);
+    await seconds(0.001);
+    await settle();
+    expect(sockets).toHaveLength(2);
+  });
+
+  it('a socket dropped before its handshake fails like a refused one', async () => {
+    const controller = await inStatus('connecting');
+    sockets[0].drop(true);
+    await settle();
+    expect([controller.status, controller.reconnection.pending]).toEqual(['closed', true]);
   });
 
   it('a socket closed by close() is never heard again', async () => {

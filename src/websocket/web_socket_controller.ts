@@ -11,7 +11,8 @@ import { WebSocketDecoder } from './deocde/web_socket_decoder';
 import { WebSocketEvent } from './event/web_socket_event';
 import { WebSocketTimeoutEvent } from './event/web_socket_timeout_event';
 import { WebSocketHeartbeat } from './heartbeat/web_socket_heartbeat';
-import { mathRandom, type RandomSource } from './helper/random_source';
+import { mathRandom, randomSocketDelayMs, type RandomSource } from './helper/random_source';
+import { e2eReconnectionDelayMs } from './testing/e2e_reconnection_delay';
 import { timerScheduler, type Scheduler } from './helper/scheduler';
 import { uuidV4 } from './helper/uuid';
 import { browserWebSocketFactory, type WebSocketFactory } from './helper/web_socket_factory';
@@ -31,6 +32,8 @@ export interface WebSocketControllerDeps {
   newId: () => string;
   /** Where unreadable frames and failed address builds go (the app's unhandled-error handler). */
   reportError: (error: unknown) => void;
+  /** The wait before a reconnection: 32 to 63 s; browser tests shorten it. */
+  reconnectionDelayMs: (random: RandomSource) => number;
 }
 
 function defaultReportError(error: unknown): void {
@@ -48,6 +51,8 @@ const defaultDeps: WebSocketControllerDeps = {
   scheme: () => apiDefaultsFromEnv().wsScheme,
   newId: uuidV4,
   reportError: defaultReportError,
+  // Only the browser-test build reads a shorter delay; every other build drops this branch.
+  reconnectionDelayMs: import.meta.env.MODE === 'e2e' ? e2eReconnectionDelayMs : randomSocketDelayMs,
 };
 
 // The one server WebSocket of a signed-in user: connection, heartbeat with liveness wait,
@@ -84,7 +89,7 @@ export class WebSocketController {
     const { scheduler, random } = this.deps;
     this.helper = new WebSocketHelper(() => this.users(), this.deps.nodeAddress, this.deps.scheme);
     this.heartbeat = new WebSocketHeartbeat(scheduler, random);
-    this.reconnection = new WebSocketReconnection(scheduler, random);
+    this.reconnection = new WebSocketReconnection(scheduler, random, this.deps.reconnectionDelayMs);
     this.connectivity = new WebSocketConnectivity(this.deps.network(), scheduler);
     this.connect = new WebSocketConnect(this.deps.socketFactory);
     this.command = new WebSocketCommand(scheduler);

@@ -33,6 +33,16 @@ export interface ModalHandle<T> {
 
 // Open modals, the newest last: the back key (Escape) closes only the top one.
 const openModals: ModalHandle<unknown>[] = [];
+
+/** Takes an open modal's back handler (false when the press is not its own); returns the release. */
+export type ModalBackHost = (onBack: () => boolean) => () => void;
+
+let backHost: ModalBackHost | undefined;
+
+/** The navigator hands every modal's back press to the page stack's overlays through this. */
+export function setModalBackHost(host: ModalBackHost | undefined): void {
+  backHost = host;
+}
 let savedThemeColor: string | null | undefined;
 
 function themeColorMeta(): HTMLMetaElement {
@@ -96,6 +106,7 @@ export function showModal<T>(render: (controls: ModalControls<T>) => ReactNode, 
       const index = openModals.indexOf(handle as ModalHandle<unknown>);
       if (index >= 0) openModals.splice(index, 1);
       if (openModals.length === 0) document.removeEventListener('keydown', onKeyDown);
+      releaseBack?.();
       restoreStatusBar();
       resolveResult(value);
       setVisible?.(false);
@@ -139,6 +150,12 @@ export function showModal<T>(render: (controls: ModalControls<T>) => ReactNode, 
   darkenStatusBar();
   if (openModals.length === 0) document.addEventListener('keydown', onKeyDown);
   openModals.push(handle as ModalHandle<unknown>);
+  // A hidden modal waits under a page opened from it: the back press belongs to that page.
+  const releaseBack = backHost?.(() => {
+    if (hidden) return false;
+    handle.close();
+    return true;
+  });
   root.render(<ModalFrame />);
   return handle;
 }

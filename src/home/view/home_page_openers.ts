@@ -1,5 +1,5 @@
+import { placeholderPlainPage, pushPlainPage } from '../../route/plain_page';
 import { PlainPages } from '../../route/plain_pages';
-import { pushPlainPage } from '../../route/plain_page';
 
 /**
  * The pages the home tab opens directly, outside the route table: the alert list of a
@@ -18,13 +18,13 @@ export function setHomePageOpener<K extends keyof HomePageOpeners>(name: K, open
   openers[name] = open;
 }
 
-function missing(name: string): Promise<unknown> {
-  console.debug(`${name} page not available`);
-  return Promise.resolve(undefined);
+// Until a feature hands its page over, the tap opens the stand-in page named after it.
+function missing(name: string, parameters: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
+  return pushPlainPage(placeholderPlainPage(name, parameters));
 }
 
 export const homePages: HomePageOpeners = {
-  alertInfo: (businessId) => openers.alertInfo?.(businessId) ?? missing('AlertInfoPage'),
+  alertInfo: (businessId) => openers.alertInfo?.(businessId) ?? missing('AlertInfoPage', { businessId }),
   message: () => openers.message?.() ?? missing('MessagePage'),
   horseInput: () => openers.horseInput?.() ?? pushPlainPage(PlainPages.horseInput()),
 };

@@ -1,6 +1,7 @@
-import { Dropdown, Popover, type DropdownRef } from 'antd-mobile';
+import { Dropdown, Popover } from 'antd-mobile';
 import { AddOutline, CheckOutline, MessageOutline, UserAddOutline, VideoOutline } from 'antd-mobile-icons';
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useOverlayBack } from '../../route/page_scope';
 import type { RacecourseModel } from '../../model/racecourse_model';
 import './main_home_page.css';
 
@@ -22,13 +23,16 @@ const menu: readonly { key: HomeMenuValue; text: string; icon: ReactNode }[] = [
 
 /** The header of the home tab: the racecourse choice, the messages and the "+" menu. */
 export function RacecourseDropdown({ racecourseList, racecourseIndex, onChanged, onMessage, onMenu }: RacecourseDropdownProps) {
-  const dropdown = useRef<DropdownRef>(null);
+  const [dropdownKey, setDropdownKey] = useState<string | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  useOverlayBack(dropdownKey !== null, () => setDropdownKey(null));
+  useOverlayBack(menuOpen, () => setMenuOpen(false));
   const shown = racecourseList[racecourseIndex];
   return (
     <div className="home-header">
       {racecourseList.length > 0 ? (
         <div className="home-header-dropdown">
-          <Dropdown ref={dropdown}>
+          <Dropdown activeKey={dropdownKey} onChange={setDropdownKey}>
             <Dropdown.Item key="racecourse" title={<span data-testid="racecourse-title">{shown?.businessName ?? ''}</span>}>
               <div role="listbox" aria-label="马场">
                 {racecourseList.map((racecourse, index) => (
@@ -39,7 +43,7 @@ export function RacecourseDropdown({ racecourseList, racecourseIndex, onChanged,
                     className="home-racecourse-option"
                     style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', color: index === racecourseIndex ? '#0077FA' : '#333' }}
                     onClick={() => {
-                      dropdown.current?.close();
+                      setDropdownKey(null);
                       onChanged(index);
                     }}
                   >
@@ -57,7 +61,14 @@ export function RacecourseDropdown({ racecourseList, racecourseIndex, onChanged,
       <button type="button" className="home-icon-button" aria-label="消息" onClick={onMessage}>
         <MessageOutline />
       </button>
-      <Popover.Menu actions={menu.map((entry) => ({ ...entry }))} placement="bottom-end" trigger="click" onAction={(action) => onMenu(action.key as HomeMenuValue)}>
+      <Popover.Menu
+        actions={menu.map((entry) => ({ ...entry }))}
+        placement="bottom-end"
+        trigger="click"
+        visible={menuOpen}
+        onVisibleChange={setMenuOpen}
+        onAction={(action) => onMenu(action.key as HomeMenuValue)}
+      >
         <button type="button" className="home-icon-button" aria-label="更多">
           <AddOutline />
         </button>

@@ -4,7 +4,7 @@ import { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { ForgetPasswordBloc } from './forget_password_bloc';
 import { InitEvent, PasswordAgainChanged, PasswordChanged, PhoneChanged, SmsSend, Submitted, VerificationCodeChanged } from './forget_password_event';
-import { envelope, FakeCall, record, requestError, settle, type Reply } from './login_test_support';
+import { countdownStops, envelope, FakeCall, record, requestError, settle, type Reply } from './login_test_support';
 
 // Handlers write debug lines; the tests that read them capture them themselves.
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
@@ -42,12 +42,16 @@ describe('ForgetPasswordBloc', () => {
     expect(bloc.state.isValid).toBe(true);
   });
 
-  it('a code request is sent without waiting for the reply', () => {
+  it('a code request the server takes lets the countdown run', async () => {
     const { bloc, sms } = start('dataNull');
+    const stops = countdownStops();
     bloc.add(new SmsSend(''));
     bloc.add(new SmsSend('13800138000'));
     expect(sms.bodies).toEqual([{ phone: '13800138000' }]);
-    expect(sms.unsubscriptions).toBe(1);
+    await settle();
+    expect(sms.subscriptions).toBe(1);
+    expect(stops.phones).toEqual([]);
+    stops.stop();
   });
 
   it('sends phone, code and the new password', async () => {

@@ -22,7 +22,7 @@ import {
   type ForgetPasswordEvent,
 } from './forget_password_event';
 import { ForgetPasswordState } from './forget_password_state';
-import { sendSmsWithoutReply } from './sms_send';
+import { sendSmsCode } from './sms_send';
 
 export type ForgetPasswordRepository = Pick<AppRepository, 'sendSmsToPhone' | 'updatePassword'>;
 
@@ -59,8 +59,8 @@ export class ForgetPasswordBloc extends Bloc<ForgetPasswordEvent, ForgetPassword
     emit(withValidity(this.state.copyWith({ phone: Phone.edited(this.data === NO_PHONE ? '' : this.data) })));
   }
 
-  private _onSmsSend(event: SmsSend): void {
-    sendSmsWithoutReply(this.repository, event.text);
+  private async _onSmsSend(event: SmsSend): Promise<void> {
+    await sendSmsCode(this.repository, event.text, this.toast);
   }
 
   private async _onSubmitted(emit: Emitter<ForgetPasswordState>): Promise<void> {

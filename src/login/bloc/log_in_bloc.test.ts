@@ -7,7 +7,7 @@ import { ApiStatus } from '../../remote/helper/api_status';
 import { LogInBloc } from './log_in_bloc';
 import { InitEvent, PhoneChanged, ProtocolAgreeChanged, SmsSend, Submitted, VerificationCodeChanged } from './log_in_event';
 import { LogInState } from './log_in_state';
-import { demoUser, envelope, FakeCall, HeldCall, record, requestError, settle, type Reply } from './login_test_support';
+import { countdownStops, demoUser, envelope, FakeCall, HeldCall, record, requestError, settle, type Reply } from './login_test_support';
 
 // Handlers write debug lines; the tests that read them capture them themselves.
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
@@ -77,12 +77,15 @@ describe('LogInBloc SMS request', () => {
     expect(sms.bodies).toEqual([]);
   });
 
-  it('sends {"phone"} and stops listening at once, so a refusal publishes nothing', async () => {
+  it('sends {"phone"}; a refusal stops the countdown and publishes no state', async () => {
     const { bloc, states, sms } = start();
+    const stops = countdownStops();
     bloc.add(new SmsSend('13800138000'));
     await settle();
     expect(sms.bodies).toEqual([{ phone: '13800138000' }]);
-    expect([sms.subscriptions, sms.unsubscriptions]).toEqual([1, 1]);
+    expect(sms.subscriptions).toBe(1);
+    await vi.waitFor(() => expect(stops.phones).toEqual(['13800138000']));
+    stops.stop();
     expect(states).toHaveLength(1);
   });
 });
@@ -136,6 +139,8 @@ describe('LogInBloc submission', () => {
     ['envelope 435', envelope(435), FormSubmissionStatus.failure, ApiStatus.phoneDoesNotExist],
     ['envelope 461 outside the table', envelope(461), FormSubmissionStatus.failure, ApiStatus.unknown],
     ['envelope 200 without a user', envelope(200), FormSubmissionStatus.failure, ApiStatus.success],
+    ['envelope 200 with a user without a token', envelope(200, demoUser().copyWith({ token: '' })), FormSubmissionStatus.failure, ApiStatus.success],
+    ['envelope 200 with a user without an id', envelope(200, demoUser().copyWith({ id: '' })), FormSubmissionStatus.failure, ApiStatus.success],
     ['envelope 431 that still carries a user', envelope(431, demoUser()), FormSubmissionStatus.failure, ApiStatus.smsVerifyFail],
     ['HTTP 436', { error: requestError(436) }, FormSubmissionStatus.failure, ApiStatus.passwordVerifyFail],
     ['HTTP 401', { error: requestError(401) }, FormSubmissionStatus.failure, ApiStatus.unknown],
@@ -149,6 +154,17 @@ describe('LogInBloc submission', () => {
     const outcome = states.at(-1)!;
     expect([outcome.status, outcome.apiStatus]).toEqual([status, apiStatus]);
     expect(outcome.user?.token).toBe(status === FormSubmissionStatus.success ? 'secret-token-1' : undefined);
+  });
+
+  it('a reply without a token is a failure after which the user can sign in again', async () => {
+    const { bloc, states } = start(envelope(200, demoUser().copyWith({ token: '' })), envelope(200, demoUser()));
+    fill(bloc);
+    bloc.add(new Submitted());
+    await settle();
+    expect(states.at(-1)?.status).toBe(FormSubmissionStatus.failure);
+    bloc.add(new Submitted());
+    await settle();
+    expect([states.at(-1)?.status, states.at(-1)?.user?.token]).toEqual([FormSubmissionStatus.success, 'secret-token-1']);
   });
 
   it('after a failure keeps the texts and publishes the same failure again', async () => {

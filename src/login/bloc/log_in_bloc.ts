@@ -14,7 +14,7 @@ import { AppRepository } from '../../repository/app_repository';
 import { AppExceptionUtils } from '../../utils/app_exception_utils';
 import { InitEvent, PhoneChanged, ProtocolAgreeChanged, SmsSend, Submitted, VerificationCodeChanged, type LogInEvent } from './log_in_event';
 import { LogInState } from './log_in_state';
-import { sendSmsWithoutReply } from './sms_send';
+import { sendSmsCode } from './sms_send';
 
 export type LogInRepository = Pick<AppRepository, 'sendSmsToPhone' | 'smsLogIn'>;
 
@@ -77,9 +77,9 @@ export class LogInBloc extends Bloc<LogInEvent, LogInState> {
     emit(this.state.copyWith({ isProtocolAgree: event.isProtocolAgree }));
   }
 
-  private _onLogInSmsSend(event: SmsSend): void {
+  private async _onLogInSmsSend(event: SmsSend): Promise<void> {
     console.debug(`_onLogInSmsSend called...phone:${event.phone}`);
-    sendSmsWithoutReply(this.repository, event.phone);
+    await sendSmsCode(this.repository, event.phone);
   }
 
   private async _onLogInSubmitted(_event: Submitted, emit: Emitter<LogInState>): Promise<void> {
@@ -115,7 +115,10 @@ export class LogInBloc extends Bloc<LogInEvent, LogInState> {
 /** The user of a sign-in reply that the server accepted: HTTP success, envelope 200, a user. */
 export function signedInUser(response: ApiResponse<UserModel>): UserModel | undefined {
   if (response.status !== ApiStatus.success || response.code !== 200) return undefined;
-  return response.data ?? undefined;
+  const user = response.data;
+  // Without its token or id the user could not act: the server's acceptance is not a sign-in.
+  if (!user || user.token === '' || user.id === '') return undefined;
+  return user;
 }
 
 /** The state a sign-in reply leads to: success with its user, otherwise failure; the reply's status either way. */

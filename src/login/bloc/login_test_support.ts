@@ -2,6 +2,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { Observable, of, throwError } from 'rxjs';
 import type { Bloc } from '../../base/bloc/bloc';
+import { eventBus } from '../../base/event_bus';
+import { VerificationCodeEvent } from '../../helper/verification_code_event';
 import type { JsonBody } from '../../model/body/json_body';
 import { UserModel } from '../../model/user_model';
 import { ApiResponse } from '../../remote/helper/api_response';
@@ -91,4 +93,13 @@ export function record<S>(bloc: Bloc<object, S>): S[] {
 /** Lets awaited handlers run to their end. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Records the phones of every countdown stop asked for on the bus, until `stop`. */
+export function countdownStops(): { phones: string[]; stop: () => void } {
+  const phones: string[] = [];
+  const subscription = eventBus.on(VerificationCodeEvent).subscribe((event) => {
+    if (!event.start) phones.push(event.phone);
+  });
+  return { phones, stop: () => subscription.unsubscribe() };
 }

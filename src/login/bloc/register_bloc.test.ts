@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { UserModel } from '../../model/user_model';
 import { ApiStatus } from '../../remote/helper/api_status';
-import { demoUser, envelope, FakeCall, record, requestError, settle, type Reply } from './login_test_support';
+import { countdownStops, demoUser, envelope, FakeCall, record, requestError, settle, type Reply } from './login_test_support';
 import { RegisterBloc } from './register_bloc';
 import {
   InitEvent,
@@ -66,12 +66,16 @@ describe('RegisterBloc', () => {
     expect(bloc.state.equals(new RegisterState({ phone: bloc.state.phone, verificationCode: bloc.state.verificationCode }))).toBe(false);
   });
 
-  it('a code request is sent without waiting for the reply', () => {
+  it('a code request the server takes lets the countdown run', async () => {
     const { bloc, sms } = start();
+    const stops = countdownStops();
     bloc.add(new SmsSend(''));
     bloc.add(new SmsSend('13700137000'));
     expect(sms.bodies).toEqual([{ phone: '13700137000' }]);
-    expect(sms.unsubscriptions).toBe(1);
+    await settle();
+    expect(sms.subscriptions).toBe(1);
+    expect(stops.phones).toEqual([]);
+    stops.stop();
   });
 
   it('sends all six keys, the optional ones and "code" as empty texts', async () => {

@@ -24,7 +24,7 @@ import {
   type RegisterEvent,
 } from './register_event';
 import { RegisterState } from './register_state';
-import { sendSmsWithoutReply } from './sms_send';
+import { sendSmsCode } from './sms_send';
 
 export type RegisterRepository = Pick<AppRepository, 'sendSmsToPhone' | 'register'>;
 
@@ -78,9 +78,9 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     emit(this.state.copyWith({ unifiedSocialCreditCode: event.text }));
   }
 
-  private _onRegisterSmsSend(event: SmsSend): void {
+  private async _onRegisterSmsSend(event: SmsSend): Promise<void> {
     console.debug(`_onRegisterSmsSend called...phone:${event.text}`);
-    sendSmsWithoutReply(this.repository, event.text);
+    await sendSmsCode(this.repository, event.text);
   }
 
   private async _onRegisterSubmitted(_event: Submitted, emit: Emitter<RegisterState>): Promise<void> {

@@ -26,11 +26,13 @@ export interface LimitedInputProps {
   label: string;
   type?: 'text' | 'tel' | 'password';
   inputMode?: 'text' | 'tel' | 'numeric';
+  /** "one-time-code" lets the keyboard offer a code that just arrived by SMS. */
+  autoComplete?: 'off' | 'one-time-code';
   dark?: boolean;
 }
 
 /** A one-line field without a counter whose text follows `rule`. */
-export function LimitedInput({ value, onChange, rule, placeholder, label, type = 'text', inputMode, dark = false }: LimitedInputProps) {
+export function LimitedInput({ value, onChange, rule, placeholder, label, type = 'text', inputMode, autoComplete = 'off', dark = false }: LimitedInputProps) {
   const id = useId();
   return (
     <>
@@ -42,7 +44,7 @@ export function LimitedInput({ value, onChange, rule, placeholder, label, type =
         placeholder={placeholder}
         type={type}
         inputMode={inputMode}
-        autoComplete="off"
+        autoComplete={autoComplete}
         autoCapitalize="off"
         autoCorrect="off"
         onChange={(text) => {
@@ -159,6 +161,7 @@ export function CodeField<S extends { readonly phone: Phone; readonly verificati
         placeholder={l.verificationCode}
         value={code}
         inputMode="numeric"
+        autoComplete="one-time-code"
         rule={{ digitsOnly: true, maxLength: CODE_MAX_LENGTH }}
         onChange={onChange}
       />

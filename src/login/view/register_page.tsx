@@ -8,7 +8,7 @@ import { AppLocale } from '../../l10n/app_locale';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { AppRepository } from '../../repository/app_repository';
 import { Launcher } from '../../route/launcher';
-import { usePageStack } from '../../route/page_scope';
+import { useOverlayBack, usePageStack } from '../../route/page_scope';
 import { AppRuleUtils } from '../../utils/app_rule_utils';
 import { CommonUtils } from '../../utils/common_utils';
 import { argbToCss, AppColors } from '../../widget/argb_color';
@@ -144,6 +144,8 @@ function RoleRow() {
     [],
   );
   const chosen = actions.find((action) => action.key === role);
+  const [menuOpen, setMenuOpen] = useState(false);
+  useOverlayBack(menuOpen, () => setMenuOpen(false));
   return (
     <div className="login-role-row">
       <span className="login-role-label">{l.role}</span>
@@ -151,9 +153,11 @@ function RoleRow() {
         actions={actions}
         trigger="click"
         placement="bottom-start"
+        visible={menuOpen}
+        onVisibleChange={setMenuOpen}
         onAction={(action) => bloc.add(new RoleChanged(String(action.key)))}
       >
-        <div role="combobox" aria-expanded={false} aria-label={l.role} tabIndex={0} className="login-role-select">
+        <div role="combobox" aria-expanded={menuOpen} aria-label={l.role} tabIndex={0} className="login-role-select">
           {chosen ? <span>{chosen.text}</span> : <span className="login-role-hint">{l.pleaseChooseRole}</span>}
           <DownFill fontSize={12} color={argbToCss(AppColors.greyText)} />
         </div>

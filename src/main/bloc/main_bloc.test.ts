@@ -22,6 +22,11 @@ import type { MainState } from './main_state';
 class FakeRepository {
   racecourseFetches = 0;
   logouts = 0;
+  user: { token: string } | undefined = { token: 'T1' };
+
+  getUser() {
+    return Promise.resolve(this.user);
+  }
   versionReply: Observable<ApiResponse<unknown>> = of(reply(undefined));
 
   getRemoteRacecourseList() {
@@ -105,6 +110,18 @@ describe('opening', () => {
     await flush();
     expect(repository.racecourseFetches).toBe(1);
     expect(socket.starts).toBe(1);
+    expect(bloc.state.selectedIndex).toBe(0);
+  });
+
+  it.each([
+    ['no stored user', undefined],
+    ['a user without a token', { token: '' }],
+  ])('with %s asks for no racecourses, and the socket stays to itself', async (_name, user) => {
+    repository.user = user;
+    bloc = createBloc();
+    bloc.add(new InitEvent());
+    await flush();
+    expect(repository.racecourseFetches).toBe(0);
     expect(bloc.state.selectedIndex).toBe(0);
   });
 

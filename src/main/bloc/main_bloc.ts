@@ -11,6 +11,7 @@ import { isJsonObject } from '../../model/json/json_reader';
 import { appInfoPort } from '../../platform/app_info';
 import { TokenExpiredEvent } from '../../remote/event/token_expired_event';
 import { AppRepository } from '../../repository/app_repository';
+import { AppRuleUtils } from '../../utils/app_rule_utils';
 import { WebSocketMethod } from '../../websocket/command/web_socket_method';
 import { WebSocketEvent } from '../../websocket/event/web_socket_event';
 import { WebSocketController } from '../../websocket/web_socket_controller';
@@ -50,11 +51,21 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   }
 
   private _init(_event: InitEvent, emit: Emitter<MainState>): void {
-    // The repository caches the list and announces it; nothing here needs the reply.
-    this.appRepository.getRemoteRacecourseList().subscribe();
+    void this.fetchRacecourseList();
     this.webSocketController.start().catch((error: unknown) => void catchUnhandledExceptions(error));
     emit(this.state.copyWith({ selectedIndex: 0 }));
     void this.checkVersion();
+  }
+
+  // The repository caches the list and announces it; nothing here needs the reply. A guest has no
+  // racecourses: asking would only earn a refusal.
+  private async fetchRacecourseList(): Promise<void> {
+    try {
+      if (!AppRuleUtils.isLogin(await this.appRepository.getUser())) return;
+      this.appRepository.getRemoteRacecourseList().subscribe();
+    } catch (error) {
+      void catchUnhandledExceptions(error);
+    }
   }
 
   private _onItemTappedChanged(event: ItemTappedChanged, emit: Emitter<MainState>): void {

@@ -37,6 +37,7 @@ let host: FakeHostChannel;
 
 function registerFakes() {
   const repository = {
+    getUser: async () => undefined,
     getRemoteRacecourseList: () => of(new ApiResponse({ status: ApiStatus.success, code: 200, data: [] })),
     getLatestVersionInfo: () => new Observable<ApiResponse<unknown>>((s) => s.next(new ApiResponse({ status: ApiStatus.success, code: 200, data: versionData }))),
     logout: async () => void logouts++,
@@ -94,6 +95,21 @@ describe('tabs', () => {
     await waitFor(() => expect(selectedTab()).toBe('商城'));
     expect(shownPage()).toBe('3');
     expect(changes.map((e) => [e.index, e.text])).toEqual([[3, '']]);
+  });
+
+  it('shows the bar\'s pictures in their mapping, the selected tab in its selected form', async () => {
+    render(<MainPage />);
+    const pictures = () => bottomBar().getAllByRole('tab').map((tab) => tab.querySelector('img')!.getAttribute('src')!.replace(/^.*assets\//, 'assets/'));
+    expect(pictures()).toEqual([
+      'assets/tabbar/home_selected.png',
+      'assets/tabbar/stable_unselected.png',
+      'assets/tabbar/alert_unselected.png',
+      'assets/tabbar/healthy_unselected.png',
+      'assets/tabbar/setting_unselected.png',
+    ]);
+    await userEvent.click(tab('马房'));
+    await waitFor(() => expect(pictures()[2]).toBe('assets/tabbar/alert_selected.png'));
+    expect(pictures()[0]).toBe('assets/tabbar/home_unselected.png');
   });
 
   it('a page that keeps itself alive stays mounted; one that does not is dropped when left', async () => {

@@ -15,8 +15,9 @@ import type { PageController } from '../bloc/page_controller';
 import { PageChangeEvent } from '../event/page_change_event';
 import { TapAlertModelEvent } from '../event/tap_alert_model_event';
 import { bannerLevelOf, showAlertBanner, type AlertBannerHandle } from './alert_banner';
-import { mainTabs } from './main_tabs';
+import { mainTabs, tabIconAsset } from './main_tabs';
 import './main_page.css';
+import { assetUrl } from '../../widget/asset_url';
 import { showUpdateDialog } from './update_dialog';
 
 if (import.meta.env.MODE === 'e2e') void import('../main_e2e_hook');
@@ -164,7 +165,6 @@ function MainBottomBar({ bloc }: { bloc: MainBloc }) {
     <nav className="main-bottom-bar" role="tablist">
       {mainTabs.map((tab, index) => {
         const selected = index === selectedIndex;
-        const Icon = tab.icon;
         return (
           <button
             key={index}
@@ -174,7 +174,7 @@ function MainBottomBar({ bloc }: { bloc: MainBloc }) {
             className={selected ? 'main-bottom-item main-bottom-item-selected' : 'main-bottom-item'}
             onClick={() => bloc.add(new ItemTappedChanged(index, ''))}
           >
-            <Icon className="main-bottom-icon" />
+            <img className="main-bottom-icon" src={assetUrl(tabIconAsset(tab.icon, selected))} alt="" width={24} height={24} draggable={false} />
             <span className="main-bottom-label">{tab.label(locale)}</span>
           </button>
         );

@@ -1,14 +1,21 @@
-import { AppOutline, ShopbagOutline, TravelOutline, UserOutline, VideoOutline } from 'antd-mobile-icons';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MainHomePage } from '../../home/view/main_home_page';
 import { HorsePage } from '../../horse/view/horse_page';
 import { AppLocale } from '../../l10n/app_locale';
 import { TabTitlePage } from './tab_title_page';
 
+/** The bar's pictures do not follow the labels: tab 1 shows the stable's, tab 2 the alert's, tab 3 the health's. */
+export type TabIcon = 'home' | 'stable' | 'alert' | 'healthy' | 'setting';
+
+export function tabIconAsset(icon: TabIcon, selected: boolean): string {
+  return `assets/tabbar/${icon}_${selected ? 'selected' : 'unselected'}.png`;
+}
+
 export interface MainTab {
   /** The bottom bar's label, from the message catalogue. */
   label: (locale: AppLocale) => string;
-  icon: ComponentType<{ className?: string }>;
+  /** The pictures under "assets/tabbar/": `<icon>_unselected.png` and `<icon>_selected.png`. */
+  icon: TabIcon;
   /** A page that keeps itself alive keeps its state while another tab is shown. */
   keepAlive: boolean;
   page: () => ReactNode;
@@ -17,9 +24,9 @@ export interface MainTab {
 // The five tabs in index order. A tab page that is built replaces its `page` line, e.g.
 //   page: () => <MainHomePage />,
 export const mainTabs: readonly MainTab[] = [
-  { label: (l) => l.home, icon: AppOutline, keepAlive: true, page: () => <MainHomePage /> },
-  { label: (l) => l.brow, icon: VideoOutline, keepAlive: false, page: () => <TabTitlePage title={AppLocale.of().brow} /> },
-  { label: (l) => l.stable, icon: TravelOutline, keepAlive: true, page: () => <HorsePage /> },
-  { label: (l) => l.store, icon: ShopbagOutline, keepAlive: true, page: () => <TabTitlePage title={AppLocale.of().store} /> },
-  { label: (l) => l.me, icon: UserOutline, keepAlive: false, page: () => <TabTitlePage title={AppLocale.of().me} /> },
+  { label: (l) => l.home, icon: 'home', keepAlive: true, page: () => <MainHomePage /> },
+  { label: (l) => l.brow, icon: 'stable', keepAlive: false, page: () => <TabTitlePage title={AppLocale.of().brow} /> },
+  { label: (l) => l.stable, icon: 'alert', keepAlive: true, page: () => <HorsePage /> },
+  { label: (l) => l.store, icon: 'healthy', keepAlive: true, page: () => <TabTitlePage title={AppLocale.of().store} /> },
+  { label: (l) => l.me, icon: 'setting', keepAlive: false, page: () => <TabTitlePage title={AppLocale.of().me} /> },
 ];

@@ -201,3 +201,28 @@ describe('the server operations', () => {
     }
   });
 });
+
+describe('request headers', () => {
+  const defaults = ['cache-control', 'accept', 'accept-encoding', 'connection'];
+
+  it.each([
+    ['a POST with a body', 'sendSmsToPhone', () => make(PhoneBody, ['phone'])],
+    ['a POST without a body', 'getUserCerts', () => undefined],
+    ['a GET', 'getLatestVersionInfo', () => undefined],
+    ['the node gateway POST', 'getNodeServer', () => undefined],
+    ['the file-server gateway POST', 'getFileServer', () => undefined],
+  ])('%s sends the four defaults first, in their order', async (_name, operation, body) => {
+    await firstValueFrom(call(source, operation, body()));
+    const [request] = server.requests;
+    expect(request.headerOrder.slice(0, 4).map((name) => name.toLowerCase())).toEqual(defaults);
+    expect([request.headers['cache-control'], request.headers.accept, request.headers['accept-encoding'], request.headers.connection]).toEqual([
+      'no-cache', '*/*', 'gzip, deflate, br', 'keep-alive',
+    ]);
+  });
+
+  it.each(['getNodeServer', 'getFileServer'])('%s goes out with an empty body and no content type', async (operation) => {
+    await firstValueFrom(call(source, operation, undefined));
+    const [request] = server.requests;
+    expect([request.method, request.body, request.headers['content-type']]).toEqual(['POST', '', undefined]);
+  });
+});

@@ -82,6 +82,9 @@ function isObject(value: unknown): boolean {
   return isJsonObject(value) && !(value instanceof Map);
 }
 
+// A POST without a body names no content type (axios would claim a form).
+const noBody = { 'Content-Type': false } as const;
+
 function storeWithoutWaiting(write: Promise<boolean>, key: string): void {
   write.catch((error: unknown) => apiDebug(`AppDataSource could not store ${key}: ${String(error)}`));
 }
@@ -102,7 +105,10 @@ export class AppDataSource {
     this.apiConfig = config;
     this.client.defaults.baseURL = createBaseUrl(config.getHost(), config.getPort());
     this.client.defaults.timeout = RECEIVE_TIMEOUT_MS;
-    Object.assign(this.client.defaults.headers.common, RemoteDataSourceHelper.headers);
+    // Only ours, in their order: the client's own Accept would otherwise come first.
+    const common = this.client.defaults.headers.common;
+    for (const name of Object.keys(common)) delete common[name];
+    Object.assign(common, RemoteDataSourceHelper.headers);
     await RemoteDataSourceHelper.initInterceptors(this.client, cache);
   }
 
@@ -143,8 +149,7 @@ export class AppDataSource {
   }
 
   private post<T>(path: string, body: JsonWritable | undefined, read: ReplyReader<T>): Observable<ApiResponse<T>> {
-    // Without a body the request names no content type (axios would claim a form).
-    if (!body) return this.send({ method: 'POST', url: path, headers: { 'Content-Type': false } }, read);
+    if (!body) return this.send({ method: 'POST', url: path, headers: noBody }, read);
     return this.send({ method: 'POST', url: path, data: encodeBody(body), headers: { 'Content-Type': 'application/json' } }, read);
   }
 
@@ -180,11 +185,11 @@ export class AppDataSource {
   }
 
   getNodeServer(): Observable<ApiResponse<NodeServer>> {
-    return this.send({ method: 'POST', url: this.gatewayUrl('/tarvelo/gateway/getNodeServer') }, (reply) => this._nodeServerResponse(reply));
+    return this.send({ method: 'POST', url: this.gatewayUrl('/tarvelo/gateway/getNodeServer'), headers: noBody }, (reply) => this._nodeServerResponse(reply));
   }
 
   getFileServer(): Observable<ApiResponse<FileServer>> {
-    return this.send({ method: 'POST', url: this.gatewayUrl('/tarvelo/gateway/getFileServer') }, (reply) => this._fileServerResponse(reply));
+    return this.send({ method: 'POST', url: this.gatewayUrl('/tarvelo/gateway/getFileServer'), headers: noBody }, (reply) => this._fileServerResponse(reply));
   }
 
   private gatewayRecord<T>(reply: HttpReply, read: (json: unknown) => T): [ApiResponse<T>, T | undefined, Record<string, unknown>] {

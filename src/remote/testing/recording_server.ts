@@ -8,6 +8,8 @@ export interface RecordedRequest {
   method: string;
   path: string;
   headers: Record<string, string | string[] | undefined>;
+  /** The header names as they came on the wire, in order. */
+  headerOrder: string[];
   /** The raw body text; "" when the request had none. */
   body: string;
   /** Names of the multipart files, for uploads. */
@@ -48,6 +50,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       method: request.method,
       path: request.url.split('?')[0],
       headers: request.headers,
+      headerOrder: request.raw.rawHeaders.filter((_value, index) => index % 2 === 0),
       body: '',
       files: [],
     };

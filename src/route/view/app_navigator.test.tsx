@@ -1,9 +1,11 @@
 import { render, waitFor } from '@testing-library/react';
-import { act } from 'react';
+import { act, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setAppLifecyclePort } from '../../platform/app_lifecycle';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle_fake';
-import { PageStack } from '../page_stack';
+import { useOverlayBack } from '../page_scope';
+import { PageStack, type PlainPage } from '../page_stack';
+import { showModal } from '../../widget/modal_host';
 import { AppNavigator } from './app_navigator';
 
 let lifecycle: FakeAppLifecycle;
@@ -36,5 +38,64 @@ describe('device back button', () => {
     expect(window.history.length).toBe(before + 1);
     expect(window.location.href).toBe(address);
     expect(JSON.stringify(window.history.state)).not.toContain('k3y');
+  });
+});
+
+describe('device back button over overlays', () => {
+  function MenuPage() {
+    const [open, setOpen] = useState(false);
+    useOverlayBack(open, () => setOpen(false));
+    return (
+      <div>
+        <button type="button" onClick={() => setOpen(true)}>
+          open menu
+        </button>
+        {open && <div role="menu">menu</div>}
+      </div>
+    );
+  }
+
+  const menuPage = (): PlainPage => ({ screenName: 'MenuPage', render: () => <MenuPage /> });
+
+  it.each([
+    ['the first page', false],
+    ['a pushed page', true],
+  ])('on %s closes the page\'s own overlay first, then acts as before', async (_name, pushed) => {
+    const stack = new PageStack('/about');
+    if (pushed) stack.pushPage(menuPage());
+    else stack.replacePage(menuPage());
+    const view = render(<AppNavigator stack={stack} />);
+    await waitFor(() => expect(lifecycle.listenerCount).toBe(1));
+    await waitFor(() => expect(view.getByText('open menu')).toBeTruthy());
+    act(() => view.getByText('open menu').click());
+    expect(view.queryByRole('menu')).not.toBeNull();
+    act(() => lifecycle.pressBack());
+    await waitFor(() => expect(view.queryByRole('menu')).toBeNull());
+    expect([stack.length, lifecycle.exitCount]).toEqual([pushed ? 2 : 1, 0]);
+    act(() => lifecycle.pressBack());
+    await waitFor(() => expect(pushed ? stack.length : lifecycle.exitCount).toBe(1));
+    view.unmount();
+  });
+
+  it('closes an open dialog before the page, and leaves a hidden one to the page above it', async () => {
+    const stack = new PageStack('/about');
+    const view = render(<AppNavigator stack={stack} />);
+    await waitFor(() => expect(lifecycle.listenerCount).toBe(1));
+    const dialog = showModal<void>(() => <div>dialog</div>);
+    act(() => lifecycle.pressBack());
+    await expect(dialog.result).resolves.toBeUndefined();
+    expect([stack.length, lifecycle.exitCount]).toEqual([1, 0]);
+
+    const waiting = showModal<void>(() => <div>waiting</div>);
+    waiting.setHidden(true);
+    act(() => void stack.push('/license'));
+    act(() => lifecycle.pressBack());
+    expect(stack.length).toBe(1);
+    expect(stack.hasOpenOverlay()).toBe(true);
+    waiting.setHidden(false);
+    act(() => lifecycle.pressBack());
+    await expect(waiting.result).resolves.toBeUndefined();
+    expect([stack.length, lifecycle.exitCount, stack.hasOpenOverlay()]).toEqual([1, 0, false]);
+    view.unmount();
   });
 });

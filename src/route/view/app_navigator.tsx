@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { appLifecyclePort } from '../../platform/app_lifecycle';
 import { AppFileUtils } from '../../utils/app_file_utils';
-import { closeTopModal } from '../../widget/modal_host';
+import { setModalBackHost } from '../../widget/modal_host';
 import { setAppFilesRoot } from '../address_policy';
 import { HistoryBridge } from '../history_bridge';
 import { appPageStack, type PageStack } from '../page_stack';
@@ -18,7 +18,7 @@ export function AppNavigator({ stack = appPageStack() }: { stack?: PageStack }) 
   }, []);
   useEffect(() => {
     // A back press closes an open dialog before it pops the page beneath.
-    const stopModalBack = stack.addBackInterceptor(() => closeTopModal());
+    setModalBackHost((onBack) => stack.addOverlay(onBack));
     const stopHistory = new HistoryBridge(stack, window.history, window).start();
     let stopBackButton: (() => void) | undefined;
     let stopped = false;
@@ -32,7 +32,7 @@ export function AppNavigator({ stack = appPageStack() }: { stack?: PageStack }) 
     return () => {
       stopped = true;
       stopHistory();
-      stopModalBack();
+      setModalBackHost(undefined);
       stopBackButton?.();
     };
   }, [stack]);

@@ -131,6 +131,7 @@ function useFade(ref: React.RefObject<HTMLDivElement | null>, phase: Phase, onEn
 }
 
 const styles: Record<'root' | 'page', CSSProperties> = {
-  root: { position: 'fixed', inset: 0, overflow: 'hidden' },
+  // A phone-wide column, centred on a wider screen; its transform holds fixed pages inside it.
+  root: { position: 'fixed', top: 0, bottom: 0, left: 0, right: 0, maxWidth: 480, margin: '0 auto', overflow: 'hidden', transform: 'translateZ(0)' },
   page: { position: 'absolute', inset: 0, overflow: 'auto', background: '#fff' },
 };

@@ -51,10 +51,12 @@ describe('doughnut', () => {
 
 describe('hourly columns', () => {
   it.each([
-    ['a duration', EATING, ['0', '10', '20', '30', '40', '50', '60']],
-    ['excretion', EXCRETION, ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10']],
-  ])('%s axis and the 24 hours', (_name, behaviour, yLabels) => {
-    const texts = drawnTexts(hourlyColumnOption([hour('07', { eatTotal: 12, shittingTotal: 2 })], behaviour));
+    ['a duration', EATING, 60, 10, ['0', '30', '60']],
+    ['excretion', EXCRETION, 10, 1, ['0', '5', '10']],
+  ])('%s axis keeps its steps, labels only the readable ones with both ends, and the 24 hours', (_name, behaviour, max, interval, yLabels) => {
+    const option = hourlyColumnOption([hour('07', { eatTotal: 12, shittingTotal: 2 })], behaviour);
+    expect(option.yAxis).toMatchObject({ min: 0, max, interval });
+    const texts = drawnTexts(option);
     expect(texts).toEqual([...yLabels, ...Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0'))]);
   });
 

@@ -60,14 +60,22 @@ export function doughnutOption(shares: readonly ChartData[], title: string): Beh
         // Narrow phones leave little room beside the ring: never cut a share short.
         label: { show: true, overflow: 'none', formatter: (params) => formatShare(Number(params.value)) },
         labelLine: { length: 8, length2: 8 },
+        labelLayout: { hideOverlap: true },
         data: shares.map((share) => ({ name: share.name, value: share.percentage, itemStyle: { color: share.color } })),
       },
     ],
   };
 }
 
-const DURATION_AXIS = { max: 60, interval: 10 };
-const COUNT_AXIS = { max: 10, interval: 1 };
+// The axes keep their steps of 10 minutes or 1 count for the grid; in an 80 px chart only every
+// third or fifth step has room for a readable label, the ends always among them.
+const DURATION_AXIS = { max: 60, interval: 10, labelStep: 30 };
+const COUNT_AXIS = { max: 10, interval: 1, labelStep: 5 };
+
+/** A formatter that labels the multiples of `step` and the axis' end, and leaves the rest blank. */
+function everyStep(step: number, max: number, unit = ''): (value: number) => string {
+  return (value) => (value % step === 0 || value === max ? `${value}${unit}` : '');
+}
 
 export function hourlyColumnOption(hoursList: readonly ReportRecord[], behaviour: Behaviour): BehaviourChartOption {
   const axis = behaviour === EXCRETION ? COUNT_AXIS : DURATION_AXIS;
@@ -76,12 +84,14 @@ export function hourlyColumnOption(hoursList: readonly ReportRecord[], behaviour
     grid: { left: 28, right: 8, top: 8, bottom: 20 },
     legend: { show: false },
     tooltip: { trigger: 'item', formatter: columnTooltip },
+    // All 24 hours fit side by side from 360 px up.
     xAxis: { type: 'category', data: [...HOURS], splitLine: { show: false }, axisLabel: { fontSize: 9, interval: 0 } },
     yAxis: {
       type: 'value',
       min: 0,
-      ...axis,
-      axisLabel: { formatter: (value: number) => `${value}`, fontSize: 9 },
+      max: axis.max,
+      interval: axis.interval,
+      axisLabel: { formatter: everyStep(axis.labelStep, axis.max), fontSize: 9, showMinLabel: true, showMaxLabel: true },
       axisLine: { show: false },
       axisTick: { show: false },
     },
@@ -97,18 +107,35 @@ export function hourlyColumnOption(hoursList: readonly ReportRecord[], behaviour
   };
 }
 
+const TREND_MINUTES_MAX = 1440;
+const TREND_MINUTES_STEP = 240;
+const TREND_COUNT_STEP = 10;
+/** About as many count labels as the 240 px plot holds readably. */
+const TREND_COUNT_LABELS = 6;
+
 export function dailyTrendOption(dayList: readonly ReportDayEntry[]): BehaviourChartOption {
+  const counts = dailyTrend(dayList, EXCRETION).map((point) => point.value);
+  // Whole steps of 10, so the top label is a step and not the day's peak.
+  const countMax = Math.max(TREND_COUNT_STEP, Math.ceil(Math.max(0, ...counts) / TREND_COUNT_STEP) * TREND_COUNT_STEP);
+  const countLabelStep = TREND_COUNT_STEP * Math.max(1, Math.ceil(countMax / TREND_COUNT_STEP / TREND_COUNT_LABELS));
   return {
     animation: false,
-    grid: { left: 56, right: 40, top: 24, bottom: 56 },
+    grid: { left: 56, right: 40, top: 24, bottom: 72 },
     legend: { show: false },
     tooltip: { trigger: 'item', formatter: trendTooltip },
-    // Every day keeps its label: slanted, eight dates fit a phone's width.
-    xAxis: { type: 'category', data: dayList.map((entry) => entry.day), splitLine: { show: false }, axisLabel: { fontSize: 9, interval: 0, rotate: 40 } },
+    // Every day keeps its label, upright: eight dates stand side by side at 360 px.
+    xAxis: {
+      type: 'category',
+      data: dayList.map((entry) => entry.day),
+      splitLine: { show: false },
+      axisLabel: { fontSize: 9, interval: 0, rotate: 90, hideOverlap: true },
+    },
     yAxis: [
       {
         type: 'value',
-        max: 1440,
+        min: 0,
+        max: TREND_MINUTES_MAX,
+        interval: TREND_MINUTES_STEP,
         axisLabel: { formatter: (value: number) => `${value}分钟`, fontSize: 9 },
         axisLine: { show: false },
         axisTick: { show: false },
@@ -118,10 +145,9 @@ export function dailyTrendOption(dayList: readonly ReportDayEntry[]): BehaviourC
         id: 'yAxis1',
         position: 'right',
         min: 0,
-        interval: 10,
-        // Whole steps of 10, so the top label is a step and not the day's peak.
-        max: (extent: { max: number }) => Math.max(10, Math.ceil(extent.max / 10) * 10),
-        axisLabel: { formatter: (value: number) => `${value}次`, fontSize: 9 },
+        interval: TREND_COUNT_STEP,
+        max: countMax,
+        axisLabel: { formatter: everyStep(countLabelStep, countMax, '次'), fontSize: 9, showMaxLabel: true },
         splitLine: { show: false },
       },
     ],
@@ -130,12 +156,14 @@ export function dailyTrendOption(dayList: readonly ReportDayEntry[]): BehaviourC
         type: 'line',
         name: behaviour.name,
         yAxisIndex: behaviour === EXCRETION ? 1 : 0,
-        // No markers, but value labels on every point.
+        // No markers, but value labels on every point; where two would touch, one gives way.
         symbol: 'circle',
         symbolSize: 0,
         itemStyle: { color: behaviour.color },
         lineStyle: { color: behaviour.color },
-        label: { show: true, fontSize: 9 },
+        // The line height makes the box the overlap check uses as tall as the drawn line of text.
+        label: { show: true, fontSize: 9, lineHeight: 13 },
+        labelLayout: { hideOverlap: true },
         data: dailyTrend(dayList, behaviour).map((point) => point.value),
       }),
     ),

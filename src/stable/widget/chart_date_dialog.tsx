@@ -1,5 +1,6 @@
 import { Button, Calendar, CenterPopup } from 'antd-mobile';
 import { useState } from 'react';
+import { useOverlayBack } from '../../route/page_scope';
 
 interface Props {
   visible: boolean;
@@ -10,6 +11,7 @@ interface Props {
 
 /** Calendar dialog for one day, no later than today; `onPick` only on OK with a day chosen. */
 export function ChartDateDialog({ visible, value, onPick, onClose }: Props) {
+  useOverlayBack(visible, onClose);
   return (
     <CenterPopup
       visible={visible}

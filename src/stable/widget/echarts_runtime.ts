@@ -2,8 +2,10 @@
 import { BarChart, LineChart, PieChart } from 'echarts/charts';
 import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components';
 import { init, use as registerCharts } from 'echarts/core';
+import { LabelLayout } from 'echarts/features';
 import { SVGRenderer } from 'echarts/renderers';
 
-registerCharts([PieChart, BarChart, LineChart, TitleComponent, TooltipComponent, GridComponent, LegendComponent, SVGRenderer]);
+// LabelLayout lets labels that would overlap give way (`labelLayout.hideOverlap`).
+registerCharts([PieChart, BarChart, LineChart, TitleComponent, TooltipComponent, GridComponent, LegendComponent, LabelLayout, SVGRenderer]);
 
 export { init };

@@ -1,5 +1,5 @@
 import { HistogramOutline, PieOutline, CalendarOutline } from 'antd-mobile-icons';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../base/bloc/bloc_react';
 import { StableChartBloc } from '../bloc/stable_chart_bloc';
 import { FetchReportForDateEvent, InitEvent } from '../bloc/stable_chart_event';
@@ -49,6 +49,22 @@ export function StableChartWidget({ id }: { id: string }) {
   );
 }
 
+// What a screen reader says for each chart switch.
+const TYPE_NAMES: Record<ChartType, string> = { [ChartType.pie]: '占比图', [ChartType.bar]: '柱状图', [ChartType.line]: '趋势图' };
+
+// A 44 × 44 tap target around a small icon.
+const hitArea = (fontSize: number): CSSProperties => ({
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  minWidth: 44,
+  minHeight: 44,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize,
+});
+
 function StableChartPanel() {
   const bloc = useBloc(StableChartBloc);
   const { hoursList, dayList } = useBlocState(bloc);
@@ -58,15 +74,16 @@ function StableChartPanel() {
 
   return (
     <div style={{ width: '100%', overflowY: 'auto', overscrollBehavior: 'none' }} data-testid="stable-chart">
-      <div style={{ display: 'flex', alignItems: 'center', padding: '4px 8px', fontSize: 22 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0 4px', fontSize: 22 }}>
         {TYPE_ICONS.map(([type, icon]) => (
           <button
             key={type}
             type="button"
             data-testid={`chart-type-${type}`}
             aria-pressed={chartType === type}
+            aria-label={TYPE_NAMES[type]}
             onClick={() => setChartType(type)}
-            style={{ border: 'none', background: 'none', padding: 6, display: 'flex', fontSize: 22 }}
+            style={hitArea(22)}
           >
             {icon(chartType === type ? ACTIVE : INACTIVE)}
           </button>
@@ -78,8 +95,9 @@ function StableChartPanel() {
         <button
           type="button"
           data-testid="chart-date-button"
+          aria-label="选择日期"
           onClick={() => setChoosing(true)}
-          style={{ border: 'none', background: 'none', padding: 6, display: 'flex', fontSize: 20 }}
+          style={hitArea(20)}
         >
           <CalendarOutline />
         </button>

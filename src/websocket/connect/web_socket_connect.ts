@@ -36,9 +36,10 @@ export class WebSocketConnect {
     };
     socket.onmessage = (event) => listener.onMessage(event.data);
     socket.onerror = (event) => listener.onFailure(event);
-    // A clean close of an open channel is left to the liveness wait; before the handshake it is a failure.
+    // Before the handshake any close is a failure. After it, an unclean close (a crashed server,
+    // code 1006) is a stream error too; only a clean close is left to the liveness wait.
     socket.onclose = (event) => {
-      if (!ready) listener.onFailure(event);
+      if (!ready || (event as { wasClean?: boolean } | undefined)?.wasClean === false) listener.onFailure(event);
     };
   }
 

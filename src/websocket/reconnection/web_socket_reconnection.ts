@@ -7,6 +7,7 @@ export class WebSocketReconnection {
   constructor(
     scheduler: Scheduler,
     private readonly random: RandomSource,
+    private readonly delayMs: (random: RandomSource) => number = randomSocketDelayMs,
   ) {
     this.task = new DelayedTask(scheduler);
   }
@@ -16,7 +17,7 @@ export class WebSocketReconnection {
   }
 
   arm(reconnect: () => void): void {
-    this.task.arm(randomSocketDelayMs(this.random), reconnect);
+    this.task.arm(this.delayMs(this.random), reconnect);
   }
 
   cancel(): void {

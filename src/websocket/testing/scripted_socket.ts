@@ -30,6 +30,12 @@ export class ScriptedSocket implements WebSocketLike {
     this.onerror?.({});
   }
 
+  /** The server ends the connection: `clean` with a closing handshake, else dropped (1006). */
+  drop(clean: boolean): void {
+    this.readyState = 3;
+    this.onclose?.({ code: clean ? 1000 : 1006, wasClean: clean });
+  }
+
   receive(text: string): void {
     this.onmessage?.({ data: text });
   }

@@ -33,8 +33,9 @@ export class WsTestServer {
     });
   }
 
-  static async start(): Promise<WsTestServer> {
-    const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  /** On a free port, or on `port` to stand in for a server that was restarted. */
+  static async start(port = 0): Promise<WsTestServer> {
+    const server = new WebSocketServer({ host: '127.0.0.1', port });
     await new Promise<void>((resolve) => server.once('listening', () => resolve()));
     const address = server.address();
     return new WsTestServer(server, typeof address === 'object' && address ? address.port : 0);
@@ -48,6 +49,7 @@ export class WsTestServer {
     return this.connections.filter((c) => !c.closed);
   }
 
+  /** Like a crash: every connection drops without a closing handshake. */
   stop(): Promise<void> {
     for (const c of this.connections) c.socket.terminate();
     return new Promise((resolve) => this.server.close(() => resolve()));
