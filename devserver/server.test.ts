@@ -229,7 +229,7 @@ describe('every operation', () => {
     const reports = (await first(api.getReportFormByDay(new ReportBody({ horseId: 'h-1', startTime: now - 8 * day, endTime: now })))).data ?? [];
     expect(reports.length).toBeGreaterThan(7 * 24);
     expect(reports[0].day).toMatch(/^\d{4}-\d\d-\d\d \d\d:00:00$/);
-    expect((await first(api.getHomeModel(new BusinessBody({ businessId: 'b-1' })))).data?.redWarningNum).toBe(1);
+    expect((await first(api.getHomeModel(new BusinessBody({ businessId: 'b-1' })))).data?.redWarningNum).toBe(11);
   });
 
   it('the reports are the same on every start', async () => {

@@ -1,8 +1,10 @@
 import type { AxiosInstance } from 'axios';
+import { openAlertInfoPage } from './alert/view/alert_info_opener';
 import { catchUnhandledExceptions } from './app_guard';
 import { getIt } from './base/get_it';
 import { CountdownHelper } from './helper/countdown_helper';
 import { EventBusHelper } from './helper/event_bus_helper';
+import { setHomePageOpener } from './home/view/home_page_openers';
 import { LocalDataSource } from './local/local_data_source';
 import { AppDataSource } from './remote/source/app_data_source';
 import { FileUploadDataSource } from './remote/source/file_upload_data_source';
@@ -27,6 +29,7 @@ export function _registerServices(): void {
   getIt.registerSingleton(RemoteDataSource, new RemoteDataSource());
   // The repository binds itself to the socket as its source of the signed-in user.
   getIt.registerSingleton(AppRepository, AppRepository.instance);
+  setHomePageOpener('alertInfo', openAlertInfoPage);
 }
 
 /** The start-up steps that belong to the data layer; each lands with its service. */

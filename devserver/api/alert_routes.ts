@@ -2,12 +2,14 @@ import { ok } from '../envelope';
 import type { DevAlertMessage, DevWarningEvent, Json } from '../store/dev_store';
 import { noPermission, notFound, page, signedIn, type ApiRequest, type Route } from './request';
 
-const ALERT_PAGE_SIZE = 10;
+const ALERT_PAGE_SIZE = 20;
 const YELLOW = ['LYING_SLEEPING_TIME_INCREASES', 'SPIRIT_DEPRESSED', 'DRINKING_WATER_REDUCED', 'FOOD_REDUCED', 'DEFECATION_REDUCED', 'URINATE_REDUCED'];
 const ORANGE = ['STAND_LOOKING_BACK_ABDOMEN', 'LYING_LOOKING_BACK_ABDOMEN', 'DIGGING_GROUND', 'LIFT_STOMACH', 'NO_FECAL_DISCHARGE_OBSERVED', 'NO_URINE_DISCHARGE_OBSERVED'];
 const RED = ['FREQUENT_LYING_UP_DOWN', 'HORSES_ROLL', 'MENTALLY_EXCITED'];
 
+/** The level of a level text or of a cause code. */
 export function alertLevel(warningType: string): 'RED' | 'ORANGE' | 'YELLOW' | 'UNKNOWN' {
+  if (warningType === 'RED' || warningType === 'ORANGE' || warningType === 'YELLOW') return warningType;
   if (RED.includes(warningType)) return 'RED';
   if (ORANGE.includes(warningType)) return 'ORANGE';
   if (YELLOW.includes(warningType)) return 'YELLOW';

@@ -4,6 +4,7 @@ import type { DevAlertMessage, DevStore, DevUser, DevWarningEvent, Json } from '
 import { newHorse } from './horses';
 import { seededRandom } from './random';
 import { generateReports } from './reports';
+import { seedAlertList } from './alert_seed';
 
 const DAY_MS = 86_400_000;
 const REPORT_DAYS = 8;
@@ -20,7 +21,7 @@ function addUser(store: DevStore, config: DevServerConfig, user: Omit<DevUser, '
   store.users.set(user.id, { ico: '', avatar: '', identityId: '', createTime: now - 90 * DAY_MS, wsPasswd: socketPassword(config, user.id), ...user });
 }
 
-function addWarning(
+export function addWarning(
   store: DevStore,
   now: number,
   w: { id: string; businessId: string; horseId: string; sn: string; warningType: string; text: string; agoMs: number; eventType: string; nursingType?: string },
@@ -193,4 +194,5 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
     { name: '北郊马场管理有限公司', creditCode: '91110114MA02EFGH2Y' },
   );
   store.certs.set(DEMO_USER_ID, [{ certType: 'CERT_HORSE_MASTER', certStatus: 'CERTIFIED_SUCCESS' }]);
+  seedAlertList(store, now);
 }

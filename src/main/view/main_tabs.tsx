@@ -1,5 +1,6 @@
 import { AppOutline, ShopbagOutline, TravelOutline, UserOutline, VideoOutline } from 'antd-mobile-icons';
 import type { ComponentType, ReactNode } from 'react';
+import { BrowTab } from '../../brow/view/brow_tab';
 import { MainHomePage } from '../../home/view/main_home_page';
 import { AppLocale } from '../../l10n/app_locale';
 import { TabTitlePage } from './tab_title_page';
@@ -17,7 +18,7 @@ export interface MainTab {
 //   page: () => <MainHomePage />,
 export const mainTabs: readonly MainTab[] = [
   { label: (l) => l.home, icon: AppOutline, keepAlive: true, page: () => <MainHomePage /> },
-  { label: (l) => l.brow, icon: VideoOutline, keepAlive: false, page: () => <TabTitlePage title={AppLocale.of().brow} /> },
+  { label: (l) => l.brow, icon: VideoOutline, keepAlive: false, page: () => <BrowTab /> },
   { label: (l) => l.stable, icon: TravelOutline, keepAlive: true, page: () => <TabTitlePage title={AppLocale.of().stable} /> },
   { label: (l) => l.store, icon: ShopbagOutline, keepAlive: true, page: () => <TabTitlePage title={AppLocale.of().store} /> },
   { label: (l) => l.me, icon: UserOutline, keepAlive: false, page: () => <TabTitlePage title={AppLocale.of().me} /> },

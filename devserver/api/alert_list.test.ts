@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { configFromEnv } from '../config';
+import { startDevServer, type RunningDevServer } from '../server';
+import { seedStore } from '../store/seed';
+
+const config = { ...configFromEnv({ DEVSERVER_QUIET: '1' }), port: 0 };
+let server: RunningDevServer;
+
+beforeAll(async () => {
+  server = await startDevServer(config);
+});
+afterAll(() => server.close());
+beforeEach(() => seedStore(server.store, config));
+
+async function post(path: string, body: unknown, token = ''): Promise<{ status: number; data: any; errorMsg: string }> {
+  const reply = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) });
+  return (await reply.json()) as { status: number; data: any; errorMsg: string };
+}
+
+async function signIn(phone: string): Promise<string> {
+  const reply = await post('/tarvelo/user/loginByMsgCode', { phone, msgCode: config.smsCode, deviceName: 't', deviceId: 't' });
+  return reply.data.token as string;
+}
+
+const list = (token: string, warningType: string, pageIndex: number, businessId = 'b-1') =>
+  post('/tarvelo/horse/getWarningEventMsg', { businessId, warningType, pageIndex }, token);
+
+describe('the alert list of a racecourse', () => {
+  it('comes newest first in pages of 20, an empty page after the last', async () => {
+    const token = await signIn(config.demoPhone);
+    const pages = [];
+    for (let index = 0; index < 4; index++) pages.push((await list(token, 'ALL', index)).data.list);
+    expect(pages.map((p) => p.length)).toEqual([20, 20, 4, 0]);
+    const times = pages.flat().map((a: any) => a.createTime);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const all = pages.flat();
+    expect(new Set(all.map((a: any) => a.readed))).toEqual(new Set([true, false]));
+    expect(all.filter((a: any) => a.nursingType !== '').map((a: any) => a.nursingType).sort()).toEqual(['HORSE_IMMUNITY_PLAN', 'HORSE_INSECT_REPELLENT_PLAN', 'HORSE_NAIL_HOOF']);
+    expect(all.some((a: any) => !['RED', 'ORANGE', 'YELLOW', ''].includes(a.warningType))).toBe(true);
+  });
+
+  it.each(['RED', 'ORANGE', 'YELLOW'])('filters by level %s, counting cause codes under their level', async (level) => {
+    const token = await signIn(config.demoPhone);
+    const alerts = (await list(token, level, 0)).data.list;
+    expect(alerts.length).toBeGreaterThan(0);
+    expect(alerts.every((a: any) => a.alertType === level)).toBe(true);
+  });
+
+  it('answers the counts and the alerts of a racecourse to its members only', async () => {
+    const token = await signIn(config.otherPhone);
+    expect((await list(token, 'ALL', 0, 'b-1')).status).toBe(439);
+    expect((await post('/tarvelo/user/getIndexData', { businessId: 'b-1' }, token)).status).toBe(439);
+    const demo = await signIn(config.demoPhone);
+    const counts = (await post('/tarvelo/user/getIndexData', { businessId: 'b-1' }, demo)).data;
+    expect(counts.redWarningNum).toBeGreaterThan(0);
+    expect(counts.orangeWarningNum).toBeGreaterThan(0);
+    expect(counts.yellowWarningNum).toBeGreaterThan(0);
+  });
+
+  it('gives the plan of each plan reminder', async () => {
+    const token = await signIn(config.demoPhone);
+    for (const id of ['w-5', 'w-6']) {
+      const plan = await post('/tarvelo/horse/getPlanByWarningEventId', { warningEventId: id }, token);
+      expect(plan.status).toBe(200);
+      expect(typeof plan.data).toBe('object');
+    }
+  });
+});
