@@ -1,15 +1,8 @@
 // Loads 50 pages of 20 alerts into the alert list in Chromium against devserver, then prints how
 // long the last page took to append and the frame times of one scroll through the whole list.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { configFromEnv } from '../devserver/config';
-import { startDevServer } from '../devserver/server';
 import { addWarning } from '../devserver/store/seed';
+import { startBenchApp } from './app_browser';
 
 const PAGES = 50;
 const PAGE_SIZE = 20;
@@ -21,14 +14,8 @@ function percentile(values: number[], p: number): number {
 }
 
 export default async function alertListBench(): Promise<void> {
-  const config = { ...configFromEnv({ DEVSERVER_TEST_MODE: '1', DEVSERVER_QUIET: '1' }), port: 0 };
-  const devServer = await startDevServer(config);
-  const outDir = mkdtempSync(join(tmpdir(), 'alert-bench-'));
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
-  let app: Awaited<ReturnType<typeof preview>> | undefined;
+  const app = await startBenchApp();
+  const { config, devServer, browser, appUrl } = app;
   try {
     // Exactly PAGES full pages for the demo user's racecourse, then the empty one.
     const store = devServer.store;
@@ -39,15 +26,6 @@ export default async function alertListBench(): Promise<void> {
       addWarning(store, now, { id: `bench-${i}`, businessId: 'b-1', horseId: i % 2 === 0 ? 'h-1' : 'h-gone', sn: 'CAM0001', warningType: levels[i % 3], text: `追风 第 ${i + 1} 条预警：疑似翻滚，请及时查看`, agoMs: (i + 1) * 60_000, eventType: 'Rolling' });
     }
     store.alertMessages = store.alertMessages.filter((a) => a.businessId !== 'b-1' || a.userId === 'u-demo');
-
-    process.env.VITE_GATEWAY_HOST = '127.0.0.1';
-    process.env.VITE_GATEWAY_PORT = String(devServer.port);
-    process.env.VITE_FILE_SERVER_HOST = '127.0.0.1';
-    process.env.VITE_FILE_SERVER_PORT = String(devServer.port);
-    await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    app = await preview({ mode: 'e2e', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'error' });
-    const address = app.httpServer.address();
-    const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     const page = await context.newPage();
@@ -109,10 +87,7 @@ export default async function alertListBench(): Promise<void> {
     );
     await context.close();
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => (app ? app.httpServer.close(() => resolve()) : resolve()));
-    await devServer.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await app.close();
   }
 }
 

@@ -187,7 +187,8 @@ describe('every operation', () => {
     ['getAlertDetailModel', () => api.getAlertDetailModel(new WarningEventBody({ warningEventId: 'w-1' }))],
     ['getWarningEventMsgList', () => api.getWarningEventMsgList(new WarningEventBody({ warningEventId: 'w-1' }))],
     ['processWarningEvent', () => api.processWarningEvent(new WarningEventBody({ warningEventId: 'w-1' }))],
-    ['completedWarningEvent', () => api.completedWarningEvent(new WarningBody({ warningEventId: 'w-1', processDescription: '已处理', processPath: '' }))],
+    // Refused until the alert has been taken on.
+    ['completedWarningEvent', () => api.completedWarningEvent(new WarningBody({ warningEventId: 'w-1', processDescription: '已处理', processPath: '' })), 500],
     ['getPlanByWarningEventId', () => api.getPlanByWarningEventId(new WarningEventBody({ warningEventId: 'w-5' }))],
     ['getHorseCheckPage', () => api.getHorseCheckPage(new HorseCheckBody({ horseId: 'h-1', horseCheckType: 'GENERAL_CHECK', pageIndex: 0, pageSize: '20' }))],
     ['addHorseCheck', () => api.addHorseCheck(new AddHealthyCheckBody({ horseId: 'h-1', data: new Map([['temperature', '38']]), horseCheckType: 'SYSTEM_CHECK' }))],

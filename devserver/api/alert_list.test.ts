@@ -66,3 +66,36 @@ describe('the alert list of a racecourse', () => {
     }
   });
 });
+
+describe('taking an alert on and closing it', () => {
+  const process = (token: string, id = 'w-1') => post('/tarvelo/horse/processWarningEvent', { warningEventId: id }, token);
+  const complete = (token: string, id = 'w-1') => post('/tarvelo/horse/completedWarningEvent', { warningEventId: id, processDescription: '已处理', processPath: '/tarvelo/file/download/x/a.jpg' }, token);
+
+  it('a care member takes it on, then completes it; the detail and every message follow', async () => {
+    const token = await signIn(config.demoPhone);
+    expect((await complete(token)).status).toBe(500);
+    expect((await process(token)).status).toBe(200);
+    expect((await post('/tarvelo/horse/getWarningEventById', { warningEventId: 'w-1' }, token)).data.status).toBe('PROGRESSING');
+    expect((await complete(token)).status).toBe(200);
+    const detail = (await post('/tarvelo/horse/getWarningEventById', { warningEventId: 'w-1' }, token)).data;
+    expect([detail.status, detail.processDescription, detail.processPath]).toEqual(['COMPLETED', '已处理', '/tarvelo/file/download/x/a.jpg']);
+    const messages = (await post('/tarvelo/horse/getWarningEventMsgList', { warningEventId: 'w-1' }, token)).data;
+    expect(new Set(messages.map((m: any) => m.status))).toEqual(new Set(['COMPLETED']));
+  });
+
+  it('anyone but a care member of the horse gets 439', async () => {
+    const token = await signIn(config.demoPhone);
+    // wl-3 is on a horse without care members.
+    expect((await process(token, 'wl-3')).status).toBe(439);
+    expect((await complete(token, 'wl-3')).status).toBe(439);
+    const other = await signIn(config.otherPhone);
+    expect((await process(other)).status).toBe(439);
+  });
+
+  it('gives alerts zero to three AI events', async () => {
+    const token = await signIn(config.demoPhone);
+    const counts = [];
+    for (const id of ['wl-1', 'wl-2', 'wl-3', 'wl-4']) counts.push((await post('/tarvelo/horse/getWarningEventById', { warningEventId: id }, token)).data.eventList.length);
+    expect(counts).toEqual([0, 1, 2, 3]);
+  });
+});

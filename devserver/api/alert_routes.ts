@@ -1,4 +1,4 @@
-import { ok } from '../envelope';
+import { ApiError, ok, Status } from '../envelope';
 import type { DevAlertMessage, DevWarningEvent, Json } from '../store/dev_store';
 import { noPermission, notFound, page, signedIn, type ApiRequest, type Route } from './request';
 
@@ -37,6 +37,12 @@ function visibleEvent(req: ApiRequest): DevWarningEvent {
   return event;
 }
 
+/** Only the care members of the alert's horse take it on or close it. */
+function checkCareMember(req: ApiRequest, event: DevWarningEvent): void {
+  const user = signedIn(req);
+  if (!(req.store.horseNurses.get(event.horseId) ?? []).includes(user.id)) throw noPermission();
+}
+
 function messagesOf(req: ApiRequest, eventId: string): DevAlertMessage[] {
   return req.store.alertMessages.filter((a) => a.warningEventId === eventId);
 }
@@ -70,6 +76,7 @@ export const alertRoutes: Route[] = [
     handle: (req) => {
       const event = visibleEvent(req);
       const user = signedIn(req);
+      checkCareMember(req, event);
       if (event.status !== 'COMPLETED') event.status = 'PROGRESSING';
       for (const a of messagesOf(req, event.id)) {
         if (a.userId === user.id) Object.assign(a, { readed: true, status: a.status === 'COMPLETED' ? a.status : 'PROGRESSING' });
@@ -82,6 +89,8 @@ export const alertRoutes: Route[] = [
     path: '/tarvelo/horse/completedWarningEvent',
     handle: (req) => {
       const event = visibleEvent(req);
+      checkCareMember(req, event);
+      if (event.status !== 'PROGRESSING') throw new ApiError(Status.error, '预警未在处理中');
       Object.assign(event, { status: 'COMPLETED', processDescription: req.body.string('processDescription'), processPath: req.body.string('processPath') });
       for (const a of messagesOf(req, event.id)) Object.assign(a, { handled: true, readed: true, status: 'COMPLETED' });
       return ok(null);

@@ -1,6 +1,6 @@
 import type { DevStore } from './dev_store';
 import { seededRandom } from './random';
-import { addWarning } from './seed';
+import { addWarning, DEMO_USER_ID } from './seed';
 
 const HOUR_MS = 3_600_000;
 
@@ -35,9 +35,26 @@ export function seedAlertList(store: DevStore, now: number): void {
     const horse = HORSES[i % HORSES.length];
     const id = `wl-${i + 1}`;
     addWarning(store, now, { id, businessId: 'b-1', horseId: horse.id, sn: horse.sn, warningType: kind.warningType, text: `${horse.name} ${kind.text}`, agoMs: (6 + i * 5) * HOUR_MS, eventType: kind.eventType });
+    // Zero to three AI events per alert.
+    const event = store.warningEvents.get(id)!;
+    const [first] = event.eventList as Record<string, unknown>[];
+    const startTime = Number(first.startTime);
+    event.eventList = Array.from({ length: i % 4 }, (_, n) => ({
+      ...first,
+      id: `${id}-e${n + 1}`,
+      eventType: KINDS[(i + n) % KINDS.length].eventType,
+      picturePath: `/tarvelo/file/download/demo/${id}-${n + 1}.jpg`,
+      videoPath: `/tarvelo/file/download/demo/${id}-${n + 1}.mp4`,
+      startTime: startTime + n * 180,
+      endTime: startTime + n * 180 + 120,
+    }));
     const read = random() < 0.4;
     for (const message of store.alertMessages) if (message.warningEventId === id) message.readed = read;
   }
+
+  // The demo user cares for its own horses, so it can take their alerts on.
+  store.horseNurses.set('h-1', [...(store.horseNurses.get('h-1') ?? []), DEMO_USER_ID]);
+  store.horseNurses.set('h-2', [DEMO_USER_ID]);
 
   addWarning(store, now, { id: 'w-6', businessId: 'b-1', horseId: 'h-1', sn: '', warningType: '', text: '追风 破伤风疫苗次免即将到期', agoMs: 4 * HOUR_MS, eventType: 'Stand', nursingType: 'HORSE_IMMUNITY_PLAN' });
   const vaccine = store.careRecords.find((r) => r.kind === 'vaccine' && r.horseId === 'h-1');
