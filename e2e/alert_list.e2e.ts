@@ -114,6 +114,24 @@ describe('alert list', () => {
     await expect.poll(() => cardIds(list)).toEqual(orange);
   });
 
+  it('pull-to-refresh reloads the chosen tab from page 0, without asking for the counts again', async () => {
+    const session = await signIn(browser);
+    const { page } = session;
+    const countsBefore = sentTo(session, COUNTS).length;
+    const list = await openAlertList(session);
+    await list.getByRole('tab', { name: /黄色预警/ }).click();
+    await expect.poll(() => pagesAsked(session)).toEqual(['ALL:0', 'YELLOW:0']);
+    await list.locator('[data-alert]').first().waitFor();
+    const box = (await list.locator('[data-testid="alert-list"]').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25);
+    await page.mouse.up();
+    await expect.poll(() => pagesAsked(session)).toEqual(['ALL:0', 'YELLOW:0', 'YELLOW:0']);
+    await list.locator('[data-alert]').first().waitFor();
+    expect(sentTo(session, COUNTS).length - countsBefore).toBe(1);
+  });
+
   it('cards: the horse row for a listed horse only, the level tint and label, read or unread', async () => {
     const session = await signIn(browser);
     const list = await openAlertList(session);

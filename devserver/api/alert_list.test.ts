@@ -99,3 +99,15 @@ describe('taking an alert on and closing it', () => {
     expect(counts).toEqual([0, 1, 2, 3]);
   });
 });
+
+describe('the demo alert media', () => {
+  it.each([
+    ['/tarvelo/file/download/demo/wl-4-1.jpg', 'image/png'],
+    ['/tarvelo/file/download/demo/wl-4-1.mp4', 'video/webm'],
+  ])('%s is served as %s', async (path, type) => {
+    const reply = await fetch(`${server.url}${path}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe(type);
+    expect((await reply.arrayBuffer()).byteLength).toBeGreaterThan(60);
+  });
+});

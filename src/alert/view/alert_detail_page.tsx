@@ -206,6 +206,7 @@ function AlertDetailView() {
                 <div key={event.id || index} className="alert-event" role="button" tabIndex={0} onClick={() => clipOf(event) && void Launcher.video(clipOf(event))}>
                   <div className="alert-event-picture">
                     {alertMediaUrl(host, event.picturePath) && <img src={alertMediaUrl(host, event.picturePath)} alt="" />}
+                    <div className="alert-event-mask" />
                     <PlayOutline className="alert-event-play" fontSize={36} />
                   </div>
                   <div className="alert-event-info">
