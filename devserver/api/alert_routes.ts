@@ -1,13 +1,15 @@
-import { ok } from '../envelope';
+import { ApiError, ok, Status } from '../envelope';
 import type { DevAlertMessage, DevWarningEvent, Json } from '../store/dev_store';
 import { noPermission, notFound, page, signedIn, type ApiRequest, type Route } from './request';
 
-const ALERT_PAGE_SIZE = 10;
+const ALERT_PAGE_SIZE = 20;
 const YELLOW = ['LYING_SLEEPING_TIME_INCREASES', 'SPIRIT_DEPRESSED', 'DRINKING_WATER_REDUCED', 'FOOD_REDUCED', 'DEFECATION_REDUCED', 'URINATE_REDUCED'];
 const ORANGE = ['STAND_LOOKING_BACK_ABDOMEN', 'LYING_LOOKING_BACK_ABDOMEN', 'DIGGING_GROUND', 'LIFT_STOMACH', 'NO_FECAL_DISCHARGE_OBSERVED', 'NO_URINE_DISCHARGE_OBSERVED'];
 const RED = ['FREQUENT_LYING_UP_DOWN', 'HORSES_ROLL', 'MENTALLY_EXCITED'];
 
+/** The level of a level text or of a cause code. */
 export function alertLevel(warningType: string): 'RED' | 'ORANGE' | 'YELLOW' | 'UNKNOWN' {
+  if (warningType === 'RED' || warningType === 'ORANGE' || warningType === 'YELLOW') return warningType;
   if (RED.includes(warningType)) return 'RED';
   if (ORANGE.includes(warningType)) return 'ORANGE';
   if (YELLOW.includes(warningType)) return 'YELLOW';
@@ -33,6 +35,12 @@ function visibleEvent(req: ApiRequest): DevWarningEvent {
   if (!event) throw notFound('预警');
   if (!req.store.membership(user.id, event.businessId)) throw noPermission();
   return event;
+}
+
+/** Only the care members of the alert's horse take it on or close it. */
+function checkCareMember(req: ApiRequest, event: DevWarningEvent): void {
+  const user = signedIn(req);
+  if (!(req.store.horseNurses.get(event.horseId) ?? []).includes(user.id)) throw noPermission();
 }
 
 function messagesOf(req: ApiRequest, eventId: string): DevAlertMessage[] {
@@ -68,6 +76,7 @@ export const alertRoutes: Route[] = [
     handle: (req) => {
       const event = visibleEvent(req);
       const user = signedIn(req);
+      checkCareMember(req, event);
       if (event.status !== 'COMPLETED') event.status = 'PROGRESSING';
       for (const a of messagesOf(req, event.id)) {
         if (a.userId === user.id) Object.assign(a, { readed: true, status: a.status === 'COMPLETED' ? a.status : 'PROGRESSING' });
@@ -80,6 +89,8 @@ export const alertRoutes: Route[] = [
     path: '/tarvelo/horse/completedWarningEvent',
     handle: (req) => {
       const event = visibleEvent(req);
+      checkCareMember(req, event);
+      if (event.status !== 'PROGRESSING') throw new ApiError(Status.error, '预警未在处理中');
       Object.assign(event, { status: 'COMPLETED', processDescription: req.body.string('processDescription'), processPath: req.body.string('processPath') });
       for (const a of messagesOf(req, event.id)) Object.assign(a, { handled: true, readed: true, status: 'COMPLETED' });
       return ok(null);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { DevServerContext } from '../context';
@@ -8,6 +9,10 @@ export const DOWNLOAD_PREFIX = '/tarvelo/file/download/';
 
 // A 1×1 grey PNG stands in for the demo pictures that were never uploaded.
 const PLACEHOLDER_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMB/6X8Zc8AAAAASUVORK5CYII=', 'base64');
+
+// A two-second clip stands in for the demo alert clips; read on first use.
+let demoClip: Buffer | undefined;
+const demoClipBytes = () => (demoClip ??= readFileSync(new URL('../assets/demo_clip.webm', import.meta.url)));
 
 function safeName(name: string): string {
   const base = basename(name.replace(/\\/g, '/')).replace(/[^\p{L}\p{N}._-]/gu, '_');
@@ -56,6 +61,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext):
       return reply.type(file.contentType).header('cache-control', 'no-store').send(file.bytes);
     }
     if (request.params.id === 'demo' && /\.(jpg|png)$/.test(request.params.name)) return reply.type('image/png').send(PLACEHOLDER_PNG);
+    if (request.params.id === 'demo' && request.params.name.endsWith('.mp4')) return reply.type('video/webm').send(demoClipBytes());
     return reply.code(404).send(fail(404, '文件不存在'));
   });
 }

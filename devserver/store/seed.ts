@@ -7,6 +7,7 @@ import { newHorse } from './horses';
 import { seedHorseFormDemo } from './horse_form_seed';
 import { seededRandom } from './random';
 import { generateReports } from './reports';
+import { seedAlertList } from './alert_seed';
 
 const DAY_MS = 86_400_000;
 const REPORT_DAYS = 8;
@@ -23,7 +24,7 @@ export function addUser(store: DevStore, config: DevServerConfig, user: Omit<Dev
   store.users.set(user.id, { ico: '', avatar: '', identityId: '', createTime: now - 90 * DAY_MS, wsPasswd: socketPassword(config, user.id), ...user });
 }
 
-function addWarning(
+export function addWarning(
   store: DevStore,
   now: number,
   w: { id: string; businessId: string; horseId: string; sn: string; warningType: string; text: string; agoMs: number; eventType: string; nursingType?: string },
@@ -198,4 +199,5 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   store.certs.set(DEMO_USER_ID, [{ certType: 'CERT_HORSE_MASTER', certStatus: 'CERTIFIED_SUCCESS' }]);
   seedHorseFormDemo(store, config, now);
   seedHorseRegister(store, config, DEMO_USER_ID, now);
+  seedAlertList(store, now);
 }

@@ -403,7 +403,21 @@ export class AppLocale {
   get wifi(): string { return this.t('Wi-Fi', 'wifi'); }
   get wlanName(): string { return this.t('WLAN名称', 'wlanName'); }
   get wlanStrength(): string { return this.t('WLAN强度', 'wlanStrength'); }
-  get yellow(): string { return this.t('黄色', 'yellow'); }}
+  get yellow(): string { return this.t('黄色', 'yellow'); }
+
+  // Camera provisioning and stall places.
+  get chooseCameraBluetoothName(): string { return this.t('选择摄像头的蓝牙', 'chooseCameraBluetoothName'); }
+  get deviceBluetoothConnectDesc01(): string { return this.t('1. 请将手机靠近摄像头，点击上面 开启蓝牙 按钮.', 'deviceBluetoothConnectDesc01'); }
+  get deviceBluetoothConnectDesc02(): string { return this.t('2. 点击设备蓝牙名称后，等待蓝牙连接.', 'deviceBluetoothConnectDesc02'); }
+  get deviceBluetoothConnectDesc03(): string { return this.t('3. 听到 Wi-Fi连接成功 提示音表示设备Wi-Fi配置已完成.', 'deviceBluetoothConnectDesc03'); }
+  get deviceScanQrcode(): string { return this.t('让设备扫描此二维码', 'deviceScanQrcode'); }
+  get deviceScanQrcodeDesc01(): string { return this.t('1. 请将手机二维码朝向摄像机镜头.', 'deviceScanQrcodeDesc01'); }
+  get deviceScanQrcodeDesc02(): string { return this.t('2. 听到扫码成功，正在连接提示音后，可以移开手机.', 'deviceScanQrcodeDesc02'); }
+  get deviceScanQrcodeDesc03(): string { return this.t('3. 听到Wi-Fi连接成功提示音 表示设备Wi-Fi配置已完成.', 'deviceScanQrcodeDesc03'); }
+  get flume(): string { return this.t('水槽', 'flume'); }
+  get location(): string { return this.t('位置', 'location'); }
+  get manger(): string { return this.t('食槽', 'manger'); }
+}
 
 /** Loads the locale the device's language list asks for. */
 export async function loadDeviceLocale(languages: readonly string[] | undefined = globalThis.navigator?.languages): Promise<AppLocale> {

@@ -369,6 +369,12 @@ export class AppRepository implements WebSocketUserSource {
     return this.remoteDataSource.getFileUploadPort();
   }
 
+  /** The build's fixed file host with its scheme and port, whatever the gateway says: alert clips and pictures live there. */
+  getDefaultFileHost(): string {
+    const defaults = this.remoteDataSource.apiConfig.defaults;
+    return `${defaults.httpScheme}://${defaults.fileServerHost}:${defaults.fileServerPort}`;
+  }
+
   /**
    * The full address of a server-relative path on the file server, "" for none. A result that
    * would leave the file server is refused, so a crafted path never takes the token elsewhere.

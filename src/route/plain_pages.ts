@@ -5,10 +5,14 @@ import { lazyPlainPage } from './plain_page';
 // routed ones: each loads with its own chunk. Loaders stay module-level constants, since a plain
 // page keeps its loaded component per loader.
 const loadHorseInput = () => import('../horse/view/horse_input_page').then((m) => m.HorseInputPage);
+const loadAlertInfo = () => import('../alert/view/alert_info_page').then((m) => m.AlertInfoPage);
 const loadUploadHorse = () => import('../horse/view/upload_horse_page').then((m) => m.UploadHorsePage);
 
 export class PlainPages {
   private constructor() {}
+
+  /** The alert list of a racecourse. */
+  static alertInfo = (businessId: string): PlainPage => lazyPlainPage('AlertInfoPage', loadAlertInfo, { businessId });
 
   /** "添加马匹": by hand or from the spreadsheet template. */
   static horseInput = (): PlainPage => lazyPlainPage('HorseInputPage', loadHorseInput, {});

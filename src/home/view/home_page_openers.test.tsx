@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { Launcher } from '../../route/launcher';
 import { PageScopeContext } from '../../route/page_scope';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
-import { homePages, setHomePageOpener } from './home_page_openers';
+import { homePages } from './home_page_openers';
 
 describe('pages the home tab opens', () => {
   let stack: PageStack;
@@ -12,12 +12,10 @@ describe('pages the home tab opens', () => {
     setAppPageStack(stack);
   });
   afterEach(() => {
-    setHomePageOpener('alertInfo', undefined);
     Launcher.setLiveOpener(undefined);
   });
 
   it.each([
-    ['alertInfo', () => homePages.alertInfo('B7'), 'AlertInfoPage', { businessId: 'B7' }],
     ['message', () => homePages.message(), 'MessagePage', {}],
     ['live card', () => Launcher.live('0', 'SN1'), 'LiveAndroidVideoPage', { id: '0', sn: 'SN1' }],
   ])('%s without its page opens the stand-in named after it, and back returns', async (_name, open, screen, parameters) => {
@@ -36,18 +34,14 @@ describe('pages the home tab opens', () => {
     await expect(Promise.resolve(closed)).resolves.toBeUndefined();
   });
 
-  it('horseInput opens the horse entry choice', async () => {
-    void homePages.horseInput();
-    expect(stack.top.plain?.screenName).toBe('HorseInputPage');
+  it.each([
+    ['horseInput', () => homePages.horseInput(), 'HorseInputPage'],
+    ['alertInfo', () => homePages.alertInfo('B7'), 'AlertInfoPage'],
+  ])('%s opens its page, and back returns', (_name, open, screen) => {
+    void open();
+    expect(stack.top.plain?.screenName).toBe(screen);
     stack.handleBack();
     expect(stack.length).toBe(1);
   });
 
-  it('a page handed over takes the tap and its result', async () => {
-    const open = vi.fn(async (businessId: string) => `closed ${businessId}`);
-    setHomePageOpener('alertInfo', open);
-    await expect(homePages.alertInfo('B7')).resolves.toBe('closed B7');
-    expect(open).toHaveBeenCalledWith('B7');
-    expect(stack.length).toBe(1);
-  });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BrowTab } from '../../brow/view/brow_tab';
 import { MainHomePage } from '../../home/view/main_home_page';
 import { HorsePage } from '../../horse/view/horse_page';
 import { AppLocale } from '../../l10n/app_locale';
@@ -25,7 +26,7 @@ export interface MainTab {
 //   page: () => <MainHomePage />,
 export const mainTabs: readonly MainTab[] = [
   { label: (l) => l.home, icon: 'home', keepAlive: true, page: () => <MainHomePage /> },
-  { label: (l) => l.brow, icon: 'stable', keepAlive: false, page: () => <TabTitlePage title={AppLocale.of().brow} /> },
+  { label: (l) => l.brow, icon: 'stable', keepAlive: false, page: () => <BrowTab /> },
   { label: (l) => l.stable, icon: 'alert', keepAlive: true, page: () => <HorsePage /> },
   { label: (l) => l.store, icon: 'healthy', keepAlive: true, page: () => <TabTitlePage title={AppLocale.of().store} /> },
   { label: (l) => l.me, icon: 'setting', keepAlive: false, page: () => <TabTitlePage title={AppLocale.of().me} /> },

@@ -1,0 +1,47 @@
+// Builds the app in its test mode against a devserver of its own and opens Chromium on it, for
+// the browser benchmarks.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview } from 'vite';
+import { configFromEnv, type DevServerConfig } from '../devserver/config';
+import { startDevServer, type RunningDevServer } from '../devserver/server';
+
+export interface BenchApp {
+  config: DevServerConfig;
+  devServer: RunningDevServer;
+  browser: Browser;
+  appUrl: string;
+  close(): Promise<void>;
+}
+
+export async function startBenchApp(): Promise<BenchApp> {
+  const config = { ...configFromEnv({ DEVSERVER_TEST_MODE: '1', DEVSERVER_QUIET: '1' }), port: 0 };
+  const devServer = await startDevServer(config);
+  const outDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
+  process.env.VITE_GATEWAY_HOST = '127.0.0.1';
+  process.env.VITE_GATEWAY_PORT = String(devServer.port);
+  process.env.VITE_FILE_SERVER_HOST = '127.0.0.1';
+  process.env.VITE_FILE_SERVER_PORT = String(devServer.port);
+  await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const app = await preview({ mode: 'e2e', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'error' });
+  const address = app.httpServer.address();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  return {
+    config,
+    devServer,
+    browser,
+    appUrl: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`,
+    async close() {
+      await browser.close();
+      await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+      await devServer.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}

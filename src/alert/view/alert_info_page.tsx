@@ -1,0 +1,303 @@
+import { Badge, NavBar, PullToRefresh, SpinLoading, Tabs } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type MouseEvent, type UIEvent } from 'react';
+import type { Subscription } from 'rxjs';
+import { getIt } from '../../base/get_it';
+import { AppLocale } from '../../l10n/app_locale';
+import type { AlertModel } from '../../model/alert_model';
+import { AlertListBody } from '../../model/body/alert_list_body';
+import { BusinessBody } from '../../model/body/business_body';
+import { WarningEventBody } from '../../model/body/warning_event_body';
+import { AlertType } from '../../model/enum/alert_type';
+import type { HorseModel } from '../../model/horse_model';
+import { ApiStatus } from '../../remote/helper/api_status';
+import { AppRepository } from '../../repository/app_repository';
+import { Launcher } from '../../route/launcher';
+import { usePageStack } from '../../route/page_scope';
+import { AppAlertUtils } from '../../utils/app_alert_utils';
+import { assetUrl } from '../../widget/asset_url';
+import { showMessageBar } from '../../widget/message_bar';
+import type { AlertInfoRepository } from '../alert_info_repository';
+import { readPlanMap } from '../plan_map';
+import './alert_info_page.css';
+import { planExecutionPages } from './plan_execution_pages';
+
+/** The four tabs in order, with the level each asks the server for. */
+export const alertTabs: readonly { title: string; level: string }[] = [
+  { title: '所有预警', level: 'ALL' },
+  { title: '红色预警', level: 'RED' },
+  { title: '橙色预警', level: 'ORANGE' },
+  { title: '黄色预警', level: 'YELLOW' },
+];
+
+export function levelOfTab(index: number): string {
+  return alertTabs[index]?.level ?? 'ALL';
+}
+
+/** The level a card shows: red and orange by name, everything else yellow. */
+export function cardLevel(warningType: string): AlertType.RED | AlertType.ORANGE | AlertType.YELLOW {
+  if (warningType === 'RED') return AlertType.RED;
+  if (warningType === 'ORANGE') return AlertType.ORANGE;
+  return AlertType.YELLOW;
+}
+
+// Within a pixel of the end counts as the end: scroll positions can be fractional.
+const END_TOLERANCE_PX = 1;
+
+interface Paging {
+  pageIndex: number;
+  isLoading: boolean;
+  isLoadingMore: boolean;
+  hasMoreData: boolean;
+  list: AlertModel[];
+  /** Bumped by every reset and on close; a reply of an older generation is dropped. */
+  generation: number;
+  subscription?: Subscription;
+  /** Ends the pending load's promise (a pull-to-refresh waits on it). */
+  settle?: () => void;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The alert messages of one racecourse by level, with counts, paging and plan reminders. */
+export function AlertInfoPage({ businessId }: { businessId: string }) {
+  const stack = usePageStack();
+  const [repository] = useState<AlertInfoRepository>(() => getIt.get(AppRepository));
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [alertList, setAlertList] = useState<readonly AlertModel[]>([]);
+  const [isLoading, setIsLoading] = useState(false);
+  const [alertCounts, setAlertCounts] = useState<readonly number[]>([0, 0, 0, 0]);
+  const selected = useRef(0);
+  const paging = useRef<Paging>({ pageIndex: 0, isLoading: false, isLoadingMore: false, hasMoreData: true, list: [], generation: 0 });
+  const planInFlight = useRef(false);
+
+  const fetchAlertCounts = useCallback(async () => {
+    try {
+      const racecourse = await repository.getChooseRacecourse();
+      repository.getHomeModel(new BusinessBody({ businessId: racecourse.id })).subscribe({
+        next: (response) => {
+          if (response.status !== ApiStatus.success) {
+            console.debug(`Error fetching alert counts: ${String(response.errorMsg)}`);
+            return;
+          }
+          const red = response.data?.redWarningNum ?? 0;
+          const orange = response.data?.orangeWarningNum ?? 0;
+          const yellow = response.data?.yellowWarningNum ?? 0;
+          setAlertCounts([red + orange + yellow, red, orange, yellow]);
+        },
+        error: (error: unknown) => console.debug(`Stream error: ${String(error)}`),
+      });
+    } catch (error) {
+      console.debug(`Stream error: ${String(error)}`);
+    }
+  }, [repository]);
+
+  const fetchAlertList = useCallback(
+    (reset = false): Promise<void> => {
+      const p = paging.current;
+      if (reset) {
+        // A reset never waits for the load in flight: its reply is dropped.
+        p.generation += 1;
+        p.subscription?.unsubscribe();
+        p.settle?.();
+        Object.assign(p, { pageIndex: 0, list: [], hasMoreData: true, isLoading: false, isLoadingMore: false, subscription: undefined, settle: undefined });
+        setAlertList([]);
+      }
+      if (p.isLoading || p.isLoadingMore || !p.hasMoreData) return Promise.resolve();
+      const generation = p.generation;
+      if (reset) p.isLoading = true;
+      else p.isLoadingMore = true;
+      setIsLoading(p.isLoading);
+      const body = new AlertListBody({ businessId, warningType: levelOfTab(selected.current), pageIndex: p.pageIndex });
+      return new Promise<void>((resolve) => {
+        let done = false;
+        const finish = () => {
+          if (done) return;
+          done = true;
+          if (generation === p.generation) {
+            p.isLoading = false;
+            p.isLoadingMore = false;
+            p.subscription = undefined;
+            p.settle = undefined;
+            setIsLoading(false);
+          }
+          resolve();
+        };
+        p.settle = finish;
+        const subscription = repository.getAlertModelList(body).subscribe({
+          next: (response) => {
+            if (generation !== p.generation) return;
+            if (response.status !== ApiStatus.success) {
+              console.debug(`Error fetching alert list: ${String(response.errorMsg)}`);
+              return;
+            }
+            const records = Array.isArray(response.data) ? response.data : [];
+            p.list = [...p.list, ...records];
+            p.hasMoreData = records.length > 0;
+            p.pageIndex += 1;
+            setAlertList(p.list);
+          },
+          error: (error: unknown) => {
+            console.debug(`Stream error: ${String(error)}`);
+            finish();
+          },
+          complete: finish,
+        });
+        if (!done && generation === p.generation) p.subscription = subscription;
+      });
+    },
+    [businessId, repository],
+  );
+
+  useEffect(() => {
+    const p = paging.current;
+    void fetchAlertCounts();
+    void fetchAlertList(true);
+    return () => {
+      p.generation += 1;
+      p.subscription?.unsubscribe();
+      p.settle?.();
+    };
+  }, [fetchAlertCounts, fetchAlertList]);
+
+  const selectTab = (index: number) => {
+    selected.current = index;
+    setSelectedIndex(index);
+    void fetchAlertList(true);
+  };
+
+  // Every tap on a tab counts, also on the chosen one (which reloads it).
+  const onTabTap = (event: MouseEvent<HTMLDivElement>) => {
+    const tab = (event.target as Element).closest('[role="tab"]');
+    if (!tab) return;
+    const index = [...event.currentTarget.querySelectorAll('[role="tab"]')].indexOf(tab);
+    if (index >= 0) selectTab(index);
+  };
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const p = paging.current;
+    if (p.isLoading || p.isLoadingMore || !p.hasMoreData) return;
+    const element = event.currentTarget;
+    const max = element.scrollHeight - element.clientHeight;
+    if (max > 0 && max - element.scrollTop <= END_TOLERANCE_PX) void fetchAlertList();
+  };
+
+  const fetchPlan = (alert: AlertModel, open: (plan: Record<string, unknown>) => unknown) => {
+    if (planInFlight.current) return;
+    planInFlight.current = true;
+    const end = () => {
+      planInFlight.current = false;
+    };
+    repository.getPlanByWarningEventId(new WarningEventBody({ warningEventId: alert.warningEventId })).subscribe({
+      next: (response) => {
+        if (response.data === undefined || response.data === null) return;
+        try {
+          if (response.code === 200) {
+            const plan = readPlanMap(response.data);
+            plan.warningEventId = alert.warningEventId;
+            plan.warningTime = alert.createTime;
+            void open(plan);
+          } else {
+            showMessageBar(String(response.errorMsg ?? ''));
+          }
+        } catch (error) {
+          showMessageBar(`请求失败: ${errorText(error)}`, 2000);
+        }
+      },
+      error: (error: unknown) => {
+        showMessageBar(`请求失败: ${errorText(error)}`, 2000);
+        end();
+      },
+      complete: end,
+    });
+  };
+
+  const openAlert = (alert: AlertModel) => {
+    switch (alert.nursingType) {
+      case '':
+        void Launcher.alertDetail(alert.id);
+        return;
+      case 'HORSE_INSECT_REPELLENT_PLAN':
+        fetchPlan(alert, planExecutionPages.expelling);
+        return;
+      case 'HORSE_IMMUNITY_PLAN':
+        fetchPlan(alert, planExecutionPages.vaccine);
+        return;
+      default:
+        console.debug(`AlertInfoPage no page for nursingType ${alert.nursingType}`);
+    }
+  };
+
+  const l = AppLocale.of();
+  return (
+    <div className="alert-info-page">
+      <NavBar className="alert-info-bar" onBack={() => stack.pop()}>
+        {l.alert + l.detail}
+      </NavBar>
+      <div className="alert-info-tabs" onClickCapture={onTabTap}>
+        <Tabs activeKey={String(selectedIndex)} activeLineMode="fixed">
+          {alertTabs.map((tab, index) => (
+            <Tabs.Tab
+              key={String(index)}
+              title={
+                <Badge content={alertCounts[index] > 0 ? alertCounts[index] : null} data-count={alertCounts[index]}>
+                  <span className="alert-info-tab-title">{tab.title}</span>
+                </Badge>
+              }
+            />
+          ))}
+        </Tabs>
+      </div>
+      <div className="alert-info-list" data-testid="alert-list" onScroll={onScroll}>
+        <PullToRefresh onRefresh={() => fetchAlertList(true)}>
+          {isLoading && alertList.length === 0 ? (
+            <div className="alert-info-center">
+              <SpinLoading color="white" data-testid="alert-list-loading" />
+            </div>
+          ) : alertList.length === 0 ? (
+            <div className="alert-info-center" data-testid="alert-list-empty" />
+          ) : (
+            alertList.map((alert, index) => (
+              <AlertCard key={`${alert.id}-${index}`} alert={alert} horse={repository.getCacheHorseModelFromId(alert.horseId)} onTap={() => openAlert(alert)} />
+            ))
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+// Inline: the CSS minifier keeps only the prefixed form of this property, which Chromium ignores.
+const cardBlur = { backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' } as const;
+
+const levelClass: Record<ReturnType<typeof cardLevel>, string> = {
+  [AlertType.RED]: 'red',
+  [AlertType.ORANGE]: 'orange',
+  [AlertType.YELLOW]: 'yellow',
+};
+
+function AlertCard({ alert, horse, onTap }: { alert: AlertModel; horse: HorseModel | undefined; onTap: () => void }) {
+  const level = cardLevel(alert.warningType);
+  const l = AppLocale.of();
+  return (
+    <div className={`alert-card alert-card-${levelClass[level]}`} data-alert={alert.id} data-level={levelClass[level]} style={cardBlur} role="button" tabIndex={0} onClick={onTap}>
+      {horse && (
+        <div className="alert-card-horse">
+          <img className="alert-card-avatar" src={assetUrl('assets/icon/horse_avatar.png')} alt="" width={70} height={70} />
+          <div className="alert-card-horse-text">
+            <div className="alert-card-horse-name">{horse.name}</div>
+            <div>{horse.variety}</div>
+            <div>{`${horse.age} 岁`}</div>
+          </div>
+          <div className={`alert-card-level alert-level-${levelClass[level]}`}>{`#${AppAlertUtils.getAlertTypeName(level)}`}</div>
+        </div>
+      )}
+      <div className="alert-card-text">{alert.alertText}</div>
+      <div className="alert-card-foot">
+        <span>{AppAlertUtils.formatMillisecondsTimestamp(alert.createTime ?? 0)}</span>
+        <span>{alert.readed === true ? l.read : l.unread}</span>
+      </div>
+    </div>
+  );
+}
