@@ -70,17 +70,6 @@ export const businessRoutes: Route[] = [
   },
   {
     method: 'POST',
-    path: '/tarvelo/user/unBandBusiness',
-    handle: (req) => {
-      const user = signedIn(req);
-      const business = memberBusiness(req, req.body.requiredString('businessId'));
-      if (business.adminId === user.id) throw noPermission();
-      req.store.memberships = req.store.memberships.filter((m) => !(m.userId === user.id && m.businessId === business.id));
-      return ok(null);
-    },
-  },
-  {
-    method: 'POST',
     path: '/tarvelo/user/setBusinessInfo',
     handle: (req) => {
       const user = signedIn(req);

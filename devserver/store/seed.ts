@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { DevServerConfig } from '../config';
 import type { DevAlertMessage, DevStore, DevUser, DevWarningEvent, Json } from './dev_store';
+import { seedCareTeamDemo } from './care_team_seed';
 import { newHorse } from './horses';
 import { seededRandom } from './random';
 import { generateReports } from './reports';
@@ -16,7 +17,7 @@ function socketPassword(config: DevServerConfig, userId: string): string {
   return createHash('sha256').update(`${config.seed}:${userId}`).digest('hex').slice(0, 16);
 }
 
-function addUser(store: DevStore, config: DevServerConfig, user: Omit<DevUser, 'wsPasswd' | 'ico' | 'avatar' | 'identityId' | 'createTime'>, now: number): void {
+export function addUser(store: DevStore, config: DevServerConfig, user: Omit<DevUser, 'wsPasswd' | 'ico' | 'avatar' | 'identityId' | 'createTime'>, now: number): void {
   store.users.set(user.id, { ico: '', avatar: '', identityId: '', createTime: now - 90 * DAY_MS, wsPasswd: socketPassword(config, user.id), ...user });
 }
 
@@ -193,4 +194,5 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
     { name: '北郊马场管理有限公司', creditCode: '91110114MA02EFGH2Y' },
   );
   store.certs.set(DEMO_USER_ID, [{ certType: 'CERT_HORSE_MASTER', certStatus: 'CERTIFIED_SUCCESS' }]);
+  seedCareTeamDemo(store, config, now);
 }

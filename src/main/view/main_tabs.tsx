@@ -2,6 +2,7 @@ import { AppOutline, ShopbagOutline, TravelOutline, UserOutline, VideoOutline } 
 import type { ComponentType, ReactNode } from 'react';
 import { MainHomePage } from '../../home/view/main_home_page';
 import { AppLocale } from '../../l10n/app_locale';
+import { SettingPage } from '../../setting/view/setting_page';
 import { TabTitlePage } from './tab_title_page';
 
 export interface MainTab {
@@ -20,5 +21,5 @@ export const mainTabs: readonly MainTab[] = [
   { label: (l) => l.brow, icon: VideoOutline, keepAlive: false, page: () => <TabTitlePage title={AppLocale.of().brow} /> },
   { label: (l) => l.stable, icon: TravelOutline, keepAlive: true, page: () => <TabTitlePage title={AppLocale.of().stable} /> },
   { label: (l) => l.store, icon: ShopbagOutline, keepAlive: true, page: () => <TabTitlePage title={AppLocale.of().store} /> },
-  { label: (l) => l.me, icon: UserOutline, keepAlive: false, page: () => <TabTitlePage title={AppLocale.of().me} /> },
+  { label: (l) => l.me, icon: UserOutline, keepAlive: true, page: () => <SettingPage /> },
 ];
