@@ -240,4 +240,180 @@ describe('care team', () => {
       }
     });
   });
+
+  describe('adding a member', () => {
+    const FARM_SHARE = '/tarvelo/user/horseFarmMasterShare';
+    const HORSE_SHARE = '/tarvelo/user/horseMasterShare';
+    const form = (page: Page) => page.locator(`${topPage} [data-testid="add-nurse-member"]`);
+    const confirm = (page: Page) => form(page).getByRole('button', { name: '确认', exact: true });
+    const face = (page: Page) => confirm(page).getAttribute('data-face');
+    const group = (page: Page, text: string) => form(page).locator('.nurse-group-button', { hasText: new RegExp(`^${text}$`) });
+    const pressed = (page: Page) =>
+      form(page).locator('.nurse-group-button[aria-pressed="true"]').allTextContents();
+
+    async function addPage(phone: string): Promise<TeamSession> {
+      const session = await signedIn(phone);
+      await session.team.getByRole('button', { name: '添加' }).click();
+      await waitForTop(session.page, 'AddNurseMemberPage');
+      await form(session.page).getByTestId('role-row').waitFor();
+      return session;
+    }
+    async function pickRole(page: Page, role: string): Promise<void> {
+      await form(page).getByRole('button', { name: '角色', exact: true }).click();
+      await page.getByRole('option', { name: role, exact: true }).click();
+      await page.getByRole('listbox').waitFor({ state: 'hidden' });
+    }
+
+    async function fill(page: Page, phone: string, name: string): Promise<void> {
+      await form(page).getByLabel('手机号', { exact: true }).fill(phone);
+      await form(page).getByLabel('姓名', { exact: true }).fill(name);
+    }
+
+    it('racecourse owner: "添加成员", 20-character fields, "教练" sends the staff share; the member-added page replaces the form', async () => {
+      const session = await addPage(accounts.owner);
+      const { page } = session;
+      expect(await form(page).getByTestId('add-title').textContent()).toBe('添加成员');
+      await form(page).getByLabel('手机号', { exact: true }).fill('123456789012345678901');
+      expect(await form(page).getByLabel('手机号', { exact: true }).inputValue()).toHaveLength(20);
+      await form(page).getByLabel('姓名', { exact: true }).fill('名'.repeat(21));
+      expect(await form(page).getByLabel('姓名', { exact: true }).inputValue()).toHaveLength(20);
+      await fill(page, '13811110008', '小妹教练');
+      expect(await face(page)).toBe('grey');
+      await pickRole(page, '教练');
+      expect(await face(page)).toBe('primary');
+      expect(await form(page).getByTestId('other-roles').count()).toBe(0);
+      const listsBefore = callsTo(session, LIST).length;
+      await confirm(page).click();
+      await waitForTop(page, 'AddNurseMemberSuccessPage');
+      expect(callsTo(session, FARM_SHARE).map((c) => c.body)).toEqual([{ businessId: CARE_BUSINESS_ID, phone: '13811110008', userName: '小妹教练', userType: 'TRAINER' }]);
+      expect(await page.evaluate(() => window.__appTest!.screens())).toEqual(['MainPage', 'NurseTeamPage', 'AddNurseMemberSuccessPage']);
+
+      const added = page.locator(`${topPage} [data-testid="add-nurse-member-success"]`);
+      await added.getByText('添加完成', { exact: true }).waitFor();
+      await expect.poll(() => detailRows(page)).toEqual([
+        ['手机号', '13811110008'],
+        ['姓名', '小妹教练'],
+        ['角色', '教练'],
+      ]);
+      await added.getByText('您现在可以邀请用户，下载QuillmoorApp:').waitFor();
+      await page.evaluate(() => {
+        const shared: unknown[] = [];
+        (window as unknown as { __shared: unknown[] }).__shared = shared;
+        Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void shared.push(data) });
+      });
+      await added.getByRole('button', { name: '邀请邀请' }).click();
+      await added.getByRole('button', { name: '邀请邀请' }).click();
+      const text = '「Quillmoor」，App下载地址 👉：https://www.tarvelo.example (复制到浏览器)';
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: { text?: string }[] }).__shared.map((d) => d.text))).toEqual([text, text]);
+
+      await page.evaluate(() => window.__appTest!.back());
+      await waitForTop(page, 'NurseTeamPage');
+      expect(callsTo(session, LIST).length).toBeGreaterThan(listsBefore);
+      await expect.poll(() => cardTexts(pane(session.team, 'all')).then((t) => t.find((c) => c[2] === '13811110008'))).toEqual(['小妹教练', '教练', '13811110008']);
+      // Closed: the member is gone from the user cache until a list loads it again.
+      await page.evaluate(() => window.__appTest!.open('/nurseMemberDetail/u-care-guest1'));
+      await waitForTop(page, 'NurseMemberDetailPage');
+      expect((await detailRows(page))[1]).toEqual(['角色', '未认证']);
+    });
+
+    it('horse owner: "添加用户" with the other section; a group role is required; the horse picked is sent', async () => {
+      const session = await signedIn(accounts.horseOwner);
+      await expect.poll(() => callsTo(session, '/tarvelo/horse/getMyHorseList').length).toBeGreaterThan(0);
+      const { page } = session;
+      await session.team.getByRole('button', { name: '添加' }).click();
+      await waitForTop(page, 'AddNurseMemberPage');
+      expect(await form(page).getByTestId('add-title').textContent()).toBe('添加用户');
+      await form(page).getByTestId('other-roles').waitFor();
+      expect(await form(page).getByRole('button', { name: '角色', exact: true }).textContent()).toContain('其他');
+      await fill(page, accounts.none, '郑同学');
+      expect(await face(page)).toBe('grey');
+      await pickRole(page, '其他');
+      expect(await face(page)).toBe('primary');
+      await confirm(page).click();
+      await expectToast(session, '请选择一个角色');
+      expect(callsTo(session, HORSE_SHARE)).toEqual([]);
+
+      await group(page, '同学').click();
+      await form(page).getByRole('button', { name: '选择马匹' }).click();
+      await waitForTop(page, 'ChooseHorsePage');
+      await page.evaluate(() => window.__appTest!.pop('h-care-1'));
+      await waitForTop(page, 'AddNurseMemberPage');
+      await form(page).getByTestId('horse-card').getByText('星光').waitFor();
+      expect(await form(page).getByRole('button', { name: '更换马匹' }).count()).toBe(1);
+      expect(await form(page).getByLabel('手机号', { exact: true }).inputValue()).toBe(accounts.none);
+      await confirm(page).click();
+      await waitForTop(page, 'AddNurseMemberSuccessPage');
+      expect(callsTo(session, HORSE_SHARE).map((c) => c.body)).toEqual([{ phone: accounts.none, userName: '郑同学', userRole: '同学', horseId: 'h-care-1' }]);
+      await expect.poll(async () => (await detailRows(page))[2]).toEqual(['角色', '同学']);
+    });
+
+    it('group buttons: the twenty texts, then custom roles; equal texts are chosen together; a custom role is chosen and sent', async () => {
+      const session = await addPage(accounts.horseOwner);
+      const { page } = session;
+      const buttons = () => form(page).locator('.nurse-group-button').allTextContents();
+      expect(await buttons()).toEqual('家属:儿子:女儿:夫人:丈夫:爸爸:妈妈:哥哥:姐姐:弟弟:妹妹:爷爷:奶奶:外甥:同学:同事:邻居:表哥:表姐:朋友'.split(':'));
+      const field = form(page).getByLabel('自定义', { exact: true });
+      const plus = form(page).getByRole('button', { name: '添加自定义角色' });
+      await plus.click();
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.nurseUserInputRoleList'))).toBeNull();
+      await field.fill('一二三四五六七八九');
+      expect(await field.inputValue()).toBe('一二三四五六七八');
+      await field.fill('同学');
+      await plus.click();
+      await expect.poll(() => pressed(page)).toEqual(['同学', '同学']);
+      await field.fill('表哥1');
+      await plus.click();
+      await expect.poll(() => pressed(page)).toEqual(['表哥1']);
+      expect((await buttons()).slice(20)).toEqual(['同学', '表哥1']);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.nurseUserInputRoleList'))).toBe('["同学","表哥1"]');
+      await fill(page, '13811110003', '陈');
+      await pickRole(page, '其他');
+      await confirm(page).click();
+      await expect.poll(() => callsTo(session, HORSE_SHARE).map((c) => (c.body as { userRole: string }).userRole)).toEqual(['表哥1']);
+    });
+
+    it('a refused share shows nothing, keeps every input and gives "确认" back; a double tap sends one request', async () => {
+      const session = await addPage(accounts.owner);
+      const { page } = session;
+      await fill(page, '13000000001', '无此人');
+      await pickRole(page, '兽医');
+      await confirm(page).dblclick();
+      await expect.poll(() => callsTo(session, FARM_SHARE).length).toBe(1);
+      await expect.poll(() => face(page)).toBe('primary');
+      expect(await page.evaluate(() => window.__appTest!.screens())).toEqual(['MainPage', 'NurseTeamPage', 'AddNurseMemberPage']);
+      expect(await form(page).getByLabel('手机号', { exact: true }).inputValue()).toBe('13000000001');
+      expect(await form(page).getByLabel('姓名', { exact: true }).inputValue()).toBe('无此人');
+      expect(await form(page).getByRole('button', { name: '角色', exact: true }).textContent()).toContain('兽医');
+      expect(await session.toasts()).toEqual([]);
+      expect(callsTo(session, FARM_SHARE)).toHaveLength(1);
+    });
+
+    it('horse-and-farm master: the other section only after "其他"; confirm shares the horse way', async () => {
+      const session = await addPage(accounts.both);
+      const { page } = session;
+      expect(await form(page).getByTestId('add-title').textContent()).toBe('添加用户');
+      expect(await form(page).getByTestId('other-roles').count()).toBe(0);
+      await pickRole(page, '其他');
+      await form(page).getByTestId('other-roles').waitFor();
+      expect(await form(page).getByTestId('horse-section').count()).toBe(0);
+      await group(page, '朋友').click();
+      await fill(page, '13811110003', '陈');
+      await confirm(page).click();
+      await waitForTop(page, 'AddNurseMemberSuccessPage');
+      expect(callsTo(session, HORSE_SHARE).map((c) => c.body)).toEqual([{ phone: '13811110003', userName: '陈', userRole: '朋友', horseId: '' }]);
+    });
+
+    it('administrator: offered 饲养员, 教练 and 兽医; confirm adds staff to the chosen racecourse', async () => {
+      const session = await addPage(accounts.admin);
+      const { page } = session;
+      expect(await form(page).getByTestId('add-title').textContent()).toBe('添加成员');
+      await form(page).getByRole('button', { name: '角色', exact: true }).click();
+      expect(await page.getByRole('option').allTextContents()).toEqual(['饲养员', '教练', '兽医']);
+      await page.getByRole('option', { name: '饲养员' }).click();
+      await fill(page, '13811110009', '钱饲养');
+      await confirm(page).click();
+      await waitForTop(page, 'AddNurseMemberSuccessPage');
+      expect(callsTo(session, FARM_SHARE).map((c) => c.body)).toEqual([{ businessId: CARE_BUSINESS_ID, phone: '13811110009', userName: '钱饲养', userType: 'BREEDER' }]);
+    });
+  });
 });

@@ -7,6 +7,8 @@ import { callRoute, seededStore } from './route_call.test_support';
 const LIST = '/tarvelo/user/getShareUsers';
 const REMOVE = '/tarvelo/user/horseFarmMasterRemoveShare';
 const CANCEL = '/tarvelo/user/horseMasterCancelShare';
+const FARM_SHARE = '/tarvelo/user/horseFarmMasterShare';
+const HORSE_SHARE = '/tarvelo/user/horseMasterShare';
 
 describe('the shared users of a racecourse', () => {
   it('staff with their membership types, then the horse shares as guests with role text and alias', async () => {
@@ -93,5 +95,63 @@ describe('withdrawing a horse share', () => {
   ])('refused: %s', async (_name, callerId, phone) => {
     const reply = await callRoute(nurseRoutes, seededStore(), CANCEL, callerId, { phone });
     expect([reply.status, reply.data]).toEqual([439, null]);
+  });
+});
+
+describe('adding staff to a racecourse', () => {
+  const share = (callerId: string, body: Record<string, unknown>) => {
+    const store = seededStore();
+    return callRoute(nurseRoutes, store, FARM_SHARE, callerId, { businessId: CARE_BUSINESS_ID, userName: '新人', ...body }).then((reply) => ({ reply, store }));
+  };
+
+  it.each([
+    ['the owner adds an administrator', a.owner.id, 'HORSE_FARM_ADMIN'],
+    ['a horse-and-farm master adds a trainer', a.both.id, 'TRAINER'],
+    ['an administrator adds a veterinarian', a.admin.id, 'VETERINARY'],
+  ])('%s: the member comes back with its type and the typed name', async (_name, callerId, userType) => {
+    const { reply, store } = await share(callerId, { phone: a.relative.phone, userType });
+    expect(reply.status).toBe(200);
+    expect(reply.data).toMatchObject({ id: a.relative.id, phone: a.relative.phone, userType, aliasName: '新人' });
+    expect(store.membership(a.relative.id, CARE_BUSINESS_ID)?.userType).toBe(userType);
+  });
+
+  it.each([
+    ['an administrator giving 管理员', a.admin.id, a.relative.phone, 'HORSE_FARM_ADMIN', 439],
+    ['a trainer', a.coach.id, a.relative.phone, 'BREEDER', 439],
+    ['a horse owner', a.horseOwner.id, a.relative.phone, 'BREEDER', 439],
+    ['a type outside the four staff types', a.owner.id, a.relative.phone, 'GUEST', 439],
+    ['turning the owner into staff', a.both.id, a.owner.phone, 'TRAINER', 439],
+    ['a phone that no account holds', a.owner.id, '13000000001', 'TRAINER', 435],
+  ])('refused: %s', async (_name, callerId, phone, userType, status) => {
+    const { reply, store } = await share(callerId, { phone, userType });
+    expect([reply.status, reply.data]).toEqual([status, null]);
+    expect(store.membersOf(CARE_BUSINESS_ID)).toHaveLength(7);
+  });
+});
+
+describe('sharing a horse', () => {
+  it.each([
+    ['a horse owner, with his horse', a.horseOwner.id, 'h-care-1'],
+    ['a horse owner, without a horse', a.horseOwner.id, ''],
+    ['a horse-and-farm master', a.both.id, ''],
+  ])('%s: recorded, the member comes back as a guest with the role', async (_name, callerId, horseId) => {
+    const store = seededStore();
+    const reply = await callRoute(nurseRoutes, store, HORSE_SHARE, callerId, { phone: a.coach.phone, userName: '陈', userRole: '同学', horseId });
+    expect(reply.data).toMatchObject({ id: a.coach.id, userType: 'GUEST', role: '同学', aliasName: '陈' });
+    expect(store.shares.filter((s) => s.ownerId === callerId && s.userId === a.coach.id)).toEqual([{ ownerId: callerId, horseId, userId: a.coach.id, userRole: '同学', aliasName: '陈' }]);
+  });
+
+  it.each([
+    ['somebody else’s horse', a.both.id, a.coach.phone, 'h-care-1', 439],
+    ['an unknown horse', a.horseOwner.id, a.coach.phone, 'h-none', 439],
+    ['a racecourse owner', a.owner.id, a.coach.phone, '', 439],
+    ['an administrator', a.admin.id, a.coach.phone, '', 439],
+    ['himself', a.horseOwner.id, a.horseOwner.phone, '', 439],
+    ['a phone that no account holds', a.horseOwner.id, '13000000001', '', 435],
+  ])('refused: %s', async (_name, callerId, phone, horseId, status) => {
+    const store = seededStore();
+    const reply = await callRoute(nurseRoutes, store, HORSE_SHARE, callerId, { phone, userName: 'x', userRole: '同学', horseId });
+    expect([reply.status, reply.data]).toEqual([status, null]);
+    expect(store.shares).toHaveLength(2);
   });
 });

@@ -1,19 +1,22 @@
 import { ApiError, ok, Status } from '../envelope';
 import type { DevBusiness, DevMembership, DevUser, Json } from '../store/dev_store';
 import { memberJson, userJson } from '../store/wire';
-import { businessOf, memberBusiness, userForPhone } from './business_routes';
-import { noPermission, notFound, signedIn, type ApiRequest, type Route } from './request';
+import { memberBusiness } from './business_routes';
+import { checkPhone, noPermission, signedIn, type ApiRequest, type Route } from './request';
 
-const MEMBER_TYPES = new Set(['HORSE_FARM_ADMIN', 'GUEST', 'VETERINARY', 'BREEDER', 'TRAINER', 'NAIL_HOOF_MASTER', 'HORSE_FARM_MANAGER', 'MA_GONG', 'RIDER', 'PRODUCER', 'OTHER']);
+const STAFF_TYPES = new Set(['HORSE_FARM_ADMIN', 'BREEDER', 'TRAINER', 'VETERINARY']);
+const HORSE_SHARERS = new Set(['HORSE_MASTER', 'HORSE_AND_FARM_MASTER']);
 /** Who runs a racecourse's staff, and whom an administrator may remove. */
 const STAFF_MANAGERS = new Set(['HORSE_FARM_MASTER', 'HORSE_AND_FARM_MASTER', 'HORSE_FARM_ADMIN']);
 const ADMIN_REMOVES = new Set(['BREEDER', 'TRAINER', 'VETERINARY']);
 const OWNER_TYPES = new Set(['HORSE_FARM_MASTER']);
 
-function ownedBusiness(req: ApiRequest, id: string): DevBusiness {
-  const business = businessOf(req.store, id);
-  if (business.adminId !== signedIn(req).id) throw noPermission();
-  return business;
+/** Shares go only to phones that have an account. */
+function existingAccount(req: ApiRequest, phone: string): DevUser {
+  checkPhone(phone);
+  const user = req.store.userByPhone(phone);
+  if (!user) throw new ApiError(Status.phoneDoesNotExist, '手机号不存在，请先注册');
+  return user;
 }
 
 function isOwner(business: DevBusiness, m: DevMembership): boolean {
@@ -78,14 +81,19 @@ export const nurseRoutes: Route[] = [
   {
     method: 'POST',
     path: '/tarvelo/user/horseFarmMasterShare',
+    // The owner, a horse-and-farm master or an administrator adds staff; an administrator no administrators.
     handle: (req) => {
-      const business = ownedBusiness(req, req.body.requiredString('businessId'));
-      const userType = req.body.string('userType') || 'GUEST';
-      if (!MEMBER_TYPES.has(userType)) throw new ApiError(Status.error, `未知角色: ${userType}`);
-      const member = userForPhone(req, req.body.requiredString('phone'), req.body.string('userName'));
+      const caller = signedIn(req);
+      const business = memberBusiness(req, req.body.requiredString('businessId'));
+      const own = req.store.membership(caller.id, business.id)!;
+      if (!STAFF_MANAGERS.has(own.userType)) throw noPermission();
+      const userType = req.body.string('userType');
+      if (!STAFF_TYPES.has(userType)) throw noPermission();
+      if (own.userType === 'HORSE_FARM_ADMIN' && !ADMIN_REMOVES.has(userType)) throw noPermission();
+      const member = existingAccount(req, req.body.requiredString('phone'));
       const aliasName = req.body.string('userName');
       const existing = req.store.membership(member.id, business.id);
-      if (existing && business.adminId === member.id) throw noPermission();
+      if (member.id === caller.id || (existing && isOwner(business, existing))) throw noPermission();
       if (existing) Object.assign(existing, { userType, aliasName });
       else req.store.memberships.push({ id: req.store.nextId('m'), userId: member.id, businessId: business.id, userType, role: '', aliasName, createTime: Date.now() });
       return ok(userJson(member, { userType, aliasName }));
@@ -94,21 +102,22 @@ export const nurseRoutes: Route[] = [
   {
     method: 'POST',
     path: '/tarvelo/user/horseMasterShare',
+    // A horse owner shares with a user; a horse named must be one of the caller's own.
     handle: (req) => {
       const owner = signedIn(req);
+      if (!req.store.memberships.some((m) => m.userId === owner.id && HORSE_SHARERS.has(m.userType))) throw noPermission();
       const horseId = req.body.string('horseId');
       if (horseId !== '') {
         const horse = req.store.horses.get(horseId);
-        if (!horse) throw notFound('马匹');
-        if (horse.masterId !== owner.id) throw noPermission();
+        if (!horse || horse.masterId !== owner.id) throw noPermission();
       }
-      const member: DevUser = userForPhone(req, req.body.requiredString('phone'), req.body.string('userName'));
+      const member = existingAccount(req, req.body.requiredString('phone'));
       if (member.id === owner.id) throw noPermission();
       const userRole = req.body.string('userRole');
       const aliasName = req.body.string('userName');
       req.store.shares = req.store.shares.filter((s) => !(s.ownerId === owner.id && s.userId === member.id && s.horseId === horseId));
       req.store.shares.push({ ownerId: owner.id, horseId, userId: member.id, userRole, aliasName });
-      return ok(userJson(member, { role: userRole, aliasName }));
+      return ok(userJson(member, { userType: 'GUEST', role: userRole, aliasName }));
     },
   },
 ];

@@ -14,7 +14,7 @@ import { showToast } from '../../widget/toast';
 import { SettingBloc } from '../bloc/setting_bloc';
 import { InitEvent, LogoutEvent } from '../bloc/setting_event';
 import type { SettingState } from '../bloc/setting_state';
-import { appDownloadUrl } from '../setting_settings';
+import { appDownloadUrl } from '../../utils/app_download_settings';
 import type { RacecourseManagerPageProps } from './racecourse_manager_page';
 import { SettingItem } from './setting_item';
 import { settingRoleLine } from './setting_role_line';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserType } from '../../model/enum/user_type';
 import { UserModel } from '../../model/user_model';
-import { appDownloadUrl } from '../setting_settings';
+import { appDownloadUrl } from '../../utils/app_download_settings';
 import { careTeamEntryText } from './care_team_entry';
 import { settingRoleLine } from './setting_role_line';
 
