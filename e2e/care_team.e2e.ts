@@ -403,6 +403,18 @@ describe('care team', () => {
       expect(callsTo(session, HORSE_SHARE).map((c) => c.body)).toEqual([{ phone: '13811110003', userName: '陈', userRole: '朋友', horseId: '' }]);
     });
 
+    it('the system back press closes the role menu first and the page stays', async () => {
+      const session = await addPage(accounts.owner);
+      const { page } = session;
+      await form(page).getByRole('button', { name: '角色', exact: true }).click();
+      await page.getByRole('listbox').waitFor();
+      expect(await page.evaluate(() => window.__appTest!.back())).toBe(true);
+      await page.getByRole('listbox').waitFor({ state: 'hidden' });
+      expect(await page.evaluate(() => window.__appTest!.screens())).toEqual(['MainPage', 'NurseTeamPage', 'AddNurseMemberPage']);
+      await page.evaluate(() => window.__appTest!.back());
+      await waitForTop(page, 'NurseTeamPage');
+    });
+
     it('administrator: offered 饲养员, 教练 and 兽医; confirm adds staff to the chosen racecourse', async () => {
       const session = await addPage(accounts.admin);
       const { page } = session;
