@@ -29,6 +29,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_SUBSCRIBE_KEY?: string;
   /** Picture of a live card without a stored snapshot; a bundled picture when unset. */
   readonly VITE_LIVE_PLACEHOLDER_URL?: string;
+  /** The app's download address shared in invitations (https). */
+  readonly VITE_APP_DOWNLOAD_URL?: string;
 }
 
 interface ImportMeta {

@@ -1,11 +1,9 @@
 import QRCode from 'qrcode';
 import { ApiError, ok, Status } from '../envelope';
 import type { DevBusiness, DevStore, DevUser, Json } from '../store/dev_store';
-import { businessJson, memberJson, userJson } from '../store/wire';
+import { businessJson, memberJson } from '../store/wire';
 import { alertLevel } from './alert_routes';
 import { checkPhone, noPermission, notFound, signedIn, type ApiRequest, type Route } from './request';
-
-const MEMBER_TYPES = new Set(['HORSE_FARM_ADMIN', 'GUEST', 'VETERINARY', 'BREEDER', 'TRAINER', 'NAIL_HOOF_MASTER', 'HORSE_FARM_MANAGER', 'MA_GONG', 'RIDER', 'PRODUCER', 'OTHER']);
 
 export function businessOf(store: DevStore, id: string): DevBusiness {
   const business = store.businesses.get(id);
@@ -70,17 +68,6 @@ export const businessRoutes: Route[] = [
   },
   {
     method: 'POST',
-    path: '/tarvelo/user/unBandBusiness',
-    handle: (req) => {
-      const user = signedIn(req);
-      const business = memberBusiness(req, req.body.requiredString('businessId'));
-      if (business.adminId === user.id) throw noPermission();
-      req.store.memberships = req.store.memberships.filter((m) => !(m.userId === user.id && m.businessId === business.id));
-      return ok(null);
-    },
-  },
-  {
-    method: 'POST',
     path: '/tarvelo/user/setBusinessInfo',
     handle: (req) => {
       const user = signedIn(req);
@@ -132,81 +119,6 @@ export const businessRoutes: Route[] = [
     handle: (req) => {
       const business = memberBusiness(req, req.body.requiredString('businessId'));
       return ok(req.store.membersOf(business.id).map((m) => memberJson(req.store, m)).filter(Boolean));
-    },
-  },
-  {
-    method: 'POST',
-    path: '/tarvelo/user/horseFarmMasterShare',
-    handle: (req) => {
-      const business = ownedBusiness(req, req.body.requiredString('businessId'));
-      const userType = req.body.string('userType') || 'GUEST';
-      if (!MEMBER_TYPES.has(userType)) throw new ApiError(Status.error, `未知角色: ${userType}`);
-      const member = userForPhone(req, req.body.requiredString('phone'), req.body.string('userName'));
-      const aliasName = req.body.string('userName');
-      const existing = req.store.membership(member.id, business.id);
-      if (existing && business.adminId === member.id) throw noPermission();
-      if (existing) Object.assign(existing, { userType, aliasName });
-      else req.store.memberships.push({ id: req.store.nextId('m'), userId: member.id, businessId: business.id, userType, role: '', aliasName, createTime: Date.now() });
-      return ok(userJson(member, { userType, aliasName }));
-    },
-  },
-  {
-    method: 'POST',
-    path: '/tarvelo/user/horseFarmMasterRemoveShare',
-    handle: (req) => {
-      const business = ownedBusiness(req, req.body.requiredString('businessId'));
-      const member = req.store.userByPhone(req.body.requiredString('phone'));
-      if (!member) throw new ApiError(Status.phoneDoesNotExist, '手机号不存在，请先注册');
-      if (member.id === business.adminId) throw noPermission();
-      req.store.memberships = req.store.memberships.filter((m) => !(m.userId === member.id && m.businessId === business.id));
-      return ok(null);
-    },
-  },
-  {
-    method: 'POST',
-    path: '/tarvelo/user/horseMasterShare',
-    handle: (req) => {
-      const owner = signedIn(req);
-      const horseId = req.body.string('horseId');
-      if (horseId !== '') {
-        const horse = req.store.horses.get(horseId);
-        if (!horse) throw notFound('马匹');
-        if (horse.masterId !== owner.id) throw noPermission();
-      }
-      const member = userForPhone(req, req.body.requiredString('phone'), req.body.string('userName'));
-      if (member.id === owner.id) throw noPermission();
-      const userRole = req.body.string('userRole');
-      req.store.shares = req.store.shares.filter((s) => !(s.ownerId === owner.id && s.userId === member.id && s.horseId === horseId));
-      req.store.shares.push({ ownerId: owner.id, horseId, userId: member.id, userRole });
-      return ok(userJson(member, { role: userRole, aliasName: req.body.string('userName') }));
-    },
-  },
-  {
-    method: 'POST',
-    path: '/tarvelo/user/horseMasterCancelShare',
-    handle: (req) => {
-      const owner = signedIn(req);
-      const member = req.store.userByPhone(req.body.requiredString('phone'));
-      if (!member) throw new ApiError(Status.phoneDoesNotExist, '手机号不存在，请先注册');
-      const before = req.store.shares.length;
-      req.store.shares = req.store.shares.filter((s) => !(s.ownerId === owner.id && s.userId === member.id));
-      if (before === req.store.shares.length) throw noPermission();
-      return ok(null);
-    },
-  },
-  {
-    method: 'POST',
-    path: '/tarvelo/user/getShareUsers',
-    handle: (req) => {
-      const user = signedIn(req);
-      const business = memberBusiness(req, req.body.requiredString('businessId'));
-      const members = req.store.membersOf(business.id).filter((m) => m.userId !== user.id);
-      const shared = req.store.shares
-        .filter((s) => s.ownerId === user.id && !members.some((m) => m.userId === s.userId))
-        .map((s) => req.store.users.get(s.userId))
-        .filter((u): u is DevUser => u !== undefined)
-        .map((u) => userJson(u, { role: req.store.shares.find((s) => s.userId === u.id)?.userRole ?? '' }));
-      return ok([...members.map((m) => memberJson(req.store, m)).filter(Boolean), ...shared]);
     },
   },
   { method: 'GET', path: '/tarvelo/user/getHorseFarmMasterQRCode', bytes: true, handle: (req) => qrImage({ code: signedIn(req).id, userType: 'HORSE_FARM_MASTER' }) },

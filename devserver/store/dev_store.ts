@@ -83,6 +83,8 @@ export interface DevShare {
   horseId: string;
   userId: string;
   userRole: string;
+  /** The name the sharing owner gave the user. */
+  aliasName?: string;
 }
 
 export class DevStore {

@@ -3,6 +3,7 @@ import type { DevServerConfig } from '../config';
 import type { DevAlertMessage, DevStore, DevUser, DevWarningEvent, Json } from './dev_store';
 import { seedHealthChecks } from './healthy_seed';
 import { seedHorseRegister } from './horse_register_seed';
+import { seedCareTeamDemo } from './care_team_seed';
 import { newHorse } from './horses';
 import { seedHorseFormDemo } from './horse_form_seed';
 import { seededRandom } from './random';
@@ -200,4 +201,5 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   seedHorseFormDemo(store, config, now);
   seedHorseRegister(store, config, DEMO_USER_ID, now);
   seedAlertList(store, now);
+  seedCareTeamDemo(store, config, now);
 }

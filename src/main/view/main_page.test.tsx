@@ -30,6 +30,7 @@ import { MainPage } from './main_page';
 // The home tab has a page and state holder of its own; here it only needs to stand in its place.
 vi.mock('../../home/view/main_home_page', () => ({ MainHomePage: () => <h1>首页</h1> }));
 vi.mock('../../horse/view/horse_page', () => ({ HorsePage: () => <h1>马匹列表</h1> }));
+vi.mock('../../setting/view/setting_page', () => ({ SettingPage: () => <h1>我的</h1> }));
 
 let versionData: unknown;
 let logouts: number;

@@ -1,0 +1,3 @@
+export abstract class NurseTeamEvent {}
+
+export class InitEvent extends NurseTeamEvent {}

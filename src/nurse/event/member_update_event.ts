@@ -1,0 +1,2 @@
+/** A care-team member was added or changed: the shown care-team lists load again. */
+export class MemberUpdateEvent {}
