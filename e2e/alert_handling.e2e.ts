@@ -159,7 +159,7 @@ describe('alert handling', () => {
 
     await members.filter({ hasText: '王医生' }).click();
     await page.waitForSelector(shown('NurseMemberDetailPage'));
-    expect(await parameter(page, 'NurseMemberDetailPage', 'id')).toBe('u-vet');
+    expect(await page.evaluate(() => window.__appTest!.topParameters())).toEqual({ id: 'u-vet' });
   });
 
   it('a 439 take-on shows no 已确认处理; a horse without members shows 未分配, which leads to the assignment', async () => {

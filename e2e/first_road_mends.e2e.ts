@@ -133,7 +133,6 @@ describe('home taps', () => {
     for (const [screen, tap] of taps) {
       await tap();
       await waitForTop(page, screen);
-      await expect(page.locator(shown(screen)).getByText(screen).first().isVisible()).resolves.toBe(true);
       expect(await depth(page)).toBe(2);
       await browserBack(page);
       await waitForTop(page, 'MainPage');

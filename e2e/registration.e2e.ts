@@ -10,7 +10,7 @@ const organization = '组织/公司名称（选填）';
 const creditCode = '统一社会信用代码（选填）';
 
 // Not one of devserver's demo accounts.
-const newPhone = '13500135000';
+const newPhone = '13600136099';
 
 const roleLabels = ['马场主', '马房经理', '马主', '骑手', '兽医', '教练', '钉蹄师', '繁育者', '马工', '饲养员', '其他'];
 

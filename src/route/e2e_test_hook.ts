@@ -19,6 +19,8 @@ export interface AppTestHook {
   settled(ticket: number): Settlement;
   depth(): number;
   screens(): string[];
+  /** The route parameters of the top page (built pages show none). */
+  topParameters(): Record<string, string>;
 }
 
 declare global {
@@ -51,5 +53,6 @@ export function installTestHook(stack: PageStack): void {
     settled: (ticket) => ({ ...settlements[ticket] }),
     depth: () => stack.length,
     screens: () => stack.entries.map((entry) => entry.route?.screenName ?? entry.plain?.screenName ?? 'ErrorPage'),
+    topParameters: () => ({ ...stack.top.parameters }),
   };
 }
