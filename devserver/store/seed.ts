@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { DevServerConfig } from '../config';
 import type { DevAlertMessage, DevStore, DevUser, DevWarningEvent, Json } from './dev_store';
 import { newHorse } from './horses';
+import { seedAddHorseDemo } from './add_horse_seed';
 import { seedHorseFormDemo } from './horse_form_seed';
 import { seededRandom } from './random';
 import { generateReports } from './reports';
@@ -195,4 +196,5 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   );
   store.certs.set(DEMO_USER_ID, [{ certType: 'CERT_HORSE_MASTER', certStatus: 'CERTIFIED_SUCCESS' }]);
   seedHorseFormDemo(store, config, now);
+  seedAddHorseDemo(store, config, now);
 }
