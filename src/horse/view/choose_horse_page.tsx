@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
-import { BlocProvider, useBloc, useBlocSelector } from '../../base/bloc/bloc_react';
+import { BlocProvider, useBloc, useBlocState } from '../../base/bloc/bloc_react';
 import { getIt } from '../../base/get_it';
 import { AppLocale } from '../../l10n/app_locale';
 import { AppRepository } from '../../repository/app_repository';
@@ -35,7 +35,8 @@ function ChooseHorseView() {
   const entry = usePageEntry();
   const l = AppLocale.of();
   const [repository] = useState<Pick<ChooseHorseRepository, 'getFileUploadUrl'>>(() => getIt.get(AppRepository));
-  const list = useBlocSelector(bloc, (s) => s.list);
+  // The whole state: a selected list would compare its horses by id and miss changed details.
+  const { list } = useBlocState(bloc);
 
   // Closes only this page, and only while it is still open: a second tap sends nothing.
   const choose = (id: string) => {
