@@ -11,6 +11,7 @@ import { answer, FakeHorseRepository, horse, ok } from '../bloc/add_horse_fake_r
 import { ChooseHorseBloc } from '../bloc/choose_horse_bloc';
 import { AddHorsePage } from './add_horse_page';
 import { ChooseHorsePage } from './choose_horse_page';
+import { ChooseStableCategoryPage } from './choose_stable_category_page';
 
 let repository: FakeHorseRepository;
 let stack: PageStack;
@@ -87,5 +88,15 @@ describe('horse picker page', () => {
     fireEvent.click(within(card('h1')).getByText('新名'));
     await expect(chosen).resolves.toBe('h1');
     expect(stack.entries.map((e) => e.location)).toEqual(['/main']);
+  });
+});
+
+describe('stable-category page', () => {
+  it.each(['家庭马房', '企业马场'])('"%s" opens the add-horse page with the same "from", once however often it is tapped', async (label) => {
+    renderOnTop('/chooseStableCategory/personal', <ChooseStableCategoryPage from="personal" />);
+    const tile = await screen.findByText(label);
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    expect(stack.entries.map((e) => e.location)).toEqual(['/main', '/chooseStableCategory/personal', '/addHorse/personal']);
   });
 });
