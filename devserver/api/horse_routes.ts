@@ -69,7 +69,8 @@ export const horseRoutes: Route[] = [
     handle: (req) => {
       const user = signedIn(req);
       const businessId = req.body.string('businessId');
-      if (businessId !== '') memberBusiness(req, businessId);
+      // A racecourse the caller does not belong to is refused, whether it exists or not.
+      if (businessId !== '' && !req.store.membership(user.id, businessId)) throw noPermission();
       const horses = [...req.store.horses.values()].filter((h) =>
         businessId === '' ? h.businessId === '' && h.masterId === user.id : h.businessId === businessId,
       );

@@ -5,6 +5,7 @@ import { seedHealthChecks } from './healthy_seed';
 import { seedHorseRegister } from './horse_register_seed';
 import { seedCareTeamDemo } from './care_team_seed';
 import { newHorse } from './horses';
+import { seedAddHorseDemo } from './add_horse_seed';
 import { seedHorseFormDemo } from './horse_form_seed';
 import { seededRandom } from './random';
 import { generateReports } from './reports';
@@ -202,4 +203,5 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   seedHorseRegister(store, config, DEMO_USER_ID, now);
   seedAlertList(store, now);
   seedCareTeamDemo(store, config, now);
+  seedAddHorseDemo(store, config, now);
 }

@@ -1,0 +1,4 @@
+export abstract class ChooseStableCategoryEvent {}
+
+/** Sent once by the page: the two kinds of stable. */
+export class InitEvent extends ChooseStableCategoryEvent {}
