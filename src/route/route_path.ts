@@ -47,7 +47,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/configCameraNetworkSuccess', 'ConfigCameraNetworkSuccessPage'),
     defineRoute('/chooseHorse', 'ChooseHorsePage'),
     defineRoute('/bindHorseList', 'BindHorseListPage'),
-    defineRoute('/cameraManager', 'CameraManagerPage'),
+    defineRoute('/cameraManager', 'CameraManagerPage', { load: () => import('../camera/view/camera_manager_page').then((m) => m.CameraManagerPage) }),
     defineRoute('/horseInfo/:id', 'StableDetailHorseInfoPage'),
     defineRoute('/detectionAreaRendering/:id', 'DetectionAreaRenderingPage'),
     defineRoute('/deviceRecordingSettings/:id', 'DeviceRecordingSettingsPage'),

@@ -1,0 +1,20 @@
+// Only in the e2e build: stands in for the camera detail page, which unbinds and tells the list.
+// Importing this module installs `window.__cameraTest`.
+import { eventBus } from '../base/event_bus';
+import { CameraDeviceModel } from '../model/camera_device_model';
+import { UnbindCameraEvent } from './event/unbind_camera_event';
+
+export interface CameraTestHook {
+  /** As the detail page does after the server unbound the camera `id`. */
+  unbound(id: string): void;
+}
+
+declare global {
+  interface Window {
+    __cameraTest?: CameraTestHook;
+  }
+}
+
+window.__cameraTest = {
+  unbound: (id) => eventBus.fire(new UnbindCameraEvent(new CameraDeviceModel({ ...CameraDeviceModel.empty(), id }))),
+};
