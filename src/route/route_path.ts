@@ -21,7 +21,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/logIn', 'LogInPage', { load: () => import('../login/view/log_in_page').then((m) => m.LogInPage) }),
     defineRoute('/passwordLogIn', 'PasswordLoginPage', { load: () => import('../login/view/password_login_page').then((m) => m.PasswordLoginPage) }),
     defineRoute('/register', 'RegisterPage', { load: () => import('../login/view/register_page').then((m) => m.RegisterPage) }),
-    defineRoute('/scan', 'ScanPage'),
+    defineRoute('/scan', 'ScanPage', { load: () => import('../scan/view/scan_page').then((m) => m.ScanPage) }),
     defineRoute('/camera', 'CameraPage'),
     defineRoute('/companyInput', 'CompanyInputPage'),
     defineRoute('/personalInput', 'PersonalInputPage'),
