@@ -24,6 +24,7 @@ describe('the camera list of a racecourse', () => {
     const cameras = reply.data as Record<string, unknown>[];
     for (const camera of cameras) for (const key of ['id', 'sn', 'name', 'wifiName', 'horseId', 'did', 'initString']) expect(typeof camera[key]).toBe('string');
     expect(cameras.map((c) => c.horseId)).toEqual(['h-1', '']);
+    expect(cameras.map((c) => c.name)).toEqual(['/tarvelo/file/download/demo/snapshot_CAM0001.jpg', '/tarvelo/file/download/demo/snapshot_CAM0003.jpg']);
     expect(cameras.some((c) => 'ownerId' in c)).toBe(false);
   });
 
