@@ -4,6 +4,7 @@ import websocketPlugin from '@fastify/websocket';
 import type { WebSocket } from 'ws';
 import type { DevServerContext } from './context';
 import type { Json } from './store/dev_store';
+import { stallCameraCommands, stallCameraReply } from '../src/camera/stall_camera';
 
 // The server WebSocket: "/user/<id>/<credential>", heartbeat answers, the six device commands
 // answered the way a stall camera does, and (test mode only) a loopback route that pushes an alert.
@@ -21,14 +22,7 @@ export interface DevSocketHub {
 
 export const ALERT_PUSH_METHOD = 'SERVER_TO_APP_WAINING_EVENT';
 
-const DEVICE_COMMANDS = new Set([
-  'APP_TO_DEVICE_UPGRADE',
-  'APP_TO_DEVICE_RESET_FACTORY',
-  'APP_TO_DEVICE_POWERON',
-  'APP_TO_DEVICE_POWEROFF',
-  'APP_TO_DEVICE_LIGHT_ON',
-  'APP_TO_DEVICE_LIGHT_OFF',
-]);
+const DEVICE_COMMANDS: ReadonlySet<string> = new Set(stallCameraCommands);
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -102,7 +96,7 @@ export async function registerWebSocket(app: FastifyInstance, ctx: WebSocketCont
     if (!device) return;
     setTimeout(() => {
       if (socket.readyState !== socket.OPEN) return;
-      socket.send(JSON.stringify({ id, from: sn, to: userId, method, status: allowed ? 200 : 439 }));
+      socket.send(JSON.stringify({ from: sn, to: userId, method, ...stallCameraReply(id, allowed, 439) }));
     }, replyDelay);
   }
 

@@ -10,6 +10,7 @@ import { seedHorseFormDemo } from './horse_form_seed';
 import { seededRandom } from './random';
 import { generateReports } from './reports';
 import { seedAlertList } from './alert_seed';
+import { seedCameraList } from './camera_seed';
 
 const DAY_MS = 86_400_000;
 const REPORT_DAYS = 8;
@@ -204,4 +205,5 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   seedAlertList(store, now);
   seedCareTeamDemo(store, config, now);
   seedAddHorseDemo(store, config, now);
+  seedCameraList(store, now);
 }

@@ -14,13 +14,16 @@ export interface AppSession {
   errors: string[];
 }
 
-/** One Chromium per test file; each `open()` gets a fresh profile (empty storage). */
-export function useBrowser() {
+/**
+ * One Chromium per test file (or per `describe` that calls it); each `open()` gets a fresh profile
+ * (empty storage). `launchArgs` add Chromium switches, e.g. a fake camera.
+ */
+export function useBrowser(launchArgs: readonly string[] = []) {
   let browser: Browser;
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', ...launchArgs],
     });
   });
   afterAll(async () => {
