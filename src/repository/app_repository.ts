@@ -82,12 +82,15 @@ import { RemoteDataSource } from '../remote/source/remote_data_source';
 import { UpdateChooseRacecourseEvent } from '../setting/event/update_choose_racecourse_event';
 import { UpdateUserAvatarEvent } from '../setting/event/update_user_avatar_event';
 import { UpdateUserNameEvent } from '../setting/event/update_user_name_event';
+import { AppRuleUtils } from '../utils/app_rule_utils';
 import { maskSecretsInText } from '../utils/secret_mask';
 import { SharedPrefUtils } from '../utils/shared_pref_utils';
 import type { WebSocketUserSource } from '../websocket/helper/web_socket_user_source';
 import { WebSocketController } from '../websocket/web_socket_controller';
 
 export const CHOOSE_RACECOURSE_ID_KEY = 'chooseRacecourseId';
+/** Whether a user was signed in when the app last knew, readable before the database opens. */
+export const SIGN_IN_HINT_KEY = 'signInHint';
 
 function debug(line: string): void {
   console.debug(maskSecretsInText(line));
@@ -131,6 +134,10 @@ export class AppRepository implements WebSocketUserSource {
     return AppRepository.single;
   }
 
+  private readyNow = false;
+  private markReady: () => void = () => undefined;
+  private readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
+
   constructor(
     readonly localDataSource: LocalDataSource,
     readonly remoteDataSource: RemoteDataSource,
@@ -139,12 +146,27 @@ export class AppRepository implements WebSocketUserSource {
 
   // ---- set-up ----
 
+  /**
+   * Settles once `init` has opened the database and set up the server client. The first screen
+   * shows before that; whatever needs data waits here.
+   */
+  whenReady(): Promise<void> {
+    return this.ready;
+  }
+
+  /** Whether `whenReady` has settled, for a page that can draw at once. */
+  isReady(): boolean {
+    return this.readyNow;
+  }
+
   async init(): Promise<void> {
     await this.localDataSource.init();
     const user = await this.getUser();
     start('initUserAgent', () => this.cacheController.initUserAgent());
     this.cacheController.cacheUser = user;
     await this.remoteDataSource.init();
+    this.readyNow = true;
+    this.markReady();
     this.cacheController.saveCacheVideoModelList(Mock.getVideoList());
     const horses = Mock.getHorseModelList();
     this.cacheController.saveCacheHorseModelList(horses);
@@ -175,7 +197,24 @@ export class AppRepository implements WebSocketUserSource {
   async addUser(user: UserModel | null | undefined): Promise<void> {
     if (!user) return;
     this.cacheController.cacheUser = user;
-    await this.localDataSource.addUser(UserEntity.transform(user));
+    await Promise.all([this.localDataSource.addUser(UserEntity.transform(user)), SharedPrefUtils.setBool(SIGN_IN_HINT_KEY, AppRuleUtils.isLogin(user))]);
+  }
+
+  /** The hint alone: no database needed. */
+  async getSignInHint(): Promise<boolean> {
+    return (await SharedPrefUtils.getBool(SIGN_IN_HINT_KEY)) === true;
+  }
+
+  /**
+   * Once the data layer is ready, holds the hint against the stored user. When they differ the
+   * hint is rewritten and the stored user's answer returned; otherwise undefined.
+   */
+  async checkSignInHint(): Promise<boolean | undefined> {
+    await this.whenReady();
+    const signedIn = AppRuleUtils.isLogin(await this.getUser());
+    if ((await this.getSignInHint()) === signedIn) return undefined;
+    await SharedPrefUtils.setBool(SIGN_IN_HINT_KEY, signedIn);
+    return signedIn;
   }
 
   async isAvailableUser(): Promise<boolean> {
@@ -198,6 +237,7 @@ export class AppRepository implements WebSocketUserSource {
     const steps: Promise<unknown>[] = [];
     this.cacheClear();
     steps.push(SharedPrefUtils.setString(CHOOSE_RACECOURSE_ID_KEY, ''));
+    steps.push(SharedPrefUtils.setBool(SIGN_IN_HINT_KEY, false));
     try {
       this.localDataSource.deleteAll();
       // Reads run on the same connection after the deletes, so this settles when they are done.

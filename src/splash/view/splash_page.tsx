@@ -13,8 +13,14 @@ import { showDisagreeDialog } from './disagree_dialog';
 
 const accent = '#0077FA';
 
+// The database said otherwise after the splash went on by the hint: start again where it belongs.
+function goOn(signedIn: boolean): void {
+  if (signedIn) Launcher.main();
+  else Launcher.logIn();
+}
+
 /** The first screen: the agreement on first use, then on to sign-in or the main page. */
-export function SplashPage({ createBloc = () => new SplashBloc(lookUpSplashRepository()) }: { createBloc?: () => SplashBloc }) {
+export function SplashPage({ createBloc = () => new SplashBloc(lookUpSplashRepository(), undefined, goOn) }: { createBloc?: () => SplashBloc }) {
   return (
     <BlocProvider create={createBloc}>
       <SplashView />
@@ -25,8 +31,7 @@ export function SplashPage({ createBloc = () => new SplashBloc(lookUpSplashRepos
 function _onListener(state: SplashState): void {
   if (!state.isAgree) return;
   // Both replace the whole stack: the splash cannot be returned to.
-  if (state.user !== undefined && state.user.token !== '') Launcher.main();
-  else Launcher.logIn();
+  goOn(state.signedIn);
 }
 
 function SplashView() {
