@@ -234,9 +234,45 @@ describe('racecourses', () => {
     expect(list.find((r) => r.id === 'b-2')?.userBandBusiness?.userType).toBe(UserType.HORSE_MASTER);
   });
 
+  it('a fetch asked for while one runs joins it: one request, one store, one event', async () => {
+    await signIn();
+    const events = heard(RacecourseListEvent);
+    const sent = vi.spyOn(repository.remoteDataSource, 'getMyBusinessList');
+    const [a, b] = await Promise.all([lastValueFrom(repository.getRemoteRacecourseList()), lastValueFrom(repository.getRemoteRacecourseList())]);
+    expect(a).toBe(b);
+    expect(sent).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(events).toHaveLength(1);
+    // Once it has answered, the next fetch asks again.
+    await lastValueFrom(repository.getRemoteRacecourseList());
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+
+  it('with nothing stored, the chosen racecourse waits for the running fetch instead of starting one', async () => {
+    await signIn();
+    const sent = vi.spyOn(repository.remoteDataSource, 'getMyBusinessList');
+    const running = lastValueFrom(repository.getRemoteRacecourseList());
+    const chosen = await repository.getChooseRacecourse();
+    expect(chosen.id).toBe((await running).data![0].id);
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
   it('an empty list gives the empty racecourse and leaves the user alone', async () => {
     const chosen = await repository.getChooseRacecourse();
     expect(chosen.equals(RacecourseModel.empty())).toBe(true);
+  });
+});
+
+describe('horse lists', () => {
+  it.each([
+    ['the same racecourse joins the running request', ['b-1', 'b-1'], 1],
+    ['another racecourse asks on its own', ['b-1', 'b-2'], 2],
+  ])('%s', async (_name, ids, requests) => {
+    await signIn();
+    const sent = vi.spyOn(repository.remoteDataSource, 'getHorseList');
+    const replies = await Promise.all(ids.map((businessId) => lastValueFrom(repository.getHorseList(new BusinessBody({ businessId })))));
+    expect(sent).toHaveBeenCalledTimes(requests);
+    expect(replies.every((reply) => reply.isSuccess())).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { concat, defer, from, map, tap, type Observable } from 'rxjs';
+import { concat, defer, from, lastValueFrom, map, tap, type Observable } from 'rxjs';
 import { eventBus } from '../base/event_bus';
 import { getIt } from '../base/get_it';
 import { CacheController } from '../cache/cache_controller';
@@ -85,6 +85,7 @@ import { UpdateUserNameEvent } from '../setting/event/update_user_name_event';
 import { AppRuleUtils } from '../utils/app_rule_utils';
 import { maskSecretsInText } from '../utils/secret_mask';
 import { SharedPrefUtils } from '../utils/shared_pref_utils';
+import { InFlight } from './in_flight';
 import type { WebSocketUserSource } from '../websocket/helper/web_socket_user_source';
 import { WebSocketController } from '../websocket/web_socket_controller';
 
@@ -135,6 +136,11 @@ export class AppRepository implements WebSocketUserSource {
   }
 
   private readyNow = false;
+  // The main page and the home tab both ask for the racecourses at sign-in, and the home tab
+  // for the horses from two places: a request asked for while the same one runs joins it.
+  private readonly racecourseFetch = new InFlight<'racecourses'>();
+  private racecourseStoring: Promise<void> = Promise.resolve();
+  private readonly horseFetch = new InFlight<string>();
   private markReady: () => void = () => undefined;
   private readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
 
@@ -299,7 +305,13 @@ export class AppRepository implements WebSocketUserSource {
     if (list.length > 0) return list;
     const rows = await this.localDataSource.getRacecourseList();
     if (rows.length === 0) {
-      this.getRemoteRacecourseList().subscribe({ error: (error: unknown) => debug(`AppRepository getRacecourseList error... ${String(error)}`) });
+      // Nothing stored yet (a fresh sign-in): the list comes with the server's reply.
+      try {
+        await lastValueFrom(this.getRemoteRacecourseList(), { defaultValue: undefined });
+        await this.racecourseStoring;
+      } catch (error) {
+        debug(`AppRepository getRacecourseList error... ${String(error)}`);
+      }
       return list;
     }
     for (const row of rows) {
@@ -315,11 +327,16 @@ export class AppRepository implements WebSocketUserSource {
 
   getRemoteRacecourseList(): Observable<ApiResponse<RacecourseModel[]>> {
     debug('AppRepository getRemoteRacecourseList called...');
-    return this.remoteDataSource.getMyBusinessList().pipe(
-      tap((response) => {
-        const reply = response.data;
-        if (nonEmpty(reply)) start('getRemoteRacecourseList', () => this.storeRacecourseList(reply));
-      }),
+    return this.racecourseFetch.join('racecourses', () =>
+      this.remoteDataSource.getMyBusinessList().pipe(
+        tap((response) => {
+          const reply = response.data;
+          if (!nonEmpty(reply)) return;
+          const storing = this.storeRacecourseList(reply);
+          this.racecourseStoring = storing.catch(() => undefined);
+          start('getRemoteRacecourseList', () => storing);
+        }),
+      ),
     );
   }
 
@@ -430,11 +447,13 @@ export class AppRepository implements WebSocketUserSource {
 
   getHorseList(body: BusinessBody): Observable<ApiResponse<HorseModel[]>> {
     debug('AppRepository getHorseList called...');
-    return this.remoteDataSource.getHorseList(body).pipe(
-      onSuccess('getHorseList', (r) => {
-        this.saveCacheHorseModelList(r.data ?? []);
-        return this.addLocalHorseList(r.data);
-      }),
+    return this.horseFetch.join(body.businessId, () =>
+      this.remoteDataSource.getHorseList(body).pipe(
+        onSuccess('getHorseList', (r) => {
+          this.saveCacheHorseModelList(r.data ?? []);
+          return this.addLocalHorseList(r.data);
+        }),
+      ),
     );
   }
 
