@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstScreenPreload } from './scripts/first_screen_preload';
 
 // Relative base so the same build works from any folder or a native host's file URL.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react()],
+  // The splash is the first screen of every start.
+  plugins: [react(), firstScreenPreload(['src/splash/view/splash_page.tsx'])],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1500,

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, AppColors, type ArgbColor } from './argb_color';
+import { argbToCss, AppColors, blueGradient, type ArgbColor } from './argb_color';
 import { assetUrl } from './asset_url';
 import { showToast } from './toast';
 import './widget.css';
@@ -124,7 +124,6 @@ export class AppWidget {
 
   /** A linear gradient from the top-left to the bottom-right corner through `colors`. */
   static createBlueGradient(colors: readonly ArgbColor[]): string {
-    const stops = colors.length === 1 ? [colors[0], colors[0]] : colors;
-    return `linear-gradient(to bottom right, ${stops.map(argbToCss).join(', ')})`;
+    return blueGradient(colors);
   }
 }
