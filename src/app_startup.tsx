@@ -4,6 +4,7 @@ import { catchUnhandledExceptions } from './app_guard';
 import { _initData, readDebugPanelShow, registerServicesOnce } from './app_init';
 import { loadDeviceLocale } from './l10n/app_locale';
 import { crashReporterPort, crashReportSettings } from './platform/crash_reporter';
+import { firstScreenShown } from './route/first_screen';
 import { screenOrientationPort } from './platform/screen_orientation';
 
 export interface RootLike {
@@ -50,12 +51,16 @@ export function afterFirstPaint(): Promise<void> {
   });
 }
 
+/** Longest wait for the first screen before the data layer starts anyway (an error page). */
+export const FIRST_SCREEN_WAIT_MS = 3000;
+
 // The first screen shows before the data layer opens the database; the screens that need data
 // wait for the repository to be ready.
 async function initAndShow(root: RootLike, debugPanelShow: boolean): Promise<void> {
   try {
     registerServicesOnce();
     root.render(_createRunApp(debugPanelShow));
+    await Promise.race([firstScreenShown(), new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
     await afterFirstPaint();
     await _initData(debugPanelShow);
   } catch (error) {

@@ -1,3 +1,4 @@
+import { firstScreenShown } from './first_screen';
 import { matchLocation } from './route_match';
 
 type IdleWindow = Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
@@ -16,7 +17,10 @@ export function prefetchSignedInPages(): void {
     matchLocation('/main').route?.load?.().catch(() => undefined);
     import('../stable/widget/echarts_loader').then((charts) => charts.loadECharts()).catch(() => undefined);
   };
-  const idle = (window as IdleWindow).requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  // After the sign-in screen has drawn, so it never waits behind these.
+  void firstScreenShown().then(() => {
+    const idle = (window as IdleWindow).requestIdleCallback;
+    if (idle) idle(run, { timeout: 2000 });
+    else setTimeout(run, 200);
+  });
 }

@@ -6,6 +6,7 @@ import { CountdownHelper } from '../../helper/countdown_helper';
 import { AppLocale } from '../../l10n/app_locale';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { Launcher } from '../../route/launcher';
+import { useFirstScreenShown } from '../../route/first_screen';
 import { prefetchSignedInPages } from '../../route/prefetch';
 import { CommonUtils } from '../../utils/common_utils';
 import { SystemUiUtils } from '../../utils/system_ui_utils';
@@ -46,6 +47,7 @@ function _onListener(state: LogInState): void {
 function LogInView() {
   // What the user reaches next comes in while they type.
   useEffect(prefetchSignedInPages, []);
+  useFirstScreenShown();
   const bloc = useBloc(LogInBloc);
   const [countdownHelper] = useState(() => getIt.get(CountdownHelper));
   const l = AppLocale.of();

@@ -6,6 +6,7 @@ import { getIt } from '../../base/get_it';
 import { AppLocale } from '../../l10n/app_locale';
 import { hostChannelPort, type HostCall } from '../../platform/host_channel';
 import { AppRepository } from '../../repository/app_repository';
+import { useFirstScreenShown } from '../../route/first_screen';
 import { Launcher } from '../../route/launcher';
 import { HorseSnapshotStore } from '../../utils/horse_snapshot_store';
 import type { ModalHandle } from '../../widget/modal_host';
@@ -240,6 +241,8 @@ const repositoryReadiness = (): DataReadiness => getIt.get(AppRepository);
 /** "/main": the five tabs of the signed-in app, once the data layer is ready. */
 export function MainPage({ createBloc = () => new MainBloc(), data = repositoryReadiness() }: { createBloc?: () => MainBloc; data?: DataReadiness }) {
   const ready = useDataReady(data);
+  // A returning user's first screen: the data it waits for starts once it shows.
+  useFirstScreenShown();
   if (!ready) return <div className="main-page" data-testid="main-page-waiting" />;
   return (
     <BlocProvider create={createBloc}>

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../base/bloc/bloc_react';
 import { AppLocale } from '../../l10n/app_locale';
 import { appLifecyclePort } from '../../platform/app_lifecycle';
+import { useFirstScreenShown } from '../../route/first_screen';
 import { Launcher } from '../../route/launcher';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { SplashBloc } from '../bloc/splash_bloc';
@@ -38,6 +39,7 @@ function SplashView() {
   const bloc = useBloc(SplashBloc);
   const isAgree = useBlocSelector(bloc, (state) => state.isAgree);
   useBlocListener(bloc, _onListener);
+  useFirstScreenShown(!isAgree);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
