@@ -27,7 +27,7 @@ import { UpdateUserNameEvent } from '../setting/event/update_user_name_event';
 import { SharedPrefUtils } from '../utils/shared_pref_utils';
 import { FakeNetwork } from '../platform/network_fake';
 import { WebSocketController } from '../websocket/web_socket_controller';
-import { AppRepository, CHOOSE_RACECOURSE_ID_KEY } from './app_repository';
+import { AppRepository, CHOOSE_RACECOURSE_ID_KEY, SIGN_IN_HINT_KEY } from './app_repository';
 
 let devserver: RunningDevServer;
 let repository: AppRepository;
@@ -153,6 +153,29 @@ describe('sign-in', () => {
     expect((await repository.getUser())?.name).toBe('新名字');
     expect((await local.getUserList())[0].name).toBe('新名字');
     expect(events).toHaveLength(1);
+  });
+});
+
+describe('the sign-in hint', () => {
+  it('is written at sign-in and cleared at sign-out, without the database', async () => {
+    expect(await repository.getSignInHint()).toBe(false);
+    await signIn();
+    await settle();
+    expect(await repository.getSignInHint()).toBe(true);
+    await repository.logout();
+    expect(await repository.getSignInHint()).toBe(false);
+  });
+
+  it.each([
+    ['hint and database agree: signed in', true, true, undefined],
+    ['hint and database agree: nobody', false, false, undefined],
+    ['the hint says signed in over an empty table', true, false, false],
+    ['a stored user the hint does not know of', false, true, true],
+  ])('%s', async (_name, hint, stored, corrected) => {
+    if (stored) await repository.addUser(UserModel.fromJson({ id: 'u1', phone: '13800138000', token: 'tk' }));
+    await SharedPrefUtils.setBool(SIGN_IN_HINT_KEY, hint);
+    expect(await repository.checkSignInHint()).toBe(corrected);
+    expect(await repository.getSignInHint()).toBe(stored);
   });
 });
 
