@@ -305,7 +305,10 @@ export class AppRepository implements WebSocketUserSource {
     if (list.length > 0) return list;
     const rows = await this.localDataSource.getRacecourseList();
     if (rows.length === 0) {
-      // Nothing stored yet (a fresh sign-in): the list comes with the server's reply.
+      // Nothing stored yet (a fresh sign-in): the list comes with the server's reply, perhaps
+      // one that is being stored right now.
+      await this.racecourseStoring;
+      if (list.length > 0) return list;
       try {
         await lastValueFrom(this.getRemoteRacecourseList(), { defaultValue: undefined });
         await this.racecourseStoring;
