@@ -158,6 +158,8 @@ async function prepare(port: number, origin: string, preferences: Record<string,
 interface Measure {
   lcp: number;
   fcp: number;
+  /** The element Lighthouse took for the largest paint, as markup. */
+  element: string;
 }
 
 async function measure(port: number, url: string): Promise<Measure> {
@@ -176,7 +178,9 @@ async function measure(port: number, url: string): Promise<Measure> {
   const lcp = audits['largest-contentful-paint']?.numericValue;
   const fcp = audits['first-contentful-paint']?.numericValue;
   if (lcp === undefined || fcp === undefined) throw new Error(`no paint figures for ${url}: ${result.lhr.runtimeError?.message ?? 'unknown error'}`);
-  return { lcp, fcp };
+  const found = JSON.stringify(audits['largest-contentful-paint-element']?.details ?? {});
+  const element = /"snippet":"((?:[^"\\]|\\.)*)"/.exec(found)?.[1] ?? '?';
+  return { lcp, fcp, element };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -201,7 +205,8 @@ try {
       results[index].app.push(await measure(launched.port, `${origin}/`));
       await prepare(launched.port, origin, {});
       results[index].copy.push(await measure(launched.port, `${origin}/${screen.staticFile}`));
-      console.log(`run ${run}, ${screen.name}: app LCP ${seconds(results[index].app.at(-1)!.lcp)}, static copy LCP ${seconds(results[index].copy.at(-1)!.lcp)}`);
+      const app = results[index].app.at(-1)!;
+      console.log(`run ${run}, ${screen.name}: app LCP ${seconds(app.lcp)} on ${app.element.slice(0, 80)}, static copy LCP ${seconds(results[index].copy.at(-1)!.lcp)}`);
     }
   }
 
