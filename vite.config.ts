@@ -10,10 +10,51 @@ function devServerScriptPolicy(): Plugin {
   };
 }
 
+/**
+ * Adds a module preload to index.html for each chunk the first screen always needs (the pages
+ * named, and every chunk they import statically), so they arrive with the entry instead of one
+ * round trip after it. Links, not scripts: a policy allowing scripts from the app's own origin
+ * only covers them.
+ */
+function firstScreenPreload(pages: readonly string[]): Plugin {
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const wanted = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = byFile.get(file);
+          if (!chunk || chunk.isEntry || wanted.has(file)) return;
+          wanted.add(file);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        for (const page of pages) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.replace(/\\/g, '/').endsWith(page));
+          if (!chunk) throw new Error(`first-screen-preload: no chunk for ${page}`);
+          visit(chunk.fileName);
+        }
+        const already = new Set([...html.matchAll(/(?:src|href)="\.?\/?([^"]+)"/g)].map((match) => match[1]));
+        const links = [...wanted]
+          .filter((file) => !already.has(file))
+          .map((file) => `    <link rel="modulepreload" crossorigin href="./${file}">\n`)
+          .join('');
+        return html.replace('  </head>', `${links}  </head>`);
+      },
+    },
+  };
+}
+
 // Relative base so the same build works from any folder or a native host's file URL.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), devServerScriptPolicy()],
+  // The splash is the first screen of every start; it reads the preferences before it decides.
+  plugins: [react(), devServerScriptPolicy(), firstScreenPreload(['src/splash/view/splash_page.tsx', '@capacitor/preferences/dist/esm/web.js'])],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1500,

@@ -1,5 +1,5 @@
-// Builds the behaviour charts' data for 50 horses from eight days of hourly reports each and
-// prints how long it took.
+// Builds the behaviour charts of the home tab for 50 horses from eight days of hourly reports
+// each, beside its floor: the same aggregation with no chart options built.
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import { BEHAVIOURS, computeShares, dailyTrend, doughnutTitle, hourlyColumns } from '../src/stable/helper/behaviour_chart_data';
@@ -8,10 +8,11 @@ import { aggregateReports } from '../src/stable/helper/behaviour_report_aggregat
 import { fixedOffsetZone } from '../src/stable/helper/local_time';
 import { reportModelAdapter } from '../src/stable/helper/report_model_adapter';
 import { dailyTrendOption, doughnutOption, hourlyColumnOption } from '../src/stable/widget/behaviour_chart_options';
+import { figure, printFigure, type BenchFigure } from './bench_figure';
 
 const HORSES = 50;
 const DAYS = 8;
-const ROUNDS = 5;
+const ROUNDS = 15;
 const CHOSEN_DAY = '2024-05-08';
 const ZONE = fixedOffsetZone(8 * 60);
 
@@ -53,33 +54,43 @@ function horseReply(horse: number): unknown[] {
   return reports;
 }
 
-function buildCharts(reports: ReportModel[]): number {
+function buildCharts(reports: ReportModel[], withOptions: boolean): number {
   const { hoursList, dayList } = aggregateReports(reports, CHOSEN_DAY, ZONE, reportModelAdapter);
   const shares = computeShares(hoursList);
-  doughnutOption(shares, doughnutTitle(hoursList));
+  const title = doughnutTitle(hoursList);
+  if (withOptions) doughnutOption(shares, title);
   for (const behaviour of BEHAVIOURS) {
     hourlyColumns(hoursList, behaviour);
-    hourlyColumnOption(hoursList, behaviour);
+    if (withOptions) hourlyColumnOption(hoursList, behaviour);
     dailyTrend(dayList, behaviour);
   }
-  dailyTrendOption(dayList);
+  if (withOptions) dailyTrendOption(dayList);
   return hoursList.length;
 }
 
-export default async function chartsBench(): Promise<{ name: string; ms: number }> {
+function timeAll(replies: readonly unknown[][], withOptions: boolean): number {
+  const started = performance.now();
+  for (const reply of replies) {
+    if (buildCharts(reply.map((json) => ReportModel.fromJson(json)), withOptions) !== 24) throw new Error('expected 24 hourly records');
+  }
+  return performance.now() - started;
+}
+
+export default async function chartsBench(): Promise<BenchFigure[]> {
   // The replies as decoded JSON; reading them into records is timed with the charts.
   const replies = Array.from({ length: HORSES }, (_, horse) => horseReply(horse));
-  const timings: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const started = performance.now();
-    for (const reply of replies) {
-      if (buildCharts(reply.map((json) => ReportModel.fromJson(json))) !== 24) throw new Error('expected 24 hourly records');
-    }
-    timings.push(performance.now() - started);
+  const ours: number[] = [];
+  const floor: number[] = [];
+  for (let round = -2; round < ROUNDS; round++) {
+    const o = timeAll(replies, true);
+    const f = timeAll(replies, false);
+    if (round < 0) continue;
+    ours.push(o);
+    floor.push(f);
   }
-  const ms = Math.min(...timings);
-  console.log(`charts: ${HORSES} horses x ${DAYS} days of hourly reports read and turned into chart data in ${ms.toFixed(1)} ms (best of ${ROUNDS})`);
-  return { name: 'charts', ms };
+  const result = figure(`charts: ${HORSES} horses x ${DAYS} days, read and drawn`, ours, floor);
+  printFigure(result, 'no options');
+  return [result];
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await chartsBench();

@@ -1,5 +1,4 @@
 import { ConfigProvider } from 'antd-mobile';
-import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { AppErrorBoundary } from './app_error_boundary';
@@ -23,12 +22,32 @@ function useDeviceLocale(): AppLocale {
   return locale;
 }
 
+type ToolkitLocale = typeof zhCN;
+
+// The toolkit's English texts are fetched only on an English device.
+function useToolkitLocale(english: boolean): ToolkitLocale {
+  const [enUS, setEnUS] = useState<ToolkitLocale>();
+  useEffect(() => {
+    if (!english || enUS) return;
+    let live = true;
+    import('antd-mobile/es/locales/en-US').then(
+      (module) => live && setEnUS(module.default),
+      (error: unknown) => console.warn('English toolkit texts did not load', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [english, enUS]);
+  return english && enUS ? enUS : zhCN;
+}
+
 /** The root view: theme, locale and the page stack. */
 export function App() {
   const locale = useDeviceLocale();
+  const toolkitLocale = useToolkitLocale(locale.languageCode === 'en');
   return (
     <AppLocaleProvider locale={locale}>
-      <ConfigProvider locale={locale.languageCode === 'en' ? enUS : zhCN}>
+      <ConfigProvider locale={toolkitLocale}>
         <div className="app-root">
           <AppErrorBoundary>
             <AppNavigator />

@@ -65,12 +65,16 @@ export async function _initDebugPanel(debugPanelShow: boolean): Promise<void> {
 
 let registered = false;
 
-/** Registers the services (once per process, so a retry keeps them) and initialises the data layer. */
+/** Registers the services once per process, so a retry keeps them. Opens nothing. */
+export function registerServicesOnce(): void {
+  if (registered) return;
+  _registerServices();
+  registered = true;
+}
+
+/** Registers the services (once per process) and initialises the data layer. */
 export async function _initData(debugPanelShow: boolean): Promise<void> {
-  if (!registered) {
-    _registerServices();
-    registered = true;
-  }
+  registerServicesOnce();
   await startupSteps.initRepository();
   startupSteps.initWebSocket();
   await _initDebugPanel(debugPanelShow);

@@ -64,8 +64,27 @@ describe('start-up', () => {
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Error: database locked'));
 
     fireEvent.click(screen.getByText('重试'));
+    await waitFor(() => expect(attempts).toBe(2));
+    expect(document.querySelector('.app-root')).not.toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows the root view before the repository has opened, and starts it after that paint', async () => {
+    let open!: () => void;
+    let started = false;
+    startupSteps.initRepository = () => {
+      started = true;
+      return new Promise<void>((resolve) => (open = resolve));
+    };
+    let finished = false;
+    const running = startApp(testRoot()).then(() => (finished = true));
     await waitFor(() => expect(document.querySelector('.app-root')).not.toBeNull());
-    expect(attempts).toBe(2);
+    await waitFor(() => expect(started).toBe(true));
+    expect(finished).toBe(false);
+    await act(async () => {
+      open();
+      await running;
+    });
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

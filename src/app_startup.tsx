@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { App } from './app';
 import { catchUnhandledExceptions } from './app_guard';
-import { _initData, readDebugPanelShow } from './app_init';
+import { _initData, readDebugPanelShow, registerServicesOnce } from './app_init';
 import { loadDeviceLocale } from './l10n/app_locale';
 import { crashReporterPort, crashReportSettings } from './platform/crash_reporter';
+import { firstScreenShown } from './route/first_screen';
 import { screenOrientationPort } from './platform/screen_orientation';
 
 export interface RootLike {
@@ -33,15 +34,39 @@ function setUpCrashReporting(): void {
     .catch(() => undefined);
 }
 
+/**
+ * Settles once the browser has had a chance to paint what was rendered. A hidden page paints no
+ * frames, so a short timer stands in for the frame there.
+ */
+export function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+/** Longest wait for the first screen before the data layer starts anyway (an error page). */
+export const FIRST_SCREEN_WAIT_MS = 3000;
+
+// The first screen shows before the data layer opens the database; the screens that need data
+// wait for the repository to be ready.
 async function initAndShow(root: RootLike, debugPanelShow: boolean): Promise<void> {
   try {
+    registerServicesOnce();
+    root.render(_createRunApp(debugPanelShow));
+    await Promise.race([firstScreenShown(), new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
+    await afterFirstPaint();
     await _initData(debugPanelShow);
   } catch (error) {
     void catchUnhandledExceptions(error);
     root.render(<StartupFailureView onRetry={() => void initAndShow(root, debugPanelShow)} />);
-    return;
   }
-  root.render(_createRunApp(debugPanelShow));
 }
 
 /** Start-up: orientation, debug switch, locale, services and data layer, then the root view. */

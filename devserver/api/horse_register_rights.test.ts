@@ -56,9 +56,10 @@ describe('the horse register on devserver', () => {
       ['h-4', '北郊马场', 'u-other'],
       ['h-5', '', 'u-demo'],
     ]);
-    // The east lake racecourse of the second user is not the demo user's.
+    // The east lake racecourse of the second user is not the demo user's; 惊雷 is the second
+    // user's own horse in a racecourse of a third account.
     await signIn(config.otherPhone);
-    expect((await register()).map((h) => h.id)).toEqual(['h-3', 'h-4']);
+    expect((await register()).map((h) => h.id)).toEqual(['h-3', 'h-4', 'st-3']);
   });
 
   type Case = [name: string, call: () => Observable<ApiResponse<unknown>>, expected: number];

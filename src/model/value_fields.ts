@@ -13,3 +13,12 @@ export function initFields<T extends object>(target: T, fields: object): void {
   Object.assign(target, fields);
   Object.freeze(target);
 }
+
+/**
+ * The value `new type(fields)` would build, for a class whose constructor only calls
+ * `initFields`. The complete literal takes the class's prototype: adding dozens of fields one by
+ * one to an empty instance costs several times more, which shows when a thousand rows are read.
+ */
+export function fromFields<T extends object>(type: { readonly prototype: T }, fields: ModelFields<T>): T {
+  return Object.freeze(Object.setPrototypeOf(fields, type.prototype) as T);
+}

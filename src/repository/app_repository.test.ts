@@ -27,7 +27,7 @@ import { UpdateUserNameEvent } from '../setting/event/update_user_name_event';
 import { SharedPrefUtils } from '../utils/shared_pref_utils';
 import { FakeNetwork } from '../platform/network_fake';
 import { WebSocketController } from '../websocket/web_socket_controller';
-import { AppRepository, CHOOSE_RACECOURSE_ID_KEY } from './app_repository';
+import { AppRepository, CHOOSE_RACECOURSE_ID_KEY, SIGN_IN_HINT_KEY } from './app_repository';
 
 let devserver: RunningDevServer;
 let repository: AppRepository;
@@ -156,6 +156,29 @@ describe('sign-in', () => {
   });
 });
 
+describe('the sign-in hint', () => {
+  it('is written at sign-in and cleared at sign-out, without the database', async () => {
+    expect(await repository.getSignInHint()).toBe(false);
+    await signIn();
+    await settle();
+    expect(await repository.getSignInHint()).toBe(true);
+    await repository.logout();
+    expect(await repository.getSignInHint()).toBe(false);
+  });
+
+  it.each([
+    ['hint and database agree: signed in', true, true, undefined],
+    ['hint and database agree: nobody', false, false, undefined],
+    ['the hint says signed in over an empty table', true, false, false],
+    ['a stored user the hint does not know of', false, true, true],
+  ])('%s', async (_name, hint, stored, corrected) => {
+    if (stored) await repository.addUser(UserModel.fromJson({ id: 'u1', phone: '13800138000', token: 'tk' }));
+    await SharedPrefUtils.setBool(SIGN_IN_HINT_KEY, hint);
+    expect(await repository.checkSignInHint()).toBe(corrected);
+    expect(await repository.getSignInHint()).toBe(stored);
+  });
+});
+
 describe('logout', () => {
   it('signs out everywhere: user, chosen racecourse, token, socket and the thirteen tables', async () => {
     const controller = new WebSocketController({ network: () => new FakeNetwork(['wifi']) });
@@ -234,9 +257,45 @@ describe('racecourses', () => {
     expect(list.find((r) => r.id === 'b-2')?.userBandBusiness?.userType).toBe(UserType.HORSE_MASTER);
   });
 
+  it('a fetch asked for while one runs joins it: one request, one store, one event', async () => {
+    await signIn();
+    const events = heard(RacecourseListEvent);
+    const sent = vi.spyOn(repository.remoteDataSource, 'getMyBusinessList');
+    const [a, b] = await Promise.all([lastValueFrom(repository.getRemoteRacecourseList()), lastValueFrom(repository.getRemoteRacecourseList())]);
+    expect(a).toBe(b);
+    expect(sent).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(events).toHaveLength(1);
+    // Once it has answered, the next fetch asks again.
+    await lastValueFrom(repository.getRemoteRacecourseList());
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+
+  it('with nothing stored, the chosen racecourse waits for the running fetch instead of starting one', async () => {
+    await signIn();
+    const sent = vi.spyOn(repository.remoteDataSource, 'getMyBusinessList');
+    const running = lastValueFrom(repository.getRemoteRacecourseList());
+    const chosen = await repository.getChooseRacecourse();
+    expect(chosen.id).toBe((await running).data![0].id);
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
   it('an empty list gives the empty racecourse and leaves the user alone', async () => {
     const chosen = await repository.getChooseRacecourse();
     expect(chosen.equals(RacecourseModel.empty())).toBe(true);
+  });
+});
+
+describe('horse lists', () => {
+  it.each([
+    ['the same racecourse joins the running request', ['b-1', 'b-1'], 1],
+    ['another racecourse asks on its own', ['b-1', 'b-2'], 2],
+  ])('%s', async (_name, ids, requests) => {
+    await signIn();
+    const sent = vi.spyOn(repository.remoteDataSource, 'getHorseList');
+    const replies = await Promise.all(ids.map((businessId) => lastValueFrom(repository.getHorseList(new BusinessBody({ businessId })))));
+    expect(sent).toHaveBeenCalledTimes(requests);
+    expect(replies.every((reply) => reply.isSuccess())).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { concat, defer, from, map, tap, type Observable } from 'rxjs';
+import { concat, defer, from, lastValueFrom, map, tap, type Observable } from 'rxjs';
 import { eventBus } from '../base/event_bus';
 import { getIt } from '../base/get_it';
 import { CacheController } from '../cache/cache_controller';
@@ -82,12 +82,16 @@ import { RemoteDataSource } from '../remote/source/remote_data_source';
 import { UpdateChooseRacecourseEvent } from '../setting/event/update_choose_racecourse_event';
 import { UpdateUserAvatarEvent } from '../setting/event/update_user_avatar_event';
 import { UpdateUserNameEvent } from '../setting/event/update_user_name_event';
+import { AppRuleUtils } from '../utils/app_rule_utils';
 import { maskSecretsInText } from '../utils/secret_mask';
 import { SharedPrefUtils } from '../utils/shared_pref_utils';
+import { InFlight } from './in_flight';
 import type { WebSocketUserSource } from '../websocket/helper/web_socket_user_source';
 import { WebSocketController } from '../websocket/web_socket_controller';
 
 export const CHOOSE_RACECOURSE_ID_KEY = 'chooseRacecourseId';
+/** Whether a user was signed in when the app last knew, readable before the database opens. */
+export const SIGN_IN_HINT_KEY = 'signInHint';
 
 function debug(line: string): void {
   console.debug(maskSecretsInText(line));
@@ -131,6 +135,15 @@ export class AppRepository implements WebSocketUserSource {
     return AppRepository.single;
   }
 
+  private readyNow = false;
+  // The main page and the home tab both ask for the racecourses at sign-in, and the home tab
+  // for the horses from two places: a request asked for while the same one runs joins it.
+  private readonly racecourseFetch = new InFlight<'racecourses'>();
+  private racecourseStoring: Promise<void> = Promise.resolve();
+  private readonly horseFetch = new InFlight<string>();
+  private markReady: () => void = () => undefined;
+  private readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
+
   constructor(
     readonly localDataSource: LocalDataSource,
     readonly remoteDataSource: RemoteDataSource,
@@ -139,12 +152,27 @@ export class AppRepository implements WebSocketUserSource {
 
   // ---- set-up ----
 
+  /**
+   * Settles once `init` has opened the database and set up the server client. The first screen
+   * shows before that; whatever needs data waits here.
+   */
+  whenReady(): Promise<void> {
+    return this.ready;
+  }
+
+  /** Whether `whenReady` has settled, for a page that can draw at once. */
+  isReady(): boolean {
+    return this.readyNow;
+  }
+
   async init(): Promise<void> {
     await this.localDataSource.init();
     const user = await this.getUser();
     start('initUserAgent', () => this.cacheController.initUserAgent());
     this.cacheController.cacheUser = user;
     await this.remoteDataSource.init();
+    this.readyNow = true;
+    this.markReady();
     this.cacheController.saveCacheVideoModelList(Mock.getVideoList());
     const horses = Mock.getHorseModelList();
     this.cacheController.saveCacheHorseModelList(horses);
@@ -175,7 +203,24 @@ export class AppRepository implements WebSocketUserSource {
   async addUser(user: UserModel | null | undefined): Promise<void> {
     if (!user) return;
     this.cacheController.cacheUser = user;
-    await this.localDataSource.addUser(UserEntity.transform(user));
+    await Promise.all([this.localDataSource.addUser(UserEntity.transform(user)), SharedPrefUtils.setBool(SIGN_IN_HINT_KEY, AppRuleUtils.isLogin(user))]);
+  }
+
+  /** The hint alone: no database needed. */
+  async getSignInHint(): Promise<boolean> {
+    return (await SharedPrefUtils.getBool(SIGN_IN_HINT_KEY)) === true;
+  }
+
+  /**
+   * Once the data layer is ready, holds the hint against the stored user. When they differ the
+   * hint is rewritten and the stored user's answer returned; otherwise undefined.
+   */
+  async checkSignInHint(): Promise<boolean | undefined> {
+    await this.whenReady();
+    const signedIn = AppRuleUtils.isLogin(await this.getUser());
+    if ((await this.getSignInHint()) === signedIn) return undefined;
+    await SharedPrefUtils.setBool(SIGN_IN_HINT_KEY, signedIn);
+    return signedIn;
   }
 
   // Only a sign-in the server accepted, with the token and id the user acts with, makes a current
@@ -206,6 +251,7 @@ export class AppRepository implements WebSocketUserSource {
     const steps: Promise<unknown>[] = [];
     this.cacheClear();
     steps.push(SharedPrefUtils.setString(CHOOSE_RACECOURSE_ID_KEY, ''));
+    steps.push(SharedPrefUtils.setBool(SIGN_IN_HINT_KEY, false));
     try {
       this.localDataSource.deleteAll();
       // Reads run on the same connection after the deletes, so this settles when they are done.
@@ -267,7 +313,16 @@ export class AppRepository implements WebSocketUserSource {
     if (list.length > 0) return list;
     const rows = await this.localDataSource.getRacecourseList();
     if (rows.length === 0) {
-      this.getRemoteRacecourseList().subscribe({ error: (error: unknown) => debug(`AppRepository getRacecourseList error... ${String(error)}`) });
+      // Nothing stored yet (a fresh sign-in): the list comes with the server's reply, perhaps
+      // one that is being stored right now.
+      await this.racecourseStoring;
+      if (list.length > 0) return list;
+      try {
+        await lastValueFrom(this.getRemoteRacecourseList(), { defaultValue: undefined });
+        await this.racecourseStoring;
+      } catch (error) {
+        debug(`AppRepository getRacecourseList error... ${String(error)}`);
+      }
       return list;
     }
     for (const row of rows) {
@@ -283,11 +338,16 @@ export class AppRepository implements WebSocketUserSource {
 
   getRemoteRacecourseList(): Observable<ApiResponse<RacecourseModel[]>> {
     debug('AppRepository getRemoteRacecourseList called...');
-    return this.remoteDataSource.getMyBusinessList().pipe(
-      tap((response) => {
-        const reply = response.data;
-        if (nonEmpty(reply)) start('getRemoteRacecourseList', () => this.storeRacecourseList(reply));
-      }),
+    return this.racecourseFetch.join('racecourses', () =>
+      this.remoteDataSource.getMyBusinessList().pipe(
+        tap((response) => {
+          const reply = response.data;
+          if (!nonEmpty(reply)) return;
+          const storing = this.storeRacecourseList(reply);
+          this.racecourseStoring = storing.catch(() => undefined);
+          start('getRemoteRacecourseList', () => storing);
+        }),
+      ),
     );
   }
 
@@ -404,11 +464,13 @@ export class AppRepository implements WebSocketUserSource {
 
   getHorseList(body: BusinessBody): Observable<ApiResponse<HorseModel[]>> {
     debug('AppRepository getHorseList called...');
-    return this.remoteDataSource.getHorseList(body).pipe(
-      onSuccess('getHorseList', (r) => {
-        this.saveCacheHorseModelList(r.data ?? []);
-        return this.addLocalHorseList(r.data);
-      }),
+    return this.horseFetch.join(body.businessId, () =>
+      this.remoteDataSource.getHorseList(body).pipe(
+        onSuccess('getHorseList', (r) => {
+          this.saveCacheHorseModelList(r.data ?? []);
+          return this.addLocalHorseList(r.data);
+        }),
+      ),
     );
   }
 

@@ -1,4 +1,3 @@
-import { matchPath } from 'react-router';
 import type { AppRoute, RouteParameters } from './app_route';
 import { RoutePath } from './route_path';
 
@@ -16,14 +15,36 @@ export function normalizeLocation(location: string): string {
   return path === '' ? '/' : path;
 }
 
+/**
+ * The raw (still encoded) values of a pattern's parameters when `path` matches it whole, else
+ * undefined. Fixed segments compare without regard to case; a parameter takes one non-empty
+ * segment.
+ */
+export function matchPattern(pattern: string, path: string): Record<string, string> | undefined {
+  const wanted = pattern.split('/');
+  const given = path.split('/');
+  if (wanted.length !== given.length) return undefined;
+  const values: Record<string, string> = {};
+  for (let i = 0; i < wanted.length; i++) {
+    const segment = wanted[i];
+    if (segment.startsWith(':')) {
+      if (given[i] === '') return undefined;
+      values[segment.slice(1)] = given[i];
+    } else if (segment.toLowerCase() !== given[i].toLowerCase()) {
+      return undefined;
+    }
+  }
+  return values;
+}
+
 export function matchLocation(location: string, routes: readonly AppRoute[] = RoutePath.routes): LocationMatch {
   const path = normalizeLocation(location);
   for (const route of routes) {
-    const match = matchPath({ path: route.path, caseSensitive: false, end: true }, path);
-    if (!match) continue;
+    const values = matchPattern(route.path, path);
+    if (!values) continue;
     const parameters: Record<string, string> = {};
     try {
-      for (const name of route.parameterNames) parameters[name] = decodeURIComponent(match.params[name] ?? '');
+      for (const name of route.parameterNames) parameters[name] = decodeURIComponent(values[name] ?? '');
     } catch {
       return { route: undefined, parameters: {}, error: pageNotFound };
     }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { RoutePath, parseWholeNumber } from './route_path';
-import { locationOf, matchLocation, normalizeLocation } from './route_match';
+import { locationOf, matchLocation, matchPattern, normalizeLocation } from './route_match';
 import { isAppAssetPath, isAppCaptureFile, isOpenableAddress, setAppFilesRoot } from './address_policy';
 
 // [pattern, screen, fades]
@@ -197,6 +197,20 @@ describe('matching a location', () => {
   it('an empty value makes a location no route matches', () => {
     expect(matchLocation(locationOf('video', { url: '' })).route).toBeUndefined();
     expect(matchLocation(locationOf('bluetoothConnectList', { name: 'n' })).route).toBeUndefined();
+  });
+
+  it.each([
+    ['/about', '/About', {}],
+    ['/alertDetail/:id', '/alertdetail/a%20b', { id: 'a%20b' }],
+    ['/editHorse/:id/:from/:type', '/editHorse/1/home/add', { id: '1', from: 'home', type: 'add' }],
+    ['/alertDetail/:id', '/alertDetail/', undefined],
+    ['/alertDetail/:id', '/alertDetail', undefined],
+    ['/alertDetail/:id', '/alertDetail/1/2', undefined],
+    ['/about', '/aboutx', undefined],
+    ['/about', '/', undefined],
+    ['/', '/', {}],
+  ])('pattern %s against %s', (pattern, path, values) => {
+    expect(matchPattern(pattern, path)).toEqual(values);
   });
 
   it('normalises only the end of the path', () => {

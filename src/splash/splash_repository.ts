@@ -1,20 +1,23 @@
 import { EMPTY, type Observable } from 'rxjs';
 import { getIt } from '../base/get_it';
-import type { UserModel } from '../model/user_model';
 import { AppRepository } from '../repository/app_repository';
 
 /** What the splash needs of the app's repository. */
 export interface SplashRepository {
   getNodeServer(): Observable<unknown>;
   getFileServer(): Observable<unknown>;
-  getUser(): Promise<UserModel | null | undefined>;
+  whenReady(): Promise<void>;
+  getSignInHint(): Promise<boolean>;
+  checkSignInHint(): Promise<boolean | undefined>;
 }
 
-// Stands in while start-up registers no repository: no gateway refresh, no stored user.
+// Stands in while start-up registers no repository: no gateway refresh, nobody signed in.
 const unregistered: SplashRepository = {
   getNodeServer: () => EMPTY,
   getFileServer: () => EMPTY,
-  getUser: async () => undefined,
+  whenReady: async () => undefined,
+  getSignInHint: async () => false,
+  checkSignInHint: async () => undefined,
 };
 
 /** The app's `AppRepository` from the service locator. */

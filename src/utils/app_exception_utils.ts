@@ -1,5 +1,9 @@
-import axios from 'axios';
 import { ApiStatus, apiStatusFromCode } from '../remote/helper/api_status';
+
+// The HTTP client marks its own errors; checking the mark keeps the library out of the first load.
+function isHttpClientError(error: unknown): error is { response?: { status?: number } } {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 export class AppExceptionUtils {
   private constructor() {}
@@ -10,7 +14,7 @@ export class AppExceptionUtils {
    * app's own and gives `unknown`. Never throws.
    */
   static createApiStatus(error: unknown): ApiStatus {
-    if (!axios.isAxiosError(error)) return ApiStatus.unknown;
+    if (!isHttpClientError(error)) return ApiStatus.unknown;
     return apiStatusFromCode(error.response?.status || 500);
   }
 }

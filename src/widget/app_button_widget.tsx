@@ -1,7 +1,6 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { AppWidget } from './app_widget';
-import { argbToCss, AppColors, type ArgbColor } from './argb_color';
+import { argbToCss, AppColors, blueGradient, type ArgbColor } from './argb_color';
 import './widget.css';
 
 const faceText = { color: '#FFFFFF', fontWeight: 400 } as const;
@@ -20,7 +19,7 @@ export class AppButtonWidget {
           width,
           height,
           borderRadius: radius,
-          background: AppWidget.createBlueGradient(colors ?? [AppColors.lightBlue, AppColors.blue]),
+          background: blueGradient(colors ?? [AppColors.lightBlue, AppColors.blue]),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

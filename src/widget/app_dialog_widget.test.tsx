@@ -60,7 +60,8 @@ describe('showOkCancelDialog', () => {
       void AppDialogWidget.showOkCancelDialog('a', 'b', undefined, () => undefined);
       void AppDialogWidget.showOkCancelDialog('c', 'd', undefined, () => undefined, { confirmColor: 0xff0077fa });
     });
-    const [first, second] = await screen.findAllByText('确认');
+    await waitFor(() => expect(screen.getAllByText('确认')).toHaveLength(2));
+    const [first, second] = screen.getAllByText('确认');
     expect(first.style.color).toBe('rgb(244, 67, 54)');
     expect(second.style.color).toBe('rgb(0, 119, 250)');
     act(() => {

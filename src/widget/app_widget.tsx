@@ -1,6 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, AppColors, type ArgbColor } from './argb_color';
+import { argbToCss, AppColors, blueGradient, type ArgbColor } from './argb_color';
 import { assetUrl } from './asset_url';
 import { showToast } from './toast';
 import './widget.css';
@@ -11,10 +10,25 @@ export interface TextMeasure {
 }
 
 /** A circular spinner of `size` pixels whose ring is `strokeWidth` pixels thick. */
+// Our own arc turning by CSS: the toolkit's spinner brings its animation library into every
+// page with a loading button, the sign-in page among them.
 export function CircularSpinner({ size, strokeWidth, color }: { size: number; strokeWidth: number; color: ArgbColor }) {
-  // The spinner draws in a 32-unit box; the stroke is given in screen pixels.
-  const style = { '--size': `${size}px`, '--app-spin-stroke': String((strokeWidth * 32) / size) } as CSSProperties;
-  return <SpinLoading className="app-spinner" color={argbToCss(color)} style={style} aria-label="loading" />;
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <svg className="app-spinner" width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="img" aria-label="loading">
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        fill="none"
+        stroke={argbToCss(color)}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeDasharray={`${circumference * 0.75} ${circumference}`}
+      />
+    </svg>
+  );
 }
 
 let measureCanvas: CanvasRenderingContext2D | null | undefined;
@@ -124,7 +138,6 @@ export class AppWidget {
 
   /** A linear gradient from the top-left to the bottom-right corner through `colors`. */
   static createBlueGradient(colors: readonly ArgbColor[]): string {
-    const stops = colors.length === 1 ? [colors[0], colors[0]] : colors;
-    return `linear-gradient(to bottom right, ${stops.map(argbToCss).join(', ')})`;
+    return blueGradient(colors);
   }
 }

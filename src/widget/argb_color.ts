@@ -23,3 +23,9 @@ export const AppColors = {
   divider: 0xffe5e5e5,
   white: 0xffffffff,
 } as const;
+
+/** A linear gradient from the top-left to the bottom-right corner through `colors`. */
+export function blueGradient(colors: readonly ArgbColor[]): string {
+  const stops = colors.length === 1 ? [colors[0], colors[0]] : colors;
+  return `linear-gradient(to bottom right, ${stops.map(argbToCss).join(', ')})`;
+}

@@ -1,5 +1,4 @@
-import { CenterPopup, Popup } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './widget.css';
 
@@ -74,6 +73,23 @@ function onKeyDown(event: KeyboardEvent): void {
   if (event.key === 'Escape') closeTopModal();
 }
 
+type FrameModule = typeof import('./modal_frame');
+
+let frameModule: Promise<FrameModule> | undefined;
+let loadedFrame: FrameModule | undefined;
+
+// One import for every modal; a failed load is tried again by the next modal.
+function loadModalFrame(): Promise<FrameModule> {
+  frameModule ??= import('./modal_frame').then(
+    (module) => (loadedFrame = module),
+    (error: unknown) => {
+      frameModule = undefined;
+      throw error;
+    },
+  );
+  return frameModule;
+}
+
 /** Longest wait for the closing animation before the modal is taken down regardless. */
 const closeFallbackMs = 500;
 
@@ -123,29 +139,11 @@ export function showModal<T>(render: (controls: ModalControls<T>) => ReactNode, 
 
   const controls: ModalControls<T> = { close: (value) => handle.close(value) };
 
-  function ModalFrame() {
-    const [visible, changeVisible] = useState(true);
-    useEffect(() => {
-      setVisible = changeVisible;
-      return () => {
-        setVisible = undefined;
-      };
-    }, []);
-    const common = {
-      visible,
-      onMaskClick: () => {
-        if (options.maskDismissible) handle.close();
-      },
-      afterClose: takeDown,
-      maskStyle: { background: `rgba(0, 0, 0, ${options.maskOpacity ?? 0.5})` },
-      bodyStyle: options.bodyStyle,
-      bodyClassName: options.bodyClassName,
-      getContainer: () => container,
-      disableBodyScroll: true,
-    };
-    const content = render(controls);
-    return options.position === 'bottom' ? <Popup {...common}>{content}</Popup> : <CenterPopup {...common}>{content}</CenterPopup>;
-  }
+  const bindVisible = (change: ((visible: boolean) => void) | undefined) => {
+    setVisible = change;
+    // Closed while the frame was loading: play the closing animation at once.
+    if (change && closed) change(false);
+  };
 
   darkenStatusBar();
   if (openModals.length === 0) document.addEventListener('keydown', onKeyDown);
@@ -156,7 +154,29 @@ export function showModal<T>(render: (controls: ModalControls<T>) => ReactNode, 
     handle.close();
     return true;
   });
-  root.render(<ModalFrame />);
+  const show = ({ ModalFrame }: FrameModule) => {
+    if (removed) return;
+    root.render(
+      <ModalFrame
+        options={options}
+        content={() => render(controls)}
+        container={container}
+        bindVisible={bindVisible}
+        onMaskClick={() => {
+          if (options.maskDismissible) handle.close();
+        }}
+        afterClose={takeDown}
+      />,
+    );
+  };
+  const failed = (error: unknown) => {
+    console.error('modal frame failed to load', error);
+    handle.close();
+    takeDown();
+  };
+  // Once the frame has been fetched, modals open in the same tick, as callers expect.
+  if (loadedFrame) show(loadedFrame);
+  else void loadModalFrame().then(show, failed);
   return handle;
 }
 

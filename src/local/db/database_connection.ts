@@ -1,4 +1,4 @@
-import type { SqlDriver, SqlRow, SqlStatement, SqlValue } from './driver/sql_driver';
+import type { SqlDriver, SqlRow, SqlRowMapper, SqlStatement, SqlValue } from './driver/sql_driver';
 
 // The one connection of the app's database. Operations run strictly in the order they were
 // started, even when one of them first awaits something else (the credential cipher), so a
@@ -23,6 +23,10 @@ export class DatabaseConnection {
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.serial((driver) => driver.query(sql, params));
+  }
+
+  queryMapped<T>(sql: string, params: readonly SqlValue[], mapper: SqlRowMapper<T>): Promise<T[]> {
+    return this.serial((driver) => driver.queryMapped(sql, params, mapper));
   }
 
   transaction(statements: readonly SqlStatement[]): Promise<void> {

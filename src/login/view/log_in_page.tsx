@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../base/bloc/bloc_react';
 import { getIt } from '../../base/get_it';
 import { TestOverLay } from '../../egg/test_over_lay';
@@ -6,6 +6,8 @@ import { CountdownHelper } from '../../helper/countdown_helper';
 import { AppLocale } from '../../l10n/app_locale';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { Launcher } from '../../route/launcher';
+import { useFirstScreenShown } from '../../route/first_screen';
+import { prefetchSignedInPages } from '../../route/prefetch';
 import { CommonUtils } from '../../utils/common_utils';
 import { SystemUiUtils } from '../../utils/system_ui_utils';
 import { LogInBloc } from '../bloc/log_in_bloc';
@@ -43,6 +45,9 @@ function _onListener(state: LogInState): void {
 }
 
 function LogInView() {
+  // What the user reaches next comes in while they type.
+  useEffect(prefetchSignedInPages, []);
+  useFirstScreenShown();
   const bloc = useBloc(LogInBloc);
   const [countdownHelper] = useState(() => getIt.get(CountdownHelper));
   const l = AppLocale.of();

@@ -25,6 +25,7 @@ import { closeModalsAfterTest, barrier } from '../../widget/modal_test_support';
 import { PageChangeEvent } from '../event/page_change_event';
 import { TapAlertModelEvent } from '../event/tap_alert_model_event';
 import { bannerLevelOf } from './alert_banner';
+import { MainBloc } from '../bloc/main_bloc';
 import { MainPage } from './main_page';
 
 // The home tab has a page and state holder of its own; here it only needs to stand in its place.
@@ -42,6 +43,8 @@ function registerFakes() {
     getRemoteRacecourseList: () => of(new ApiResponse({ status: ApiStatus.success, code: 200, data: [] })),
     getLatestVersionInfo: () => new Observable<ApiResponse<unknown>>((s) => s.next(new ApiResponse({ status: ApiStatus.success, code: 200, data: versionData }))),
     logout: async () => void logouts++,
+    whenReady: async () => undefined,
+    isReady: () => true,
   };
   getIt.registerSingleton(AppRepository, repository as unknown as AppRepository);
   getIt.registerSingleton(WebSocketController, { start: async () => undefined, close: () => undefined } as unknown as WebSocketController);
@@ -111,6 +114,19 @@ describe('tabs', () => {
     await userEvent.click(tab('马房'));
     await waitFor(() => expect(pictures()[2]).toBe('assets/tabbar/alert_selected.png'));
     expect(pictures()[0]).toBe('assets/tabbar/home_unselected.png');
+  });
+
+  it('before the data layer is ready it draws no tab and asks the server nothing, then opens', async () => {
+    let open!: () => void;
+    const ready = new Promise<void>((resolve) => (open = resolve));
+    let created = 0;
+    render(<MainPage data={{ isReady: () => false, whenReady: () => ready }} createBloc={() => (created++, new MainBloc())} />);
+    expect(screen.getByTestId('main-page-waiting')).toBeTruthy();
+    expect(document.querySelector('.main-bottom-bar')).toBeNull();
+    expect(created).toBe(0);
+    await act(async () => open());
+    await waitFor(() => expect(selectedTab()).toBe('首页'));
+    expect(created).toBe(1);
   });
 
   it('a page that keeps itself alive stays mounted; one that does not is dropped when left', async () => {

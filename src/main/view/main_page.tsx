@@ -2,8 +2,11 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { catchUnhandledExceptions } from '../../app_guard';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../base/bloc/bloc_react';
 import { eventBus } from '../../base/event_bus';
+import { getIt } from '../../base/get_it';
 import { AppLocale } from '../../l10n/app_locale';
 import { hostChannelPort, type HostCall } from '../../platform/host_channel';
+import { AppRepository } from '../../repository/app_repository';
+import { useFirstScreenShown } from '../../route/first_screen';
 import { Launcher } from '../../route/launcher';
 import { HorseSnapshotStore } from '../../utils/horse_snapshot_store';
 import type { ModalHandle } from '../../widget/modal_host';
@@ -211,8 +214,36 @@ function MainView() {
   );
 }
 
-/** "/main": the five tabs of the signed-in app. */
-export function MainPage({ createBloc = () => new MainBloc() }: { createBloc?: () => MainBloc }) {
+// A returning user reaches this page before start-up has opened the database.
+export interface DataReadiness {
+  isReady(): boolean;
+  whenReady(): Promise<void>;
+}
+
+function useDataReady(data: DataReadiness): boolean {
+  const [ready, setReady] = useState(() => data.isReady());
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    data.whenReady().then(
+      () => live && setReady(true),
+      (error: unknown) => void catchUnhandledExceptions(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [data, ready]);
+  return ready;
+}
+
+const repositoryReadiness = (): DataReadiness => getIt.get(AppRepository);
+
+/** "/main": the five tabs of the signed-in app, once the data layer is ready. */
+export function MainPage({ createBloc = () => new MainBloc(), data = repositoryReadiness() }: { createBloc?: () => MainBloc; data?: DataReadiness }) {
+  const ready = useDataReady(data);
+  // A returning user's first screen: the data it waits for starts once it shows.
+  useFirstScreenShown();
+  if (!ready) return <div className="main-page" data-testid="main-page-waiting" />;
   return (
     <BlocProvider create={createBloc}>
       <MainView />

@@ -3,6 +3,7 @@ import { CacheController } from '../../cache/cache_controller';
 import { SharedPrefUtils } from '../../utils/shared_pref_utils';
 import { ReleaseApiConfig, type ApiConfig } from '../config/api_config';
 import { NetworkInterceptor } from '../interceptor/network_interceptor';
+import { loadAxios } from './axios_loader';
 import { ApiResponse } from './api_response';
 import { apiStatusFromCode } from './api_status';
 import { BaseResponse } from './base_response';
@@ -38,7 +39,7 @@ export class RemoteDataSourceHelper {
   /** Appends the one `NetworkInterceptor`; the HTTP log switch is read but selects nothing. */
   static async initInterceptors(client: AxiosInstance, cache: CacheController = CacheController.instance): Promise<NetworkInterceptor> {
     await RemoteDataSourceHelper.getOpenHttpFileLog();
-    const interceptor = new NetworkInterceptor(cache);
+    const interceptor = new NetworkInterceptor(cache, await loadAxios());
     interceptor.attach(client);
     return interceptor;
   }

@@ -1,8 +1,9 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { eventBus } from '../../base/event_bus';
 import type { CacheController } from '../../cache/cache_controller';
 import { TokenExpiredEvent } from '../event/token_expired_event';
 import { BaseResponse } from '../helper/base_response';
+import type { AxiosModule } from '../helper/axios_loader';
 import { platformAllowsRestrictedHeaders } from '../helper/platform_headers';
 
 const EXPIRED_TOKEN_CODE = 404;
@@ -10,7 +11,11 @@ const EXPIRED_TOKEN_CODE = 404;
 // Stamps every request with the signed-in user's token and the client hints, and turns an
 // envelope that rejects the token into a `TokenExpiredEvent`.
 export class NetworkInterceptor {
-  constructor(readonly cache: CacheController) {}
+  constructor(
+    readonly cache: CacheController,
+    /** The loaded library, for failing a request with the client's own error type. */
+    private readonly axios?: AxiosModule,
+  ) {}
 
   attach(client: AxiosInstance): void {
     client.interceptors.request.use((request) => this.onRequest(request));
@@ -36,7 +41,9 @@ export class NetworkInterceptor {
       code = BaseResponse.fromBody(reply.data)?.status;
     } catch (error) {
       // An unreadable envelope fails the request without a reply attached, so callers see `error`.
-      throw new AxiosError(String((error as Error).message), AxiosError.ERR_BAD_RESPONSE, reply.config, reply.request);
+      const message = String((error as Error).message);
+      if (!this.axios) throw new Error(message, { cause: error });
+      throw new this.axios.AxiosError(message, this.axios.AxiosError.ERR_BAD_RESPONSE, reply.config, reply.request);
     }
     if (code === EXPIRED_TOKEN_CODE && (this.cache.cacheUser?.token ?? '') !== '') eventBus.fire(new TokenExpiredEvent());
     return reply;

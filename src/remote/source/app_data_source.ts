@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { Observable } from 'rxjs';
 import { CacheController } from '../../cache/cache_controller';
 import { AlertDetailModel } from '../../model/alert_detail_model';
@@ -54,6 +54,7 @@ import { SharedPrefUtils } from '../../utils/shared_pref_utils';
 import type { ApiConfig } from '../config/api_config';
 import { apiDebug } from '../helper/api_log';
 import type { ApiResponse, PlainResponse } from '../helper/api_response';
+import { loadAxios } from '../helper/axios_loader';
 import { RemoteDataSourceHelper, type HttpReply } from '../helper/remote_data_source_helper';
 import { ReplyReaders, type ReplyReader } from '../helper/reply_readers';
 import { createBaseUrl, isSafeHost, isValidPort, joinUrl } from '../helper/server_address';
@@ -93,7 +94,11 @@ function storeWithoutWaiting(write: Promise<boolean>, key: string): void {
 // subscribed, and the stream emits one `ApiResponse` or one error. A listener that leaves before
 // the reply leaves the request sent; its reply (and toast) is then not handled.
 export class AppDataSource {
-  readonly client: AxiosInstance = axios.create();
+  private http: AxiosInstance | undefined;
+  private isInitialized = false;
+  private markInitialized: (client: AxiosInstance) => void = () => undefined;
+  // A request made while start-up still sets the client up goes out once it is ready.
+  private readonly initialized = new Promise<AxiosInstance>((resolve) => (this.markInitialized = resolve));
   private apiConfig: ApiConfig | undefined;
   private readonly toast: (text: string) => void;
 
@@ -101,7 +106,14 @@ export class AppDataSource {
     this.toast = options.toast;
   }
 
+  /** The HTTP client, made by `init`. */
+  get client(): AxiosInstance {
+    if (!this.http) throw new Error('AppDataSource used before init()');
+    return this.http;
+  }
+
   async init(config: ApiConfig, cache: CacheController = CacheController.instance): Promise<void> {
+    this.http ??= (await loadAxios()).default.create();
     this.apiConfig = config;
     this.client.defaults.baseURL = createBaseUrl(config.getHost(), config.getPort());
     this.client.defaults.timeout = RECEIVE_TIMEOUT_MS;
@@ -110,11 +122,13 @@ export class AppDataSource {
     for (const name of Object.keys(common)) delete common[name];
     Object.assign(common, RemoteDataSourceHelper.headers);
     await RemoteDataSourceHelper.initInterceptors(this.client, cache);
+    this.isInitialized = true;
+    this.markInitialized(this.client);
   }
 
   /** Sign-out: the client's own token default goes; each request still gets "token" stamped. */
   release(): void {
-    this.client.defaults.headers.common.token = '';
+    if (this.http) this.http.defaults.headers.common.token = '';
   }
 
   private get config(): ApiConfig {
@@ -125,7 +139,8 @@ export class AppDataSource {
   private send<T>(request: AxiosRequestConfig, read: ReplyReader<T>): Observable<ApiResponse<T>> {
     return new Observable<ApiResponse<T>>((subscriber) => {
       let listening = true;
-      this.client.request(request).then(
+      const client = this.isInitialized ? Promise.resolve(this.client) : this.initialized;
+      client.then((http) => http.request(request)).then(
         (reply) => {
           if (!listening) return;
           let response: ApiResponse<T>;

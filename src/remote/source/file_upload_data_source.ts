@@ -1,10 +1,11 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { Observable, of } from 'rxjs';
 import { eventBus } from '../../base/event_bus';
 import { CacheController } from '../../cache/cache_controller';
 import type { ApiConfig } from '../config/api_config';
 import { UploadFileEvent, UploadFileProgressEvent, UploadFileStatusEvent } from '../event/upload_file_event';
 import { apiDebug } from '../helper/api_log';
+import { loadAxios, type AxiosModule } from '../helper/axios_loader';
 import { ApiResponse } from '../helper/api_response';
 import { BaseResponse } from '../helper/base_response';
 import { createBaseUrl, joinUrl } from '../helper/server_address';
@@ -64,7 +65,7 @@ export class FileUploadDataSource {
   /** Ids of the tasks started and not yet finished. */
   readonly pendingTaskIds: string[] = [];
   private readonly controllers = new Map<string, AbortController>();
-  private readonly transfer: AxiosInstance = axios.create();
+  private transfer: AxiosInstance | undefined;
   private readonly readFile: (address: string) => Promise<Blob>;
   private readonly cache: CacheController;
 
@@ -122,9 +123,12 @@ export class FileUploadDataSource {
     let succeeded = 0;
     let failed = 0;
     let canceled = 0;
+    const axios = await loadAxios();
+    this.transfer ??= axios.default.create();
+    const transfer = this.transfer;
     await Promise.all(
       tasks.map(async (task) => {
-        const status = await this.runTask(task, token, address, results);
+        const status = await this.runTask(axios, transfer, task, token, address, results);
         if (status === 'complete') succeeded += 1;
         else if (status === 'canceled') canceled += 1;
         else failed += 1;
@@ -134,13 +138,15 @@ export class FileUploadDataSource {
     apiDebug(`fileUpload success! length:${results.length}`);
     if (results.length === 0) {
       // Files were given and none came back: callers must not save a record without them.
-      const code = canceled === tasks.length ? AxiosError.ERR_CANCELED : AxiosError.ERR_NETWORK;
-      throw new AxiosError('no file was uploaded', code);
+      const code = canceled === tasks.length ? axios.AxiosError.ERR_CANCELED : axios.AxiosError.ERR_NETWORK;
+      throw new axios.AxiosError('no file was uploaded', code);
     }
     return results;
   }
 
   private async runTask(
+    axios: AxiosModule,
+    transfer: AxiosInstance,
     task: { id: string; file: UploadFile; name: string; controller: AbortController },
     token: string,
     address: string,
@@ -163,7 +169,7 @@ export class FileUploadDataSource {
       const form = new FormData();
       form.append('files', blob, withExtension(task.name, blob.type));
       report('running');
-      const reply = await this.transfer.post(address, form, {
+      const reply = await transfer.post(address, form, {
         headers: { token },
         signal: task.controller.signal,
         onUploadProgress: (progress) => {

@@ -1,23 +1,22 @@
 import { Equatable } from '../../base/equatable';
-import type { UserModel } from '../../model/user_model';
 
 export class SplashState extends Equatable {
   /** True at first, so that nothing shows before the stored answer is known. */
   readonly isAgree: boolean;
-  readonly user: UserModel | undefined;
+  /** Whether a user is signed in: where the splash goes next. */
+  readonly signedIn: boolean;
 
-  constructor({ isAgree = true, user }: { isAgree?: boolean; user?: UserModel } = {}) {
+  constructor({ isAgree = true, signedIn = false }: { isAgree?: boolean; signedIn?: boolean } = {}) {
     super();
     this.isAgree = isAgree;
-    this.user = user;
+    this.signedIn = signedIn;
   }
 
-  // Only the token matters for where the splash goes next.
   get props(): readonly unknown[] {
-    return [this.isAgree, this.user?.token ?? ''];
+    return [this.isAgree, this.signedIn];
   }
 
-  copyWith({ isAgree, user }: { isAgree: boolean; user?: UserModel }): SplashState {
-    return new SplashState({ isAgree, user: user ?? this.user });
+  copyWith({ isAgree, signedIn }: { isAgree: boolean; signedIn?: boolean }): SplashState {
+    return new SplashState({ isAgree, signedIn: signedIn ?? this.signedIn });
   }
 }

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '../../base/get_it';
-import { UserModel } from '../../model/user_model';
 import { setAppLifecyclePort } from '../../platform/app_lifecycle';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle_fake';
 import { preferencesPort } from '../../platform/preferences';
@@ -15,8 +14,14 @@ import type { SplashRepository } from '../splash_repository';
 let stack: PageStack;
 let lifecycle: FakeAppLifecycle;
 
-function startApp(storedUser?: UserModel) {
-  const repository: SplashRepository = { getNodeServer: () => of({}), getFileServer: () => of({}), getUser: async () => storedUser };
+function startApp({ hint = false, corrected }: { hint?: boolean; corrected?: boolean } = {}) {
+  const repository: SplashRepository = {
+    getNodeServer: () => of({}),
+    getFileServer: () => of({}),
+    whenReady: async () => undefined,
+    getSignInHint: async () => hint,
+    checkSignInHint: async () => corrected,
+  };
   getIt.registerSingleton(AppRepository, repository as unknown as AppRepository);
   stack = new PageStack('/');
   setAppPageStack(stack);
@@ -51,11 +56,20 @@ describe('splash page', () => {
     expect(await preferencesPort().get('AgreeAndContinue')).toBe('true');
   });
 
-  it('with the agreement and a token stored it goes to the main page without the sheet', async () => {
+  it('with the agreement and the sign-in hint stored it goes to the main page without the sheet', async () => {
     await preferencesPort().set('AgreeAndContinue', 'true');
-    startApp(UserModel.fromJson({ id: '1', token: 'tk' }));
+    startApp({ hint: true });
     await waitFor(() => expect(locations()).toEqual(['/main']));
     expect(screen.queryByText('同意并继续')).toBeNull();
+  });
+
+  it.each([
+    ['the hint says signed in and the database not', true, false, '/logIn'],
+    ['the hint says signed out and the database has a user', false, true, '/main'],
+  ])('%s: the stack ends on %s', async (_name, hint, corrected, location) => {
+    await preferencesPort().set('AgreeAndContinue', 'true');
+    startApp({ hint, corrected });
+    await waitFor(() => expect(locations()).toEqual([location]));
   });
 
   it('the agreement links open the web view over the sheet', async () => {

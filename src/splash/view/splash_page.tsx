@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../base/bloc/bloc_react';
 import { AppLocale } from '../../l10n/app_locale';
 import { appLifecyclePort } from '../../platform/app_lifecycle';
+import { useFirstScreenShown } from '../../route/first_screen';
 import { Launcher } from '../../route/launcher';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { SplashBloc } from '../bloc/splash_bloc';
@@ -13,8 +14,14 @@ import { showDisagreeDialog } from './disagree_dialog';
 
 const accent = '#0077FA';
 
+// The database said otherwise after the splash went on by the hint: start again where it belongs.
+function goOn(signedIn: boolean): void {
+  if (signedIn) Launcher.main();
+  else Launcher.logIn();
+}
+
 /** The first screen: the agreement on first use, then on to sign-in or the main page. */
-export function SplashPage({ createBloc = () => new SplashBloc(lookUpSplashRepository()) }: { createBloc?: () => SplashBloc }) {
+export function SplashPage({ createBloc = () => new SplashBloc(lookUpSplashRepository(), undefined, goOn) }: { createBloc?: () => SplashBloc }) {
   return (
     <BlocProvider create={createBloc}>
       <SplashView />
@@ -25,14 +32,14 @@ export function SplashPage({ createBloc = () => new SplashBloc(lookUpSplashRepos
 function _onListener(state: SplashState): void {
   if (!state.isAgree) return;
   // Both replace the whole stack: the splash cannot be returned to.
-  if (state.user !== undefined && state.user.token !== '') Launcher.main();
-  else Launcher.logIn();
+  goOn(state.signedIn);
 }
 
 function SplashView() {
   const bloc = useBloc(SplashBloc);
   const isAgree = useBlocSelector(bloc, (state) => state.isAgree);
   useBlocListener(bloc, _onListener);
+  useFirstScreenShown(!isAgree);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

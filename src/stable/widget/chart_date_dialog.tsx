@@ -16,6 +16,9 @@ export function ChartDateDialog({ visible, value, onPick, onClose }: Props) {
     <CenterPopup
       visible={visible}
       onMaskClick={onClose}
+      // Outside the chart panel: the closing animation then restyles only the popup, while the
+      // charts take the new day beside it.
+      getContainer={() => document.body}
       destroyOnClose
       role="dialog"
       bodyStyle={{ width: 325, height: 400, background: '#fff', display: 'flex', flexDirection: 'column' }}

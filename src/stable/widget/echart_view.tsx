@@ -39,7 +39,9 @@ export function EChartView({ option, height, label }: { option: BehaviourChartOp
 
   useEffect(() => {
     latest.current = option;
-    chart.current?.setOption(option, { notMerge: true });
+    // Merged in place: an option of the same shape only moves the data, where a rebuild would
+    // tear down and redraw every component of the chart.
+    chart.current?.setOption(option);
   }, [option]);
 
   return <div ref={host} role="img" aria-label={label} style={{ width: '100%', height }} />;

@@ -1,4 +1,3 @@
-import { base64UrlEncode, EncryptHelper } from '../../encrypt/encrypt_helper';
 import { SharedPrefUtils } from '../../utils/shared_pref_utils';
 import { WebCommandBody } from '../command/web_command_body';
 import type { WebSocketUserSource } from './web_socket_user_source';
@@ -37,6 +36,8 @@ export class WebSocketHelper {
       console.debug('WebSocketHelper getWebSocketUrl called... no node address stored');
       return '';
     }
+    // The cipher comes with the socket, which the main page opens, not with the first screen.
+    const { base64UrlEncode, EncryptHelper } = await import('../../encrypt/encrypt_helper');
     const credential = base64UrlEncode(EncryptHelper.instance.encryptAESBytes(wsPasswd, id));
     console.debug(`WebSocketHelper getWebSocketUrl called... ip: ${ip} port: ${port} id: ${id}`);
     return `${this.scheme()}://${ip}:${port}/user/${encodeURIComponent(id)}/${credential}`;

@@ -13,6 +13,7 @@ export const StringListConverter = {
       // A damaged cache cell reads as no entries rather than breaking the whole list.
       return [];
     }
-    return Array.isArray(parsed) ? parsed.map((item) => (typeof item === 'string' ? item : String(item))) : [];
+    if (!Array.isArray(parsed)) return [];
+    return parsed.every((item) => typeof item === 'string') ? (parsed as string[]) : parsed.map((item) => String(item));
   },
 };

@@ -54,6 +54,13 @@ describe('HorseDao', () => {
     expect(b.deworming).toBe(false);
     expect(b.hoofBeating).toBe(true);
     expect(a).toBeInstanceOf(HorseEntity);
+    expect(Object.isFrozen(a)).toBe(true);
+  });
+
+  it('a horse read back is the record the constructor builds from the same fields', async () => {
+    await db.horseDao.addList([horse({ id: 'a', passport: ['p/1.jpg'], deworming: true, online: 1, hoofBeating: true })]);
+    const [back] = await db.horseDao.getListBusinessId('b1');
+    expect(back).toStrictEqual(new HorseEntity({ ...back }));
   });
 
   it('reads only the horses of the given racecourse', async () => {

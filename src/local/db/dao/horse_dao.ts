@@ -1,3 +1,4 @@
+import { fromFields } from '../../../model/value_fields';
 import type { DatabaseConnection } from '../database_connection';
 import { HorseEntity } from '../entity/horse_entity';
 import { quote } from '../schema';
@@ -5,7 +6,7 @@ import { RowReader } from './row_reader';
 import { TableWriter } from './table_writer';
 
 function readHorse(r: RowReader): HorseEntity {
-  return new HorseEntity({
+  return fromFields(HorseEntity, {
     id: r.text('id'),
     passport: r.list('passport'),
     foreignName: r.text('foreignName'),
@@ -71,6 +72,8 @@ function readHorse(r: RowReader): HorseEntity {
   });
 }
 
+const readHorseRow = RowReader.mapper(readHorse);
+
 export class HorseDao {
   private readonly writer: TableWriter<HorseEntity>;
 
@@ -91,11 +94,11 @@ export class HorseDao {
   }
 
   async getListBusinessId(businessId: string): Promise<HorseEntity[]> {
-    const rows = await this.connection.query(
+    return this.connection.queryMapped(
       `SELECT * FROM ${quote(HorseEntity.tableName)} WHERE ${quote('businessId')} = ?1`,
       [businessId],
+      readHorseRow,
     );
-    return rows.map((row) => readHorse(new RowReader(row)));
   }
 
   deleteAll(): Promise<void> {

@@ -43,7 +43,10 @@ export class TableWriter<E extends object> {
     if (list.length === 0) return Promise.resolve();
     return this.connection.serial(async (driver) => {
       const statements: SqlStatement[] = [];
-      for (const entity of list) statements.push({ sql: this.insertSql, params: await this.values(entity) });
+      for (const entity of list) {
+        const params = this.values(entity);
+        statements.push({ sql: this.insertSql, params: params instanceof Promise ? await params : params });
+      }
       await driver.transaction(statements);
     });
   }
@@ -52,8 +55,15 @@ export class TableWriter<E extends object> {
     return this.connection.run(`DELETE FROM ${quote(this.table.tableName)}`);
   }
 
-  private async values(entity: E): Promise<SqlValue[]> {
-    const special = this.overrides ? await this.overrides(entity) : {};
+  // Waits only for overrides that are themselves asynchronous (the credential cipher), so a
+  // batch of plain rows is built without a pause per row.
+  private values(entity: E): SqlValue[] | Promise<SqlValue[]> {
+    const special = this.overrides ? this.overrides(entity) : {};
+    if (special instanceof Promise) return special.then((resolved) => this.row(entity, resolved));
+    return this.row(entity, special);
+  }
+
+  private row(entity: E, special: Record<string, SqlValue>): SqlValue[] {
     const fields = entity as Record<string, unknown>;
     return this.columns.map((name) => (name in special ? special[name] : columnValue(fields[name])));
   }

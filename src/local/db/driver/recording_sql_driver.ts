@@ -1,4 +1,4 @@
-import type { SqlDriver, SqlDriverFactory, SqlRow, SqlStatement, SqlValue } from './sql_driver';
+import type { SqlDriver, SqlDriverFactory, SqlRow, SqlRowMapper, SqlStatement, SqlValue } from './sql_driver';
 
 /** Wraps a driver and keeps the text of every statement it runs, in order, for inspection. */
 export class RecordingSqlDriverFactory implements SqlDriverFactory {
@@ -13,6 +13,7 @@ export class RecordingSqlDriverFactory implements SqlDriverFactory {
       exec: (sql: string) => (log.push(sql), driver.exec(sql)),
       run: (sql: string, params?: readonly SqlValue[]) => (log.push(sql), driver.run(sql, params)),
       query: (sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> => (log.push(sql), driver.query(sql, params)),
+      queryMapped: <T>(sql: string, params: readonly SqlValue[], mapper: SqlRowMapper<T>): Promise<T[]> => (log.push(sql), driver.queryMapped(sql, params, mapper)),
       transaction: (list: readonly SqlStatement[]) => (log.push(...list.map((s) => s.sql)), driver.transaction(list)),
       flush: () => driver.flush(),
       close: () => driver.close(),

@@ -1,6 +1,12 @@
-import type { Database, SqlJsStatic } from 'sql.js';
-import type { SqlDriver, SqlDriverFactory, SqlRow, SqlStatement, SqlValue } from './sql_driver';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
+import type { SqlDriver, SqlDriverFactory, SqlRow, SqlRowMapper, SqlStatement, SqlValue } from './sql_driver';
 import { IdbByteStore, type ByteStore } from './byte_store';
+
+const asObject: SqlRowMapper<SqlRow> = (columns) => (values) => {
+  const row: SqlRow = {};
+  for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+  return row;
+};
 
 /** Delay within which writes are gathered into one write-back of the file. */
 export const PERSIST_DELAY_MS = 150;
@@ -33,11 +39,22 @@ export class SqlJsDriver implements SqlDriver {
   }
 
   async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.select(sql, params, asObject);
+  }
+
+  async queryMapped<T>(sql: string, params: readonly SqlValue[], mapper: SqlRowMapper<T>): Promise<T[]> {
+    return this.select(sql, params, mapper);
+  }
+
+  // sql.js's object rows read the column names again for every row: here they are read once,
+  // and each row is mapped as it is stepped, so no array of raw rows outlives the loop.
+  private select<T>(sql: string, params: readonly SqlValue[], mapper: SqlRowMapper<T>): T[] {
     const statement = this.open().prepare(sql);
     try {
       statement.bind(params as SqlValue[]);
-      const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+      const map = mapper(statement.getColumnNames());
+      const rows: T[] = [];
+      while (statement.step()) rows.push(map(statement.get() as SqlValue[]));
       return rows;
     } finally {
       statement.free();
@@ -46,11 +63,23 @@ export class SqlJsDriver implements SqlDriver {
 
   async transaction(statements: readonly SqlStatement[]): Promise<void> {
     const db = this.open();
+    // One prepared statement per distinct text: a batch of rows is parsed once, not per row.
+    const prepared = new Map<string, Statement>();
     db.exec('BEGIN');
     try {
-      for (const { sql, params } of statements) db.run(sql, (params ?? []) as SqlValue[]);
+      for (const { sql, params } of statements) {
+        let statement = prepared.get(sql);
+        if (!statement) {
+          statement = db.prepare(sql);
+          prepared.set(sql, statement);
+        }
+        statement.run((params ?? []) as SqlValue[]);
+      }
+      for (const statement of prepared.values()) statement.free();
+      prepared.clear();
       db.exec('COMMIT');
     } catch (error) {
+      for (const statement of prepared.values()) statement.free();
       db.exec('ROLLBACK');
       throw error;
     }
