@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { DevServerConfig } from '../config';
 import type { DevAlertMessage, DevStore, DevUser, DevWarningEvent, Json } from './dev_store';
+import { seedDeworming } from './deworming_seed';
 import { seedHealthChecks } from './healthy_seed';
 import { newHorse } from './horses';
 import { seedHorseFormDemo } from './horse_form_seed';
@@ -196,4 +197,7 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   );
   store.certs.set(DEMO_USER_ID, [{ certType: 'CERT_HORSE_MASTER', certStatus: 'CERTIFIED_SUCCESS' }]);
   seedHorseFormDemo(store, config, now);
+  seedDeworming(store, now, (id, text, agoMs) =>
+    addWarning(store, now, { id, businessId: 'b-1', horseId: 'h-2', sn: '', warningType: '', text, agoMs, eventType: 'Stand', nursingType: 'HORSE_INSECT_REPELLENT_PLAN' }),
+  );
 }

@@ -76,7 +76,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/testList/:sn', 'TestListPage'),
     defineRoute('/dentalList/:id', 'DentalListPage'),
     defineRoute('/addDental/:id', 'AddDentalPage'),
-    defineRoute('/expellingList/:id', 'ExpellingListPage'),
+    defineRoute('/expellingList/:id', 'ExpellingListPage', { load: () => import('../expelling/view/expelling_list_page').then((m) => m.ExpellingListPage) }),
     defineRoute('/addExpelling/:id', 'AddExpellingPage'),
     defineRoute('/vaccineList/:id', 'VaccineListPage'),
     defineRoute('/addVaccine/:id', 'AddVaccinePage'),
