@@ -68,6 +68,8 @@ export const alertRoutes: Route[] = [
     handle: (req) => {
       const event = visibleEvent(req);
       const user = signedIn(req);
+      // Only an addressee of the reminder takes it on.
+      if (!messagesOf(req, event.id).some((a) => a.userId === user.id)) throw noPermission();
       if (event.status !== 'COMPLETED') event.status = 'PROGRESSING';
       for (const a of messagesOf(req, event.id)) {
         if (a.userId === user.id) Object.assign(a, { readed: true, status: a.status === 'COMPLETED' ? a.status : 'PROGRESSING' });

@@ -3,8 +3,9 @@ import { alertRoutes } from './alert_routes';
 import { businessRoutes } from './business_routes';
 import { careRoutes } from './care_routes';
 import { deviceRoutes } from './device_routes';
+import { dewormingRoutes } from './deworming_routes';
 import { horseRoutes } from './horse_routes';
 import type { Route } from './request';
 
 /** Every server operation devserver answers, one row each. */
-export const apiRoutes: Route[] = [...accountRoutes, ...businessRoutes, ...horseRoutes, ...alertRoutes, ...careRoutes, ...deviceRoutes];
+export const apiRoutes: Route[] = [...accountRoutes, ...businessRoutes, ...horseRoutes, ...alertRoutes, ...careRoutes, ...dewormingRoutes, ...deviceRoutes];

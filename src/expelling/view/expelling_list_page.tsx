@@ -14,6 +14,8 @@ import { readExpellingRecords, valueText } from '../expelling_record';
 import { openAddExpelling, openExpellingDetail } from './expelling_pages';
 import { useExpellingRepository, type ExpellingRepository } from './expelling_repository';
 
+if (import.meta.env.MODE === 'e2e') void import('./expelling_e2e_hook');
+
 const INTRODUCTION = '定期驱虫可以预防和治疗马匹的寄生虫病，减少带虫污染的风险，提高草料饲料的利用效率。';
 
 /**
