@@ -206,6 +206,25 @@ describe('deworming plan entry and preview', () => {
   });
 });
 
+describe('the form of a horse the app does not know', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await fetch(`${browser.devServerUrl()}/__test/reset`, { method: 'POST' });
+  });
+
+  it('opened by its address for an unknown horse, "生成预览" opens no preview and says why', async () => {
+    const session = await signedInAtHome(browser);
+    await session.page.evaluate(() => window.__appTest!.open('/addExpelling/h-404'));
+    const form = await waitForScreen(session.page, 'AddExpellingPage');
+    await fillSupplement(form, '3', '王医生');
+    await expect.poll(() => sentTo(session, '/tarvelo/horse/getMyHorseList').length).toBeGreaterThan(0);
+    await form.getByRole('button', { name: '生成预览' }).click();
+    await expectMessageBar(session, '请求失败: horse h-404 is not among the racecourse\'s horses');
+    expect(await session.screens()).toEqual(['MainPage', 'AddExpellingPage']);
+  });
+});
+
 async function waitBar(session: HealthySession): Promise<string> {
   await expect.poll(async () => (await session.messageBars()).some((b) => b.text.startsWith('请求失败: '))).toBe(true);
   return (await session.messageBars()).find((b) => b.text.startsWith('请求失败: '))!.text;

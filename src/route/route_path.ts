@@ -77,7 +77,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/dentalList/:id', 'DentalListPage'),
     defineRoute('/addDental/:id', 'AddDentalPage'),
     defineRoute('/expellingList/:id', 'ExpellingListPage', { load: () => import('../expelling/view/expelling_list_page').then((m) => m.ExpellingListPage) }),
-    defineRoute('/addExpelling/:id', 'AddExpellingPage'),
+    defineRoute('/addExpelling/:id', 'AddExpellingPage', { load: () => import('../expelling/view/add_expelling_page').then((m) => m.AddExpellingPage) }),
     defineRoute('/vaccineList/:id', 'VaccineListPage'),
     defineRoute('/addVaccine/:id', 'AddVaccinePage'),
     defineRoute('/shoeingList/:id', 'ShoeingListPage'),
