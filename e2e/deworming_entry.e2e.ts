@@ -286,6 +286,25 @@ describe('deworming step from a plan reminder', () => {
     }
   });
 
+  it('a refused save shows the server\'s text and keeps the edits in the caller\'s record', async () => {
+    const session = await signedInAtHome(browser);
+    const { page } = session;
+    const detail = await launchReminder(session, browser.devServerUrl(), 'w-dw-due');
+    const card = detail.locator('[data-plan-card="editable"]');
+    await card.getByRole('textbox', { name: '驱虫兽医', exact: true }).fill('李医生');
+    await page.route(`**${UP}`, (route) => route.fulfill({ json: { status: 500, errorMsg: '计划已变更', data: {} } }));
+    await detail.getByRole('button', { name: '保存' }).click();
+    await page.getByRole('alertdialog', { name: '确认' }).getByRole('button', { name: '确定' }).click();
+    await expectMessageBar(session, '计划已变更');
+    expect(await session.screens()).toEqual(['MainPage', 'NursingListPage', 'ExpellingListPage', 'ExpellingReportDetailPage']);
+    const kept = await page.evaluate(() => {
+      const record = (window as unknown as { __record: Map<string, unknown> }).__record;
+      const step = (record.get('expellingPlans') as Map<string, unknown>[])[1];
+      return [step.get('veterinarian'), step.get('status'), typeof record.get('age')];
+    });
+    expect(kept).toEqual(['李医生', '', 'string']);
+  });
+
   it('a record without "warningEventId" marks no reminder', async () => {
     const session = await signedInAtHome(browser);
     const detail = await launchReminder(session, browser.devServerUrl(), 'w-dw-due', false);
