@@ -289,7 +289,9 @@ describe('home tab', () => {
       await hub.getByText(tile, { exact: true }).click();
       const list = page.locator(`${topPage}[data-screen="${screen}"][data-page-phase="shown"]`);
       await list.waitFor();
-      expect(await list.locator('[data-parameter="id"] dd').innerText()).toBe('h-1');
+      // A built list names its horse; one still to come shows the id it was given.
+      if (screen === 'ExpellingListPage') expect(await list.locator('.adm-nav-bar-title').innerText()).toBe('追风驱虫记录');
+      else expect(await list.locator('[data-parameter="id"] dd').innerText()).toBe('h-1');
       await page.evaluate(() => window.__appTest!.pop());
       await hub.waitFor();
     }

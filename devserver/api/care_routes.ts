@@ -63,13 +63,6 @@ export const careRoutes: Route[] = [
   { method: 'POST', path: '/tarvelo/horse/addHorseNailHoof', handle: (req) => ok(addRecord(req, 'shoeing', 'shoeingPlans', true)) },
   {
     method: 'POST',
-    path: '/tarvelo/horse/getHorseInsectRepellentPlan',
-    handle: (req) => ok(recordsOf(req, 'deworming', visibleHorse(req, req.body.requiredString('horseId')).id)),
-  },
-  { method: 'POST', path: '/tarvelo/horse/addHorseInsectRepellentPlan', handle: (req) => ok(addRecord(req, 'deworming', 'expellingPlans', true)) },
-  { method: 'POST', path: '/tarvelo/horse/upHorseInsectRepellentPlan', handle: (req) => ok(updateRecord(req, 'deworming', 'expellingPlans')) },
-  {
-    method: 'POST',
     path: '/tarvelo/horse/getHorseImmunityPlan',
     handle: (req) => ok(recordsOf(req, 'vaccine', visibleHorse(req, req.body.requiredString('horseId')).id)),
   },

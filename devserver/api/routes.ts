@@ -3,10 +3,11 @@ import { alertRoutes } from './alert_routes';
 import { businessRoutes } from './business_routes';
 import { careRoutes } from './care_routes';
 import { deviceRoutes } from './device_routes';
+import { dewormingRoutes } from './deworming_routes';
 import { horseRoutes } from './horse_routes';
 import { nurseRoutes } from './nurse_routes';
 import type { Route } from './request';
 import { settingRoutes } from './setting_routes';
 
 /** Every server operation devserver answers, one row each. */
-export const apiRoutes: Route[] = [...accountRoutes, ...businessRoutes, ...horseRoutes, ...alertRoutes, ...careRoutes, ...deviceRoutes, ...settingRoutes, ...nurseRoutes];
+export const apiRoutes: Route[] = [...accountRoutes, ...businessRoutes, ...horseRoutes, ...alertRoutes, ...careRoutes, ...dewormingRoutes, ...deviceRoutes, ...settingRoutes, ...nurseRoutes];

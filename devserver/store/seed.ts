@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { DevServerConfig } from '../config';
 import type { DevAlertMessage, DevStore, DevUser, DevWarningEvent, Json } from './dev_store';
+import { seedDeworming } from './deworming_seed';
 import { seedHealthChecks } from './healthy_seed';
 import { seedHorseRegister } from './horse_register_seed';
 import { seedCareTeamDemo } from './care_team_seed';
@@ -206,4 +207,7 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   seedCareTeamDemo(store, config, now);
   seedAddHorseDemo(store, config, now);
   seedCameraList(store, now);
+  seedDeworming(store, now, (id, text, agoMs) =>
+    addWarning(store, now, { id, businessId: 'b-1', horseId: 'h-2', sn: '', warningType: '', text, agoMs, eventType: 'Stand', nursingType: 'HORSE_INSECT_REPELLENT_PLAN' }),
+  );
 }

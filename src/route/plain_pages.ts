@@ -1,3 +1,4 @@
+import type { JsonValue } from '../model/json/json_writer';
 import type { PlainPage } from './page_stack';
 import { lazyPlainPage } from './plain_page';
 
@@ -6,6 +7,7 @@ import { lazyPlainPage } from './plain_page';
 // page keeps its loaded component per loader.
 const loadHorseInput = () => import('../horse/view/horse_input_page').then((m) => m.HorseInputPage);
 const loadAlertInfo = () => import('../alert/view/alert_info_page').then((m) => m.AlertInfoPage);
+const loadExpellingReportDetail = () => import('../expelling/view/expelling_report_detail_page').then((m) => m.ExpellingReportDetailPage);
 const loadUploadHorse = () => import('../horse/view/upload_horse_page').then((m) => m.UploadHorsePage);
 
 export class PlainPages {
@@ -13,6 +15,9 @@ export class PlainPages {
 
   /** The alert list of a racecourse. */
   static alertInfo = (businessId: string): PlainPage => lazyPlainPage('AlertInfoPage', loadAlertInfo, { businessId });
+
+  /** The due step of a deworming plan, opened from its reminder; a save changes `record` in place. */
+  static expellingReportDetail = (record: Map<string, JsonValue>): PlainPage => lazyPlainPage('ExpellingReportDetailPage', loadExpellingReportDetail, { record });
 
   /** "添加马匹": by hand or from the spreadsheet template. */
   static horseInput = (): PlainPage => lazyPlainPage('HorseInputPage', loadHorseInput, {});

@@ -1,8 +1,10 @@
+import { toJsonValue } from '../../model/json/json_writer';
 import { placeholderPlainPage, pushPlainPage } from '../../route/plain_page';
+import { PlainPages } from '../../route/plain_pages';
 
 // The execution pages of a deworming or vaccination plan, opened from a plan reminder with the
-// plan's map. They stand in as placeholders until the plan pages land.
+// plan's map. A plan that is not JSON throws here, inside the caller's error handling.
 export const planExecutionPages = {
-  expelling: (plan: Record<string, unknown>) => pushPlainPage(placeholderPlainPage('ExpellingReportDetailPage', plan)),
+  expelling: (plan: Record<string, unknown>) => pushPlainPage(PlainPages.expellingReportDetail(toJsonValue(plan) as Map<string, never>)),
   vaccine: (plan: Record<string, unknown>) => pushPlainPage(placeholderPlainPage('VaccineReportDetailPage', plan)),
 };

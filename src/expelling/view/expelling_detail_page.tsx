@@ -1,0 +1,20 @@
+import { format } from 'date-fns';
+import type { JsonMap } from '../../model/json/json_writer';
+import { AppAlertUtils } from '../../utils/app_alert_utils';
+import { ReportScaffold, ReportSection, shareReport, useReportCapture, Watermark } from '../../widget/report/report_page';
+import { valueText } from '../expelling_record';
+import { ExpellingReportBody } from './expelling_tables';
+
+/** A stored deworming plan as a one-page printable report, shared as a PDF. */
+export function ExpellingDetailPage({ record }: { record: JsonMap }) {
+  const capture = useReportCapture();
+  const name = valueText(record.get('name'));
+  const share = () => void shareReport(capture, { name, word: '驱虫计划', time: AppAlertUtils.formatMillisecondsTimestampWithInt(Date.now()) });
+  return (
+    <ReportScaffold onShare={share}>
+      <ReportSection capture={capture} index={0} qrCode watermark={<Watermark />}>
+        <ExpellingReportBody record={record} title={`${name}驱虫计划`} today={format(new Date(), 'yyyy-MM-dd')} />
+      </ReportSection>
+    </ReportScaffold>
+  );
+}
