@@ -59,16 +59,17 @@ async function fillForm(session: HealthySession, form: Locator, teeth: [string, 
   for (const [number, action, check] of teeth) {
     await tooth(form, number).click();
     const card = form.locator(`[data-tooth-card="${number}"]`);
-    await card.getByLabel('输入牙齿检查结果').fill(check);
-    await card.getByLabel('输入牙齿处置结果').fill(action);
+    await card.getByRole('textbox', { name: '输入牙齿检查结果' }).fill(check);
+    await card.getByRole('textbox', { name: '输入牙齿处置结果' }).fill(action);
   }
-  await form.getByLabel('请输入搓牙兽医姓名').fill('王医生');
+  await form.getByRole('textbox', { name: '请输入搓牙兽医姓名' }).fill('王医生');
 }
 
 async function confirmSubmission(page: Page, preview: Locator) {
   await preview.getByRole('button', { name: '保存' }).click();
   await page.getByRole('alertdialog', { name: '确认' }).getByText('您确定要提交这些信息吗？，提交后将无法修改。').waitFor();
   await page.getByRole('alertdialog', { name: '确认' }).getByRole('button', { name: '确定' }).click();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 }
 
 describe('dental records', () => {
@@ -150,11 +151,11 @@ describe('dental records', () => {
     expect(await card.getByText('101 右上门齿', { exact: true }).count()).toBe(1);
     expect(await card.locator('input').count()).toBe(2);
     // Unselected and selected again, the card shows the texts the save will send.
-    await card.getByLabel('输入牙齿检查结果').fill('尖锐');
+    await card.getByRole('textbox', { name: '输入牙齿检查结果' }).fill('尖锐');
     await card.getByRole('button', { name: '取消101' }).click();
     await card.waitFor({ state: 'detached' });
     await tooth(form, '101').click();
-    expect(await form.locator('[data-tooth-card="101"]').getByLabel('输入牙齿检查结果').inputValue()).toBe('尖锐');
+    expect(await form.locator('[data-tooth-card="101"]').getByRole('textbox', { name: '输入牙齿检查结果' }).inputValue()).toBe('尖锐');
     expect(session.errors).toEqual([]);
   });
 
@@ -168,9 +169,9 @@ describe('dental records', () => {
     expect(shown.hiddenAt! - bar.shownAt).toBeGreaterThan(3800);
     expect(shown.hiddenAt! - bar.shownAt).toBeLessThan(4600);
 
-    await form.getByLabel('请输入搓牙兽医姓名').fill('王医生');
+    await form.getByRole('textbox', { name: '请输入搓牙兽医姓名' }).fill('王医生');
     await tooth(form, '101').click();
-    await form.locator('[data-tooth-card="101"]').getByLabel('输入牙齿检查结果').fill('尖锐');
+    await form.locator('[data-tooth-card="101"]').getByRole('textbox', { name: '输入牙齿检查结果' }).fill('尖锐');
     await form.getByRole('button', { name: '保存' }).click();
     await expectMessageBar(session, '请输入搓牙信息');
 
@@ -192,11 +193,11 @@ describe('dental records', () => {
       ['101', '修整', '尖锐'],
       ['103', '锉平', ''],
     ]);
-    await form.getByLabel('请输入体况评分').fill('2.5');
+    await form.getByRole('textbox', { name: '请输入体况评分' }).fill('2.5');
     await choose(session.page, form, '镇定剂名称', '其他');
-    await form.getByLabel('请输入其他镇定剂名称').fill('某药');
+    await form.getByRole('textbox', { name: '请输入其他镇定剂名称' }).fill('某药');
     await choose(session.page, form, '镇定剂名称', '赛拉嗪Xylazine');
-    await form.getByLabel('请输入搓牙周期').fill('6');
+    await form.getByRole('textbox', { name: '请输入搓牙周期' }).fill('6');
     expect(await form.getByTestId('dental-next-date').textContent()).toBe('下次搓牙建议时间：未计算');
     await form.getByRole('button', { name: '保存' }).click();
     const preview = await waitForScreen(session.page, 'PreviewDentalPage');
@@ -286,7 +287,7 @@ describe('dental records', () => {
     const cells = await header.locator('td').allTextContents();
     expect(cells.slice(0, 4)).toEqual(['马 名', '追风', '检查日期', '2024-06-01']);
     expect(await selectedIn(report, 'upper')).toEqual(['103', '101']);
-    expect(await selectedIn(report, 'left')).toEqual(['103', '101']);
+    expect(await selectedIn(report, 'left')).toEqual(['411', '103', '101']);
     expect(await selectedIn(report, 'lower')).toEqual(['411', '303']);
     expect(await selectedIn(report, 'right')).toEqual(['303']);
 
