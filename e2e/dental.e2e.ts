@@ -183,6 +183,46 @@ describe('dental records', () => {
     expect(await preview.locator('[data-selected="true"]').count()).toBe(0);
   });
 
+  async function pickDate(page: Page, form: Locator, year: string, month: string, day: string) {
+    await form.getByRole('button', { name: '本次搓牙时间' }).click();
+    const picker = page.locator('.adm-picker').filter({ visible: true });
+    await picker.waitFor();
+    const columns = picker.locator('.adm-picker-view-column');
+    for (const [i, value] of [year, month, day].entries()) {
+      await columns.nth(i).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${value}$`) }).dispatchEvent('click');
+      await expect.poll(() => columns.nth(i).locator('.adm-picker-view-column-item[data-selected="true"]').textContent()).toBe(value);
+    }
+    await picker.getByText('确定', { exact: true }).click();
+    await picker.waitFor({ state: 'hidden' });
+  }
+
+  for (const [timezoneId, date, cycle, next] of [
+    ['Asia/Shanghai', ['2024', '1', '1'], '6', '2024-06-29'],
+    ['Europe/Berlin', ['2024', '10', '1'], '1', '2024-10-31'],
+  ] as const) {
+    it(`the next date counts cycle × 30 calendar days; a cycle typed first applies (${timezoneId})`, async () => {
+      const session = await signedInAtHome(browser, { context: { timezoneId } });
+      const { form } = await openForm(session);
+      const nextText = form.getByTestId('dental-next-date');
+      await form.getByRole('textbox', { name: '请输入搓牙周期' }).fill(cycle);
+      expect(await nextText.textContent()).toBe('下次搓牙建议时间：未计算');
+      await pickDate(session.page, form, ...date);
+      const day = `${date[0]}-${date[1].padStart(2, '0')}-${date[2].padStart(2, '0')}`;
+      expect(await form.getByRole('button', { name: '本次搓牙时间' }).textContent()).toBe(day);
+      expect(await nextText.textContent()).toBe(`下次搓牙建议时间：${next}`);
+      await form.getByRole('textbox', { name: '请输入搓牙周期' }).fill('0');
+      expect(await nextText.textContent()).toBe(`下次搓牙建议时间：${day}`);
+      await form.getByRole('textbox', { name: '请输入搓牙周期' }).fill(cycle);
+
+      await fillForm(session, form, [['101', '锉平', '']]);
+      await form.getByRole('button', { name: '保存' }).click();
+      const preview = await waitForScreen(session.page, 'PreviewDentalPage');
+      await confirmSubmission(session.page, preview);
+      await waitForScreen(session.page, 'DentalListPage');
+      expect(sentTo(session, ADD_DENTAL)[0].body).toMatchObject({ currentDentalDate: day, nextDentalDate: next });
+    });
+  }
+
   it('the preview shows the record and storing it closes preview and form; the list shows it', async () => {
     const session = await signedInAtHome(browser);
     const { form } = await openForm(session);
