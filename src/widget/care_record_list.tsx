@@ -87,9 +87,9 @@ export function CareRecordList({ kind, horseName, records, showMore, onMore, onR
       >
         {`${horseName}${kind.titleSuffix}`}
       </NavBar>
+      <div style={styles.header}>{kind.header}</div>
       <div style={{ flex: 1, overflowY: 'auto' }} data-testid="record-list">
         <PullToRefresh onRefresh={onRefresh}>
-          <div style={styles.header}>{kind.header}</div>
           {records.length === 0 ? (
             <div style={styles.empty} data-testid="record-list-empty">
               <img src={assetUrl('assets/not_device.png')} width={150} height={150} alt="" />
