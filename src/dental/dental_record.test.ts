@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AddHentalCareBody } from '../model/body/add_hental_care_body';
+import { HorseModel } from '../model/horse_model';
 import { encodeBody } from '../model/body/json_body';
 import { parseJson, type JsonMap, type JsonValue } from '../model/json/json_writer';
 import {
@@ -127,6 +128,14 @@ describe('the save', () => {
     const value = saved(form({ remark: 'r', fullQuadrantSharpEdgeText: 'T', conditionScore: 9 }));
     const pick = (key: string): JsonValue | undefined => value.get(key);
     expect([pick('fullQuadrantSharpEdgeText'), pick('conditionScore'), pick('name'), pick('age'), pick('purposeType')]).toEqual(['T', '9', '追风', '7', 'SPORTS']);
+  });
+});
+
+describe('the horse header', () => {
+  it('an uncached horse gives the placeholder horse', () => {
+    const result = buildDentalRecord(form({ remark: 'r' }), HorseModel.empty());
+    if (!('record' in result)) throw new Error(result.refusal);
+    expect(['name', 'age', 'variety', 'purposeType'].map((key) => result.record.get(key))).toEqual(['', '0', '', 'unknown']);
   });
 });
 
