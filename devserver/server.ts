@@ -7,6 +7,7 @@ import { ApiError, fail, ok, Status } from './envelope';
 import { registerFileRoutes } from './api/file_routes';
 import { clearUploadRules, registerUploadKnob } from './api/upload_knob';
 import { BodyReader, type BytesReply, type Route } from './api/request';
+import { keepRawBody } from './api/raw_body';
 import { apiRoutes } from './api/routes';
 import { DevStore } from './store/dev_store';
 import { seedStore } from './store/seed';
@@ -98,6 +99,7 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
     }
     // A record nested without end would be stored and then fail every read of its list.
     if (nestingDepth(json) > MAX_BODY_DEPTH) return done(new ApiError(Status.error, `body nested deeper than ${MAX_BODY_DEPTH}`), undefined);
+    keepRawBody(json, body as string);
     done(null, json);
   });
   app.setErrorHandler((error, _request, reply) => {

@@ -280,17 +280,17 @@ describe('home tab', () => {
     await home.locator('[data-horse="h-1"]').getByText('日常护理', { exact: true }).click();
     const hub = page.locator(`${topPage}[data-screen="NursingListPage"][data-page-phase="shown"]`);
     await hub.getByText('追风日常护理').waitFor();
-    for (const [tile, screen] of [
-      ['搓牙', 'DentalListPage'],
-      ['免疫', 'VaccineListPage'],
-      ['钉蹄', 'ShoeingListPage'],
-      ['驱虫', 'ExpellingListPage'],
+    // A built list shows the horse in its title; one still to come shows its route parameter.
+    for (const [tile, screen, title] of [
+      ['搓牙', 'DentalListPage', '追风搓牙记录'],
+      ['免疫', 'VaccineListPage', undefined],
+      ['钉蹄', 'ShoeingListPage', '追风钉蹄记录'],
+      ['驱虫', 'ExpellingListPage', '追风驱虫记录'],
     ]) {
-      await hub.getByText(tile, { exact: true }).click();
+      await hub.getByText(tile!, { exact: true }).click();
       const list = page.locator(`${topPage}[data-screen="${screen}"][data-page-phase="shown"]`);
       await list.waitFor();
-      // A built list names its horse; one still to come shows the id it was given.
-      if (screen === 'ExpellingListPage') expect(await list.locator('.adm-nav-bar-title').innerText()).toBe('追风驱虫记录');
+      if (title) expect(await list.locator('.adm-nav-bar-title').innerText()).toBe(title);
       else expect(await list.locator('[data-parameter="id"] dd').innerText()).toBe('h-1');
       await page.evaluate(() => window.__appTest!.pop());
       await hub.waitFor();

@@ -4,7 +4,6 @@ import { visibleHorse } from './horse_routes';
 import { page, type ApiRequest, type Route } from './request';
 
 type Kind = DevCareRecord['kind'];
-const CARE_PAGE_SIZE = 10;
 
 function recordsOf(req: ApiRequest, kind: Kind, horseId: string): Json[] {
   return req.store.careRecords
@@ -46,20 +45,6 @@ export const careRoutes: Route[] = [
     },
   },
   { method: 'POST', path: '/tarvelo/horse/addHorseCheck', handle: (req) => ok(addRecord(req, 'check', 'data', false)) },
-  {
-    method: 'POST',
-    path: '/tarvelo/horse/getHorseHentalCarePage',
-    handle: (req) => {
-      const horse = visibleHorse(req, req.body.requiredString('horseId'));
-      return ok(page(recordsOf(req, 'dental', horse.id), req.body.int('pageIndex'), CARE_PAGE_SIZE));
-    },
-  },
-  { method: 'POST', path: '/tarvelo/horse/addHorseHentalCare', handle: (req) => ok(addRecord(req, 'dental', 'records', false)) },
-  {
-    method: 'POST',
-    path: '/tarvelo/horse/getHorseNailHoof',
-    handle: (req) => ok(recordsOf(req, 'shoeing', visibleHorse(req, req.body.requiredString('horseId')).id)),
-  },
   { method: 'POST', path: '/tarvelo/horse/addHorseNailHoof', handle: (req) => ok(addRecord(req, 'shoeing', 'shoeingPlans', true)) },
   {
     method: 'POST',

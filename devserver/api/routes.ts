@@ -2,6 +2,7 @@ import { accountRoutes } from './account_routes';
 import { alertRoutes } from './alert_routes';
 import { businessRoutes } from './business_routes';
 import { careRoutes } from './care_routes';
+import { dentalRoutes } from './dental_routes';
 import { deviceRoutes } from './device_routes';
 import { dewormingRoutes } from './deworming_routes';
 import { horseRoutes } from './horse_routes';
@@ -10,4 +11,4 @@ import type { Route } from './request';
 import { settingRoutes } from './setting_routes';
 
 /** Every server operation devserver answers, one row each. */
-export const apiRoutes: Route[] = [...accountRoutes, ...businessRoutes, ...horseRoutes, ...alertRoutes, ...careRoutes, ...dewormingRoutes, ...deviceRoutes, ...settingRoutes, ...nurseRoutes];
+export const apiRoutes: Route[] = [...accountRoutes, ...businessRoutes, ...horseRoutes, ...alertRoutes, ...careRoutes, ...dewormingRoutes, ...dentalRoutes, ...deviceRoutes, ...settingRoutes, ...nurseRoutes];

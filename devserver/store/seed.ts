@@ -1,3 +1,4 @@
+import { seedDental } from './dental_seed';
 import { createHash } from 'node:crypto';
 import type { DevServerConfig } from '../config';
 import type { DevAlertMessage, DevStore, DevUser, DevWarningEvent, Json } from './dev_store';
@@ -159,11 +160,7 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   store.plans.set('w-5', storedPlan);
 
   seedHealthChecks(store, now);
-  careRecord(store, 'dental', 'h-1', {
-    horseId: 'h-1', remark: '半年后复查', records: { '101': { action: '锉平', check: '尖锐边缘' } }, tranquilizer: '2', currentDentalDate: '2024-04-01', nextDentalDate: '2024-10-01',
-    conditionScore: '3', veterinarian: '王医生', recordingStaff: '演示用户', medicalHistory: '', name: '追风', age: '7', variety: 'Thoroughbred', purposeType: 'SPORTS',
-    fullQuadrantSharpEdge: '否', fullQuadrantSharpEdgeText: '', tranquilizerName: '地托咪定Detomidine',
-  }, now - 30 * DAY_MS);
+  seedDental(store, now);
   const hoof = { ModelName: '2#', otherModel: null, remark: null, isSpecial: false, specialDetail: null };
   careRecord(store, 'shoeing', 'h-1', {
     shoeingPlans: [hoof, hoof, hoof, hoof], name: '追风', horseId: 'h-1', variety: 'Thoroughbred', purposeType: 'SPORTS', veterinarian: '刘师傅', medicalHistory: '', remark: '',

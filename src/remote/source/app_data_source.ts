@@ -24,6 +24,7 @@ import { HorseCheckBody } from '../../model/body/horse_check_body';
 import { HorseMasterShareBody } from '../../model/body/horse_master_share_body';
 import { IcoBody } from '../../model/body/ico_body';
 import { encodeBody } from '../../model/body/json_body';
+import { parseJson } from '../../model/json/json_writer';
 import { LogoutBody } from '../../model/body/logout_body';
 import { MessageBody } from '../../model/body/message_body';
 import { NameBody, SelectCompanyBody } from '../../model/body/name_body';
@@ -93,6 +94,15 @@ function storeWithoutWaiting(write: Promise<boolean>, key: string): void {
 // One method per server operation. Each returns a cold stream: the request goes out when it is
 // subscribed, and the stream emits one `ApiResponse` or one error. A listener that leaves before
 // the reply leaves the request sent; its reply (and toast) is then not handled.
+/** The envelope as plain JSON with its "data" parsed again keeping key order. */
+export function orderedReplyData(text: unknown): unknown {
+  if (typeof text !== 'string' || text.trim() === '') return text;
+  const envelope: unknown = JSON.parse(text);
+  if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope) || !('data' in envelope)) return envelope;
+  const ordered = parseJson(text);
+  return { ...envelope, data: ordered instanceof Map ? (ordered.get('data') ?? null) : null };
+}
+
 export class AppDataSource {
   private http: AxiosInstance | undefined;
   private isInitialized = false;
@@ -411,7 +421,9 @@ export class AppDataSource {
     return this.post('/tarvelo/horse/addHorseCheck', body, this.normal);
   }
   getHorseHentalCarePage(body: HentalCareBody): Observable<PlainResponse> {
-    return this.post('/tarvelo/horse/getHorseHentalCarePage', body, this.normal);
+    // Tooth keys look like integers: "data" is read in written order, as ordered maps.
+    const request = { method: 'POST', url: '/tarvelo/horse/getHorseHentalCarePage', data: encodeBody(body), headers: { 'Content-Type': 'application/json' } };
+    return this.send({ ...request, transformResponse: [orderedReplyData] }, this.normal);
   }
   addHorseHentalCare(body: AddHentalCareBody): Observable<PlainResponse> {
     return this.post('/tarvelo/horse/addHorseHentalCare', body, this.normal);

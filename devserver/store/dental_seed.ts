@@ -1,0 +1,81 @@
+import type { DevStore, Json } from './dev_store';
+
+const DAY_MS = 24 * 3600_000;
+
+// A dental record's text as it was stored, so "records" goes back in the order it came.
+const dentalTexts = new WeakMap<Json, string>();
+
+export function dentalTextOf(record: Json): string {
+  return dentalTexts.get(record) ?? JSON.stringify(record);
+}
+
+/** Stores a dental record from its body text, adding the server's id and time at the end. */
+export function storeDentalText(store: DevStore, horseId: string, bodyText: string, createTime: number): Json {
+  const id = store.nextId('dental');
+  const body = bodyText.trim();
+  const inner = body.slice(1, -1).trim();
+  const text = `{${inner}${inner === '' ? '' : ','}"id":${JSON.stringify(id)},"createTime":${createTime}}`;
+  const record = JSON.parse(text) as Json & { id: string; createTime: number };
+  store.careRecords.push({ kind: 'dental', horseId, record });
+  dentalTexts.set(record, text);
+  return record;
+}
+
+type Tooth = [tooth: string, action: string, check: string];
+
+function dentalBody(horseId: string, name: string, teeth: Tooth[], fields: Record<string, string>): string {
+  const records = `{${teeth.map(([tooth, action, check]) => `${JSON.stringify(tooth)}:${JSON.stringify({ action, check })}`).join(',')}}`;
+  const head = JSON.stringify({ horseId, remark: fields.remark ?? '' });
+  const tail = JSON.stringify({
+    tranquilizer: '2',
+    currentDentalDate: fields.date ?? '2024-04-01',
+    nextDentalDate: fields.next ?? '2024-10-01',
+    conditionScore: '3',
+    veterinarian: '王医生',
+    recordingStaff: '演示用户',
+    medicalHistory: fields.history ?? '',
+    name,
+    age: '7',
+    variety: 'Thoroughbred',
+    purposeType: 'SPORTS',
+    fullQuadrantSharpEdge: fields.sharpEdge ?? '否',
+    fullQuadrantSharpEdgeText: fields.sharpEdgeText ?? '',
+    tranquilizerName: '地托咪定Detomidine',
+  });
+  return `${head.slice(0, -1)},"records":${records},${tail.slice(1)}`;
+}
+
+/** 追风 (h-1) has twelve dental records and more shoeing records; 白雪 (h-2) has neither. */
+export function seedDental(store: DevStore, now: number): void {
+  // Newest first: the chart example, then the full-quadrant record with no teeth, then ten more.
+  storeDentalText(
+    store,
+    'h-1',
+    dentalBody('h-1', '追风', [
+      ['103', '锉平', '尖锐边缘'],
+      ['101', '修整', ''],
+      ['411', '锉平', '钩状齿'],
+      ['303', '打磨', '磨损不均'],
+    ], { remark: '半年后复查', date: '2024-06-01', next: '2024-11-28' }),
+    now - 1 * DAY_MS,
+  );
+  storeDentalText(store, 'h-1', dentalBody('h-1', '追风', [], { sharpEdge: '是', sharpEdgeText: '全口锉平', date: '2024-05-01', next: '2024-10-28' }), now - 2 * DAY_MS);
+  for (let i = 0; i < 10; i++) {
+    const day = String(i + 1).padStart(2, '0');
+    storeDentalText(store, 'h-1', dentalBody('h-1', '追风', [['101', '锉平', '尖锐边缘']], { date: `2023-0${(i % 9) + 1}-${day}` }), now - (10 + i) * DAY_MS);
+  }
+
+  const hoof = { ModelName: '2#', otherModel: null, remark: null, isSpecial: false, specialDetail: null };
+  const shoeing = (horseId: string, name: string, date: string, ago: number) =>
+    store.careRecords.push({
+      kind: 'shoeing',
+      horseId,
+      record: {
+        shoeingPlans: [hoof, hoof, hoof, hoof], name, horseId, variety: 'Arabian', purposeType: 'LEISURE_RIDING', veterinarian: '刘师傅', medicalHistory: '', remark: '',
+        recordingStaff: '演示用户', currentShoeingDate: date, nextShoeingDate: '', uploadedVideoPathBefore: '', uploadedVideoPathAfter: '', isLame: '否', age: '5',
+        nextShoeingDays: '42', shoeingType: '冷钉', id: store.nextId('shoeing'), createTime: now - ago * DAY_MS,
+      },
+    });
+  shoeing('h-1', '追风', '2024-03-10', 40);
+  shoeing('h-1', '追风', '2024-05-01', 12);
+}

@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Subscription } from 'rxjs';
+import { getIt } from '../../base/get_it';
+import { HorseBody } from '../../model/body/horse_body';
+import { isJsonObject } from '../../model/json/json_reader';
+import { toJsonValue, type JsonMap } from '../../model/json/json_writer';
+import { lazyPlainPage, pushPlainPage } from '../../route/plain_page';
+import { AppRepository } from '../../repository/app_repository';
+import { CareRecordList, type CareRecordListKind } from '../../widget/care_record_list';
+import { errorText } from '../../widget/care_record_submit';
+import { showMessageBar } from '../../widget/message_bar';
+
+type ShoeingRepository = Pick<AppRepository, 'getCacheHorseModelFromId' | 'getHorseNailHoof'>;
+
+export const shoeingListKind: CareRecordListKind = {
+  titleSuffix: '钉蹄记录',
+  header: '马匹钉蹄可以防止蹄部过度磨损，增加抓地力，也可以用于矫正蹄部问题，调整蹄部的形状和角度，促进正确的步态和行走姿势。',
+  emptyText: '暂无钉蹄记录，请点击右上角+添加',
+  rowTitle: '钉蹄记录',
+};
+
+const loadPlaceholder = () => import('./shoeing_placeholder_page').then((m) => m.ShoeingPlaceholderPage);
+
+/** The whole list of "/tarvelo/horse/getHorseNailHoof"; undefined when the data is no list. */
+export function readShoeingList(data: unknown): JsonMap[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data.map((item, i) => {
+    if (!isJsonObject(item)) throw new Error('Item is not a Map<String, dynamic>');
+    return toJsonValue(item, `[${i}]`) as JsonMap;
+  });
+}
+
+/** Each load asks for the whole list; only the latest one fills it, so no record shows twice. */
+export function useShoeingList(repository: Pick<ShoeingRepository, 'getHorseNailHoof'>, horseId: string) {
+  const [records, setRecords] = useState<readonly JsonMap[]>([]);
+  const generation = useRef(0);
+  const pending = useRef<Subscription | undefined>(undefined);
+  const open = useRef(false);
+
+  const fetchData = useCallback(
+    (isRefresh = false): Promise<void> => {
+      if (!open.current) return Promise.resolve();
+      pending.current?.unsubscribe();
+      const run = ++generation.current;
+      if (isRefresh) setRecords([]);
+      return new Promise<void>((resolve) => {
+        const subscription = repository.getHorseNailHoof(new HorseBody({ horseId })).subscribe({
+          next: (reply) => {
+            if (run !== generation.current) return;
+            try {
+              const list = readShoeingList(reply.data);
+              if (list) setRecords(list);
+            } catch (error) {
+              showMessageBar(`数据加载失败: ${errorText(error)}`, 2000);
+            }
+          },
+          error: (error: unknown) => {
+            if (run === generation.current) showMessageBar(`数据加载失败: ${errorText(error)}`, 2000);
+          },
+        });
+        subscription.add(() => resolve());
+        if (!subscription.closed) pending.current = subscription;
+      });
+    },
+    [repository, horseId],
+  );
+
+  useEffect(() => {
+    open.current = true;
+    void fetchData();
+    const runs = generation;
+    return () => {
+      open.current = false;
+      runs.current++;
+      pending.current?.unsubscribe();
+    };
+  }, [fetchData]);
+
+  return { records, fetchData };
+}
+
+/** A horse's shoeing records, all at once. */
+export function ShoeingListPage({ id }: { id: string }) {
+  const [repository] = useState<ShoeingRepository>(() => getIt.get(AppRepository));
+  const { records, fetchData } = useShoeingList(repository, id);
+  const name = repository.getCacheHorseModelFromId(id)?.name ?? '';
+  const onOpen = useCallback(
+    (record: JsonMap) => void pushPlainPage(lazyPlainPage('ShoeingDetailPage', loadPlaceholder, { title: `${typeof record.get('name') === 'string' ? String(record.get('name')) : name}钉蹄记录` })).then(() => fetchData(true)),
+    [fetchData, name],
+  );
+  const onAdd = () => void pushPlainPage(lazyPlainPage('AddShoeingPage', loadPlaceholder, { title: `${name}钉蹄` })).then(() => fetchData(true));
+  return <CareRecordList kind={shoeingListKind} horseName={name} records={records} showMore={false} onRefresh={() => fetchData(true)} onAdd={onAdd} onOpen={onOpen} />;
+}
