@@ -2,7 +2,6 @@ import { unzipSync } from 'fflate';
 import { LicensePackage } from '../model/license_package';
 import { listValue, recordValue } from '../model/json/json_reader';
 import { filesystemPort, type FilesystemPort } from '../platform/filesystem';
-import { assetUrl } from '../widget/asset_url';
 
 export const LICENSE_ARCHIVE_ASSET = 'assets/file/licenses.zip';
 export const LICENSE_FILE_NAME = 'licenses.json';
@@ -10,6 +9,8 @@ export const LICENSE_FILE_NAME = 'licenses.json';
 export type AssetLoader = (path: string) => Promise<Uint8Array>;
 
 export const fetchAsset: AssetLoader = async (path) => {
+  // Loaded on use: outside a build (scripts, benchmarks) there is no app root to resolve against.
+  const { assetUrl } = await import('../widget/asset_url');
   const response = await fetch(assetUrl(path));
   if (!response.ok) throw new Error(`Asset not found: ${path}`);
   return new Uint8Array(await response.arrayBuffer());
