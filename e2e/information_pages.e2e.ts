@@ -204,6 +204,16 @@ describe('information pages', () => {
       await rows.first().waitFor();
       expect(await rows.first().textContent()).toBe(packages[0].name);
       expect(fetches()).toBe(1);
+
+      // The extracted copy is a file of the app's documents folder, which the viewer shows too.
+      for (const path of ['/documents/licenses.json', 'file:///documents/licenses.json']) {
+        await page.evaluate((url) => window.__appTest!.launch('webView', '本地文件', url), path);
+        await viewerShown(page, '本地文件');
+        expect(await frame(page).getAttribute('src')).toMatch(/^blob:/);
+        expect(await page.frameLocator(`${topPage} iframe`).locator('body').textContent()).toContain(`"name": "${packages[0].name}"`);
+        await page.evaluate(() => window.__appTest!.back());
+        await waitForTop(page, 'LicensePage');
+      }
     });
 
     it.each([

@@ -20,7 +20,8 @@ export function NormalWebViewPage({ title, url }: { title: string; url: string }
   );
 }
 
-const htmlTypes: Readonly<Record<string, string>> = { '.html': 'text/html', '.htm': 'text/html', '.txt': 'text/plain' };
+// Shown as pages or as plain text; anything else keeps the type the file was read with.
+const frameTypes: Readonly<Record<string, string>> = { '.html': 'text/html', '.htm': 'text/html', '.txt': 'text/plain', '.json': 'text/plain' };
 
 /** Sends every link click of a same-origin page through the interceptor. */
 function interceptLinks(frame: HTMLIFrameElement): void {
@@ -54,7 +55,7 @@ function useFrameAddress(source: WebViewSource): string | undefined {
     void AppFileUtils.readFile(source.path)
       .then((blob) => {
         const extension = source.path.slice(source.path.lastIndexOf('.')).toLowerCase();
-        made = URL.createObjectURL(new Blob([blob], { type: htmlTypes[extension] ?? blob.type }));
+        made = URL.createObjectURL(new Blob([blob], { type: frameTypes[extension] ?? blob.type }));
         if (live) setAddress(made);
         else URL.revokeObjectURL(made);
       })
