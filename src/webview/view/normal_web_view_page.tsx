@@ -31,8 +31,9 @@ function interceptLinks(frame: HTMLIFrameElement): void {
   } catch {
     return;
   }
-  if (!document || document.documentElement.dataset.appIntercepted === 'true') return;
-  document.documentElement.dataset.appIntercepted = 'true';
+  const root = document?.documentElement;
+  if (!document || !root || root.dataset.appIntercepted === 'true') return;
+  root.dataset.appIntercepted = 'true';
   document.addEventListener('click', (event) => {
     const target = event.target as Element | null;
     const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
