@@ -69,7 +69,7 @@ describe('navigation', () => {
     await page.evaluate(() => window.__appTest!.launch('deviceRecordingSettings'));
     await expect(page.locator(`${topPage} [data-parameter]`).allTextContents()).resolves.toEqual(['id111']);
     await page.evaluate(() => window.__appTest!.open('/licenseDetail/seven'));
-    await expect(page.locator(`${topPage} [data-parameter="index"]`).textContent()).resolves.toBe('index0');
+    expect(await topScreen(page)).toBe('LicenseDetailPage');
 
     await page.evaluate(() => window.__appTest!.open('/nope'));
     expect(await topScreen(page)).toBe('ErrorPage');
@@ -190,8 +190,8 @@ describe('navigation', () => {
     await expect(page.locator(`${topPage} [data-parameter="url"] dd`).textContent()).resolves.toBe(url);
 
     await page.evaluate(() => window.__appTest!.launch('webView', '服务协议 / 条款', 'assets/html/user_agreement.html'));
-    await expect(page.locator(`${topPage} [data-parameter="title"] dd`).textContent()).resolves.toBe('服务协议 / 条款');
-    await expect(page.locator(`${topPage} [data-parameter="url"] dd`).textContent()).resolves.toBe('assets/html/user_agreement.html');
+    await expect(page.locator(`${topPage} .adm-nav-bar-title`).textContent()).resolves.toBe('服务协议 / 条款');
+    await expect(page.locator(`${topPage} iframe`).getAttribute('src')).resolves.toMatch(/\/assets\/html\/user_agreement\.html$/);
 
     await page.evaluate(() => window.__appTest!.launch('webView', '标题', 'javascript:alert(1)'));
     expect(await topScreen(page)).toBe('ErrorPage');

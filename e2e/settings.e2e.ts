@@ -25,8 +25,6 @@ const preference = (page: Page, key: string) => page.evaluate((k) => localStorag
 const itemTexts = (tab: Locator) => tab.locator('[data-setting-item]').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.settingItem));
 const item = (scope: Locator, text: string) => scope.locator(`[data-setting-item="${text}"] [role="button"]`);
 const dialog = (page: Page) => page.locator('.app-modal-root');
-const parameters = (page: Page) =>
-  page.locator(`${topPage} [data-parameter]`).evaluateAll((rows) => Object.fromEntries(rows.map((row) => [(row as HTMLElement).dataset.parameter, row.querySelector('dd')?.textContent])));
 
 async function passwordSignIn(session: SignInSession, phone: string): Promise<void> {
   const { page } = session;
@@ -91,7 +89,8 @@ describe('settings tab', () => {
 
       await item(tab, '用户协议').click();
       await waitForTop(page, 'NormalWebViewPage');
-      expect(await parameters(page)).toEqual({ title: '用户协议', url: 'assets/html/user_agreement.html' });
+      expect(await page.locator(`${topPage} .adm-nav-bar-title`).textContent()).toBe('用户协议');
+      expect(await page.locator(`${topPage} iframe`).getAttribute('src')).toMatch(/\/assets\/html\/user_agreement\.html$/);
       await page.evaluate(() => window.__appTest!.back());
       await waitForTop(page, 'MainPage');
 

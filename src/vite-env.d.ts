@@ -29,6 +29,10 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_SUBSCRIBE_KEY?: string;
   /** Picture of a live card without a stored snapshot; a bundled picture when unset. */
   readonly VITE_LIVE_PLACEHOLDER_URL?: string;
+  /** The maker's website opened by the about page (https). */
+  readonly VITE_WEBSITE_URL?: string;
+  /** Address prefix the web page viewer refuses to navigate to. */
+  readonly VITE_WEBVIEW_BLOCKED_PREFIX?: string;
   /** The app's download address shared in invitations (https). */
   readonly VITE_APP_DOWNLOAD_URL?: string;
 }

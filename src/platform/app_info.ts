@@ -7,8 +7,15 @@ export interface AppVersion {
   build: string;
 }
 
+/** What the phone knows of the installed app. */
+export interface PackageInfo extends AppVersion {
+  /** The display name shown under the app's icon. */
+  name: string;
+}
+
 export interface AppInfoPort {
   version(): Promise<AppVersion>;
+  packageInfo(): Promise<PackageInfo>;
 }
 
 let current: AppInfoPort | undefined;

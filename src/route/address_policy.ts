@@ -2,6 +2,8 @@
 // values come from server records and user input, so a route never opens an arbitrary scheme
 // (javascript:, data:, file:) or a file outside the app's own capture folders.
 
+import { AppFileUtils } from '../utils/app_file_utils';
+
 export type AddressKind = 'page' | 'media';
 
 /**
@@ -50,6 +52,21 @@ export function isOpenableAddress(value: string, kind: AddressKind): boolean {
   }
   if (url.protocol === 'http:' || url.protocol === 'https:') return url.hostname !== '';
   return kind === 'media' && url.protocol === 'blob:';
+}
+
+/** The path inside the app's own folders that a "file://" address or a bare path names. */
+export function appFilePathOf(value: string): string | undefined {
+  const path = value.startsWith('file://') ? value.slice('file://'.length) : value;
+  if (!path.startsWith('/')) return undefined;
+  const plain = decoded(path);
+  // An encoded character would be read as another name by whatever opens the file.
+  if (plain === undefined || plain !== path || hasUnsafeSegment(path)) return undefined;
+  return AppFileUtils.locate(path) === undefined ? undefined : path;
+}
+
+/** Pages the web page viewer opens: web pages, and files in the app's own folders. */
+export function isViewablePage(value: string): boolean {
+  return isOpenableAddress(value, 'page') || appFilePathOf(value) !== undefined;
 }
 
 export type AppFileFolder = 'video_record' | 'video_screenshot';

@@ -1,5 +1,5 @@
 import { defineRoute, type AppRoute, type RouteParameters } from './app_route';
-import { isAppCaptureFile, isOpenableAddress } from './address_policy';
+import { isAppCaptureFile, isOpenableAddress, isViewablePage } from './address_policy';
 
 // Parses like the platform's integer parser: optional sign, decimal digits, surrounding blanks.
 export function parseWholeNumber(text: string): number {
@@ -9,7 +9,6 @@ export function parseWholeNumber(text: string): number {
   return Number.isSafeInteger(value) ? value : 0;
 }
 
-const pageAddress = (p: RouteParameters) => isOpenableAddress(p.url, 'page');
 const mediaAddress = (p: RouteParameters) => isOpenableAddress(p.url, 'media');
 
 // To put a built screen into its row, give it a loader, e.g.
@@ -52,16 +51,16 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/detectionAreaRendering/:id', 'DetectionAreaRenderingPage'),
     defineRoute('/deviceRecordingSettings/:id', 'DeviceRecordingSettingsPage'),
     defineRoute('/feedback', 'FeedbackPage'),
-    defineRoute('/about', 'AboutPage'),
-    defineRoute('/license', 'LicensePage'),
-    defineRoute('/denyTermsOfServiceOption', 'DenyTermsOfServiceOptionPage'),
+    defineRoute('/about', 'AboutPage', { load: () => import('../about/view/about_page').then((m) => m.AboutPage) }),
+    defineRoute('/license', 'LicensePage', { load: () => import('../license/view/license_page').then((m) => m.LicensePage) }),
+    defineRoute('/denyTermsOfServiceOption', 'DenyTermsOfServiceOptionPage', { load: () => import('../about/view/deny_terms_of_service_option_page').then((m) => m.DenyTermsOfServiceOptionPage) }),
     defineRoute('/chooseUserType', 'ChooseUserTypePage'),
     defineRoute('/chooseRacecourse', 'ChooseRacecoursePage'),
     defineRoute('/authentication', 'AuthenticationPage'),
     defineRoute('/horseFarmOwnerQrcode', 'HorseFarmOwnerQrcodePage'),
     defineRoute('/horseOwnerQrcode', 'HorseOwnerQrcodePage'),
     defineRoute('/forgetPassword/:data', 'ForgetPasswordPage', { load: () => import('../login/view/forget_password_page').then((m) => m.ForgetPasswordPage) }),
-    defineRoute('/normalWebView/:title/:url', 'NormalWebViewPage', { accepts: pageAddress }),
+    defineRoute('/normalWebView/:title/:url', 'NormalWebViewPage', { accepts: (p) => isViewablePage(p.url), load: () => import('../webview/view/normal_web_view_page').then((m) => m.NormalWebViewPage) }),
     defineRoute('/screenshot/:path', 'ScreenshotPage', { accepts: (p) => isAppCaptureFile(p.path, 'video_screenshot') }),
     defineRoute('/videoRecord/:path', 'VideoRecordPage', { accepts: (p) => isAppCaptureFile(p.path, 'video_record') }),
     defineRoute('/nurseMemberSetting/:id', 'NurseMemberSettingPage'),
@@ -90,7 +89,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/alertDetail/:id', 'AlertDetailPage', { load: () => import('../alert/view/alert_detail_page').then((m) => m.AlertDetailPage) }),
     defineRoute('/qrcodeWifiImage/:name/:password', 'QrcodeWifiImagePage'),
     defineRoute('/bluetoothConnectList/:name/:password', 'BluetoothConnectListPage'),
-    defineRoute('/licenseDetail/:index', 'LicenseDetailPage', { props: (p) => ({ index: parseWholeNumber(p.index) }) }),
+    defineRoute('/licenseDetail/:index', 'LicenseDetailPage', { props: (p) => ({ index: parseWholeNumber(p.index) }), load: () => import('../license/view/license_detail_page').then((m) => m.LicenseDetailPage) }),
     defineRoute('/companyEdit/:id', 'CompanyEditPage'),
     defineRoute('/alertResultForm/:id', 'AlertResultFormPage', { load: () => import('../alert/view/alert_result_form_page').then((m) => m.AlertResultFormPage) }),
     defineRoute('/alertResultDetail/:id', 'AlertResultDetailPage'),
