@@ -289,7 +289,8 @@ describe('home tab', () => {
       await hub.getByText(tile, { exact: true }).click();
       const list = page.locator(`${topPage}[data-screen="${screen}"][data-page-phase="shown"]`);
       await list.waitFor();
-      expect(await list.locator('[data-parameter="id"] dd').innerText()).toBe('h-1');
+      if (screen === 'VaccineListPage') await list.getByText('追风免疫记录', { exact: true }).waitFor();
+      else expect(await list.locator('[data-parameter="id"] dd').innerText()).toBe('h-1');
       await page.evaluate(() => window.__appTest!.pop());
       await hub.waitFor();
     }

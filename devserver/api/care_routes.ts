@@ -68,11 +68,4 @@ export const careRoutes: Route[] = [
   },
   { method: 'POST', path: '/tarvelo/horse/addHorseInsectRepellentPlan', handle: (req) => ok(addRecord(req, 'deworming', 'expellingPlans', true)) },
   { method: 'POST', path: '/tarvelo/horse/upHorseInsectRepellentPlan', handle: (req) => ok(updateRecord(req, 'deworming', 'expellingPlans')) },
-  {
-    method: 'POST',
-    path: '/tarvelo/horse/getHorseImmunityPlan',
-    handle: (req) => ok(recordsOf(req, 'vaccine', visibleHorse(req, req.body.requiredString('horseId')).id)),
-  },
-  { method: 'POST', path: '/tarvelo/horse/addHorseImmunityPlan', handle: (req) => ok(addRecord(req, 'vaccine', 'vaccins', true)) },
-  { method: 'POST', path: '/tarvelo/horse/upHorseImmunityPlan', handle: (req) => ok(updateRecord(req, 'vaccine', 'vaccins')) },
 ];

@@ -78,7 +78,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/addDental/:id', 'AddDentalPage'),
     defineRoute('/expellingList/:id', 'ExpellingListPage'),
     defineRoute('/addExpelling/:id', 'AddExpellingPage'),
-    defineRoute('/vaccineList/:id', 'VaccineListPage'),
+    defineRoute('/vaccineList/:id', 'VaccineListPage', { load: () => import('../vaccine/view/vaccine_list_page').then((m) => m.VaccineListPage) }),
     defineRoute('/addVaccine/:id', 'AddVaccinePage'),
     defineRoute('/shoeingList/:id', 'ShoeingListPage'),
     defineRoute('/addShoeing/:id', 'AddShoeingPage'),
