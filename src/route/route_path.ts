@@ -79,7 +79,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/expellingList/:id', 'ExpellingListPage'),
     defineRoute('/addExpelling/:id', 'AddExpellingPage'),
     defineRoute('/vaccineList/:id', 'VaccineListPage', { load: () => import('../vaccine/view/vaccine_list_page').then((m) => m.VaccineListPage) }),
-    defineRoute('/addVaccine/:id', 'AddVaccinePage'),
+    defineRoute('/addVaccine/:id', 'AddVaccinePage', { load: () => import('../vaccine/view/add_vaccine_page').then((m) => m.AddVaccinePage) }),
     defineRoute('/shoeingList/:id', 'ShoeingListPage'),
     defineRoute('/addShoeing/:id', 'AddShoeingPage'),
     defineRoute('/healthyList/:id', 'HealthyListPage', { load: () => import('../healthy/view/healthy_list_page').then((m) => m.HealthyListPage) }),

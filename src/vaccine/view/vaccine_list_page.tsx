@@ -107,7 +107,7 @@ export function VaccineListPage({ id }: { id: string }) {
     (record: JsonMap) => void (isRecordComplete(record) ? openVaccineDetail(record) : openVaccineExecution(record)).then(reload),
     [reload],
   );
-  const onAdd = () => void openAddVaccine(id, name).then(reload);
+  const onAdd = () => void openAddVaccine(id).then(reload);
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#121212' }}>
