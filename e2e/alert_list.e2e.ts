@@ -178,10 +178,7 @@ describe('alert list', () => {
     await list.getByText('追风 破伤风疫苗次免即将到期').click();
     await page.waitForSelector(shown('VaccineReportDetailPage'));
     expect(sentTo(session, PLAN)).toEqual([{ warningEventId: 'w-6' }]);
-    const parameter = (name: string) => page.locator(`${shown('VaccineReportDetailPage')} [data-parameter="${name}"] dd`).textContent();
-    expect(await parameter('warningEventId')).toBe('w-6');
-    expect(await parameter('warningTime')).toMatch(/^\d{13}$/);
-    expect(await parameter('vaccine')).toBe('Tetanus');
+    await page.locator(shown('VaccineReportDetailPage')).getByText('追风Tetanus免疫计划', { exact: true }).waitFor();
     await page.evaluate(() => window.__appTest!.pop());
     await page.waitForSelector(shown('AlertInfoPage'));
 

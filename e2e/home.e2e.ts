@@ -283,7 +283,7 @@ describe('home tab', () => {
     // A built list shows the horse in its title; one still to come shows its route parameter.
     for (const [tile, screen, title] of [
       ['搓牙', 'DentalListPage', '追风搓牙记录'],
-      ['免疫', 'VaccineListPage', undefined],
+      ['免疫', 'VaccineListPage', '追风免疫记录'],
       ['钉蹄', 'ShoeingListPage', '追风钉蹄记录'],
       ['驱虫', 'ExpellingListPage', '追风驱虫记录'],
     ]) {

@@ -46,11 +46,4 @@ export const careRoutes: Route[] = [
   },
   { method: 'POST', path: '/tarvelo/horse/addHorseCheck', handle: (req) => ok(addRecord(req, 'check', 'data', false)) },
   { method: 'POST', path: '/tarvelo/horse/addHorseNailHoof', handle: (req) => ok(addRecord(req, 'shoeing', 'shoeingPlans', true)) },
-  {
-    method: 'POST',
-    path: '/tarvelo/horse/getHorseImmunityPlan',
-    handle: (req) => ok(recordsOf(req, 'vaccine', visibleHorse(req, req.body.requiredString('horseId')).id)),
-  },
-  { method: 'POST', path: '/tarvelo/horse/addHorseImmunityPlan', handle: (req) => ok(addRecord(req, 'vaccine', 'vaccins', true)) },
-  { method: 'POST', path: '/tarvelo/horse/upHorseImmunityPlan', handle: (req) => ok(updateRecord(req, 'vaccine', 'vaccins')) },
 ];

@@ -9,6 +9,7 @@ import { horseRoutes } from './horse_routes';
 import { nurseRoutes } from './nurse_routes';
 import type { Route } from './request';
 import { settingRoutes } from './setting_routes';
+import { vaccineRoutes } from './vaccine_routes';
 
 /** Every server operation devserver answers, one row each. */
-export const apiRoutes: Route[] = [...accountRoutes, ...businessRoutes, ...horseRoutes, ...alertRoutes, ...careRoutes, ...dewormingRoutes, ...dentalRoutes, ...deviceRoutes, ...settingRoutes, ...nurseRoutes];
+export const apiRoutes: Route[] = [...accountRoutes, ...businessRoutes, ...horseRoutes, ...alertRoutes, ...careRoutes, ...dewormingRoutes, ...dentalRoutes, ...deviceRoutes, ...settingRoutes, ...nurseRoutes, ...vaccineRoutes];

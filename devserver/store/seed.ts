@@ -13,6 +13,7 @@ import { seededRandom } from './random';
 import { generateReports } from './reports';
 import { seedAlertList } from './alert_seed';
 import { seedCameraList } from './camera_seed';
+import { seedVaccinePlans } from './vaccine_seed';
 
 const DAY_MS = 86_400_000;
 const REPORT_DAYS = 8;
@@ -201,6 +202,7 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   seedHorseFormDemo(store, config, now);
   seedHorseRegister(store, config, DEMO_USER_ID, now);
   seedAlertList(store, now);
+  seedVaccinePlans(store, now);
   seedCareTeamDemo(store, config, now);
   seedAddHorseDemo(store, config, now);
   seedCameraList(store, now);

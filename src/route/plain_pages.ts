@@ -1,4 +1,4 @@
-import type { JsonValue } from '../model/json/json_writer';
+import { toJsonValue, type JsonMap, type JsonValue } from '../model/json/json_writer';
 import type { PlainPage } from './page_stack';
 import { lazyPlainPage } from './plain_page';
 
@@ -9,6 +9,7 @@ const loadHorseInput = () => import('../horse/view/horse_input_page').then((m) =
 const loadAlertInfo = () => import('../alert/view/alert_info_page').then((m) => m.AlertInfoPage);
 const loadExpellingReportDetail = () => import('../expelling/view/expelling_report_detail_page').then((m) => m.ExpellingReportDetailPage);
 const loadUploadHorse = () => import('../horse/view/upload_horse_page').then((m) => m.UploadHorsePage);
+const loadVaccineReportDetail = () => import('../vaccine/view/vaccine_report_detail_page').then((m) => m.VaccineReportDetailPage);
 
 export class PlainPages {
   private constructor() {}
@@ -24,4 +25,8 @@ export class PlainPages {
 
   /** "批量导入马匹"; the spreadsheet reader loads with it. */
   static uploadHorse = (): PlainPage => lazyPlainPage('UploadHorsePage', loadUploadHorse, {});
+
+  /** The dose cards of a vaccination plan, from a plan reminder's record. */
+  static vaccineReportDetail = (plan: Readonly<Record<string, unknown>>): PlainPage =>
+    lazyPlainPage('VaccineReportDetailPage', loadVaccineReportDetail, { record: toJsonValue(plan) as JsonMap });
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { of, Subject, throwError, type Observable } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { getIt } from '../../base/get_it';
 import { AlertModel } from '../../model/alert_model';
 import type { AlertListBody } from '../../model/body/alert_list_body';
@@ -12,6 +12,8 @@ import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
 import { PageScopeContext } from '../../route/page_scope';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
+import { placeholderPlainPage } from '../../route/plain_page';
+import { PlainPages } from '../../route/plain_pages';
 import { hideMessageBar } from '../../widget/message_bar';
 import { AlertInfoPage } from './alert_info_page';
 
@@ -261,6 +263,9 @@ describe('AlertInfoPage taps', () => {
     ['HORSE_IMMUNITY_PLAN', 'VaccineReportDetailPage'],
     ['HORSE_INSECT_REPELLENT_PLAN', 'ExpellingReportDetailPage'],
   ])('%s fetches the plan and opens %s with the plan map', async (nursingType, screenName) => {
+    // The vaccination page stands in as a placeholder here, to show the map it was handed.
+    const vaccinePage = vi.spyOn(PlainPages, 'vaccineReportDetail').mockImplementation((plan) => placeholderPlainPage('VaccineReportDetailPage', plan));
+    onTestFinished(() => vaccinePage.mockRestore());
     await tap({ nursingType });
     expect(repository.planBodies).toEqual([{ warningEventId: 'w-9' }]);
     await waitFor(() => expect(stack.top.plain?.screenName).toBe(screenName));

@@ -6,5 +6,5 @@ import { PlainPages } from '../../route/plain_pages';
 // plan's map. A plan that is not JSON throws here, inside the caller's error handling.
 export const planExecutionPages = {
   expelling: (plan: Record<string, unknown>) => pushPlainPage(PlainPages.expellingReportDetail(toJsonValue(plan) as Map<string, never>)),
-  vaccine: (plan: Record<string, unknown>) => pushPlainPage(placeholderPlainPage('VaccineReportDetailPage', plan)),
+  vaccine: (plan: Record<string, unknown>) => pushPlainPage(PlainPages.vaccineReportDetail(plan)),
 };

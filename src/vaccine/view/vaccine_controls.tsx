@@ -1,0 +1,84 @@
+import { Button, Calendar, CenterPopup, Popup } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { useOverlayBack } from '../../route/page_scope';
+
+/** A choice list from the bottom; a tap chooses and closes, the barrier and back close. */
+export function ChoiceSheet({ title, options, open, onChoose, onClose }: { title: string; options: readonly string[]; open: boolean; onChoose: (option: string) => void; onClose: () => void }) {
+  useOverlayBack(open, onClose);
+  return (
+    <Popup visible={open} onMaskClick={onClose} destroyOnClose getContainer={() => document.body}>
+      <div role="listbox" aria-label={title} style={{ maxHeight: '60vh', overflowY: 'auto', padding: '8px 0' }}>
+        {options.map((option) => (
+          <div
+            key={option}
+            role="option"
+            aria-selected={false}
+            className="app-ink-well"
+            style={{ padding: '14px 20px', fontSize: 15, color: '#222', cursor: 'pointer' }}
+            onClick={() => {
+              onClose();
+              onChoose(option);
+            }}
+          >
+            {option}
+          </div>
+        ))}
+      </div>
+    </Popup>
+  );
+}
+
+export interface DateRequest {
+  first: Date;
+  last: Date;
+  initial: Date;
+}
+
+/** The calendar picker: a day between `first` and `last`, `initial` selected; cancelling gives nothing. */
+export function DateDialog({ request, onDone }: { request: DateRequest | undefined; onDone: (day: Date | undefined) => void }) {
+  const open = request !== undefined;
+  const [picked, setPicked] = useState<Date | null>(null);
+  const shownFor = useRef<DateRequest | undefined>(undefined);
+  const cancel = () => onDone(undefined);
+  useOverlayBack(open, cancel);
+  return (
+    <CenterPopup visible={open} onMaskClick={cancel} afterClose={() => setPicked(null)} destroyOnClose getContainer={() => document.body}>
+      <div role="dialog" aria-label="选择日期" style={{ width: 325, height: 420, display: 'flex', flexDirection: 'column' }}>
+        {request && (
+          <Calendar
+            selectionMode="single"
+            min={request.first}
+            max={request.last}
+            value={picked ?? request.initial}
+            onChange={(day) => setPicked(day)}
+            minPage={{ year: request.first.getFullYear(), month: request.first.getMonth() + 1 }}
+            maxPage={{ year: request.last.getFullYear(), month: request.last.getMonth() + 1 }}
+            style={{ flex: 1, overflow: 'hidden' }}
+            ref={(calendar) => {
+              if (!calendar || shownFor.current === request) return;
+              shownFor.current = request;
+              calendar.jumpTo({ year: request.initial.getFullYear(), month: request.initial.getMonth() + 1 });
+            }}
+          />
+        )}
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16, padding: '8px 16px 12px' }}>
+          <Button fill="none" onClick={cancel}>
+            取消
+          </Button>
+          <Button fill="none" color="primary" onClick={() => onDone(picked ?? request?.initial)}>
+            确定
+          </Button>
+        </div>
+      </div>
+    </CenterPopup>
+  );
+}
+
+/** The floppy-disk save icon of the plan pages. */
+export function SaveIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7l-4-4zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm3-10H5V5h10v4z" />
+    </svg>
+  );
+}
