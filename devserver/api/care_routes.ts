@@ -23,16 +23,6 @@ function addRecord(req: ApiRequest, kind: Kind, detailKey: string, detailIsList:
   return record;
 }
 
-function updateRecord(req: ApiRequest, kind: Kind, detailKey: string): Json {
-  const horse = visibleHorse(req, req.body.requiredString('horseId'));
-  req.body.list(detailKey);
-  const id = req.body.requiredString('id');
-  const stored = req.store.careRecords.find((r) => r.kind === kind && r.record.id === id && r.horseId === horse.id);
-  if (!stored) throw new ApiError(Status.error, '记录不存在');
-  stored.record = { ...req.body.json, id, createTime: stored.record.createTime };
-  return stored.record;
-}
-
 export const careRoutes: Route[] = [
   {
     method: 'POST',

@@ -1,5 +1,5 @@
 import { toJsonValue } from '../../model/json/json_writer';
-import { placeholderPlainPage, pushPlainPage } from '../../route/plain_page';
+import { pushPlainPage } from '../../route/plain_page';
 import { PlainPages } from '../../route/plain_pages';
 
 // The execution pages of a deworming or vaccination plan, opened from a plan reminder with the
