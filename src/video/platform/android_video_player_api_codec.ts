@@ -9,7 +9,7 @@ import {
   VolumeMessage,
   type HostVideoMessage,
 } from './messages';
-import { ReadBuffer, StandardMessageCodec, WriteBuffer } from './standard_message_codec';
+import { ReadBuffer, StandardMessageCodec, WriteBuffer } from '../../platform/standard_message_codec';
 
 type MessageClass = { new (...args: never[]): HostVideoMessage; decode(value: unknown): HostVideoMessage };
 

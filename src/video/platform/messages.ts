@@ -1,4 +1,4 @@
-import { double } from './standard_message_codec';
+import { double } from '../../platform/standard_message_codec';
 
 // The messages of the host video player. Each is written as its type byte and the list of its
 // fields in the order below; `decode` reads that list back.
