@@ -6,6 +6,7 @@ import { CapacitorHostMessenger } from './host_messenger_web';
 import { WebP2pVideoView } from './p2p_video_view_web';
 
 let web: HostChannelWeb;
+const listening = (name: string) => (web as unknown as { hasListeners(event: string): boolean }).hasListeners(name);
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -36,14 +37,14 @@ describe('binary messages through the host plugin', () => {
     const messenger = new CapacitorHostMessenger(() => web);
     const raise = (data: HostEventData) => (web as unknown as { notifyListeners(name: string, data: unknown): void }).notifyListeners('hostEvent', data);
     const events = firstValueFrom(messenger.receiveEvents('v7').pipe(take(2), toArray()));
-    await vi.waitFor(() => expect(web.hasListeners('hostEvent')).toBe(true));
+    await vi.waitFor(() => expect(listening('hostEvent')).toBe(true));
     raise({ channel: 'v8', event: 'other texture' });
     raise({ channel: 'v7', event: 1 });
     raise({ channel: 'v7', event: 2 });
     await expect(events).resolves.toEqual([1, 2]);
 
     const failure = firstValueFrom(messenger.receiveEvents('v9')).catch((e: unknown) => e);
-    await vi.waitFor(() => expect(web.hasListeners('hostEvent')).toBe(true));
+    await vi.waitFor(() => expect(listening('hostEvent')).toBe(true));
     raise({ channel: 'v9', error: { code: 'decoder', message: 'bad stream' } });
     const error = await failure;
     expect(error).toBeInstanceOf(PlatformError);
@@ -68,7 +69,7 @@ describe('the P2P view in the browser', () => {
       seen.push(message);
       return '';
     });
-    await vi.waitFor(() => expect(web.hasListeners('p2pMessage')).toBe(true));
+    await vi.waitFor(() => expect(listening('p2pMessage')).toBe(true));
     await expect(web.sendP2p('play_start')).resolves.toBe('');
     await expect(web.sendP2p('play_stop')).resolves.toBe('');
     expect(seen).toEqual(['play_start', 'play_stop']);

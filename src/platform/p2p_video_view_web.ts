@@ -14,7 +14,8 @@ export class WebP2pVideoView implements P2pVideoViewPort {
 
   constructor(private readonly channel: () => BrindlecoveChannelPlugin = brindlecoveChannel) {}
 
-  create(container: HTMLElement): () => void {
+  // The parameters carry the camera's P2P identity: they stay out of the page.
+  create(container: HTMLElement, _creationParams: Uint8Array): () => void {
     const notice = document.createElement('div');
     notice.className = 'p2p-view-stand-in';
     notice.textContent = 'P2P 视频需要在手机App中查看';
