@@ -90,6 +90,7 @@ describe('the live tile opens the host live screen', () => {
     await standIn.getByText('直播', { exact: true }).waitFor();
     expect(await standIn.getByText('追风', { exact: true }).isVisible()).toBe(true);
     expect(await standIn.getByText(/手机App中打开/).isVisible()).toBe(true);
+    expect((await standIn.locator('.live-stand-in').boundingBox())!.height).toBe(844);
     await standIn.getByRole('button', { name: '关闭' }).click();
     await waitForTop(page, 'MainPage');
     expect(await depth(page)).toBe(1);
@@ -174,6 +175,10 @@ describe('the P2P test page', () => {
     expect(await live.getByText('直播', { exact: true }).isVisible()).toBe(true);
     const box = await live.locator('.live-page-box').boundingBox();
     expect(box!.width / box!.height).toBeCloseTo(16 / 9, 1);
+    // Black from edge to edge, the box in the middle.
+    const screenBox = await live.locator('.live-page').boundingBox();
+    expect([screenBox!.width, screenBox!.height]).toEqual([390, 844]);
+    expect(box!.y + box!.height / 2).toBeCloseTo(844 / 2, 0);
 
     // The page listens once it is built; the first text may come before that.
     await expect.poll(() => page.evaluate(() => window.__hostChannel?.p2p('play_start'))).toBe('');

@@ -32,7 +32,12 @@ export function _registerServices(): void {
   // The repository binds itself to the socket as its source of the signed-in user.
   getIt.registerSingleton(AppRepository, AppRepository.instance);
   // The live module loads with the first live tap.
-  Launcher.setLiveOpener((id, sn) => void import('./live/live_android_help').then((m) => m.LiveAndroidHelp.openAndroidLiveActivity(id, sn)));
+  Launcher.setLiveOpener(
+    (id, sn) =>
+      void import('./live/live_android_help')
+        .then((m) => m.LiveAndroidHelp.openAndroidLiveActivity(id, sn))
+        .catch((error: unknown) => console.debug(`openAndroidLive ${String(error)}`)),
+  );
   // Inside the native host its player plays the videos; a browser registers its own player.
   if (isNativeHost()) void import('./video/platform/android_video_player').then((m) => m.AndroidVideoPlayer.registerWith());
 }
