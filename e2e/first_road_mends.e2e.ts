@@ -118,21 +118,25 @@ describe('home taps', () => {
     const session = await openAt(browser);
     const home = await signIn(session);
     const { page } = session;
-    const taps: [string, () => Promise<void>][] = [
+    const taps: [string, () => Promise<void>, string?][] = [
       ['MessagePage', () => home.getByRole('button', { name: '消息' }).click()],
-      ['AlertInfoPage', () => home.locator('.home-count[data-level="red"]').click()],
+      ['AlertInfoPage', () => home.locator('.home-count[data-level="red"]').click(), '预警详情'],
       [
         'HorseInputPage',
         async () => {
           await home.getByRole('button', { name: '更多' }).click();
           await page.locator('.adm-popover-menu-item', { hasText: '添加马匹' }).click();
         },
+        '手动添加',
       ],
-      ['LiveAndroidVideoPage', () => home.locator('[data-horse="h-1"] [aria-label="实时画面"]').first().click()],
+      // The browser's stand-in for the host's live screen.
+      ['LiveStandInPage', () => home.locator('[data-horse="h-1"] [aria-label="实时画面"]').first().click(), '直播'],
     ];
-    for (const [screen, tap] of taps) {
+    for (const [screen, tap, title = screen] of taps) {
       await tap();
       await waitForTop(page, screen);
+      // A lazily loaded page may still be loading its chunk when its entry is shown.
+      await page.locator(shown(screen)).getByText(title).first().waitFor();
       expect(await depth(page)).toBe(2);
       await browserBack(page);
       await waitForTop(page, 'MainPage');

@@ -10,6 +10,8 @@ import { AppFileUtils } from './utils/app_file_utils';
 import { RemoteDataSource } from './remote/source/remote_data_source';
 import { AppRepository } from './repository/app_repository';
 import { WebSocketController } from './websocket/web_socket_controller';
+import { Launcher } from './route/launcher';
+import { isNativeHost } from './platform/host_channel';
 import { SharedPrefUtils } from './utils/shared_pref_utils';
 import { showToast } from './widget/toast';
 
@@ -29,6 +31,15 @@ export function _registerServices(): void {
   getIt.registerSingleton(RemoteDataSource, new RemoteDataSource());
   // The repository binds itself to the socket as its source of the signed-in user.
   getIt.registerSingleton(AppRepository, AppRepository.instance);
+  // The live module loads with the first live tap.
+  Launcher.setLiveOpener(
+    (id, sn) =>
+      void import('./live/live_android_help')
+        .then((m) => m.LiveAndroidHelp.openAndroidLiveActivity(id, sn))
+        .catch((error: unknown) => console.debug(`openAndroidLive ${String(error)}`)),
+  );
+  // Inside the native host its player plays the videos; a browser registers its own player.
+  if (isNativeHost()) void import('./video/platform/android_video_player').then((m) => m.AndroidVideoPlayer.registerWith());
 }
 
 /** The start-up steps that belong to the data layer; each lands with its service. */

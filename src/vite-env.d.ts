@@ -35,6 +35,9 @@ interface ImportMetaEnv {
   readonly VITE_WEBVIEW_BLOCKED_PREFIX?: string;
   /** The app's download address shared in invitations (https). */
   readonly VITE_APP_DOWNLOAD_URL?: string;
+  /** The camera of the in-page P2P test view: device id ("TVLA-000000-JMNSM" when unset) and connection string (no default). */
+  readonly VITE_P2P_TEST_DID?: string;
+  readonly VITE_P2P_TEST_INIT_STRING?: string;
 }
 
 interface ImportMeta {

@@ -1,5 +1,6 @@
 import { ApiError, ok, Status } from '../envelope';
 import type { DevDevice, Json } from '../store/dev_store';
+import { p2pIdentity } from '../store/p2p_identity';
 import { memberBusiness } from './business_routes';
 import { ownedHorse } from './horse_routes';
 import { noPermission, page, signedIn, type ApiRequest, type Route } from './request';
@@ -64,8 +65,8 @@ export const deviceRoutes: Route[] = [
       const businessId = (businesses.find((b) => b.adminId === user.id) ?? businesses[0])?.id ?? '';
       const device: DevDevice = {
         id: req.store.nextId('d'), createTime: Date.now(), deletedTime: 0, deleted: 0, sn, name: `摄像头 ${sn}`, passwd: '', sdSize: 0, status: 1,
-        wifiName: '', wifiPasswd: '', wifiDBSize: 0, businessId, horseId: '', realTimeVideoPath: '', backVideoPath: '', code: sn, did: `DID-${sn}`,
-        initString: '', subscribeKey: '', channel: 0, ownerId: user.id,
+        wifiName: '', wifiPasswd: '', wifiDBSize: 0, businessId, horseId: '', realTimeVideoPath: '', backVideoPath: '', code: sn, ...p2pIdentity(sn),
+        subscribeKey: '', channel: 0, ownerId: user.id,
       };
       req.store.devices.set(sn, device);
       return ok(deviceJson(device));

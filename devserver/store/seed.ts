@@ -14,6 +14,7 @@ import { generateReports } from './reports';
 import { seedAlertList } from './alert_seed';
 import { seedCameraList } from './camera_seed';
 import { seedVaccinePlans } from './vaccine_seed';
+import { p2pIdentity } from './p2p_identity';
 
 const DAY_MS = 86_400_000;
 const REPORT_DAYS = 8;
@@ -134,7 +135,7 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
     store.devices.set(sn, {
       id: `d-${sn}`, createTime: now - 15 * DAY_MS, deletedTime: 0, deleted: 0, sn, name, passwd: '', sdSize: 64, status: 1,
       wifiName: 'Stable-WiFi', wifiPasswd: '', wifiDBSize: 0, businessId, horseId, realTimeVideoPath: '', backVideoPath: '',
-      code: sn, did: `DID-${sn}`, initString: '', subscribeKey: '', channel: 0, ownerId,
+      code: sn, ...p2pIdentity(sn), subscribeKey: '', channel: 0, ownerId,
     });
   camera('CAM0001', DEMO_USER_ID, 'b-1', 'h-1', '追风马厩');
   camera('CAM0002', OTHER_USER_ID, 'b-2', 'h-3', '赤兔马厩');

@@ -14,6 +14,8 @@ export interface LocalDbTestHook {
   /** The credential columns as stored. */
   storedCredentials(): Promise<{ token: unknown; wsPasswd: unknown }[]>;
   tables(): Promise<string[]>;
+  /** The browsing-history rows as stored. */
+  browsingHistory(): Promise<Record<string, unknown>[]>;
   flush(): Promise<void>;
 }
 
@@ -50,5 +52,6 @@ window.__appLocalDb = {
     (await opened().appDataBase.connection.query('SELECT `token`, `wsPasswd` FROM `UserEntity`')).map(({ token, wsPasswd }) => ({ token, wsPasswd })),
   tables: async () =>
     (await opened().appDataBase.connection.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).map((r) => String(r.name)),
+  browsingHistory: async () => (await opened().appDataBase.connection.query('SELECT * FROM `BrowsingHistoryEntity`')).map((row) => ({ ...row })),
   flush: () => opened().appDataBase.flush(),
 };

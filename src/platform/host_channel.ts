@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { CapacitorHostChannel } from './host_channel_web';
 import type { HostChannelPort } from './host_channel_protocol';
 
@@ -21,4 +22,9 @@ export function setHostChannelPort(port: HostChannelPort): void {
 export function hostChannelPort(): HostChannelPort {
   current ??= new CapacitorHostChannel();
   return current;
+}
+
+/** True inside the native host application; a browser has only the stand-in channel. */
+export function isNativeHost(): boolean {
+  return Capacitor.isNativePlatform();
 }

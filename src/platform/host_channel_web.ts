@@ -13,6 +13,28 @@ export interface BrindlecoveChannelPlugin {
   /** The app's answer to a host call: done, or failed with `error`. */
   answerHostCall(options: { callId: string; error?: string }): Promise<void>;
   addListener(eventName: HostToAppMethod, listener: (data: HostCallEventData) => void): Promise<PluginListenerHandle>;
+  /** One binary message on a named channel, base64 both ways; no `reply` when the host gave none. */
+  sendMessage(options: { channel: string; message?: string }): Promise<{ reply?: string | null }>;
+  /** Starts and stops the host's events on a channel; each arrives as a "hostEvent". */
+  listenEvents(options: { channel: string }): Promise<void>;
+  cancelEvents(options: { channel: string }): Promise<void>;
+  addListener(eventName: 'hostEvent', listener: (data: HostEventData) => void): Promise<PluginListenerHandle>;
+  /** The app's answer to one text of the P2P view. */
+  answerP2pMessage(options: { callId: string; reply: string }): Promise<void>;
+  addListener(eventName: 'p2pMessage', listener: (data: P2pMessageData) => void): Promise<PluginListenerHandle>;
+}
+
+/** One event of a host event channel, or its failure. */
+export interface HostEventData {
+  channel: string;
+  event?: unknown;
+  error?: { code?: string; message?: string; details?: unknown };
+}
+
+/** A text the host's P2P view sends; the host waits for `answerP2pMessage` with its `callId`. */
+export interface P2pMessageData {
+  callId: string;
+  message: string;
 }
 
 export type HostAnswer = { ok: true } | { ok: false; error: string };
@@ -26,6 +48,10 @@ export interface RecordedHostCall {
 export interface HostChannelTestHook {
   calls(): RecordedHostCall[];
   raise(method: HostToAppMethod, args: unknown): Promise<HostAnswer>;
+  /** Sends a text as the P2P view does; gives the app's answer, or undefined when nobody listens. */
+  p2p(message: string): Promise<string | undefined>;
+  /** The app's answers to the P2P texts, in order. */
+  p2pAnswers(): string[];
 }
 
 declare global {
@@ -48,7 +74,12 @@ export class HostChannelWeb extends WebPlugin implements BrindlecoveChannelPlugi
   constructor({ installHook = isTestOrDevBuild() }: { installHook?: boolean } = {}) {
     super();
     if (installHook && typeof window !== 'undefined') {
-      window.__hostChannel = { calls: () => this.calls.map((call) => ({ ...call, args: { ...call.args } })), raise: (method, args) => this.raise(method, args) };
+      window.__hostChannel = {
+        calls: () => this.calls.map((call) => ({ ...call, args: { ...call.args } })),
+        raise: (method, args) => this.raise(method, args),
+        p2p: (message) => this.sendP2p(message),
+        p2pAnswers: () => [...this.p2pAnswers],
+      };
     }
   }
 
@@ -61,6 +92,36 @@ export class HostChannelWeb extends WebPlugin implements BrindlecoveChannelPlugi
   async androidSubscribePush(options: Record<string, unknown>): Promise<{ value?: unknown }> {
     this.calls.push({ method: 'androidSubscribePush', args: { ...options } });
     return {};
+  }
+
+  // No host player answers in a browser: every message goes unanswered and no event comes.
+  async sendMessage(): Promise<{ reply?: string | null }> {
+    return {};
+  }
+
+  async listenEvents(): Promise<void> {}
+
+  async cancelEvents(): Promise<void> {}
+
+  readonly p2pAnswers: string[] = [];
+  private readonly pendingP2p = new Map<string, (reply: string) => void>();
+
+  async answerP2pMessage({ callId, reply }: { callId: string; reply: string }): Promise<void> {
+    const settle = this.pendingP2p.get(callId);
+    this.pendingP2p.delete(callId);
+    this.p2pAnswers.push(reply);
+    settle?.(reply);
+  }
+
+  /** Sends a text the way the host's P2P view does; gives the app's answer. */
+  sendP2p(message: string): Promise<string | undefined> {
+    if (!this.hasListeners('p2pMessage')) return Promise.resolve(undefined);
+    this.lastCallId += 1;
+    const callId = `p2p-${this.lastCallId}`;
+    return new Promise<string>((resolve) => {
+      this.pendingP2p.set(callId, resolve);
+      this.notifyListeners('p2pMessage', { callId, message } satisfies P2pMessageData);
+    });
   }
 
   async answerHostCall({ callId, error }: { callId: string; error?: string }): Promise<void> {
@@ -84,7 +145,7 @@ export class HostChannelWeb extends WebPlugin implements BrindlecoveChannelPlugi
 let plugin: BrindlecoveChannelPlugin | undefined;
 let webPlugin: HostChannelWeb | undefined;
 
-function brindlecoveChannel(): BrindlecoveChannelPlugin {
+export function brindlecoveChannel(): BrindlecoveChannelPlugin {
   // Capacitor may ask for the web implementation once per call that starts before the first has
   // it; the calls and the listeners must all land on one instance.
   plugin ??= registerPlugin<BrindlecoveChannelPlugin>(hostChannelName, { web: () => (webPlugin ??= new HostChannelWeb()) });

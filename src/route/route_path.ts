@@ -100,7 +100,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/live/:id', 'LivePage'),
     defineRoute('/test_page', 'TestPage', { fade: false }),
     defineRoute('/logoff_page', 'LogoffPage', { fade: false }),
-    defineRoute('/live_android_page', 'LiveAndroidVideoPage', { fade: false }),
+    defineRoute('/live_android_page', 'LiveAndroidVideoPage', { fade: false, load: () => import('../live/view/live_android_video_page').then((m) => m.LiveAndroidVideoPage) }),
   ]);
 }
 

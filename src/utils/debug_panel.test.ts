@@ -11,6 +11,10 @@ beforeAll(async () => {
   server = createServer((request, response) => {
     response.statusCode = request.url === '/fail' ? 500 : 200;
     response.setHeader('content-type', 'application/json');
+    if (request.url === '/tarvelo/device/getDeviceBySn') {
+      response.end(JSON.stringify({ status: 200, errorMsg: '', data: { sn: 'CAM1', horseId: 'h-1', did: 'TVLA-123456-ABCDE', initString: 'ABCDEFGHIJKLMNOP:Key12345' } }));
+      return;
+    }
     response.end(JSON.stringify({ status: 200, errorMsg: '', data: { id: '7', token: 'tok-secret', wsPasswd: 'ws-secret' } }));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -42,6 +46,17 @@ describe('HttpInspector', () => {
     });
     expect((ok.requestHeaders as Record<string, unknown>).token).toBe('***');
     expect(failed).toMatchObject({ status: 500, requestData: { msgCode: '***' } });
+  });
+});
+
+describe("a camera's P2P identity", () => {
+  it('never shows in the inspector', async () => {
+    const client = axios.create({ baseURL: base });
+    const inspector = new HttpInspector();
+    inspector.attach(client);
+    await client.post('/tarvelo/device/getDeviceBySn', { deviceSn: 'CAM1' });
+    expect(JSON.stringify(inspector.records)).not.toMatch(/TVLA-123456-ABCDE|ABCDEFGHIJKLMNOP:Key12345/);
+    expect(inspector.records[0]).toMatchObject({ responseData: { data: { sn: 'CAM1', horseId: 'h-1', did: '***', initString: '***' } } });
   });
 });
 

@@ -18,6 +18,8 @@ describe('maskSecretsInText', () => {
     ['bearer in a sentence', 'sent bearer abc123, got 401', 'sent bearer ***, got 401'],
     ['socket path without a scheme', 'connect /user/42/QUJDRA_-== closed', 'connect /user/42/*** closed'],
     ['socket path after a host', '10.0.0.2:9000/user/42/QUJDRA', '10.0.0.2:9000/user/42/***'],
+    ['camera P2P identity in a reply', '{"sn":"CAM1","did":"TVLA-000001-ABCDE","initString":"ABCD:12345678"}', '{"sn":"CAM1","did":"***","initString":"***"}'],
+    ['camera P2P identity in a printed map', '{mode: 0, did: TVLA-000001-ABCDE, initString: ABCD, name: 追风}', '{mode: 0, did: ***, initString: ***, name: 追风}'],
   ])('masks a %s', (_name, input, expected) => {
     expect(maskSecretsInText(input)).toBe(expected);
   });
@@ -27,6 +29,7 @@ describe('maskSecretsInText', () => {
     ['plain text', 'TypeError: x is undefined'],
     ['an API path under /user/', 'POST /tarvelo/user/getUserInfoByPhone 200'],
     ['the word bearer alone', 'the bearer'],
+    ['the word did in a sentence', 'the camera did not answer'],
   ])('leaves %s alone', (_name, input) => {
     expect(maskSecretsInText(input)).toBe(input);
   });
@@ -37,6 +40,14 @@ describe('maskSecrets', () => {
     const user = { id: '1', token: 't', nested: [{ wsPasswd: 'w', name: 'n' }], headers: new Map([['token', 't']]) };
     expect(maskSecrets(user)).toEqual({ id: '1', token: '***', nested: [{ wsPasswd: '***', name: 'n' }], headers: new Map([['token', '***']]) });
     expect(user.token).toBe('t');
+  });
+
+  it('masks the P2P identity of a camera record and of the host call map', () => {
+    const call = new Map<string, unknown>([['did', 'TVLA-000001-ABCDE'], ['initString', 'ABCD:12345678'], ['name', '追风']]);
+    expect(maskSecrets({ data: { did: 'TVLA-000001-ABCDE', initString: 'ABCD:12345678', horseId: 'h-1' }, call })).toEqual({
+      data: { did: '***', initString: '***', horseId: 'h-1' },
+      call: new Map([['did', '***'], ['initString', '***'], ['name', '追风']]),
+    });
   });
 
   it('survives a cycle', () => {

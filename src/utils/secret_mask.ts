@@ -1,6 +1,7 @@
 // Secrets never reach a log line, the exception log or the debug panel: these keys (and the
-// "token" header) are masked wherever they appear, in objects or in text.
-export const SECRET_KEYS: readonly string[] = ['token', 'wsPasswd', 'loginPasswd', 'msgCode', 'passwd', 'wifiPasswd', 'password'];
+// "token" header) are masked wherever they appear, in objects or in text. A camera's P2P identity
+// ("did", "initString") lets anyone who holds it watch the stall, so it counts as a secret.
+export const SECRET_KEYS: readonly string[] = ['token', 'wsPasswd', 'loginPasswd', 'msgCode', 'passwd', 'wifiPasswd', 'password', 'did', 'initString'];
 
 export const MASK = '***';
 
