@@ -30,12 +30,12 @@ describe('the alert list of a racecourse', () => {
     const token = await signIn(config.demoPhone);
     const pages = [];
     for (let index = 0; index < 4; index++) pages.push((await list(token, 'ALL', index)).data.list);
-    expect(pages.map((p) => p.length)).toEqual([20, 20, 4, 0]);
+    expect(pages.map((p) => p.length)).toEqual([20, 20, 6, 0]);
     const times = pages.flat().map((a: any) => a.createTime);
     expect(times).toEqual([...times].sort((a, b) => b - a));
     const all = pages.flat();
     expect(new Set(all.map((a: any) => a.readed))).toEqual(new Set([true, false]));
-    expect(all.filter((a: any) => a.nursingType !== '').map((a: any) => a.nursingType).sort()).toEqual(['HORSE_IMMUNITY_PLAN', 'HORSE_INSECT_REPELLENT_PLAN', 'HORSE_NAIL_HOOF']);
+    expect(all.filter((a: any) => a.nursingType !== '').map((a: any) => a.nursingType).sort()).toEqual(['HORSE_IMMUNITY_PLAN', 'HORSE_INSECT_REPELLENT_PLAN', 'HORSE_INSECT_REPELLENT_PLAN', 'HORSE_INSECT_REPELLENT_PLAN', 'HORSE_NAIL_HOOF']);
     expect(all.some((a: any) => !['RED', 'ORANGE', 'YELLOW', ''].includes(a.warningType))).toBe(true);
   });
 

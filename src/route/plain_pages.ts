@@ -18,7 +18,8 @@ export class PlainPages {
   static alertInfo = (businessId: string): PlainPage => lazyPlainPage('AlertInfoPage', loadAlertInfo, { businessId });
 
   /** The due step of a deworming plan, opened from its reminder; a save changes `record` in place. */
-  static expellingReportDetail = (record: Map<string, JsonValue>): PlainPage => lazyPlainPage('ExpellingReportDetailPage', loadExpellingReportDetail, { record });
+  static expellingReportDetail = (plan: Readonly<Record<string, unknown>>): PlainPage =>
+    lazyPlainPage('ExpellingReportDetailPage', loadExpellingReportDetail, { record: toJsonValue(plan) as Map<string, JsonValue> });
 
   /** "添加马匹": by hand or from the spreadsheet template. */
   static horseInput = (): PlainPage => lazyPlainPage('HorseInputPage', loadHorseInput, {});

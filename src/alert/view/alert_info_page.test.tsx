@@ -263,9 +263,13 @@ describe('AlertInfoPage taps', () => {
     ['HORSE_IMMUNITY_PLAN', 'VaccineReportDetailPage'],
     ['HORSE_INSECT_REPELLENT_PLAN', 'ExpellingReportDetailPage'],
   ])('%s fetches the plan and opens %s with the plan map', async (nursingType, screenName) => {
-    // The vaccination page stands in as a placeholder here, to show the map it was handed.
+    // The plan pages stand in as placeholders here, to show the map they were handed.
     const vaccinePage = vi.spyOn(PlainPages, 'vaccineReportDetail').mockImplementation((plan) => placeholderPlainPage('VaccineReportDetailPage', plan));
-    onTestFinished(() => vaccinePage.mockRestore());
+    const expellingPage = vi.spyOn(PlainPages, 'expellingReportDetail').mockImplementation((plan) => placeholderPlainPage('ExpellingReportDetailPage', plan));
+    onTestFinished(() => {
+      vaccinePage.mockRestore();
+      expellingPage.mockRestore();
+    });
     await tap({ nursingType });
     expect(repository.planBodies).toEqual([{ warningEventId: 'w-9' }]);
     await waitFor(() => expect(stack.top.plain?.screenName).toBe(screenName));
