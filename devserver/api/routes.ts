@@ -4,9 +4,10 @@ import { businessRoutes } from './business_routes';
 import { careRoutes } from './care_routes';
 import { deviceRoutes } from './device_routes';
 import { horseRoutes } from './horse_routes';
+import { messageRoutes } from './message_routes';
 import { nurseRoutes } from './nurse_routes';
 import type { Route } from './request';
 import { settingRoutes } from './setting_routes';
 
 /** Every server operation devserver answers, one row each. */
-export const apiRoutes: Route[] = [...accountRoutes, ...businessRoutes, ...horseRoutes, ...alertRoutes, ...careRoutes, ...deviceRoutes, ...settingRoutes, ...nurseRoutes];
+export const apiRoutes: Route[] = [...accountRoutes, ...businessRoutes, ...horseRoutes, ...alertRoutes, ...careRoutes, ...deviceRoutes, ...settingRoutes, ...nurseRoutes, ...messageRoutes];

@@ -51,7 +51,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/horseInfo/:id', 'StableDetailHorseInfoPage'),
     defineRoute('/detectionAreaRendering/:id', 'DetectionAreaRenderingPage'),
     defineRoute('/deviceRecordingSettings/:id', 'DeviceRecordingSettingsPage'),
-    defineRoute('/feedback', 'FeedbackPage'),
+    defineRoute('/feedback', 'FeedbackPage', { load: () => import('../setting/view/feedback_page').then((m) => m.FeedbackPage) }),
     defineRoute('/about', 'AboutPage'),
     defineRoute('/license', 'LicensePage'),
     defineRoute('/denyTermsOfServiceOption', 'DenyTermsOfServiceOptionPage'),
