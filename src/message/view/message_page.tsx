@@ -19,7 +19,7 @@ export const MESSAGE_PAGE_SIZE = 10;
 /** How a load ended: a page was taken, the reply carried none, it failed, or another load was running. */
 export type MessageLoad = 'taken' | 'unchanged' | 'failed' | 'busy';
 
-interface MessagePages {
+export interface MessagePages {
   messages: readonly SystemMessageModel[];
   hasMore: boolean;
   /** Bumped by every refresh that was taken, so the load-more footer starts afresh. */
@@ -27,7 +27,7 @@ interface MessagePages {
   fetchData: (isRefresh?: boolean) => Promise<MessageLoad>;
 }
 
-function useMessagePages(repository: MessageRepository): MessagePages {
+export function useMessagePages(repository: MessageRepository): MessagePages {
   const [messages, setMessages] = useState<readonly SystemMessageModel[]>([]);
   const [hasMore, setHasMore] = useState(true);
   const [refreshes, setRefreshes] = useState(0);
