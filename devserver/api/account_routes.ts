@@ -1,7 +1,7 @@
 import { ApiError, ok, Status } from '../envelope';
 import type { DevUser } from '../store/dev_store';
 import { userJson } from '../store/wire';
-import { checkPhone, checkSmsCode, page, signedIn, type ApiRequest, type Route } from './request';
+import { checkPhone, checkSmsCode, signedIn, type ApiRequest, type Route } from './request';
 
 const REGISTER_ROLES = new Set([
   'HORSE_AND_FARM_MASTER', 'HORSE_MASTER', 'HORSE_FARM_MASTER', 'HORSE_FARM_ADMIN', 'VETERINARY', 'BREEDER',
@@ -166,24 +166,6 @@ export const accountRoutes: Route[] = [
     public: true,
     handle: (req) =>
       ok({ mainVersion: req.config.appVersion, reviseVersion: req.config.appBuild, downloadUrl: '', upText: '修复已知问题', force: true }),
-  },
-  {
-    method: 'POST',
-    path: '/tarvelo/user/getSystemMsg',
-    handle: (req) => {
-      signedIn(req);
-      return ok(page(req.store.systemMessages, req.body.intText('pageIndex', 0), req.body.intText('pageSize', 10)));
-    },
-  },
-  {
-    method: 'POST',
-    path: '/tarvelo/user/addProblemFeedback',
-    handle: (req) => {
-      const user = signedIn(req);
-      const text = req.body.requiredString('text');
-      req.store.feedback.push({ userId: user.id, title: req.body.string('title'), text, imgs: req.body.string('imgs'), createTime: Date.now() });
-      return ok(null);
-    },
   },
   {
     method: 'POST',

@@ -6,10 +6,11 @@ import { dentalRoutes } from './dental_routes';
 import { deviceRoutes } from './device_routes';
 import { dewormingRoutes } from './deworming_routes';
 import { horseRoutes } from './horse_routes';
+import { messageRoutes } from './message_routes';
 import { nurseRoutes } from './nurse_routes';
 import type { Route } from './request';
 import { settingRoutes } from './setting_routes';
 import { vaccineRoutes } from './vaccine_routes';
 
 /** Every server operation devserver answers, one row each. */
-export const apiRoutes: Route[] = [...accountRoutes, ...businessRoutes, ...horseRoutes, ...alertRoutes, ...careRoutes, ...dewormingRoutes, ...dentalRoutes, ...deviceRoutes, ...settingRoutes, ...nurseRoutes, ...vaccineRoutes];
+export const apiRoutes: Route[] = [...accountRoutes, ...businessRoutes, ...horseRoutes, ...alertRoutes, ...careRoutes, ...dewormingRoutes, ...dentalRoutes, ...deviceRoutes, ...settingRoutes, ...nurseRoutes, ...vaccineRoutes, ...messageRoutes];

@@ -15,6 +15,7 @@ import { seedAlertList } from './alert_seed';
 import { seedCameraList } from './camera_seed';
 import { seedVaccinePlans } from './vaccine_seed';
 import { p2pIdentity } from './p2p_identity';
+import { seedSystemMessages } from './message_seed';
 
 const DAY_MS = 86_400_000;
 const REPORT_DAYS = 8;
@@ -191,10 +192,6 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
     store.deviceEvents.push({ id: `ev-${i + 1}`, deviceSn: 'CAM0001', horseId: 'h-1', eventType: ['Graze', 'Stand', 'LateralRecumbency'][i], createTime, startTime: Math.floor(createTime / 1000), endTime: Math.floor(createTime / 1000) + 60 });
   }
 
-  store.systemMessages.push(
-    { id: 'msg-1', title: '欢迎使用', text: '感谢您使用本应用，祝您和马儿一切顺利。', createTime: now - 7 * DAY_MS },
-    { id: 'msg-2', title: '系统维护通知', text: '本周六 02:00–04:00 进行系统维护。', createTime: now - 2 * DAY_MS },
-  );
   store.companies.push(
     { name: '青岚马术俱乐部有限公司', creditCode: '91110105MA01ABCD1X' },
     { name: '北郊马场管理有限公司', creditCode: '91110114MA02EFGH2Y' },
@@ -210,4 +207,5 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   seedDeworming(store, now, (id, text, agoMs) =>
     addWarning(store, now, { id, businessId: 'b-1', horseId: 'h-2', sn: '', warningType: '', text, agoMs, eventType: 'Stand', nursingType: 'HORSE_INSECT_REPELLENT_PLAN' }),
   );
+  seedSystemMessages(store, now);
 }

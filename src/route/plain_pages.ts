@@ -8,6 +8,7 @@ import { lazyPlainPage } from './plain_page';
 const loadHorseInput = () => import('../horse/view/horse_input_page').then((m) => m.HorseInputPage);
 const loadAlertInfo = () => import('../alert/view/alert_info_page').then((m) => m.AlertInfoPage);
 const loadExpellingReportDetail = () => import('../expelling/view/expelling_report_detail_page').then((m) => m.ExpellingReportDetailPage);
+const loadMessage = () => import('../message/view/message_page').then((m) => m.MessagePage);
 const loadUploadHorse = () => import('../horse/view/upload_horse_page').then((m) => m.UploadHorsePage);
 const loadVaccineReportDetail = () => import('../vaccine/view/vaccine_report_detail_page').then((m) => m.VaccineReportDetailPage);
 
@@ -23,6 +24,9 @@ export class PlainPages {
 
   /** "添加马匹": by hand or from the spreadsheet template. */
   static horseInput = (): PlainPage => lazyPlainPage('HorseInputPage', loadHorseInput, {});
+
+  /** "系统消息": the signed-in user's messages. */
+  static message = (): PlainPage => lazyPlainPage('MessagePage', loadMessage, {});
 
   /** "批量导入马匹"; the spreadsheet reader loads with it. */
   static uploadHorse = (): PlainPage => lazyPlainPage('UploadHorsePage', loadUploadHorse, {});

@@ -50,7 +50,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/horseInfo/:id', 'StableDetailHorseInfoPage'),
     defineRoute('/detectionAreaRendering/:id', 'DetectionAreaRenderingPage'),
     defineRoute('/deviceRecordingSettings/:id', 'DeviceRecordingSettingsPage'),
-    defineRoute('/feedback', 'FeedbackPage'),
+    defineRoute('/feedback', 'FeedbackPage', { load: () => import('../setting/view/feedback_page').then((m) => m.FeedbackPage) }),
     defineRoute('/about', 'AboutPage', { load: () => import('../about/view/about_page').then((m) => m.AboutPage) }),
     defineRoute('/license', 'LicensePage', { load: () => import('../license/view/license_page').then((m) => m.LicensePage) }),
     defineRoute('/denyTermsOfServiceOption', 'DenyTermsOfServiceOptionPage', { load: () => import('../about/view/deny_terms_of_service_option_page').then((m) => m.DenyTermsOfServiceOptionPage) }),

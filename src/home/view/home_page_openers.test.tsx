@@ -16,7 +16,6 @@ describe('pages the home tab opens', () => {
   });
 
   it.each([
-    ['message', () => homePages.message(), 'MessagePage', {}],
     ['live card', () => Launcher.live('0', 'SN1'), 'LiveAndroidVideoPage', { id: '0', sn: 'SN1' }],
   ])('%s without its page opens the stand-in named after it, and back returns', async (_name, open, screen, parameters) => {
     const closed = open();
@@ -37,6 +36,7 @@ describe('pages the home tab opens', () => {
   it.each([
     ['horseInput', () => homePages.horseInput(), 'HorseInputPage'],
     ['alertInfo', () => homePages.alertInfo('B7'), 'AlertInfoPage'],
+    ['message', () => homePages.message(), 'MessagePage'],
   ])('%s opens its page, and back returns', (_name, open, screen) => {
     void open();
     expect(stack.top.plain?.screenName).toBe(screen);

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { BrowTab } from '../../brow/view/brow_tab';
 import { MainHomePage } from '../../home/view/main_home_page';
 import { HorsePage } from '../../horse/view/horse_page';
-import { AppLocale } from '../../l10n/app_locale';
+import type { AppLocale } from '../../l10n/app_locale';
 import { SettingPage } from '../../setting/view/setting_page';
-import { TabTitlePage } from './tab_title_page';
+import { StorePage } from '../../store/view/store_page';
 
 /** The bar's pictures do not follow the labels: tab 1 shows the stable's, tab 2 the alert's, tab 3 the health's. */
 export type TabIcon = 'home' | 'stable' | 'alert' | 'healthy' | 'setting';
@@ -29,6 +29,6 @@ export const mainTabs: readonly MainTab[] = [
   { label: (l) => l.home, icon: 'home', keepAlive: true, page: () => <MainHomePage /> },
   { label: (l) => l.brow, icon: 'stable', keepAlive: false, page: () => <BrowTab /> },
   { label: (l) => l.stable, icon: 'alert', keepAlive: true, page: () => <HorsePage /> },
-  { label: (l) => l.store, icon: 'healthy', keepAlive: true, page: () => <TabTitlePage title={AppLocale.of().store} /> },
+  { label: (l) => l.store, icon: 'healthy', keepAlive: true, page: () => <StorePage /> },
   { label: (l) => l.me, icon: 'setting', keepAlive: true, page: () => <SettingPage /> },
 ];
