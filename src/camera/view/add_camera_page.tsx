@@ -17,6 +17,8 @@ import { DeviceAdded, DeviceCodeChanged, InitEvent, ScanQRCodeEvent, Submitted }
 import { DeviceCodeState, type AddCameraState } from '../bloc/add_camera_state';
 import './add_camera.css';
 
+if (import.meta.env.MODE === 'e2e') void import('../add_camera_e2e_hook');
+
 const MAX_TYPED = 40;
 
 const blurField = () => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined);
