@@ -141,12 +141,19 @@ describe('add camera', () => {
     ['461', 461],
     ['500', 500],
   ])('a bind refused with envelope code %s shows its "errorMsg" once and stays', async (_name, code) => {
-    const session = await openAddCamera(browser, (page) => answerWith(page, BIND, { status: code, errorMsg: '设备已被其他用户绑定', data: null }));
+    const knob = await fetch(`${browser.devServerUrl()}/__test/envelope`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: BIND, status: code, errorMsg: '设备已被其他用户绑定' }),
+    });
+    expect(knob.ok).toBe(true);
+    const session = await openAddCamera(browser);
     const { page } = session;
     await typeAndAdd(page, 'CAM1000');
     await expectToast(session, '设备已被其他用户绑定');
     await expect.poll(() => buttonFace(addButton(page))).toBe('primary');
     expect(await session.toasts()).toEqual(['设备已被其他用户绑定']);
+    expect(callsTo(session, BIND).map((c) => c.body)).toEqual([{ deviceSn: 'CAM1000' }]);
     expect(await page.evaluate(() => window.__addCameraTest!.devicesAdded())).toBe(0);
     expect(await locations(page)).toEqual(['/main', '/addCamera']);
   });
