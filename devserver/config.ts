@@ -14,9 +14,13 @@ export interface DevServerConfig {
   /** The newest app version the version check reports; equal to the app's own by default. */
   appVersion: string;
   appBuild: string;
+  /** Camera serials the server accepts for binding. */
+  legalSerials: string[];
   testMode: boolean;
   quiet: boolean;
 }
+
+const DEFAULT_LEGAL_SERIALS = [...Array.from({ length: 10 }, (_, i) => `CAM${1000 + i}`), 'CAM0001', 'CAM0002'].join(',');
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerConfig {
   return {
@@ -30,6 +34,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerCo
     seed: Number(env.DEVSERVER_SEED ?? 20240501),
     appVersion: env.DEVSERVER_APP_VERSION ?? '1.0.0',
     appBuild: env.DEVSERVER_APP_BUILD ?? '1',
+    legalSerials: (env.DEVSERVER_LEGAL_SERIALS ?? DEFAULT_LEGAL_SERIALS).split(',').map((sn) => sn.trim()).filter((sn) => sn !== ''),
     testMode: env.DEVSERVER_TEST_MODE === '1',
     quiet: env.DEVSERVER_QUIET === '1',
   };
@@ -42,5 +47,6 @@ export function describeSettings(config: DevServerConfig, url: string): string[]
     `demo account: phone ${config.demoPhone} (DEVSERVER_DEMO_PHONE), password ${config.demoPassword} (DEVSERVER_DEMO_PASSWORD)`,
     `second account: phone ${config.otherPhone} (DEVSERVER_OTHER_PHONE), same password`,
     `accepted SMS code: ${config.smsCode} (DEVSERVER_SMS_CODE)`,
+    `camera serials that can be bound: ${config.legalSerials.join(',')} (DEVSERVER_LEGAL_SERIALS)`,
   ];
 }

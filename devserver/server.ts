@@ -1,3 +1,4 @@
+import { clearEnvelopeRules, forcedEnvelope, registerEnvelopeKnob } from './api/envelope_knob';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -61,6 +62,8 @@ function registerRoute(app: FastifyInstance, ctx: DevServerContext, route: Route
         if (route.bytes) return reply.code(401).send();
         return fail(Status.tokenExpired, 'Token已过期');
       }
+      const forced = forcedEnvelope(ctx, route.path);
+      if (forced) return forced;
       try {
         const result = await route.handle({ store: ctx.store, config: ctx.config, user, body: BodyReader.of(request.body), log: ctx.log });
         if (isBytes(result)) return reply.type(result.contentType).send(result.bytes);
@@ -123,9 +126,11 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
       if (!LOOPBACK.has(request.ip)) return reply.code(403).send();
       seedStore(store, config);
       clearUploadRules(ctx);
+      clearEnvelopeRules(ctx);
       return ok(null);
     });
     registerUploadKnob(app, ctx);
+    registerEnvelopeKnob(app, ctx);
   }
 
   await registerWebSocket(app, ctx);

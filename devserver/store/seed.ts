@@ -140,9 +140,7 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
     });
   camera('CAM0001', DEMO_USER_ID, 'b-1', 'h-1', '追风马厩');
   camera('CAM0002', OTHER_USER_ID, 'b-2', 'h-3', '赤兔马厩');
-  for (let i = 0; i < 10; i++) store.legalSerials.add(`CAM${1000 + i}`);
-  store.legalSerials.add('CAM0001');
-  store.legalSerials.add('CAM0002');
+  for (const sn of config.legalSerials ?? []) store.legalSerials.add(sn);
 
   addWarning(store, now, { id: 'w-1', businessId: 'b-1', horseId: 'h-1', sn: 'CAM0001', warningType: 'HORSES_ROLL', text: '追风 疑似翻滚，请及时查看', agoMs: 20 * 60_000, eventType: 'Rolling' });
   addWarning(store, now, { id: 'w-2', businessId: 'b-1', horseId: 'h-1', sn: 'CAM0001', warningType: 'DIGGING_GROUND', text: '追风 频繁刨地', agoMs: 3 * 3600_000, eventType: 'Pawing' });

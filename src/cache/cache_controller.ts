@@ -44,6 +44,8 @@ export class CacheController {
   readonly cacheAlertDetailEventModelMap = new Map<string, AlertDetailEventModel>();
   readonly cacheAlertDetailModelMap = new Map<string, AlertDetailModel>();
   readonly userAgentMap = new Map<string, string>();
+  /** Serial number of the camera being put on the stable's Wi-Fi; lives until sign-out. */
+  provisioningDeviceSn = '';
 
   private constructor() {}
 
@@ -153,5 +155,6 @@ export class CacheController {
     this.cacheHorseModelMap.clear();
     this.cacheHorseAnalysisModelMap.clear();
     this.cacheCameraModelMap.clear();
+    this.provisioningDeviceSn = '';
   }
 }

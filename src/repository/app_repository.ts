@@ -614,6 +614,14 @@ export class AppRepository implements WebSocketUserSource {
     return this.cacheController.getCacheCameraModelFromId(id) as CameraDeviceModel | undefined;
   }
 
+  /** The camera the provisioning pages work on. */
+  setProvisioningDeviceSn(sn: string): void {
+    this.cacheController.provisioningDeviceSn = sn;
+  }
+  getProvisioningDeviceSn(): string {
+    return this.cacheController.provisioningDeviceSn;
+  }
+
   async getUpgradeProgress(id: string): Promise<UpgradeProgressModel | undefined> {
     const row = await this.localDataSource.getUpgradeProgress(id);
     return row ? UpgradeProgressModel.transform(row) : undefined;
