@@ -269,8 +269,8 @@ describe('horse form', () => {
     await photoTiles(session).nth(2).click();
     await waitForTop(page, 'ImageSwiperPage');
     // The viewer is given the form's list and the photo tapped.
-    const parameter = (name: string) => session.top.locator(`[data-parameter="${name}"] dd`).innerText();
-    expect([await parameter('id'), await parameter('path')]).toEqual(['_EditHorsePageState', third]);
+    expect(await page.evaluate(() => window.__appTest!.topParameters())).toEqual({ id: '_EditHorsePageState', path: third });
+    await page.locator('.image-swiper-page[data-start-index="2"]').waitFor();
     await page.evaluate(() => window.__appTest!.back());
     await waitForTop(page, 'EditHorsePage');
 

@@ -417,6 +417,10 @@ export class AppLocale {
   get flume(): string { return this.t('水槽', 'flume'); }
   get location(): string { return this.t('位置', 'location'); }
   get manger(): string { return this.t('食槽', 'manger'); }
+
+  // Saving a picture to the gallery.
+  get imageSaveSuccess(): string { return this.t('图片保存成功', 'imageSaveSuccess'); }
+  get imageSaveFail(): string { return this.t('图片保存失败', 'imageSaveFail'); }
 }
 
 /** Loads the locale the device's language list asks for. */
