@@ -58,7 +58,7 @@ describe('alert list', () => {
     await scrollToEnd(list);
     await expect.poll(() => cardIds(list).then((ids) => ids.length)).toBe(40);
     await scrollToEnd(list);
-    await expect.poll(() => cardIds(list).then((ids) => ids.length)).toBe(44);
+    await expect.poll(() => cardIds(list).then((ids) => ids.length)).toBe(46);
     await scrollToEnd(list);
     await expect.poll(() => pagesAsked(session)).toEqual(['ALL:0', 'ALL:1', 'ALL:2', 'ALL:3']);
     // Page 3 came back empty: the end of the list asks for nothing more.

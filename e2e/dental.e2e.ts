@@ -205,13 +205,13 @@ describe('dental records', () => {
       const { form } = await openForm(session);
       const nextText = form.getByTestId('dental-next-date');
       await form.getByRole('textbox', { name: '请输入搓牙周期' }).fill(cycle);
-      expect(await nextText.textContent()).toBe('下次搓牙建议时间：未计算');
+      await expect.poll(() => nextText.textContent()).toBe('下次搓牙建议时间：未计算');
       await pickDate(session.page, form, date[0], date[1], date[2]);
       const day = `${date[0]}-${date[1].padStart(2, '0')}-${date[2].padStart(2, '0')}`;
-      expect(await form.getByRole('button', { name: '本次搓牙时间' }).textContent()).toBe(day);
-      expect(await nextText.textContent()).toBe(`下次搓牙建议时间：${next}`);
+      await expect.poll(() => form.getByRole('button', { name: '本次搓牙时间' }).textContent()).toBe(day);
+      await expect.poll(() => nextText.textContent()).toBe(`下次搓牙建议时间：${next}`);
       await form.getByRole('textbox', { name: '请输入搓牙周期' }).fill('0');
-      expect(await nextText.textContent()).toBe(`下次搓牙建议时间：${day}`);
+      await expect.poll(() => nextText.textContent()).toBe(`下次搓牙建议时间：${day}`);
       await form.getByRole('textbox', { name: '请输入搓牙周期' }).fill(cycle);
 
       await fillForm(session, form, [['101', '锉平', '']]);
