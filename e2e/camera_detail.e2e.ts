@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useBrowser } from './support/browser';
+import { passwordSignIn, racecoursesKnown } from './support/care_team_accounts';
+import { callsTo, demo, expectToast, openAt, resetDevServer, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+
+const REMOVE = '/tarvelo/user/removeDevice';
+const dialog = (page: Page) => page.locator('.app-modal-root');
+const row = (page: Page, id: string) => page.locator(`${topPage} [data-testid="${id}"]`);
+const info = (page: Page, label: string) => page.locator(`${topPage} [data-info="${label}"] .camera-detail-row-value`).textContent();
+
+describe('camera detail', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await resetDevServer(browser.devServerUrl());
+  });
+
+  /** Signs in, opens the camera list of "b-1" and taps the card of `id`; collects the socket's sent frames. */
+  async function openDetail(id: string): Promise<{ session: SignInSession; sent: Record<string, unknown>[] }> {
+    const session = await openAt(browser);
+    const { page } = session;
+    const sent: Record<string, unknown>[] = [];
+    page.on('websocket', (socket) =>
+      socket.on('framesent', (frame) => {
+        if (typeof frame.payload === 'string') sent.push(JSON.parse(frame.payload) as Record<string, unknown>);
+      }),
+    );
+    await passwordSignIn(session, demo.phone);
+    await racecoursesKnown(page);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.chooseRacecourseId', 'b-1'));
+    await page.evaluate(() => window.__appTest!.launch('cameraManager'));
+    await waitForTop(page, 'CameraManagerPage');
+    await page.locator(`${topPage} .camera-card[data-camera="${id}"]`).click();
+    await waitForTop(page, 'CameraDetailPage');
+    await page.locator(`${topPage} [data-testid="camera-detail-id"]`).getByText(id, { exact: true }).waitFor();
+    return { session, sent };
+  }
+
+  it('shows the camera, powers it off after the confirmation, and unbinds it back to the list', async () => {
+    const { session, sent } = await openDetail('d-CAM0003');
+    const { page } = session;
+    expect(await page.locator(`${topPage} .camera-detail-led`).textContent()).toContain('LED开关:');
+    expect(await info(page, '设备型号')).toBe('d-CAM0003');
+    expect(await info(page, 'SN序列号')).not.toBe('');
+    for (const label of ['MAC地址', '软件版本', 'WLAN强度', 'IP', 'BSSID', 'RSSI']) expect(await info(page, label)).toBe('');
+
+    // "取消" sends nothing.
+    await row(page, 'camera-detail-shutdown').click();
+    await dialog(page).getByText('是否要摄像头关机?', { exact: true }).waitFor();
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(sent.filter((m) => m.method === 'APP_TO_DEVICE_POWEROFF')).toEqual([]);
+
+    await row(page, 'camera-detail-shutdown').click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expectToast(session, '摄像头关机成功');
+    const powerOff = sent.filter((m) => m.method === 'APP_TO_DEVICE_POWEROFF');
+    expect(powerOff).toHaveLength(1);
+    expect(powerOff[0].id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(powerOff[0].to).toBe(await info(page, 'SN序列号'));
+    await expect.poll(() => row(page, 'camera-detail-shutdown').getAttribute('aria-busy')).toBeNull();
+
+    await page.locator(`${topPage} .camera-detail-card`).getByRole('button', { name: 'delete' }).click();
+    await dialog(page).getByText('是否要解绑摄像头?', { exact: true }).waitFor();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expectToast(session, '解绑成功');
+    await waitForTop(page, 'CameraManagerPage');
+    expect(callsTo(session, REMOVE).map((c) => c.body)).toEqual([{ deviceSn: 'd-CAM0003' }]);
+    await expect.poll(() => page.locator(`${topPage} .camera-card .camera-card-id`).allTextContents()).toEqual(['d-CAM0001']);
+  });
+});
