@@ -69,4 +69,53 @@ describe('camera detail', () => {
     expect(callsTo(session, REMOVE).map((c) => c.body)).toEqual([{ deviceSn: 'd-CAM0003' }]);
     await expect.poll(() => page.locator(`${topPage} .camera-card .camera-card-id`).allTextContents()).toEqual(['d-CAM0001']);
   });
+
+  it('a refused light goes back off, a refused reset shows no bar, a push says nothing; an accepted reset runs and blocks the upgrade', async () => {
+    const { session, sent } = await openDetail('d-CAM0001');
+    const { page } = session;
+    const knob = (body: unknown) =>
+      fetch(`${browser.devServerUrl()}/__test/ws/command`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await knob({ method: 'APP_TO_DEVICE_LIGHT_ON', status: 500 })).status).toBe(200);
+    expect((await knob({ method: 'APP_TO_DEVICE_RESET_FACTORY', status: 500 })).status).toBe(200);
+    const led = page.locator(`${topPage} [data-testid="camera-detail-led"]`);
+
+    // Cancelling leaves the switch off and sends nothing.
+    await led.click();
+    await dialog(page).getByText('是否要开启LED灯?', { exact: true }).waitFor();
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(await led.getAttribute('aria-checked')).toBe('false');
+    expect(sent.filter((m) => m.method === 'APP_TO_DEVICE_LIGHT_ON')).toEqual([]);
+
+    await led.click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expectToast(session, '网络出了点小问题');
+    await expect.poll(() => led.getAttribute('aria-checked')).toBe('false');
+    expect(sent.filter((m) => m.method === 'APP_TO_DEVICE_LIGHT_ON')).toHaveLength(1);
+
+    await row(page, 'camera-detail-reset').click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expectToast(session, '网络出了点小问题', 2);
+    expect(await page.locator(`${topPage} .camera-detail-progress`).count()).toBe(0);
+
+    const userId = sent[0].from as string;
+    const pushed = await fetch(`${browser.devServerUrl()}/__test/ws/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId, alert: { id: 'push-1', createTime: Date.now(), userId, warningEventText: 'x', businessId: 'b-1', horseId: 'h-1' } }),
+    });
+    expect(((await pushed.json()) as { data: { delivered: number } }).data.delivered).toBeGreaterThan(0);
+
+    await knob({ method: 'APP_TO_DEVICE_RESET_FACTORY' });
+    await row(page, 'camera-detail-reset').click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await row(page, 'camera-detail-reset').getByText('0 %', { exact: true }).waitFor();
+    await row(page, 'camera-detail-reset').getByText('1 %', { exact: true }).waitFor();
+    await row(page, 'camera-detail-upgrade').click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expectToast(session, '其他更新任务在执行中，请稍后');
+    expect(sent.filter((m) => m.method === 'APP_TO_DEVICE_UPGRADE')).toEqual([]);
+    // The push and the refusals told nothing more.
+    expect((await session.toasts()).filter((t) => t === '网络出了点小问题')).toHaveLength(2);
+  });
 });
