@@ -22,9 +22,10 @@ import {
 } from '../bloc/camera_detail_event';
 import type { CameraDetailState } from '../bloc/camera_detail_state';
 import { CameraBoxIcon } from './camera_box_icon';
+import { cameraDetailToast } from './camera_detail_toast';
 import './camera_detail.css';
 
-const { inProgress, success, failure } = FormSubmissionStatus;
+const { inProgress, success } = FormSubmissionStatus;
 
 /** One camera: its fields, the light, the device commands and their progress, unbinding. */
 export function CameraDetailPage({ id }: { id: string }) {
@@ -39,25 +40,6 @@ export function CameraDetailPage({ id }: { id: string }) {
       <CameraDetailView />
     </BlocProvider>
   );
-}
-
-/** The toast a new state calls for; the first rule that holds wins. */
-export function cameraDetailToast(state: CameraDetailState, l = AppLocale.of()): string | undefined {
-  const rules: [boolean, string][] = [
-    [state.shutdownStatus === success, `${l.cameraCCTV}${l.shutDown}${l.success}`],
-    [state.shutdownStatus === failure, l.networkError],
-    [state.powerOnStatus === success, `${l.cameraCCTV}${l.powerOn}${l.success}`],
-    [state.powerOnStatus === failure, l.networkError],
-    [state.turnOffTheLightsStatus === success, `${l.cameraCCTV}${l.ledLamp}${l.close}`],
-    [state.turnOffTheLightsStatus === failure, l.networkError],
-    [state.turnOnTheLightsStatus === success, `${l.cameraCCTV}${l.ledLamp}${l.turnOn}`],
-    [state.turnOnTheLightsStatus === failure, l.networkError],
-    // A refused reset or upgrade is told; their bar runs only after the camera accepted.
-    [state.restoreFactorySettingsStatus === failure, l.networkError],
-    [state.firmwareUpgradeStatus === failure, l.networkError],
-    [state.isOtherUpgradeRunning, l.otherUpgradeRunning],
-  ];
-  return rules.find(([holds]) => holds)?.[1];
 }
 
 function Chevron() {
