@@ -118,4 +118,27 @@ describe('camera detail', () => {
     // The push and the refusals told nothing more.
     expect((await session.toasts()).filter((t) => t === '网络出了点小问题')).toHaveLength(2);
   });
+
+  it('while a power off awaits its reply the rows it holds spin and ignore taps; power on stays usable', async () => {
+    const { session, sent } = await openDetail('d-CAM0001');
+    const { page } = session;
+    await fetch(`${browser.devServerUrl()}/__test/ws/command`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'APP_TO_DEVICE_POWEROFF', silent: true }),
+    });
+    await row(page, 'camera-detail-shutdown').click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => sent.filter((m) => m.method === 'APP_TO_DEVICE_POWEROFF').length).toBe(1);
+    for (const id of ['camera-detail-area', 'camera-detail-recording', 'camera-detail-shutdown']) expect(await row(page, id).getAttribute('aria-busy')).toBe('true');
+    expect(await row(page, 'camera-detail-power-on').getAttribute('aria-busy')).toBeNull();
+    await row(page, 'camera-detail-shutdown').click();
+    await row(page, 'camera-detail-area').click();
+    expect(await dialog(page).count()).toBe(0);
+    expect(await page.evaluate(() => window.__appTest!.screens())).toContain('CameraDetailPage');
+    await row(page, 'camera-detail-power-on').click();
+    await dialog(page).getByText('是否要摄像头开机?', { exact: true }).waitFor();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expectToast(session, '摄像头开机成功');
+  });
 });
