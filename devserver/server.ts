@@ -1,3 +1,4 @@
+import { clearCameraCommandRules, registerCameraCommandKnob } from './api/camera_command_knob';
 import { clearEnvelopeRules, forcedEnvelope, registerEnvelopeKnob } from './api/envelope_knob';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
@@ -127,10 +128,12 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
       seedStore(store, config);
       clearUploadRules(ctx);
       clearEnvelopeRules(ctx);
+      clearCameraCommandRules(ctx);
       return ok(null);
     });
     registerUploadKnob(app, ctx);
     registerEnvelopeKnob(app, ctx);
+    registerCameraCommandKnob(app, ctx);
   }
 
   await registerWebSocket(app, ctx);

@@ -5,6 +5,7 @@ import type { WebSocket } from 'ws';
 import type { DevServerContext } from './context';
 import type { Json } from './store/dev_store';
 import { stallCameraCommands, stallCameraReply } from '../src/camera/stall_camera';
+import { cameraCommandRule } from './api/camera_command_knob';
 
 // The server WebSocket: "/user/<id>/<credential>", heartbeat answers, the six device commands
 // answered the way a stall camera does, and (test mode only) a loopback route that pushes an alert.
@@ -94,9 +95,12 @@ export async function registerWebSocket(app: FastifyInstance, ctx: WebSocketCont
       (device.ownerId === userId || (device.businessId !== '' && store.membership(userId, device.businessId) !== undefined));
     // An unknown camera stays silent, as a real one that is not there would; the app times out.
     if (!device) return;
+    const rule = cameraCommandRule(ctx, method);
+    if (rule === 'silent') return;
     setTimeout(() => {
       if (socket.readyState !== socket.OPEN) return;
-      socket.send(JSON.stringify({ from: sn, to: userId, method, ...stallCameraReply(id, allowed, 439) }));
+      const answerOf = rule === undefined || !allowed ? stallCameraReply(id, allowed, 439) : { ...stallCameraReply(id, true), status: rule };
+      socket.send(JSON.stringify({ from: sn, to: userId, method, ...answerOf }));
     }, replyDelay);
   }
 

@@ -94,7 +94,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/alertResultForm/:id', 'AlertResultFormPage', { load: () => import('../alert/view/alert_result_form_page').then((m) => m.AlertResultFormPage) }),
     defineRoute('/alertResultDetail/:id', 'AlertResultDetailPage', { load: () => import('../alert/view/alert_result_detail_page').then((m) => m.AlertResultDetailPage) }),
     defineRoute('/imageSwiper/:id/:path', 'ImageSwiperPage', { load: () => import('../image/view/image_swiper_page').then((m) => m.ImageSwiperPage) }),
-    defineRoute('/cameraDetail/:id', 'CameraDetailPage'),
+    defineRoute('/cameraDetail/:id', 'CameraDetailPage', { load: () => import('../camera/view/camera_detail_page').then((m) => m.CameraDetailPage) }),
     defineRoute('/cameraState/:id', 'CameraStatePage'),
     defineRoute('/video/:url', 'VideoPage', { accepts: mediaAddress }),
     defineRoute('/live/:id', 'LivePage'),
