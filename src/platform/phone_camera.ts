@@ -1,20 +1,11 @@
 // The phone's cameras for a live preview and still pictures.
 import { WebPhoneCamera } from './phone_camera_web';
 
+export { PhoneCameraError } from './phone_camera_error';
+
 export interface PhoneCameraDescription {
   id: string;
   label: string;
-}
-
-/** A camera failure with its code, e.g. "CameraAccessDenied". */
-export class PhoneCameraError extends Error {
-  constructor(
-    readonly code: string,
-    message = code,
-  ) {
-    super(message);
-    this.name = 'PhoneCameraError';
-  }
 }
 
 export interface PhoneCameraController {

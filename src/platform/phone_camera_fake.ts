@@ -1,4 +1,5 @@
-import { PhoneCameraError, type PhoneCameraController, type PhoneCameraDescription, type PhoneCameraPort } from './phone_camera';
+import type { PhoneCameraController, PhoneCameraDescription, PhoneCameraPort } from './phone_camera';
+import { PhoneCameraError } from './phone_camera_error';
 
 export class FakePhoneCameraController implements PhoneCameraController {
   isInitialized = false;

@@ -1,4 +1,5 @@
-import { PhoneCameraError, type PhoneCameraController, type PhoneCameraDescription, type PhoneCameraPort } from './phone_camera';
+import type { PhoneCameraController, PhoneCameraDescription, PhoneCameraPort } from './phone_camera';
+import { PhoneCameraError } from './phone_camera_error';
 
 // The browser's names for a refused or missing camera, in the codes the app knows.
 function cameraErrorOf(error: unknown): PhoneCameraError {
