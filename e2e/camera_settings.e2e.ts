@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { fakeCameraArgs, qrPicture, writeQrVideo } from './support/fake_camera';
 import { openAt, resetDevServer, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
 
 const grid = (page: Page) => page.locator(`${topPage} [data-testid="detection-grid"]`);
@@ -12,12 +13,12 @@ async function markedCells(page: Page): Promise<string[]> {
   return rows.flatMap((row, r) => [...row].flatMap((v, c) => (v === '1' ? [`${r},${c}`] : [])));
 }
 
-/** Every server request the page sends from now on. */
+/** Every server request the page sends from now on (the app's own gateway look-ups aside). */
 function serverRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.startsWith('/tarvelo/')) seen.push(url.pathname);
+    if (url.pathname.startsWith('/tarvelo/') && !url.pathname.startsWith('/tarvelo/gateway/')) seen.push(url.pathname);
   });
   return seen;
 }
@@ -137,5 +138,113 @@ describe('recording settings', () => {
     await openPage(session, 'deviceRecordingSettings', 'DeviceRecordingSettingsPage');
     expect(await chosen()).toEqual(['事件录像']);
     expect(requests).toEqual([]);
+  });
+});
+
+describe('phone camera page', () => {
+  const browser = useBrowser(fakeCameraArgs(writeQrVideo('a stall')));
+
+  /** Opens "/camera" after `prepare` has changed what the browser's camera does. */
+  async function openCamera(prepare?: () => void): Promise<SignInSession> {
+    const session = await openAt(browser);
+    if (prepare) await session.page.evaluate(prepare);
+    // Every thumbnail face the page shows, in order, however short.
+    await session.page.evaluate(() => {
+      const faces: string[] = [];
+      (window as unknown as { __faces: string[] }).__faces = faces;
+      new MutationObserver(() => {
+        const face = document.querySelector('[data-testid="camera-thumb"]')?.getAttribute('data-status') ?? 'none';
+        if (faces.at(-1) !== face) faces.push(face);
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+    await session.page.evaluate(() => window.__appTest!.open('/camera'));
+    await waitForTop(session.page, 'CameraPage');
+    return session;
+  }
+  const faces = (page: Page) => page.evaluate(() => (window as unknown as { __faces: string[] }).__faces.filter((f) => f !== 'none'));
+  const shutter = (page: Page) => page.locator(`${topPage} [data-testid="camera-shutter"]`);
+  const gallery = (page: Page) => page.locator(`${topPage} [data-testid="camera-gallery"]`);
+  const preview = (page: Page) => page.locator(`${topPage} [data-testid="camera-preview"]`);
+  const thumb = (page: Page) => page.locator(`${topPage} [data-testid="camera-thumb"]`);
+
+  it('shows the preview and the 88 × 88 shutter; a shot shows the spinner, then the picture in a 72 × 72 circle', async () => {
+    const session = await openCamera();
+    const { page } = session;
+    const requests = serverRequests(page);
+    expect(await page.locator(`${topPage} .adm-nav-bar-title`).textContent()).toBe('相机');
+    await page.waitForFunction(() => (document.querySelector('[data-page-top="true"] [data-testid="camera-preview"]') as HTMLVideoElement | null)?.videoWidth === 640);
+    const box = (await shutter(page).boundingBox())!;
+    expect([box.width, box.height]).toEqual([88, 88]);
+    expect(await thumb(page).count()).toBe(0);
+
+    await shutter(page).click();
+    await thumb(page).locator('img').waitFor();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="camera-thumb"] img') as HTMLImageElement | null)?.naturalWidth === 640);
+    expect(await faces(page)).toEqual(['inProgress', 'success']);
+    const img = thumb(page).locator('img');
+    const shown = (await img.boundingBox())!;
+    expect([Math.round(shown.width), Math.round(shown.height)]).toEqual([72, 72]);
+    expect(await img.evaluate((el) => getComputedStyle(el.closest('[style*="radius"]') ?? el).borderRadius)).toMatch(/50px|50%/);
+    expect(requests).toEqual([]);
+  });
+
+  it('a gallery pick is only reported: the page stays as it was', async () => {
+    const session = await openCamera();
+    const { page } = session;
+    await shutter(page).waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    const reported = page.waitForEvent('console', (message) => message.text().startsWith('_buildImageBtn pickImage file:'));
+    await gallery(page).click();
+    await (await chooser).setFiles({ name: 'stall.png', mimeType: 'image/png', buffer: await qrPicture('gallery') });
+    await reported;
+    expect(await thumb(page).count()).toBe(0);
+    expect(await page.evaluate(() => window.__appTest!.screens().at(-1))).toBe('CameraPage');
+    expect(await faces(page)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'no camera reported: only the app bar',
+      () => {
+        navigator.mediaDevices.enumerateDevices = async () => {
+          (window as unknown as { __cameraListed: boolean }).__cameraListed = true;
+          return [];
+        };
+      },
+      { shutter: 0, gallery: 0, preview: 0 },
+    ],
+    [
+      'the permission refused: shutter and gallery button with an empty preview',
+      () => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
+      },
+      { shutter: 1, gallery: 1, preview: 1 },
+    ],
+  ])('%s', async (_name, prepare, counts) => {
+    const session = await openCamera(prepare);
+    const { page } = session;
+    await page.locator(`${topPage} .adm-nav-bar-title`).waitFor();
+    if (counts.shutter) await shutter(page).waitFor();
+    else {
+      // The empty list has been asked for and the page has painted after it.
+      await page.waitForFunction(() => (window as unknown as { __cameraListed?: boolean }).__cameraListed === true);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    }
+    expect({ shutter: await shutter(page).count(), gallery: await gallery(page).count(), preview: await preview(page).count() }).toEqual(counts);
+    if (counts.preview) expect(await preview(page).evaluate((el) => (el as HTMLVideoElement).srcObject)).toBeNull();
+  });
+
+  it('a failed capture ends on the grey circle', async () => {
+    const session = await openCamera(() => {
+      HTMLCanvasElement.prototype.toBlob = function (callback: BlobCallback) {
+        callback(null);
+      };
+    });
+    const { page } = session;
+    await page.waitForFunction(() => ((document.querySelector('[data-page-top="true"] [data-testid="camera-preview"]') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
+    await shutter(page).click();
+    await page.locator(`${topPage} [data-testid="camera-thumb"][data-status="failure"]`).waitFor();
+    expect(await thumb(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(229, 229, 229)');
+    expect(await faces(page)).toEqual(['inProgress', 'failure']);
   });
 });

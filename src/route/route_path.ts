@@ -21,7 +21,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/passwordLogIn', 'PasswordLoginPage', { load: () => import('../login/view/password_login_page').then((m) => m.PasswordLoginPage) }),
     defineRoute('/register', 'RegisterPage', { load: () => import('../login/view/register_page').then((m) => m.RegisterPage) }),
     defineRoute('/scan', 'ScanPage', { load: () => import('../scan/view/scan_page').then((m) => m.ScanPage) }),
-    defineRoute('/camera', 'CameraPage'),
+    defineRoute('/camera', 'CameraPage', { load: () => import('../camera/view/camera_page').then((m) => m.CameraPage) }),
     defineRoute('/companyInput', 'CompanyInputPage'),
     defineRoute('/personalInput', 'PersonalInputPage'),
     defineRoute('/chooseStableCategory/:from', 'ChooseStableCategoryPage', { load: () => import('../horse/view/choose_stable_category_page').then((m) => m.ChooseStableCategoryPage) }),
