@@ -188,6 +188,25 @@ describe('phone camera page', () => {
     expect(requests).toEqual([]);
   });
 
+  it('leaving the page releases the camera', async () => {
+    const session = await openCamera(() => {
+      const media = navigator.mediaDevices;
+      const original = media.getUserMedia.bind(media);
+      const tracks: MediaStreamTrack[] = [];
+      (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks = tracks;
+      media.getUserMedia = async (constraints) => {
+        const stream = await original(constraints);
+        tracks.push(...stream.getTracks());
+        return stream;
+      };
+    });
+    const { page } = session;
+    const states = () => page.evaluate(() => (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.map((t) => t.readyState));
+    await expect.poll(states).toEqual(['live']);
+    await page.locator(`${topPage} .adm-nav-bar-back`).click();
+    await expect.poll(states).toEqual(['ended']);
+  });
+
   it('a gallery pick is only reported: the page stays as it was', async () => {
     const session = await openCamera();
     const { page } = session;
