@@ -23,6 +23,7 @@ export const sharedFolders = new Set([
   'encrypt',
   'manager',
   'mock',
+  'painter',
 ]);
 
 /** The data layer: it serves screens and never reaches back into them. */
