@@ -63,7 +63,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/normalWebView/:title/:url', 'NormalWebViewPage', { accepts: (p) => isViewablePage(p.url), load: () => import('../webview/view/normal_web_view_page').then((m) => m.NormalWebViewPage) }),
     defineRoute('/screenshot/:path', 'ScreenshotPage', { accepts: (p) => isAppCaptureFile(p.path, 'video_screenshot') }),
     defineRoute('/videoRecord/:path', 'VideoRecordPage', { accepts: (p) => isAppCaptureFile(p.path, 'video_record') }),
-    defineRoute('/nurseMemberSetting/:id', 'NurseMemberSettingPage'),
+    defineRoute('/nurseMemberSetting/:id', 'NurseMemberSettingPage', { load: () => import('../nurse/view/nurse_member_setting_page').then((m) => m.NurseMemberSettingPage) }),
     defineRoute('/addNurseMemberSuccess/:id', 'AddNurseMemberSuccessPage', { load: () => import('../nurse/view/add_nurse_member_success_page').then((m) => m.AddNurseMemberSuccessPage) }),
     defineRoute('/stableNurseMemberSetting/:id', 'StableNurseMemberSettingPage'),
     defineRoute('/stableDetail/:id', 'StableDetailPage'),
