@@ -31,7 +31,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/nurseTeam', 'NurseTeamPage', { load: () => import('../nurse/view/nurse_team_page').then((m) => m.NurseTeamPage) }),
     defineRoute('/addNurseMember', 'AddNurseMemberPage', { load: () => import('../nurse/view/add_nurse_member_page').then((m) => m.AddNurseMemberPage) }),
     defineRoute('/userSetting', 'UserSettingPage'),
-    defineRoute('/addFreshRole', 'AddFreshRolePage'),
+    defineRoute('/addFreshRole', 'AddFreshRolePage', { load: () => import('../nurse/view/add_fresh_role_page').then((m) => m.AddFreshRolePage) }),
     defineRoute('/stableAnalysisKindTips', 'StableAnalysisKindTipsPage'),
     defineRoute('/addCamera', 'AddCameraPage', { load: () => import('../camera/view/add_camera_page').then((m) => m.AddCameraPage) }),
     defineRoute('/configCameraNetwork', 'ConfigCameraNetworkPage', { load: () => import('../camera/view/config_camera_network_page').then((m) => m.ConfigCameraNetworkPage) }),
