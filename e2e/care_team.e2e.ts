@@ -127,7 +127,13 @@ describe('care team', () => {
       await team.locator('.nurse-tabs').getByText('兽医', { exact: true }).click();
       await cards(pane(team, 'veterinary')).first().waitFor();
       expect(callsTo(session, LIST)).toHaveLength(2);
-      await page.evaluate(() => window.__nurseTest!.memberUpdated());
+      await page.evaluate(() => window.__appTest!.open('/nurseMemberSetting/u-care-coach'));
+      await waitForTop(page, 'NurseMemberSettingPage');
+      const setting = page.locator(`${topPage} [data-testid="nurse-member-setting"]`);
+      await setting.getByRole('button', { name: '角色' }).click();
+      await page.getByRole('option', { name: '教练', exact: true }).click();
+      await setting.getByRole('button', { name: '确认' }).click();
+      await waitForTop(page, 'NurseTeamPage');
       await expect.poll(() => callsTo(session, LIST).length).toBe(4);
     });
   });

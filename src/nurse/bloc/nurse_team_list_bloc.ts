@@ -43,7 +43,7 @@ export function isShowDeleteButton(member: UserModel, racecourse: RacecourseMode
  * The removal request for the user's role: a horse owner withdraws his share, the racecourse's
  * owner and administrator remove staff, a horse-and-farm master does whichever fits the member.
  */
-function removalRequest(repository: NurseTeamListRepository, role: UserType | undefined, member: UserModel, racecourse: RacecourseModel): Observable<ApiResponse<unknown>> | undefined {
+export function removalRequest(repository: Pick<NurseTeamListRepository, 'horseMasterCancelShare' | 'horseFarmMasterRemoveShare'>, role: UserType | undefined, member: UserModel, racecourse: RacecourseModel): Observable<ApiResponse<unknown>> | undefined {
   const cancelShare = () => repository.horseMasterCancelShare(new NurseMemberBody({ phone: member.phone }));
   const removeShare = () => repository.horseFarmMasterRemoveShare(new NurseMemberBody({ businessId: racecourse.id, phone: member.phone }));
   switch (role) {

@@ -12,7 +12,6 @@ import { InitEvent } from '../bloc/nurse_team_event';
 import { NurseTeamListPage } from './nurse_team_list_page';
 import './nurse.css';
 
-if (import.meta.env.MODE === 'e2e') void import('../nurse_e2e_hook');
 
 function _getAppBarTitle(userType: UserType): string {
   const l = AppLocale.of();

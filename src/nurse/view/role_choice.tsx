@@ -10,14 +10,14 @@ export function groupRoles(userInputRoleList: readonly string[]): string[] {
 }
 
 /** The role row: its label and, when the role offers any, the dropdown of roles. */
-export function RoleRow({ roles, shownRole, onPicked }: { roles: readonly string[]; shownRole: string; onPicked: (role: string) => void }) {
+export function RoleRow({ roles, shownRole, onPicked, label }: { roles: readonly string[]; shownRole: string; onPicked: (role: string) => void; label?: string }) {
   const l = AppLocale.of();
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
   useOverlayBack(open, close);
   return (
     <div className="nurse-form-row" data-testid="role-row">
-      <span className="nurse-form-label">{l.role}</span>
+      <span className="nurse-form-label">{label ?? l.role}</span>
       {roles.length > 0 && (
         <>
           <button type="button" className="nurse-role-dropdown" data-empty={shownRole === ''} aria-haspopup="listbox" aria-label={l.role} onClick={() => setOpen(true)}>

@@ -1,0 +1,73 @@
+import { NavBar } from 'antd-mobile';
+import { BlocProvider, useBloc, useBlocState } from '../../base/bloc/bloc_react';
+import { AppLocale } from '../../l10n/app_locale';
+import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
+import { usePageEntry, usePageStack } from '../../route/page_scope';
+import { AppRuleUtils } from '../../utils/app_rule_utils';
+import { AppButtonWidget } from '../../widget/app_button_widget';
+import { AppWidget } from '../../widget/app_widget';
+import { AddFreshRoleBloc, freshRoleList } from '../bloc/add_fresh_role_bloc';
+import { InitEvent, RoleChanged, Submitted } from '../bloc/add_fresh_role_event';
+import { RoleRow } from './role_choice';
+import './nurse.css';
+
+/** The user's phone and role in the chosen racecourse, with a role to pick. */
+export function AddFreshRolePage() {
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new AddFreshRoleBloc();
+        bloc.add(new InitEvent());
+        return bloc;
+      }}
+    >
+      <AddFreshRoleView />
+    </BlocProvider>
+  );
+}
+
+function AddFreshRoleView() {
+  const bloc = useBloc(AddFreshRoleBloc);
+  const state = useBlocState(bloc);
+  const stack = usePageStack();
+  const entry = usePageEntry();
+  const l = AppLocale.of();
+  const shown = AppRuleUtils.getUserTypeName(state.userType);
+  const busy = state.isValid && state.status === FormSubmissionStatus.inProgress;
+  const face = busy ? 'busy' : state.isValid ? 'primary' : 'grey';
+  return (
+    <div className="nurse-page app-widget" data-testid="add-fresh-role">
+      <NavBar back="" onBack={() => stack.popEntry(entry.key)}>
+        {`${l.add}${l.fresh}${l.role}`}
+      </NavBar>
+      <div className="nurse-form" style={{ paddingTop: 12 }}>
+        <div className="nurse-form-card">
+          <div className="nurse-form-row" data-testid="phone-row">
+            <span className="nurse-form-label">{l.phone}</span>
+            <span data-testid="fresh-phone">{state.phone}</span>
+          </div>
+          <RoleRow
+            roles={freshRoleList(state.userType)}
+            shownRole={shown}
+            onPicked={(role) => {
+              if (role !== shown) bloc.add(new RoleChanged(AppRuleUtils.getUserTypeFromText(role)));
+            }}
+          />
+        </div>
+        <button
+          type="button"
+          className="nurse-submit"
+          style={{ marginTop: 60 }}
+          aria-label={l.confirm}
+          aria-busy={busy}
+          data-face={face}
+          onClick={() => {
+            if (state.isValid && !busy) bloc.add(new Submitted());
+          }}
+        >
+          {busy ? AppWidget.buildPositiveLoading('100%') : state.isValid ? AppButtonWidget.buildPositiveBtn(l.confirm, '100%', { height: 56 }) : AppButtonWidget.buildNegativeBtn(l.confirm, '100%', { height: 56 })}
+        </button>
+      </div>
+    </div>
+  );
+}
