@@ -95,3 +95,29 @@ describe('account deletion', () => {
     expect(refused.status ?? refused.code).not.toBe(200);
   });
 });
+
+describe('login devices', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await resetDevServer(browser.devServerUrl());
+  });
+
+  it('lists the sign-ins from the settings tab, the phone in hand first and marked', async () => {
+    const session = await openAt(browser);
+    await passwordSignIn(session, demo.phone);
+    const { page } = session;
+    await page.locator(`${mainShown} .main-bottom-bar`).getByRole('tab', { name: '我的' }).click();
+    await page.locator(`${mainShown} [data-testid="setting-page"] [data-setting-item="登录设备管理"] [role="button"]`).click();
+    await waitForTop(page, 'TestPage');
+    const devices = page.locator(`${topPage} [data-testid="login-devices-page"]`);
+    await devices.getByText('你的账号在以下设备中登录过。', { exact: true }).waitFor();
+    expect(await devices.locator('.adm-nav-bar-title').textContent()).toBe('登录设备管理');
+    const rows = devices.locator('[data-login-device]');
+    await expect.poll(() => rows.count()).toBe(3);
+    const times = await devices.locator('.login-devices-time').allTextContents();
+    expect(times[0]).toBe('当前设备');
+    expect(times.slice(1).every((time) => /^登录时间: \d{1,2}月\d{1,2}日 \d{1,2}:\d{1,2}$/.test(time))).toBe(true);
+    expect(await devices.locator('.login-devices-name').allTextContents()).toEqual([expect.any(String), 'HUAWEI Mate 40', 'Unknown Device']);
+  });
+});
