@@ -13,6 +13,7 @@ import { seededRandom } from './random';
 import { generateReports } from './reports';
 import { seedAlertList } from './alert_seed';
 import { seedCameraList } from './camera_seed';
+import { seedLoginDevices } from './login_devices_seed';
 import { seedVaccinePlans } from './vaccine_seed';
 import { p2pIdentity } from './p2p_identity';
 import { seedSystemMessages } from './message_seed';
@@ -206,4 +207,5 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
     addWarning(store, now, { id, businessId: 'b-1', horseId: 'h-2', sn: '', warningType: '', text, agoMs, eventType: 'Stand', nursingType: 'HORSE_INSECT_REPELLENT_PLAN' }),
   );
   seedSystemMessages(store, now);
+  seedLoginDevices(store, now);
 }

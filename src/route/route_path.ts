@@ -98,8 +98,8 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/cameraState/:id', 'CameraStatePage'),
     defineRoute('/video/:url', 'VideoPage', { accepts: mediaAddress }),
     defineRoute('/live/:id', 'LivePage'),
-    defineRoute('/test_page', 'TestPage', { fade: false }),
-    defineRoute('/logoff_page', 'LogoffPage', { fade: false }),
+    defineRoute('/test_page', 'TestPage', { fade: false, load: () => import('../setting/view/test_page').then((m) => m.TestPage) }),
+    defineRoute('/logoff_page', 'LogoffPage', { fade: false, load: () => import('../setting/view/logoff_page').then((m) => m.LogoffPage) }),
     defineRoute('/live_android_page', 'LiveAndroidVideoPage', { fade: false, load: () => import('../live/view/live_android_video_page').then((m) => m.LiveAndroidVideoPage) }),
   ]);
 }

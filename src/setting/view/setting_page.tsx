@@ -5,7 +5,7 @@ import type { UserType } from '../../model/enum/user_type';
 import type { RacecourseModel } from '../../model/racecourse_model';
 import { sharePort } from '../../platform/share';
 import { Launcher } from '../../route/launcher';
-import { lazyPlainPage, placeholderPlainPage, pushPlainPage } from '../../route/plain_page';
+import { lazyPlainPage, pushPlainPage } from '../../route/plain_page';
 import { CommonUtils } from '../../utils/common_utils';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { AppImageWidget } from '../../widget/app_image_widget';
@@ -25,11 +25,12 @@ if (import.meta.env.MODE === 'e2e') void import('../setting_e2e_hook');
 const userAgreementAsset = 'assets/html/user_agreement.html';
 const privacyAgreementAsset = 'assets/html/privacy_agreement.html';
 
+const loadLogoffPage = () => import('./logoff_page').then((m) => m.LogoffPage);
 const loadRacecourseManager = () => import('./racecourse_manager_page').then((m) => m.RacecourseManagerPage);
 
 /** The account-deletion page; it closes with true once the server deleted the account. */
 export function openLogoffPage(): Promise<unknown> {
-  return pushPlainPage(placeholderPlainPage('LogoffPage'));
+  return pushPlainPage(lazyPlainPage('LogoffPage', loadLogoffPage, {}));
 }
 
 function openRacecourseManager(racecourseList: readonly RacecourseModel[], settingBloc: SettingBloc, userType: UserType): void {
