@@ -64,7 +64,7 @@ try {
 
   const root = process.cwd();
   console.log('\nlargest modules of the entry chunk (each compressed alone):');
-  for (const [id, size] of [...modules].sort((a, b) => b[1].gzip - a[1].gzip).slice(0, 10)) {
+  for (const [id, size] of [...modules].sort((a, b) => b[1].gzip - a[1].gzip).slice(0, Number(process.env.SIZE_TOP ?? 10))) {
     console.log(line({ file: id.replace(`${root}/`, '').replace(/^\0/, ''), raw: size.raw, gzip: size.gzip }));
   }
 

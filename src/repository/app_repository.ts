@@ -16,7 +16,6 @@ import { UpgradeProgressEntity } from '../local/db/entity/upgrade_progress_entit
 import { UserEntity } from '../local/db/entity/user_entity';
 import { WarningEventEntity } from '../local/db/entity/warning_event_entity';
 import { LocalDataSource } from '../local/local_data_source';
-import { Mock } from '../mock/mock';
 import type { AlertDetailEventModel } from '../model/alert_detail_event_model';
 import type { AlertDetailModel } from '../model/alert_detail_model';
 import type { AlertModel } from '../model/alert_model';
@@ -173,6 +172,8 @@ export class AppRepository implements WebSocketUserSource {
     await this.remoteDataSource.init();
     this.readyNow = true;
     this.markReady();
+    // The sample records load with their own chunk, after the first screen is ready.
+    const { Mock } = await import('../mock/mock');
     this.cacheController.saveCacheVideoModelList(Mock.getVideoList());
     const horses = Mock.getHorseModelList();
     this.cacheController.saveCacheHorseModelList(horses);
