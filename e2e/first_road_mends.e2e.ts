@@ -119,7 +119,7 @@ describe('home taps', () => {
     const home = await signIn(session);
     const { page } = session;
     const taps: [string, () => Promise<void>, string?][] = [
-      ['MessagePage', () => home.getByRole('button', { name: '消息' }).click()],
+      ['MessagePage', () => home.getByRole('button', { name: '消息' }).click(), '系统消息'],
       ['AlertInfoPage', () => home.locator('.home-count[data-level="red"]').click(), '预警详情'],
       [
         'HorseInputPage',
