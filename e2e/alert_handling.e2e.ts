@@ -209,7 +209,7 @@ describe('alert handling', () => {
     await own.getByTestId('alert-own-button').click();
     if (opens) {
       await page.waitForSelector(shown(opens));
-      expect(await parameter(page, opens, 'id')).toBe('wl-4');
+      expect(await page.evaluate(() => window.__appTest!.topParameters())).toEqual({ id: 'wl-4' });
     } else {
       await detail.locator('.alert-detail-nurse-title').click();
       await page.waitForSelector(shown('StableNurseMemberSettingPage'));

@@ -66,7 +66,7 @@ describe('navigation', () => {
     await page.evaluate(() => window.__appTest!.open('/about/'));
     expect(await topScreen(page)).toBe('AboutPage');
 
-    await page.evaluate(() => window.__appTest!.launch('deviceRecordingSettings'));
+    await page.evaluate(() => window.__appTest!.launch('horseInfo', '111'));
     await expect(page.locator(`${topPage} [data-parameter]`).allTextContents()).resolves.toEqual(['id111']);
     await page.evaluate(() => window.__appTest!.open('/licenseDetail/seven'));
     expect(await topScreen(page)).toBe('LicenseDetailPage');
