@@ -20,6 +20,9 @@ import {
 } from '../bloc/config_network_blocs';
 import './config_network.css';
 
+// The Wi-Fi input pages read the phone's Wi-Fi as soon as they open: the test hook must be in first.
+if (import.meta.env.MODE === 'e2e') void import('../wifi_e2e_hook');
+
 type GuideKind = 'intro' | 'reset' | 'restart';
 
 interface MethodGuide {
