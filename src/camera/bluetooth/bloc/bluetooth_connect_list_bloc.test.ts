@@ -187,6 +187,17 @@ describe('BluetoothConnectListBloc connecting and writing', () => {
     expect(errors).toEqual([]);
   });
 
+  it('with the UUID settings unset nothing matches, not even a characteristic whose UUID reads as none', async () => {
+    const central = new FakeBleCentral('on');
+    central.services.set(camera.remoteId, [service(SERVICE, characteristic(SERVICE, 'ffe1-not-a-uuid'))]);
+    const bloc = new BluetoothConnectListBloc(NAME, KEY, central, { serviceUuid: SERVICE, characteristicUuid: '' }, () => undefined);
+    bloc.add(new InitEvent());
+    await flush();
+    await tap(bloc);
+    expect(central.linkState(camera.remoteId)).toBe('connected');
+    expect(central.writes).toHaveLength(0);
+  });
+
   it('when several characteristics match, the last one gets the payload', async () => {
     const { bloc, central } = await start();
     const first = characteristic(SERVICE, CHARACTERISTIC);

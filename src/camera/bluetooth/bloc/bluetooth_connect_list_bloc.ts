@@ -265,7 +265,8 @@ export class BluetoothConnectListBloc extends Bloc<BluetoothConnectListEvent, Bl
         }
       }
       if (!match) {
-        console.debug(`BluetoothConnectListBloc no provisioning characteristic on ${device.remoteId}`);
+        const unset = this.settings.serviceUuid === '' || this.settings.characteristicUuid === '';
+        console.debug(`BluetoothConnectListBloc no provisioning characteristic on ${device.remoteId}${unset ? ' (its UUID settings are unset)' : ''}`);
         return;
       }
       link.values?.unsubscribe();
@@ -285,7 +286,8 @@ export class BluetoothConnectListBloc extends Bloc<BluetoothConnectListEvent, Bl
 
   private isProvisioningCharacteristic(characteristic: BleCharacteristic): boolean {
     const { serviceUuid, characteristicUuid } = this.settings;
-    return serviceUuid !== '' && uuid128(characteristic.serviceUuid) === serviceUuid && uuid128(characteristic.uuid) === characteristicUuid;
+    if (serviceUuid === '' || characteristicUuid === '') return false;
+    return uuid128(characteristic.serviceUuid) === serviceUuid && uuid128(characteristic.uuid) === characteristicUuid;
   }
 
   /** The devices of the last scan-result report. */
