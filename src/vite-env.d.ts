@@ -38,6 +38,9 @@ interface ImportMetaEnv {
   /** The camera of the in-page P2P test view: device id ("TVLA-000000-JMNSM" when unset) and connection string (no default). */
   readonly VITE_P2P_TEST_DID?: string;
   readonly VITE_P2P_TEST_INIT_STRING?: string;
+  /** The camera's GATT service and characteristic that take the Wi-Fi payload (128-bit UUIDs; no default). */
+  readonly VITE_BLE_PROVISIONING_SERVICE_UUID?: string;
+  readonly VITE_BLE_PROVISIONING_CHARACTERISTIC_UUID?: string;
 }
 
 interface ImportMeta {

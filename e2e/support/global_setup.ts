@@ -26,6 +26,9 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_FILE_SERVER_PORT = String(devServer.port);
   // The P2P test page's camera: a connection string of the real shape, so a leak would show.
   process.env.VITE_P2P_TEST_INIT_STRING ??= `${'ABCDEFGHIJKLMNOP'.repeat(7).slice(0, 100)}:E2eKey01`;
+  // The camera's provisioning characteristic, as its firmware would name it.
+  process.env.VITE_BLE_PROVISIONING_SERVICE_UUID ??= '6E400001-B5A3-F393-E0A9-E50E24DCCA9E';
+  process.env.VITE_BLE_PROVISIONING_CHARACTERISTIC_UUID ??= '6E400002-B5A3-F393-E0A9-E50E24DCCA9E';
   // A folder of its own, so that several runs on one machine never share a build.
   outDir = mkdtempSync(join(tmpdir(), 'app-e2e-'));
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });

@@ -88,7 +88,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/stableDetailSetting/:id', 'StableDetailSettingPage'),
     defineRoute('/alertDetail/:id', 'AlertDetailPage', { load: () => import('../alert/view/alert_detail_page').then((m) => m.AlertDetailPage) }),
     defineRoute('/qrcodeWifiImage/:name/:password', 'QrcodeWifiImagePage', { load: () => import('../camera/view/qrcode_wifi_image_page').then((m) => m.QrcodeWifiImagePage) }),
-    defineRoute('/bluetoothConnectList/:name/:password', 'BluetoothConnectListPage'),
+    defineRoute('/bluetoothConnectList/:name/:password', 'BluetoothConnectListPage', { load: () => import('../camera/bluetooth/view/bluetooth_connect_list_page').then((m) => m.BluetoothConnectListPage) }),
     defineRoute('/licenseDetail/:index', 'LicenseDetailPage', { props: (p) => ({ index: parseWholeNumber(p.index) }), load: () => import('../license/view/license_detail_page').then((m) => m.LicenseDetailPage) }),
     defineRoute('/companyEdit/:id', 'CompanyEditPage'),
     defineRoute('/alertResultForm/:id', 'AlertResultFormPage', { load: () => import('../alert/view/alert_result_form_page').then((m) => m.AlertResultFormPage) }),

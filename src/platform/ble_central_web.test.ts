@@ -1,0 +1,71 @@
+import { firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BleDevice } from './ble_central';
+import { CapacitorBleCentral } from './ble_central_web';
+
+const SERVICE = '6e400001-b5a3-f393-e0a9-e50e24dcca9e';
+
+// Just enough of Web Bluetooth for the plugin's browser side.
+function webBluetooth({ leScan }: { leScan: boolean }) {
+  const requestDevice = vi.fn(async () => ({ id: 'web-1', name: 'TVLA-CAM-01', addEventListener: () => undefined, removeEventListener: () => undefined }));
+  const bluetooth: Record<string, unknown> = {
+    getAvailability: async () => true,
+    requestDevice,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  };
+  if (leScan) bluetooth.requestLEScan = vi.fn(async () => ({ active: true, stop: () => undefined }));
+  return { bluetooth, requestDevice };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 50 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 1));
+};
+
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('CapacitorBleCentral in a browser', () => {
+  it.each([
+    [true, 'on'],
+    [false, 'off'],
+  ])('with requestLEScan %s the adapter reads "%s"', async (leScan, state) => {
+    vi.stubGlobal('navigator', { bluetooth: webBluetooth({ leScan }).bluetooth });
+    const central = new CapacitorBleCentral(false);
+    const states: string[] = [];
+    central.adapterState().subscribe((value) => states.push(value));
+    await until(() => states.includes(state));
+    expect(states.at(-1)).toBe(state);
+  });
+
+  it('without Web Bluetooth the adapter is unavailable', async () => {
+    vi.stubGlobal('navigator', {});
+    const central = new CapacitorBleCentral(false);
+    const states: string[] = [];
+    central.adapterState().subscribe((value) => states.push(value));
+    await until(() => states.includes('unavailable'));
+    expect(states.at(-1)).toBe('unavailable');
+    await expect(central.startScan({ timeoutMs: 20_000 })).rejects.toThrow('not on');
+  });
+
+  it('switching on opens the device chooser with the provisioning service; the chosen device comes with every scan', async () => {
+    const { bluetooth, requestDevice } = webBluetooth({ leScan: false });
+    vi.stubGlobal('navigator', { bluetooth });
+    const central = new CapacitorBleCentral(false);
+    expect(await central.requestPermission()).toBe('granted');
+    await central.turnOn({ timeoutMs: 60_000, services: [SERVICE] });
+    expect(requestDevice).toHaveBeenCalledWith({ filters: undefined, optionalServices: [SERVICE], acceptAllDevices: true });
+    expect(await firstValueFrom(central.adapterState())).toBe('on');
+    const seen: (readonly BleDevice[])[] = [];
+    central.scanResults().subscribe((devices) => seen.push(devices));
+    await central.startScan({ timeoutMs: 20_000 });
+    expect(await firstValueFrom(central.isScanning())).toBe(true);
+    expect(seen).toEqual([[{ remoteId: 'web-1', name: 'TVLA-CAM-01' }]]);
+    await central.stopScan();
+    expect(await firstValueFrom(central.isScanning())).toBe(false);
+    expect(await central.requestMtu()).toBeUndefined();
+  });
+});
