@@ -100,4 +100,28 @@ describe('Bluetooth provisioning', () => {
     expect(await page.evaluate(() => window.__bleTest!.disconnects())).toEqual([]);
     expect(await page.evaluate(() => window.__bleTest!.scanRunning())).toBe(true);
   });
+
+  it('reached by "下一步" on the Bluetooth Wi-Fi input page: the typed name and key are written; "上一步" returns to the filled form', async () => {
+    const session = await openAt(browser, '/configCameraNetwork', 'ConfigCameraNetworkPage');
+    const { page } = session;
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await page.evaluate(() => window.__appTest!.launch('bluetoothWifiInput'));
+    await waitForTop(page, 'BluetoothWifiInputPage');
+    const name = ' 东厩 2号 ';
+    const key = 'p@ss"密钥';
+    await top(page).locator('[data-field="name"] input').fill(name);
+    await top(page).locator('[data-field="password"] input').fill(key);
+    await top(page).locator('.wifi-input-next').click();
+    await waitForTop(page, 'BluetoothConnectListPage');
+    await page.waitForFunction(() => window.__bleTest !== undefined);
+    await switchOnAndList(page);
+    await rows(page).filter({ hasText: camera.name }).click();
+    await expect.poll(() => page.evaluate(() => window.__bleTest!.writes())).toEqual([{ remoteId: camera.remoteId, value: Array.from(wifiProvisioningPayload(name, key)) }]);
+    await top(page).getByText('上一步').click();
+    await waitForTop(page, 'BluetoothWifiInputPage');
+    expect(await top(page).locator('[data-field="name"] input').inputValue()).toBe(name);
+    await expect.poll(() => page.evaluate(() => window.__bleTest!.disconnects())).toEqual([camera.remoteId]);
+    for (const line of [...logs, ...session.errors]) expect(line).not.toContain(key);
+  });
 });
