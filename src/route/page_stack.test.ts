@@ -87,6 +87,22 @@ describe('page stack', () => {
     expect(screens(stack)).toEqual(['SplashPage', 'ConfigCameraNetworkPage']);
   });
 
+  it('removes the pages above in one change, resolving each, top first', async () => {
+    const stack = new PageStack();
+    const settled: string[] = [];
+    stack.push('/configCameraNetwork');
+    for (const location of ['/qrcodeWifiInput', '/configCameraNetworkSuccess']) void stack.push(location).then(() => settled.push(location));
+    const changes: string[] = [];
+    stack.subscribe((change) => changes.push(change));
+    CommonUtils.popUntilPath(stack);
+    expect(changes).toEqual(['pop']);
+    expect(screens(stack)).toEqual(['SplashPage', 'ConfigCameraNetworkPage']);
+    await Promise.resolve();
+    expect(settled).toEqual(['/configCameraNetworkSuccess', '/qrcodeWifiInput']);
+    CommonUtils.popUntilPath(stack);
+    expect(changes).toEqual(['pop']);
+  });
+
 });
 
 describe('plain pages', () => {

@@ -159,11 +159,18 @@ export class PageStack {
     return true;
   }
 
-  /** Pops until `stop` holds for the top entry or nothing more can be popped; ignores interceptors. */
+  /**
+   * Pops until `stop` holds for the top entry or nothing more can be popped; ignores interceptors.
+   * The pages go in one removal (one change for listeners, one history traversal), top first.
+   */
   popUntil(stop: (entry: PageEntry) => boolean): void {
-    while (!stop(this.top) && this.pop()) {
-      // one entry per round
-    }
+    let keep = this.slots.length - 1;
+    while (keep > 0 && !stop(this.slots[keep].entry)) keep--;
+    if (keep === this.slots.length - 1) return;
+    const removed = this.slots.slice(keep + 1).reverse();
+    this.slots = this.slots.slice(0, keep + 1);
+    this.notify('pop');
+    for (const slot of removed) slot.resolve(undefined);
   }
 
   /** The top entry's location, as `CommonUtils.popUntilPath` reads it. */

@@ -11,6 +11,8 @@ export interface PoppingRouter {
   currentLocation(): string;
   canPop(): boolean;
   pop(): void;
+  /** Removes every page above the first from the top that `stop` accepts, in one step. */
+  popUntil?(stop: (entry: { readonly location: string }) => boolean): void;
 }
 
 export interface TextStyleLike {
@@ -89,6 +91,7 @@ export class CommonUtils {
 
   /** Pops pages until the camera network-setup page is on top, or nothing more can be popped. */
   static popUntilPath(router: PoppingRouter): void {
+    if (router.popUntil) return router.popUntil((entry) => entry.location === '/configCameraNetwork');
     while (router.currentLocation() !== '/configCameraNetwork' && router.canPop()) router.pop();
   }
 

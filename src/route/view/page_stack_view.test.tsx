@@ -33,7 +33,10 @@ describe('page stack view', () => {
   });
 
   it('does not show a Wi-Fi key on the stand-in page', () => {
-    renderStack('/about', '/qrcodeWifiImage/home/s3cr3t');
+    // A route not built yet that carries a key, as the Wi-Fi pages once were.
+    const stack = new PageStack('/about', [...RoutePath.routes, defineRoute('/wifiStandIn/:name/:password', 'WifiStandInPage')]);
+    stack.push('/wifiStandIn/home/s3cr3t');
+    render(<PageStackView stack={stack} />);
     expect(top()!.textContent).not.toContain('s3cr3t');
     expect(top()!.textContent).toContain('home');
   });
