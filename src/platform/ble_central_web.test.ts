@@ -66,6 +66,6 @@ describe('CapacitorBleCentral in a browser', () => {
     expect(seen).toEqual([[{ remoteId: 'web-1', name: 'TVLA-CAM-01' }]]);
     await central.stopScan();
     expect(await firstValueFrom(central.isScanning())).toBe(false);
-    expect(await central.requestMtu()).toBeUndefined();
+    expect(await central.requestMtu({ remoteId: 'web-1', name: '' })).toBeUndefined();
   });
 });

@@ -149,15 +149,16 @@ export class CapacitorBleCentral implements BleCentral {
     }
   }
 
+  // The plugin always connects directly (no auto-connect).
   async connect(device: BleDevice, options: BleTimeout & { readonly autoConnect: false }): Promise<void> {
     const link = this.link(device.remoteId);
     await BleClient.connect(device.remoteId, () => link.next('disconnected'), { timeout: options.timeoutMs });
     if (link.value !== 'connected') link.next('connected');
   }
 
-  async requestMtu(): Promise<number | undefined> {
-    // Neither the browser nor the plugin lets the app ask; a phone negotiates the largest on connect.
-    return undefined;
+  async requestMtu(device: BleDevice): Promise<number | undefined> {
+    // On Android the plugin itself asks for 512 while it connects; a browser cannot ask at all.
+    return this.native ? BleClient.getMtu(device.remoteId) : undefined;
   }
 
   connectionState(device: BleDevice): Observable<BleConnectionState> {

@@ -43,7 +43,6 @@ export class BluetoothConnectListBloc extends Bloc<BluetoothConnectListEvent, Bl
   private adapterSubscription: Subscription | undefined;
   private resultsSubscription: Subscription | undefined;
   private scanningSubscription: Subscription | undefined;
-  private lastScanResults: readonly BleDevice[] = [];
   private isScanning = false;
   private scanStatus: ScanCycleStatus = 'adapterNotOn';
   private readonly scanSignals: ScanCycleSignal[] = [];
@@ -145,7 +144,6 @@ export class BluetoothConnectListBloc extends Bloc<BluetoothConnectListEvent, Bl
         this.resultsSubscription?.unsubscribe();
         this.resultsSubscription = this.central.scanResults().subscribe({
           next: (devices) => {
-            this.lastScanResults = devices;
             if (devices.length > 0) this.add(new BluetoothDeviceEvent(devices));
           },
           error: (error: unknown) => console.debug(`BluetoothConnectListBloc scanResults error... ${messageOf(error)}`),
@@ -288,11 +286,6 @@ export class BluetoothConnectListBloc extends Bloc<BluetoothConnectListEvent, Bl
     const { serviceUuid, characteristicUuid } = this.settings;
     if (serviceUuid === '' || characteristicUuid === '') return false;
     return uuid128(characteristic.serviceUuid) === serviceUuid && uuid128(characteristic.uuid) === characteristicUuid;
-  }
-
-  /** The devices of the last scan-result report. */
-  get lastScanResultList(): readonly BleDevice[] {
-    return this.lastScanResults;
   }
 
   override async close(): Promise<void> {
