@@ -49,6 +49,11 @@ describe('CapacitorBleCentral in a browser', () => {
     await until(() => states.includes('unavailable'));
     expect(states.at(-1)).toBe('unavailable');
     await expect(central.startScan({ timeoutMs: 20_000 })).rejects.toThrow('not on');
+    // Looked at again by the next page, once the browser offers Bluetooth.
+    vi.stubGlobal('navigator', { bluetooth: webBluetooth({ leScan: false }).bluetooth });
+    central.adapterState().subscribe((value) => states.push(value));
+    await until(() => states.at(-1) === 'off');
+    expect(states.at(-1)).toBe('off');
   });
 
   it('switching on opens the device chooser with the provisioning service; the chosen device comes with every scan', async () => {

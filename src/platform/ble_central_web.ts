@@ -80,7 +80,7 @@ export class CapacitorBleCentral implements BleCentral {
     return typeof bluetooth?.requestLEScan === 'function';
   }
 
-  // The first look at the adapter, once: later reports come from the platform or from turnOn.
+  // The first look at the adapter: later reports come from the platform or from turnOn.
   private start(): Promise<void> {
     this.started ??= (async () => {
       try {
@@ -88,6 +88,8 @@ export class CapacitorBleCentral implements BleCentral {
       } catch (error) {
         console.debug(`BleCentral initialize error... ${messageOf(error)}`);
         this.adapter.next('unavailable');
+        // A permission granted later, or a radio plugged in, is seen by the next page.
+        this.started = undefined;
         return;
       }
       if (!this.native) {
