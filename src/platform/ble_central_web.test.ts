@@ -18,10 +18,6 @@ function webBluetooth({ leScan }: { leScan: boolean }) {
   return { bluetooth, requestDevice };
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 50 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 1));
-};
-
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -37,8 +33,7 @@ describe('CapacitorBleCentral in a browser', () => {
     const central = new CapacitorBleCentral(false);
     const states: string[] = [];
     central.adapterState().subscribe((value) => states.push(value));
-    await until(() => states.includes(state));
-    expect(states.at(-1)).toBe(state);
+    await vi.waitFor(() => expect(states.at(-1)).toBe(state), { timeout: 5000 });
   });
 
   it('without Web Bluetooth the adapter is unavailable', async () => {
@@ -46,14 +41,12 @@ describe('CapacitorBleCentral in a browser', () => {
     const central = new CapacitorBleCentral(false);
     const states: string[] = [];
     central.adapterState().subscribe((value) => states.push(value));
-    await until(() => states.includes('unavailable'));
-    expect(states.at(-1)).toBe('unavailable');
+    await vi.waitFor(() => expect(states.at(-1)).toBe('unavailable'), { timeout: 5000 });
     await expect(central.startScan({ timeoutMs: 20_000 })).rejects.toThrow('not on');
     // Looked at again by the next page, once the browser offers Bluetooth.
     vi.stubGlobal('navigator', { bluetooth: webBluetooth({ leScan: false }).bluetooth });
     central.adapterState().subscribe((value) => states.push(value));
-    await until(() => states.at(-1) === 'off');
-    expect(states.at(-1)).toBe('off');
+    await vi.waitFor(() => expect(states.at(-1)).toBe('off'), { timeout: 5000 });
   });
 
   it('switching on opens the device chooser with the provisioning service; the chosen device comes with every scan', async () => {
