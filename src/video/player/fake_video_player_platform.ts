@@ -103,3 +103,10 @@ export class FakeVideoPlayerPlatform extends VideoPlayerPlatform {
     this.calls.length = 0;
   }
 }
+
+/** Makes a new fake the app's player (for tests) and gives it back. */
+export function installFakeVideoPlayerPlatform(): FakeVideoPlayerPlatform {
+  const fake = new FakeVideoPlayerPlatform();
+  VideoPlayerPlatform.instance = fake;
+  return fake;
+}

@@ -3,6 +3,7 @@ import { appVisibilityPort, type AppVisibilityState } from '../../platform/app_v
 import { Duration } from '../duration';
 import { DataSourceType, type DataSource } from '../platform/data_source';
 import { VideoEventType, type VideoEvent } from '../platform/video_event';
+import { videoPlayerRegistered } from '../platform/registration';
 import { VideoPlayerPlatform } from '../platform/video_player_platform';
 import { ValueNotifier } from './value_notifier';
 import { VideoPlayerValue } from './video_player_value';
@@ -11,15 +12,6 @@ import { VideoPlayerValue } from './video_player_value';
 export const POSITION_TICK_MS = 500;
 
 let lastSeenPlatform: VideoPlayerPlatform | undefined;
-let registration: Promise<unknown> = Promise.resolve();
-
-/**
- * Start-up hands over the loading of the platform's player here, so a controller created early
- * waits for it instead of reaching the placeholder.
- */
-export function awaitVideoPlayerRegistration(loading: Promise<unknown>): void {
-  registration = loading.catch((error: unknown) => console.debug(`video player registration ${String(error)}`));
-}
 
 // Each newly installed platform is initialised once, on its first use, without waiting for it.
 function videoPlayerPlatform(): VideoPlayerPlatform {
@@ -99,7 +91,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
         : { sourceType: DataSourceType.file, uri: this.dataSource, httpHeaders: this.httpHeaders };
     let platform: VideoPlayerPlatform;
     try {
-      await registration;
+      await videoPlayerRegistered();
       platform = videoPlayerPlatform();
       this._textureId = (await platform.create(source)) ?? -1;
     } finally {
