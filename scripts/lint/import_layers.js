@@ -53,6 +53,8 @@ export const featureExceptions = [
   // pages and the shoeing videos draw through it as the video pages do.
   { from: 'live', to: 'video/player' },
   { from: 'shoeing', to: 'video/player' },
+  { from: 'record', to: 'video/player' },
+  { from: 'screenshot', to: 'video/player' },
 ];
 
 function within(srcPath, prefix) {

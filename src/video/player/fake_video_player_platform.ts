@@ -15,7 +15,8 @@ export class FakeVideoPlayerPlatform extends VideoPlayerPlatform {
   position = Duration.zero;
   /** What `create` answers when set: undefined plays the host that gives no texture. */
   createAnswer: (() => number | undefined) | undefined;
-  screenshotAnswer = 0;
+  /** What `isScreenshotSuccess` answers: a number, or a function asked on each question. */
+  screenshotAnswer: number | (() => number) = 0;
 
   override async init(): Promise<void> {
     this.calls.push('init');
@@ -69,7 +70,7 @@ export class FakeVideoPlayerPlatform extends VideoPlayerPlatform {
   }
   override async isScreenshotSuccess(textureId: number): Promise<number> {
     this.calls.push(`isScreenshotSuccess(${textureId})`);
-    return this.screenshotAnswer;
+    return typeof this.screenshotAnswer === 'function' ? this.screenshotAnswer() : this.screenshotAnswer;
   }
 
   private stream(textureId: number): Subject<VideoEvent> {

@@ -8,7 +8,7 @@ import { CircularSpinner } from '../../widget/app_widget';
 import type { Duration } from '../duration';
 import type { VideoPlayerController } from './video_player_controller';
 import { TimePositionWidget, useVideoPlayerValue, VideoPlayer, VideoProgressIndicatorWidget } from './video_player_view';
-import type { VideoPlayerValue } from './video_player_value';
+import { playToggleStatusOf, playToggleStatusOfValue } from './play_toggle';
 
 export interface TopBarCallbacks {
   onMorePressed?: () => void;
@@ -25,13 +25,7 @@ export const DEFAULT_MENU_ITEMS: readonly number[] = [0, 1];
 // Two taps closer than this are a double tap.
 const DOUBLE_TAP_MS = 300;
 
-/** The play state of a value, first match wins. */
-export function playToggleStatusOfValue(value: VideoPlayerValue): PlayToggleStatus {
-  if (value.isCompleted && value.duration.inMilliseconds > 0 && value.duration.equals(value.position)) return PlayToggleStatus.isCompleted;
-  if (value.isBuffering) return PlayToggleStatus.isBuffering;
-  if (value.isPlaying) return PlayToggleStatus.isPlaying;
-  return PlayToggleStatus.unknown;
-}
+export { playToggleStatusOfValue };
 
 function VideoPlayerArea({ controller }: { controller: VideoPlayerController }) {
   const value = useVideoPlayerValue(controller);
@@ -276,7 +270,7 @@ export class VideoPlayerHelper {
   private constructor() {}
 
   static getPlayToggleStatus(controller: VideoPlayerController | undefined): PlayToggleStatus {
-    return controller ? playToggleStatusOfValue(controller.value) : PlayToggleStatus.unknown;
+    return playToggleStatusOf(controller);
   }
 
   /** The centred player: the picture at the media's aspect ratio once it is ready. */
