@@ -26,6 +26,8 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_FILE_SERVER_PORT = String(devServer.port);
   // The P2P test page's camera: a connection string of the real shape, so a leak would show.
   process.env.VITE_P2P_TEST_INIT_STRING ??= `${'ABCDEFGHIJKLMNOP'.repeat(7).slice(0, 100)}:E2eKey01`;
+  // The in-app live test page plays devserver's clip.
+  process.env.VITE_TEST_LIVE_URL ??= `${devServer.url}/media/test_clip.webm`;
   // A folder of its own, so that several runs on one machine never share a build.
   outDir = mkdtempSync(join(tmpdir(), 'app-e2e-'));
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });

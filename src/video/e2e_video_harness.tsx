@@ -2,6 +2,7 @@
 // window.__videoTest, showing the shared chrome around one controller at a time.
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { overrideTestLiveUrl } from '../dialog/test_stream_urls';
 import { AppFileUtils } from '../utils/app_file_utils';
 import { Duration } from './duration';
 import { VideoPlayerPlatform } from './platform/video_player_platform';
@@ -38,6 +39,12 @@ export interface VideoTestHook {
   readFile(path: string): Promise<{ size: number; head: number[] }>;
   refusedSources(): string[];
   platformName(): string;
+  /** Texture ids the browser player released, in order. */
+  disposedTextures(): number[];
+  /** The live test page's default stream from now on (undefined: the build's setting). */
+  setLiveUrl(url: string | undefined): void;
+  /** Copies an address's bytes into a file of the app's store. */
+  storeFile(url: string, path: string): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -132,5 +139,15 @@ window.__videoTest = {
     return platform instanceof WebVideoPlayer ? [...platform.refusedSources] : [];
   },
   platformName: () => (VideoPlayerPlatform.instance instanceof WebVideoPlayer ? 'web' : 'other'),
+  disposedTextures: () => {
+    const platform = VideoPlayerPlatform.instance;
+    return platform instanceof WebVideoPlayer ? [...platform.disposedTextures] : [];
+  },
+  setLiveUrl: (url) => overrideTestLiveUrl(url),
+  async storeFile(url, path) {
+    const data = await (await fetch(url)).blob();
+    await AppFileUtils.writeFile(path, data);
+    return data.size;
+  },
   close,
 };

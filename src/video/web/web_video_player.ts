@@ -177,6 +177,8 @@ export class WebVideoPlayer extends VideoPlayerPlatform {
   private nextTextureId = 1;
   /** Sources refused as unplayable, by scheme and host only. */
   readonly refusedSources: string[] = [];
+  /** Texture ids released, in order. */
+  readonly disposedTextures: number[] = [];
 
   /** Makes the browser's player the app's player; called once at start in the browser build. */
   static registerWith(): WebVideoPlayer {
@@ -214,6 +216,7 @@ export class WebVideoPlayer extends VideoPlayerPlatform {
   }
 
   override async dispose(textureId: number): Promise<void> {
+    this.disposedTextures.push(textureId);
     this.textures.get(textureId)?.release();
     this.textures.delete(textureId);
   }
