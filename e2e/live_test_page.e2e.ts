@@ -40,14 +40,15 @@ describe('in-app live test page', () => {
     await fetch(`${browser.devServerUrl()}/__test/reset`, { method: 'POST' });
   });
 
-  async function openLive(prepare?: (page: Page) => Promise<void>) {
+  /** Signs in and opens "/live/7"; `beforeLoad` runs before the app loads, `beforeOpen` just before the page opens. */
+  async function openLive(hooks: { beforeLoad?: (page: Page) => Promise<void>; beforeOpen?: (page: Page) => Promise<void> } = {}) {
     const session = await signIn(browser, async ({ page }) => {
       await page.addInitScript(watchScreen);
-      await prepare?.(page);
+      await hooks.beforeLoad?.(page);
     });
     const { page } = session;
     const before = (await screenCalls(page)).length;
-    await prepare?.(page);
+    await hooks.beforeOpen?.(page);
     await page.evaluate(() => window.__appTest!.open('/live/7'));
     const live = page.locator(shown('LivePage'));
     await live.waitFor();
@@ -81,7 +82,7 @@ describe('in-app live test page', () => {
     await download;
     const frame = page.locator(shown('ScreenshotPage'));
     await frame.waitFor();
-    const toast = (await page.locator('.adm-toast-main').first().textContent()) ?? '';
+    const toast = (await page.locator('.adm-toast-main', { hasText: '截屏成功' }).textContent()) ?? '';
     expect(toast).toMatch(/^截屏成功: \/data\/video_screenshot\/\d+\.jpg$/);
     expect(await frame.locator('.screenshot-title').textContent()).toBe('Screenshot Success');
     await expect.poll(() => frame.locator('.adm-image-viewer-content img, .adm-image-viewer-slide img').first().getAttribute('src')).toMatch(/^blob:/);
@@ -90,8 +91,8 @@ describe('in-app live test page', () => {
   });
 
   it('an rtsp default stream shows the placeholder quietly; back restores portrait and bars and disposes the player once', async () => {
-    const { session, page, live, calls } = await openLive(async (p) => {
-      await p.evaluate(() => window.__videoTest?.setLiveUrl('rtsp://viewer:0123456789abcdef0123456789abcdef@cam.example.net/live/ch1'));
+    const { session, page, live, calls } = await openLive({
+      beforeOpen: (p) => p.evaluate(() => window.__videoTest!.setLiveUrl('rtsp://viewer:0123456789abcdef0123456789abcdef@cam.example.net/live/ch1')),
     });
     const start = await depth(page);
     await live.getByRole('alert').filter({ hasText: '浏览器无法播放此视频源（rtsp://cam.example.net）' }).waitFor();
@@ -108,9 +109,7 @@ describe('in-app live test page', () => {
   });
 
   it('the bars show at start and hide 7 s later; a tap shows them, a double tap hides them; the menu keeps them', async () => {
-    const { page, live } = await openLive(async (p) => {
-      await p.clock.install();
-    });
+    const { page, live } = await openLive({ beforeLoad: (p) => p.clock.install() });
     const bar = live.getByTestId('video-top-bar');
     await bar.waitFor();
     await page.clock.runFor(6500);
