@@ -9,6 +9,8 @@ process.env.VITE_GATEWAY_HOST ??= '127.0.0.1';
 process.env.VITE_GATEWAY_PORT ??= String(devServer.port);
 process.env.VITE_FILE_SERVER_HOST ??= '127.0.0.1';
 process.env.VITE_FILE_SERVER_PORT ??= String(devServer.port);
+// The in-app live test page ("/live/<id>") plays devserver's test clip.
+process.env.VITE_TEST_LIVE_URL ??= `${devServer.url}/media/test_clip.webm`;
 await build({ logLevel: 'warn' });
 const port = Number(process.env.PORT ?? 5173);
 const app = await preview({ preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'warn' });

@@ -25,6 +25,7 @@ setPreferencesPort(new CapacitorPreferences());
 if (import.meta.env.MODE === 'e2e') {
   void import('./local/local_db_e2e_hook');
   void import('./egg/e2e_widget_gallery');
+  void import('./video/e2e_video_harness');
 }
 
 const root = createRoot(document.getElementById('root')!, rootErrorOptions());

@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_EMAIL?: string;
   /** Test stream addresses of the debug chooser, comma-separated; replaces the built-in list. */
   readonly VITE_TEST_STREAM_URLS?: string;
+  /** The in-app live test page's default stream; config/test_streams.json's liveUrl when unset. */
+  readonly VITE_TEST_LIVE_URL?: string;
   /** App id given to the crash-reporting client. */
   readonly VITE_CRASH_REPORT_APP_ID?: string;
   /** Build number shown beside the version name. */

@@ -29,6 +29,8 @@ export async function setup(project: TestProject): Promise<void> {
   // The camera's provisioning characteristic, as its firmware would name it.
   process.env.VITE_BLE_PROVISIONING_SERVICE_UUID ??= '6E400001-B5A3-F393-E0A9-E50E24DCCA9E';
   process.env.VITE_BLE_PROVISIONING_CHARACTERISTIC_UUID ??= '6E400002-B5A3-F393-E0A9-E50E24DCCA9E';
+  // The in-app live test page plays devserver's clip.
+  process.env.VITE_TEST_LIVE_URL ??= `${devServer.url}/media/test_clip.webm`;
   // A folder of its own, so that several runs on one machine never share a build.
   outDir = mkdtempSync(join(tmpdir(), 'app-e2e-'));
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });

@@ -1,28 +1,48 @@
-// Stream addresses offered to testers on the in-app live page. A test setting: the build's
-// VITE_TEST_STREAM_URLS (addresses separated by commas or line breaks) replaces the defaults,
-// which is also where a test stream's credentials belong rather than in the code.
-const defaults: readonly string[] = [
-  'rtsp://rtsp-test.example.com:8554/live/test-stream',
-  'rtsp://rtsp-server.example.com:554/stream',
-  'rtsp://192.168.1.101/live1.sdp',
-  'rtsp://192.168.1.102/live1.sdp',
-  'rtsp://192.168.1.103/live1.sdp',
-  'rtsp://192.168.1.104/live1.sdp',
-  'rtsp://192.168.1.105/live1.sdp',
-  'rtsp://192.168.1.106/live1.sdp',
-  'rtsp://192.168.1.107/live1.sdp',
-  'rtsp://192.168.1.108/live1.sdp',
-  'rtmp://rtmp-test.example.com:554/live/test',
-];
+// Stream addresses of the in-app live test page: test configuration, read from the settings file
+// config/test_streams.json at build time. The build's VITE_TEST_LIVE_URL (the page's default
+// stream) and VITE_TEST_STREAM_URLS (the chooser's list, separated by commas or line breaks)
+// replace the file's values, as npm start and the browser tests do to point at devserver's clip.
+import settings from '../../config/test_streams.json';
 
-export function parseStreamUrls(setting: string | undefined): string[] {
+interface TestStreamSettings {
+  liveUrl?: unknown;
+  streamUrls?: unknown;
+}
+
+const fileSettings = settings as TestStreamSettings;
+
+function listOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((url): url is string => typeof url === 'string' && url.trim() !== '').map((url) => url.trim()) : [];
+}
+
+export function parseStreamUrls(setting: string | undefined, fallback: readonly string[] = listOf(fileSettings.streamUrls)): string[] {
   const urls = (setting ?? '')
     .split(/[,\n]/)
     .map((url) => url.trim())
     .filter(Boolean);
-  return urls.length > 0 ? urls : [...defaults];
+  return urls.length > 0 ? urls : [...fallback];
 }
 
 export function testStreamUrls(): string[] {
   return parseStreamUrls(import.meta.env.VITE_TEST_STREAM_URLS as string | undefined);
+}
+
+let liveUrlOverride: string | undefined;
+
+/** Browser tests only: the default stream of the next live page opened. */
+export function overrideTestLiveUrl(url: string | undefined): void {
+  liveUrlOverride = url;
+}
+
+/** The live test page's default stream. */
+export function testLiveUrl(): string {
+  if (liveUrlOverride !== undefined) return liveUrlOverride;
+  const setting = (import.meta.env.VITE_TEST_LIVE_URL as string | undefined)?.trim();
+  if (setting) return setting;
+  return typeof fileSettings.liveUrl === 'string' ? fileSettings.liveUrl : '';
+}
+
+/** The address with its password replaced, for showing and for debug lines. */
+export function maskStreamCredential(url: string): string {
+  return url.replace(/^([a-z][a-z0-9+.-]*:\/\/)([^/@:]*):([^/@]*)@/i, (_all, scheme: string, user: string) => `${scheme}${user}:****@`);
 }

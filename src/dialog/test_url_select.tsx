@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppLocale } from '../l10n/app_locale';
+import { maskStreamCredential } from './test_stream_urls';
 import { argbToCss, AppColors } from '../widget/argb_color';
 import '../widget/widget.css';
 
@@ -53,7 +54,8 @@ export function TestUrlSelect({ urls, onCancel, onConfirm, close }: TestUrlSelec
             onClick={() => setAddress(url)}
             style={{ background: argbToCss(0xfffcfcfc), color: dark }}
           >
-            <div style={{ margin: '8px 20px', fontSize: 14, wordBreak: 'break-all' }}>{url}</div>
+            {/* A stream's password is not shown; the row still gives the whole address. */}
+            <div style={{ margin: '8px 20px', fontSize: 14, wordBreak: 'break-all' }}>{maskStreamCredential(url)}</div>
           </div>
         ))}
       </div>

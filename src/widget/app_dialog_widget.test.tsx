@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDialogWidget } from './app_dialog_widget';
 import { barrier as mask, closeModalsAfterTest } from './modal_test_support';
+import { maskStreamCredential } from '../dialog/test_stream_urls';
 
 afterEach(closeModalsAfterTest);
 
@@ -115,9 +116,9 @@ describe('showTestUrlSelectDialog', () => {
     const field = (await screen.findByRole('textbox')) as HTMLInputElement;
     const rows = screen.getAllByRole('listitem');
     expect(rows).toHaveLength(11);
-    expect(field.value).toBe(rows[0].textContent);
+    expect(maskStreamCredential(field.value)).toBe(rows[0].textContent);
     fireEvent.click(screen.getByText('确认'));
-    await expect(answer).resolves.toBe(rows[0].textContent);
+    await expect(answer).resolves.toBe(field.value);
     expect(onOk).toHaveBeenCalledTimes(1);
   });
 
