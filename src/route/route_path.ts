@@ -83,7 +83,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/addShoeing/:id', 'AddShoeingPage'),
     defineRoute('/healthyList/:id', 'HealthyListPage', { load: () => import('../healthy/view/healthy_list_page').then((m) => m.HealthyListPage) }),
     defineRoute('/nursingList/:id', 'NursingListPage', { load: () => import('../home/view/nursing_list_page').then((m) => m.NursingListPage) }),
-    defineRoute('/addHealthy/:id', 'AddHealthyPage'),
+    defineRoute('/addHealthy/:id', 'AddHealthyPage', { load: () => import('../healthy/view/add_healthy_page').then((m) => m.AddHealthyPage) }),
     defineRoute('/imageDetail/:url', 'ImageDetailPage', { accepts: mediaAddress, load: () => import('../image/view/image_detail_page').then((m) => m.ImageDetailPage) }),
     defineRoute('/stableDetailSetting/:id', 'StableDetailSettingPage', { load: () => import('../stable/view/stable_detail_setting_page').then((m) => m.StableDetailSettingPage) }),
     defineRoute('/alertDetail/:id', 'AlertDetailPage', { load: () => import('../alert/view/alert_detail_page').then((m) => m.AlertDetailPage) }),
