@@ -10,7 +10,12 @@ export function analysisChartOption(graphType: GraphType, series: readonly unkno
     tooltip: { trigger: 'item' as const, triggerOn: 'none' as const },
     axisPointer: { show: true, type: 'line' as const, triggerOn: 'click' as const, triggerTooltip: false, label: { show: false } },
     xAxis: { type: 'category' as const, data: [] as string[], axisTick: { alignWithLabel: true }, splitLine: { show: false } },
-    yAxis: { type: 'value' as const, axisLabel: { formatter: '{value}h' }, axisLine: { show: false }, axisTick: { show: false } },
+    yAxis: {
+      type: 'value' as const,
+      // Hours of a day: the empty chart still shows its scale.
+      min: 0,
+      max: ({ max }: { max: number }) => Math.max(24, Math.ceil(max)),
+      axisLabel: { formatter: '{value}h' }, axisLine: { show: false }, axisTick: { show: false } },
     series: series.map((item) => ({ ...(item as object), type: graphType === GraphType.chart ? 'bar' : 'line', smooth: graphType === GraphType.line })),
   };
 }
