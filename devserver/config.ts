@@ -7,6 +7,8 @@ export interface DevServerConfig {
   demoPassword: string;
   /** The second demo account, owner of the other racecourse and its horses. */
   otherPhone: string;
+  /** A plain horse owner among the members of the demo user's racecourse. */
+  memberPhone: string;
   /** The one SMS code the server accepts. */
   smsCode: string;
   /** Seed of the generated demo data (behaviour reports). */
@@ -30,6 +32,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerCo
     demoPhone: env.DEVSERVER_DEMO_PHONE ?? '13800138000',
     demoPassword: env.DEVSERVER_DEMO_PASSWORD ?? 'demo1234',
     otherPhone: env.DEVSERVER_OTHER_PHONE ?? '13900139000',
+    memberPhone: env.DEVSERVER_MEMBER_PHONE ?? '13400134000',
     smsCode: env.DEVSERVER_SMS_CODE ?? '123456',
     seed: Number(env.DEVSERVER_SEED ?? 20240501),
     appVersion: env.DEVSERVER_APP_VERSION ?? '1.0.0',
@@ -46,6 +49,7 @@ export function describeSettings(config: DevServerConfig, url: string): string[]
     `devserver listening on ${url}`,
     `demo account: phone ${config.demoPhone} (DEVSERVER_DEMO_PHONE), password ${config.demoPassword} (DEVSERVER_DEMO_PASSWORD)`,
     `second account: phone ${config.otherPhone} (DEVSERVER_OTHER_PHONE), same password`,
+    `member account (horse owner in 青岚马术俱乐部): phone ${config.memberPhone} (DEVSERVER_MEMBER_PHONE), same password`,
     `accepted SMS code: ${config.smsCode} (DEVSERVER_SMS_CODE)`,
     `camera serials that can be bound: ${config.legalSerials.join(',')} (DEVSERVER_LEGAL_SERIALS)`,
   ];

@@ -43,18 +43,55 @@ describe('care members of a horse', () => {
     expect(server.store.horseNurses.get('h-3')).toEqual(before);
   });
 
-  it('the horse\'s owner sets members of the horse\'s own racecourse, whatever the body names', async () => {
-    const token = await tokenOf(config.otherPhone);
-    const { json } = await post('/tarvelo/horse/addNursingMember', { horseId: 'h-3', businessId: 'b-1', userIdList: ['u-demo'] }, token);
-    expect(json.status).toBe(200);
-    expect(server.store.horseNurses.get('h-3')).toEqual(['u-demo']);
+  // The body's racecourse decides the rights, and it must be the horse's own.
+  it.each([
+    ['the owner, naming the horse\'s racecourse', 'otherPhone', 'h-3', 'b-2', ['u-demo'], 200],
+    ['the owner, naming another racecourse', 'otherPhone', 'h-3', 'b-1', ['u-demo'], 439],
+    ['the racecourse\'s manager, naming it', 'demoPhone', 'h-1', 'b-1', ['u-vet'], 200],
+    ['the racecourse\'s manager, naming another racecourse', 'demoPhone', 'h-1', 'b-3', ['u-vet'], 439],
+    ['a plain horse owner of the racecourse', 'memberPhone', 'h-1', 'b-1', ['u-vet'], 439],
+    ['the manager, with someone who is no member', 'demoPhone', 'h-1', 'b-1', ['u-other'], 439],
+  ] as const)('%s: %i', async (_name, phone, horseId, businessId, userIdList, status) => {
+    const token = await tokenOf(config[phone]);
+    const before = server.store.horseNurses.get(horseId);
+    const { json } = await post('/tarvelo/horse/addNursingMember', { horseId, businessId, userIdList }, token);
+    expect(json.status).toBe(status);
+    expect(server.store.horseNurses.get(horseId)).toEqual(status === 200 ? userIdList : before);
   });
 
-  it('the racecourse\'s manager sets them on a horse there', async () => {
+  it('a carer who has left the racecourse may stay assigned, and be removed', async () => {
     const token = await tokenOf(config.demoPhone);
-    const { json } = await post('/tarvelo/horse/addNursingMember', { horseId: 'h-1', businessId: 'b-3', userIdList: ['u-vet'] }, token);
-    expect(json.status).toBe(200);
-    expect(server.store.horseNurses.get('h-1')).toEqual(['u-vet']);
+    const kept = await post('/tarvelo/horse/addNursingMember', { horseId: 'h-2', businessId: 'b-1', userIdList: ['u-stable-former', 'u-vet'] }, token);
+    expect(kept.json.status).toBe(200);
+    const removed = await post('/tarvelo/horse/addNursingMember', { horseId: 'h-2', businessId: 'b-1', userIdList: ['u-vet'] }, token);
+    expect(removed.json.status).toBe(200);
+    const again = await post('/tarvelo/horse/addNursingMember', { horseId: 'h-2', businessId: 'b-1', userIdList: ['u-stable-former'] }, token);
+    expect(again.json.status).toBe(439);
+  });
+});
+
+describe('changing a horse and reading its owner\'s phone', () => {
+  it.each([
+    ['the owner', 'demoPhone', 200],
+    ['an admin of the horse\'s racecourse', 'adminPhone', 200],
+    ['a plain horse owner there', 'memberPhone', 439],
+    ['someone of another racecourse', 'otherPhone', 439],
+  ] as const)('%s edits "/tarvelo/horse/edit": %i', async (_name, phone, status) => {
+    const token = await tokenOf(phone === 'adminPhone' ? '13400134001' : config[phone]);
+    const { json } = await post('/tarvelo/horse/edit', { id: 'h-2', avatar: '/tarvelo/file/new.jpg' }, token);
+    expect(json.status).toBe(status);
+    expect(server.store.horses.get('h-2')!.avatar).toBe(status === 200 ? '/tarvelo/file/new.jpg' : '');
+  });
+
+  it.each([
+    ['the owner', 'demoPhone', true],
+    ['an admin of the racecourse', 'adminPhone', true],
+    ['a plain horse owner there', 'memberPhone', false],
+  ] as const)('%s reads the phone in the horse list: %s', async (_name, phone, shown) => {
+    const token = await tokenOf(phone === 'adminPhone' ? '13400134001' : config[phone]);
+    const { json } = await post('/tarvelo/horse/getMyHorseList', { businessId: 'b-1' }, token);
+    const horse = (json.data as { id: string; masterPhone: string }[]).find((h) => h.id === 'h-2')!;
+    expect(horse.masterPhone).toBe(shown ? config.demoPhone : '');
   });
 });
 

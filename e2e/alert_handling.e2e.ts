@@ -134,7 +134,7 @@ describe('alert handling', () => {
     await empty.locator('.alert-detail-nurse-title').click();
     await page.waitForSelector(shown('StableNurseMemberSettingPage'));
     expect(await stackScreens(page)).toEqual(['MainPage', 'AlertInfoPage', 'AlertDetailPage', 'StableNurseMemberSettingPage']);
-    expect(await parameter(page, 'StableNurseMemberSettingPage', 'id')).toBe('h-1');
+    expect(await page.evaluate(() => window.__appTest!.topParameters())).toEqual({ id: 'h-1' });
   });
 
   it('确认处理 takes the alert on once, shows 已确认处理 once and turns to 提交结果; members show their handling', async () => {
@@ -177,7 +177,7 @@ describe('alert handling', () => {
     expect(await detail.getByTestId('alert-own-button').textContent()).toBe('确认处理');
     await tile.click();
     await page.waitForSelector(shown('StableNurseMemberSettingPage'));
-    expect(await parameter(page, 'StableNurseMemberSettingPage', 'id')).toBe('h-gone');
+    expect(await page.evaluate(() => window.__appTest!.topParameters())).toEqual({ id: 'h-gone' });
   });
 
   it.each([

@@ -67,7 +67,8 @@ describe('navigation', () => {
     expect(await topScreen(page)).toBe('AboutPage');
 
     await page.evaluate(() => window.__appTest!.launch('horseInfo', '111'));
-    await expect(page.locator(`${topPage} [data-parameter]`).allTextContents()).resolves.toEqual(['id111']);
+    await expect.poll(() => topScreen(page)).toBe('StableDetailHorseInfoPage');
+    await expect(page.evaluate(() => window.__appTest!.topParameters())).resolves.toEqual({ id: '111' });
     await page.evaluate(() => window.__appTest!.open('/licenseDetail/seven'));
     expect(await topScreen(page)).toBe('LicenseDetailPage');
 

@@ -26,6 +26,21 @@ export function ownedHorse(req: ApiRequest, id: string): DevHorse {
   return horse;
 }
 
+/** Roles of a horse's racecourse that may change the horse besides its owner. */
+const HORSE_EDITOR_ROLES = new Set(['HORSE_FARM_MASTER', 'HORSE_FARM_ADMIN']);
+/** Roles of a racecourse that assign its horses' carers besides the owner. */
+const NURSE_ASSIGNER_ROLES = new Set(['HORSE_AND_FARM_MASTER', 'HORSE_FARM_MASTER', 'HORSE_FARM_ADMIN']);
+
+/** A horse the caller may change: its own, or one of a racecourse the caller manages. */
+function editableHorse(req: ApiRequest, id: string): DevHorse {
+  const horse = horseOf(req.store, id);
+  const userId = signedIn(req).id;
+  if (horse.masterId === userId) return horse;
+  const role = horse.businessId === '' ? undefined : req.store.membership(userId, horse.businessId)?.userType;
+  if (role === undefined || !HORSE_EDITOR_ROLES.has(role)) throw noPermission();
+  return horse;
+}
+
 function horseFields(body: BodyReader): Json {
   const fields: Json = {};
   for (const [key, kind] of Object.entries(HORSE_BODY_KEYS)) {
@@ -74,7 +89,7 @@ export const horseRoutes: Route[] = [
       const horses = [...req.store.horses.values()].filter((h) =>
         businessId === '' ? h.businessId === '' && h.masterId === user.id : h.businessId === businessId,
       );
-      return ok(horses.map((h) => horseJson(req.store, h)));
+      return ok(horses.map((h) => horseJson(req.store, h, user.id)));
     },
   },
   {
@@ -82,7 +97,7 @@ export const horseRoutes: Route[] = [
     path: '/tarvelo/horse/getMyAllHorseList',
     handle: (req) => {
       const user = signedIn(req);
-      return ok([...req.store.horses.values()].filter((h) => req.store.canSeeHorse(user.id, h)).map((h) => horseJson(req.store, h)));
+      return ok([...req.store.horses.values()].filter((h) => req.store.canSeeHorse(user.id, h)).map((h) => horseJson(req.store, h, user.id)));
     },
   },
   {
@@ -95,18 +110,18 @@ export const horseRoutes: Route[] = [
       checkBusiness(req, fields.businessId);
       const horse = newHorse(req.store.nextId('h'), user.id, { masterName: user.name, masterPhone: user.phone, ...fields, ...derivedFields(fields) });
       req.store.horses.set(horse.id, horse);
-      return ok(horseJson(req.store, horse));
+      return ok(horseJson(req.store, horse, user.id));
     },
   },
   {
     method: 'POST',
     path: '/tarvelo/horse/edit',
     handle: (req) => {
-      const horse = ownedHorse(req, req.body.requiredString('id'));
+      const horse = editableHorse(req, req.body.requiredString('id'));
       const fields = horseFields(req.body);
       checkBusiness(req, fields.businessId);
       Object.assign(horse, fields, derivedFields(fields));
-      return ok(horseJson(req.store, horse));
+      return ok(horseJson(req.store, horse, signedIn(req).id));
     },
   },
   {
@@ -169,12 +184,14 @@ export const horseRoutes: Route[] = [
     handle: (req) => {
       const user = signedIn(req);
       const horse = horseOf(req.store, req.body.requiredString('horseId'));
-      // The rights follow the horse's own racecourse, whatever racecourse the body names.
-      const businessId = horse.businessId;
-      const business = req.store.businesses.get(businessId);
-      if (horse.masterId !== user.id && business?.adminId !== user.id) throw noPermission();
+      const businessId = req.body.string('businessId');
+      // The horse must be one of the named racecourse, and the caller its owner or a manager there.
+      if (businessId === '' || horse.businessId !== businessId) throw noPermission();
+      const role = req.store.membership(user.id, businessId)?.userType;
+      if (horse.masterId !== user.id && (role === undefined || !NURSE_ASSIGNER_ROLES.has(role))) throw noPermission();
       const ids = req.body.stringList('userIdList');
-      if (ids.some((id) => !req.store.membership(id, businessId))) throw new ApiError(Status.error, '成员不属于该马场');
+      const assigned = new Set(req.store.horseNurses.get(horse.id) ?? []);
+      if (ids.some((id) => !assigned.has(id) && !req.store.membership(id, businessId))) throw noPermission();
       req.store.horseNurses.set(horse.id, [...new Set(ids)]);
       return ok(null);
     },

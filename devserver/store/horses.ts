@@ -101,8 +101,22 @@ export function newHorse(id: string, masterId: string, fields: Json): DevHorse {
   return horse as DevHorse;
 }
 
-/** The horse as the app reads it, with the racecourse's current name. */
-export function horseJson(store: DevStore, horse: DevHorse): Json {
+/** Roles of the horse's racecourse that see the owner's phone, besides the owner. */
+const OWNER_PHONE_ROLES = new Set(['HORSE_AND_FARM_MASTER', 'HORSE_FARM_MASTER', 'HORSE_FARM_ADMIN']);
+
+export function seesOwnerPhone(store: DevStore, viewerId: string, horse: DevHorse): boolean {
+  if (horse.masterId === viewerId) return true;
+  const role = horse.businessId === '' ? undefined : store.membership(viewerId, horse.businessId)?.userType;
+  return role !== undefined && OWNER_PHONE_ROLES.has(role);
+}
+
+/**
+ * The horse as the app reads it, with the racecourse's current name. With a viewer, the owner's
+ * phone is "" unless the viewer may see it.
+ */
+export function horseJson(store: DevStore, horse: DevHorse, viewerId?: string): Json {
   const business = store.businesses.get(horse.businessId);
-  return { ...horse, businessName: business?.businessName ?? '', racecourseAddress: business?.address ?? horse.racecourseAddress };
+  const json: Json = { ...horse, businessName: business?.businessName ?? '', racecourseAddress: business?.address ?? horse.racecourseAddress };
+  if (viewerId !== undefined && !seesOwnerPhone(store, viewerId, horse)) json.masterPhone = '';
+  return json;
 }

@@ -421,6 +421,12 @@ export class AppLocale {
   // Saving a picture to the gallery.
   get imageSaveSuccess(): string { return this.t('图片保存成功', 'imageSaveSuccess'); }
   get imageSaveFail(): string { return this.t('图片保存失败', 'imageSaveFail'); }
+
+  // The horse archive.
+  get lastTime(): string { return this.t('上次', 'lastTime'); }
+  get recommendNextTime(): string { return this.t('建议下次', 'recommendNextTime'); }
+  get teeth(): string { return this.t('牙齿', 'teeth'); }
+  get horseOwnerContact(): string { return this.t('马主联系方式', 'horseOwnerContact'); }
 }
 
 /** Loads the locale the device's language list asks for. */

@@ -25,9 +25,9 @@ function renderStack(...locations: string[]) {
 
 describe('page stack view', () => {
   it('shows a screen not yet built as its name and what it is given', () => {
-    renderStack('/about', '/stableAnalysisDetail/12');
-    expect(top()?.dataset.screen).toBe('StableAnalysisDetailPage');
-    expect(screen.getByText('StableAnalysisDetailPage')).toBeTruthy();
+    renderStack('/about', '/cameraState/12');
+    expect(top()?.dataset.screen).toBe('CameraStatePage');
+    expect(screen.getByText('CameraStatePage')).toBeTruthy();
     const shown = [...top()!.querySelectorAll('[data-parameter]')].map((row) => row.textContent);
     expect(shown).toEqual(['id12']);
   });

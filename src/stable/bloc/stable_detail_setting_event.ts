@@ -1,0 +1,12 @@
+import type { ImagePickType } from '../../model/enum/image_pick_type';
+
+export abstract class StableDetailSettingEvent {}
+
+export class InitEvent extends StableDetailSettingEvent {}
+
+/** The photo source chosen for a new horse picture. */
+export class AvatarChanged extends StableDetailSettingEvent {
+  constructor(readonly type: ImagePickType) {
+    super();
+  }
+}

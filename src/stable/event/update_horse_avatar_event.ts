@@ -1,0 +1,2 @@
+/** A horse's picture was replaced on the server. */
+export class UpdateHorseAvatarEvent {}
