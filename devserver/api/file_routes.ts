@@ -31,6 +31,24 @@ function attachmentOf(name: string): string {
   return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 }
 
+/**
+ * One range of a "Range: bytes=…" header over `size` bytes: "a-b", "a-" or "-n" (the last n).
+ * Undefined for no header or one we do not serve (several ranges, another unit): the whole file.
+ */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  if (match[1] === '') {
+    const last = Number(match[2]);
+    if (last === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - last), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (start >= size || end < start) return 'unsatisfiable';
+  return { start, end };
+}
+
 /** The file server: multipart upload under field "files", downloads by the returned path. */
 export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext): void {
   app.post('/tarvelo/file/upload', async (request, reply) => {
@@ -58,7 +76,15 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext):
     const file = ctx.store.files.get(request.params.id);
     if (file) {
       if (!isShownInline(file.contentType)) reply.header('content-disposition', attachmentOf(file.name));
-      return reply.type(file.contentType).header('cache-control', 'no-store').send(file.bytes);
+      reply.type(file.contentType).header('cache-control', 'no-store').header('accept-ranges', 'bytes');
+      const range = byteRange(request.headers.range, file.bytes.length);
+      if (range === 'unsatisfiable') return reply.code(416).header('content-range', `bytes */${file.bytes.length}`).send();
+      if (range === undefined) return reply.send(file.bytes);
+      // A player seeks by asking for the part it needs.
+      return reply
+        .code(206)
+        .header('content-range', `bytes ${range.start}-${range.end}/${file.bytes.length}`)
+        .send(file.bytes.subarray(range.start, range.end + 1));
     }
     if (request.params.id === 'demo' && /\.(jpg|png)$/.test(request.params.name)) return reply.type('image/png').send(PLACEHOLDER_PNG);
     if (request.params.id === 'demo' && request.params.name.endsWith('.mp4')) return reply.type('video/webm').send(demoClipBytes());

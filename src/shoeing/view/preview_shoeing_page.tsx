@@ -1,0 +1,151 @@
+import { Mask, NavBar, SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { defer, switchMap, type Observable } from 'rxjs';
+import { getIt } from '../../base/get_it';
+import { AddHorseNailHoofBody } from '../../model/body/add_horse_nail_hoof_body';
+import type { PlainResponse } from '../../remote/helper/api_response';
+import { AppRepository } from '../../repository/app_repository';
+import { useBackInterceptor, usePageEntry, usePageStack } from '../../route/page_scope';
+import { submitCareRecord, useDroppableAction } from '../../widget/care_record_submit';
+import { filePlayer, type ShoeingPlayer } from '../shoeing_player';
+import { formatDay, recordText, type ShoeingRecord } from '../shoeing_record';
+import { uploadVideo, VIDEO_KEYS, type ShoeingVideo, type UploadRepository, type VideoKey } from '../shoeing_upload';
+import { ShoeingHeaderTable, ShoeingHoofTable, ShoeingTextTable, VideoBox, VideoRow } from './shoeing_report_parts';
+import type { ShoeingDraftRecord } from './shoeing_pages';
+import { openVideoPlayer } from './shoeing_pages';
+
+export type PreviewShoeingRepository = UploadRepository & Pick<AppRepository, 'addHorseNailHoof'>;
+
+/** The record as sent: server paths in the video keys ("" for a video never picked), never a local path. */
+export function shoeingBody(record: ShoeingRecord, videos: Readonly<Partial<Record<VideoKey, ShoeingVideo>>>): AddHorseNailHoofBody {
+  const sent = new Map(record);
+  for (const key of VIDEO_KEYS) sent.set(key, videos[key]?.server ?? '');
+  return AddHorseNailHoofBody.fromJson(sent);
+}
+
+/**
+ * Uploads the videos that are not uploaded yet, the before-video first, then sends the record.
+ * A failed upload fails the whole call, so no record goes out without its videos.
+ */
+export function sendShoeingRecord(repository: PreviewShoeingRepository, record: ShoeingRecord, videos: Partial<Record<VideoKey, ShoeingVideo>>): Observable<PlainResponse> {
+  return defer(async () => {
+    for (const key of VIDEO_KEYS) {
+      const video = videos[key];
+      if (video) await uploadVideo(repository, video);
+    }
+    return shoeingBody(record, videos);
+  }).pipe(switchMap((body) => repository.addHorseNailHoof(body)));
+}
+
+function SaveIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7l-4-4zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm3-10H5V5h10v4z" />
+    </svg>
+  );
+}
+
+function localVideos(record: ShoeingRecord): Partial<Record<VideoKey, ShoeingVideo>> {
+  const videos: Partial<Record<VideoKey, ShoeingVideo>> = {};
+  for (const key of VIDEO_KEYS) {
+    const path = recordText(record, key);
+    if (path) videos[key] = { local: path };
+  }
+  return videos;
+}
+
+/** A last look at a shoeing record; storing it uploads the videos and closes this page and the wizard. */
+export function PreviewShoeingPage({ draft }: { draft: ShoeingDraftRecord }) {
+  const stack = usePageStack();
+  const entry = usePageEntry();
+  const { record } = draft;
+  const [repository] = useState<PreviewShoeingRepository>(() => getIt.get(AppRepository));
+  const videos = useRef(localVideos(record));
+  const [players] = useState<Partial<Record<VideoKey, ShoeingPlayer>>>(() => {
+    const made: Partial<Record<VideoKey, ShoeingPlayer>> = {};
+    for (const key of VIDEO_KEYS) {
+      const video = videos.current[key];
+      if (video) made[key] = filePlayer(video.local);
+    }
+    return made;
+  });
+  const [, setReady] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [today] = useState(() => formatDay(new Date()));
+
+  useEffect(() => {
+    for (const player of Object.values(players)) player.initialize().then(() => setReady((n) => n + 1), () => setReady((n) => n + 1));
+    return () => {
+      for (const player of Object.values(players)) player.dispose();
+    };
+  }, [players]);
+
+  // While a submission runs the back press is ignored, so it cannot end half-way.
+  useBackInterceptor(busy ? () => true : undefined);
+
+  const submission = useDroppableAction(async () => {
+    await submitCareRecord({
+      confirmText: '您确定要提交这些信息吗？，提交后将无法修改。',
+      prepare: () => setBusy(true),
+      send: () => sendShoeingRecord(repository, record, videos.current),
+      isOpen: () => stack.contains(entry.key),
+      onStored: () => {
+        setBusy(false);
+        stack.popEntry(entry.key);
+        stack.popEntry(draft.wizardKey);
+      },
+      failureDurationMs: 2000,
+      refusalDurationMs: 4000,
+    });
+    setBusy(false);
+  });
+
+  const open = (key: VideoKey) => {
+    const player = players[key];
+    return player ? () => void openVideoPlayer(player) : undefined;
+  };
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <NavBar
+        onBack={() => {
+          if (!busy) stack.popEntry(entry.key);
+        }}
+        style={{ background: '#fff' }}
+        right={
+          <button
+            type="button"
+            aria-label="保存"
+            className="app-text-button"
+            disabled={submission.running}
+            style={{ padding: 4, margin: 0, display: 'inline-flex', color: submission.running ? '#BDBDBD' : '#222' }}
+            onClick={submission.run}
+          >
+            <SaveIcon />
+          </button>
+        }
+      >
+        {''}
+      </NavBar>
+      <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }} data-testid="shoeing-preview">
+        <div style={{ fontSize: 22, fontWeight: 700, color: '#000', padding: '12px 16px 0 16px' }}>{`${recordText(record, 'name')}钉蹄计划(预览)`}</div>
+        <div style={{ height: 30 }} />
+        <div style={{ padding: '0 16px' }}>
+          <ShoeingHeaderTable record={record} entryDate={today} />
+          <ShoeingTextTable record={record} />
+          <ShoeingHoofTable record={record} />
+        </div>
+        <div style={{ height: 12 }} />
+        <VideoRow>
+          <VideoBox caption="修蹄前视频:" onOpen={open('uploadedVideoPathBefore')} />
+          <VideoBox caption="修蹄后视频:" onOpen={open('uploadedVideoPathAfter')} />
+        </VideoRow>
+      </div>
+      <Mask visible={busy} getContainer={null} opacity={0.4} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="shoeing-progress">
+        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading color="white" />
+        </div>
+      </Mask>
+    </div>
+  );
+}
