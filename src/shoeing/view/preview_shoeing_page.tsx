@@ -1,41 +1,15 @@
-import { Mask, NavBar, SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { defer, switchMap, type Observable } from 'rxjs';
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { getIt } from '../../base/get_it';
-import { AddHorseNailHoofBody } from '../../model/body/add_horse_nail_hoof_body';
-import type { PlainResponse } from '../../remote/helper/api_response';
 import { AppRepository } from '../../repository/app_repository';
 import { useBackInterceptor, usePageEntry, usePageStack } from '../../route/page_scope';
 import { submitCareRecord, useDroppableAction } from '../../widget/care_record_submit';
 import { filePlayer, type ShoeingPlayer } from '../shoeing_player';
 import { formatDay, recordText, type ShoeingRecord } from '../shoeing_record';
-import { uploadVideo, VIDEO_KEYS, type ShoeingVideo, type UploadRepository, type VideoKey } from '../shoeing_upload';
+import { sendShoeingRecord, VIDEO_KEYS, type PreviewShoeingRepository, type ShoeingVideo, type VideoKey } from '../shoeing_submission';
 import { ShoeingHeaderTable, ShoeingHoofTable, ShoeingTextTable, VideoBox, VideoRow } from './shoeing_report_parts';
 import type { ShoeingDraftRecord } from './shoeing_pages';
 import { openVideoPlayer } from './shoeing_pages';
-
-export type PreviewShoeingRepository = UploadRepository & Pick<AppRepository, 'addHorseNailHoof'>;
-
-/** The record as sent: server paths in the video keys ("" for a video never picked), never a local path. */
-export function shoeingBody(record: ShoeingRecord, videos: Readonly<Partial<Record<VideoKey, ShoeingVideo>>>): AddHorseNailHoofBody {
-  const sent = new Map(record);
-  for (const key of VIDEO_KEYS) sent.set(key, videos[key]?.server ?? '');
-  return AddHorseNailHoofBody.fromJson(sent);
-}
-
-/**
- * Uploads the videos that are not uploaded yet, the before-video first, then sends the record.
- * A failed upload fails the whole call, so no record goes out without its videos.
- */
-export function sendShoeingRecord(repository: PreviewShoeingRepository, record: ShoeingRecord, videos: Partial<Record<VideoKey, ShoeingVideo>>): Observable<PlainResponse> {
-  return defer(async () => {
-    for (const key of VIDEO_KEYS) {
-      const video = videos[key];
-      if (video) await uploadVideo(repository, video);
-    }
-    return shoeingBody(record, videos);
-  }).pipe(switchMap((body) => repository.addHorseNailHoof(body)));
-}
 
 function SaveIcon() {
   return (
@@ -141,11 +115,16 @@ export function PreviewShoeingPage({ draft }: { draft: ShoeingDraftRecord }) {
           <VideoBox caption="修蹄后视频:" onOpen={open('uploadedVideoPathAfter')} />
         </VideoRow>
       </div>
-      <Mask visible={busy} getContainer={null} opacity={0.4} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="shoeing-progress">
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      {busy && (
+        // The progress dialog: covers the page and takes every tap until the attempt ends.
+        <div role="progressbar" aria-label="提交中" style={styles.progress} data-testid="shoeing-progress">
           <SpinLoading color="white" />
         </div>
-      </Mask>
+      )}
     </div>
   );
 }
+
+const styles = {
+  progress: { position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+} satisfies Record<string, CSSProperties>;

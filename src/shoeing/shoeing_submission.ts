@@ -1,6 +1,9 @@
-import { firstValueFrom } from 'rxjs';
+import { defer, firstValueFrom, switchMap, type Observable } from 'rxjs';
+import { AddHorseNailHoofBody } from '../model/body/add_horse_nail_hoof_body';
+import type { PlainResponse } from '../remote/helper/api_response';
 import type { AppRepository } from '../repository/app_repository';
 import { AppFileUtils } from '../utils/app_file_utils';
+import type { ShoeingRecord } from './shoeing_record';
 
 export type VideoKey = 'uploadedVideoPathBefore' | 'uploadedVideoPathAfter';
 
@@ -37,4 +40,27 @@ export async function uploadVideo(repository: UploadRepository, video: ShoeingVi
   if (!path) throw new Error('the file server gave no result for the video');
   video.server = path;
   return path;
+}
+
+export type PreviewShoeingRepository = UploadRepository & Pick<AppRepository, 'addHorseNailHoof'>;
+
+/** The record as sent: server paths in the video keys ("" for a video never picked), never a local path. */
+export function shoeingBody(record: ShoeingRecord, videos: Readonly<Partial<Record<VideoKey, ShoeingVideo>>>): AddHorseNailHoofBody {
+  const sent = new Map(record);
+  for (const key of VIDEO_KEYS) sent.set(key, videos[key]?.server ?? '');
+  return AddHorseNailHoofBody.fromJson(sent);
+}
+
+/**
+ * Uploads the videos that are not uploaded yet, the before-video first, then sends the record.
+ * A failed upload fails the whole call, so no record goes out without its videos.
+ */
+export function sendShoeingRecord(repository: PreviewShoeingRepository, record: ShoeingRecord, videos: Partial<Record<VideoKey, ShoeingVideo>>): Observable<PlainResponse> {
+  return defer(async () => {
+    for (const key of VIDEO_KEYS) {
+      const video = videos[key];
+      if (video) await uploadVideo(repository, video);
+    }
+    return shoeingBody(record, videos);
+  }).pipe(switchMap((body) => repository.addHorseNailHoof(body)));
 }
