@@ -7,6 +7,7 @@ import type { DevServerConfig } from './config';
 import type { DevServerContext } from './context';
 import { ApiError, fail, ok, Status } from './envelope';
 import { registerFileRoutes } from './api/file_routes';
+import { clearMediaRequests, registerMediaRoutes } from './api/media_routes';
 import { clearUploadRules, registerUploadKnob } from './api/upload_knob';
 import { BodyReader, type BytesReply, type Route } from './api/request';
 import { keepRawBody } from './api/raw_body';
@@ -120,6 +121,7 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
   );
   for (const route of apiRoutes) registerRoute(app, ctx, route);
   registerFileRoutes(app, ctx);
+  registerMediaRoutes(app, ctx);
 
   if (config.testMode) {
     // Lets end-to-end tests start from the demo data again.
@@ -129,6 +131,7 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
       clearUploadRules(ctx);
       clearEnvelopeRules(ctx);
       clearCameraCommandRules(ctx);
+      clearMediaRequests(ctx);
       return ok(null);
     });
     registerUploadKnob(app, ctx);
