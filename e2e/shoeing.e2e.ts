@@ -54,8 +54,14 @@ async function pickDate(page: Page, wizard: Locator, year: string, month: string
   await picker.waitFor();
   const columns = picker.locator('.adm-picker-view-column');
   for (const [i, value] of [year, month, day].entries()) {
-    await columns.nth(i).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${value}$`) }).dispatchEvent('click');
-    await expect.poll(() => columns.nth(i).locator('.adm-picker-view-column-item[data-selected="true"]').textContent()).toBe(value);
+    const selected = () => columns.nth(i).locator('.adm-picker-view-column-item[data-selected="true"]').textContent();
+    // A wheel still settling from the last column can swallow the tap: tap again until it holds.
+    await expect
+      .poll(async () => {
+        if ((await selected()) !== value) await columns.nth(i).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${value}$`) }).dispatchEvent('click');
+        return selected();
+      })
+      .toBe(value);
   }
   await picker.getByText('确定', { exact: true }).click();
   await picker.waitFor({ state: 'hidden' });

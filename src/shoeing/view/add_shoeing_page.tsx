@@ -205,8 +205,8 @@ export function AddShoeingPage({ id }: { id: string }) {
     state.open = true;
     return () => {
       state.open = false;
-      state.players.before?.dispose();
-      state.players.after?.dispose();
+      void state.players.before?.dispose();
+      void state.players.after?.dispose();
     };
   }, []);
 
@@ -229,7 +229,7 @@ export function AddShoeingPage({ id }: { id: string }) {
     if (path === undefined || !live.current.open) return;
     const player = filePlayer(path);
     // The replaced player goes at once.
-    (before ? live.current.players.before : live.current.players.after)?.dispose();
+    void (before ? live.current.players.before : live.current.players.after)?.dispose();
     setPlayers((current) => (before ? { ...current, before: player } : { ...current, after: player }));
     patch(before ? { beforeVideo: path } : { afterVideo: path });
     player.initialize().then(

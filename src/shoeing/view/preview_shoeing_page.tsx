@@ -50,7 +50,7 @@ export function PreviewShoeingPage({ draft }: { draft: ShoeingDraftRecord }) {
   useEffect(() => {
     for (const player of Object.values(players)) player.initialize().then(() => setReady((n) => n + 1), () => setReady((n) => n + 1));
     return () => {
-      for (const player of Object.values(players)) player.dispose();
+      for (const player of Object.values(players)) void player.dispose();
     };
   }, [players]);
 

@@ -1,44 +1,28 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { usePageStack } from '../../route/page_scope';
+import { useVideoPlayerValue, VideoPlayer } from '../../video/player/video_player';
 import type { ShoeingPlayer } from '../shoeing_player';
 
 /** "视频播放": plays a player it is given and leaves releasing it to the page that made it. */
 export function VideoPlayerScreen({ player }: { player: ShoeingPlayer }) {
   const stack = usePageStack();
-  const value = useSyncExternalStore(
-    (listener) => player.addListener(listener),
-    () => player.value,
-  );
-  const box = useRef<HTMLDivElement>(null);
-  const element = value.isInitialized ? player.element : undefined;
-
-  useEffect(() => {
-    const host = box.current;
-    if (!host || !element) return;
-    element.style.width = '100%';
-    element.style.height = '100%';
-    host.appendChild(element);
-    return () => {
-      element.pause();
-      element.remove();
-    };
-  }, [element]);
-
+  const value = useVideoPlayerValue(player);
   const toggle = () => {
-    if (value.isPlaying) player.pause();
+    if (value.isPlaying) void player.pause().catch(() => undefined);
     else void player.play().catch(() => undefined);
   };
-
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <NavBar onBack={() => stack.pop()} style={{ background: '#fff' }}>
         视频播放
       </NavBar>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }} data-testid="video-player-body">
-        {element ? (
-          <div ref={box} style={{ width: '100%', aspectRatio: String(value.aspectRatio) }} data-playing={value.isPlaying} />
-        ) : value.error !== undefined ? (
+        {value.isInitialized ? (
+          <div style={{ width: '100%', aspectRatio: String(value.aspectRatio), position: 'relative' }} data-playing={value.isPlaying}>
+            <VideoPlayer controller={player} />
+          </div>
+        ) : value.errorDescription !== undefined ? (
           <div style={{ color: '#757575', fontSize: 15, padding: 24, textAlign: 'center' }} data-testid="video-player-failure">
             视频无法播放
           </div>
