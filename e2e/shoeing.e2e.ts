@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PDFDocument } from 'pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { expectMessageBar, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
+import { expectMessageBar, localTime, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
 
 const NAIL_HOOF = '/tarvelo/horse/getHorseNailHoof';
 const ADD_NAIL_HOOF = '/tarvelo/horse/addHorseNailHoof';
@@ -259,7 +259,9 @@ describe('shoeing records', () => {
   it('the report: title, entry date, special cell, video boxes that open the video page, and a one-page PDF', async () => {
     const session = await signedInAtHome(browser, { context: { timezoneId: 'Asia/Shanghai', acceptDownloads: true } });
     const { page } = session;
+    const reply = page.waitForResponse((response) => response.url().endsWith(NAIL_HOOF));
     const list = await openShoeingList(session);
+    const stored = ((await (await reply).json()) as { data: { createTime: number }[] }).data;
     // The newest record has both videos.
     await rows(list).first().click();
     const report = await waitForScreen(page, 'ShoeingDetailPage');
@@ -268,7 +270,7 @@ describe('shoeing records', () => {
     expect(await report.getByText('追风钉蹄计划', { exact: true }).count()).toBe(1);
     const cells = await header.locator('td').allTextContents();
     expect(cells.slice(16, 18)[0]).toBe('录入日期');
-    expect(cells[17]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(cells[17]).toBe(localTime(stored[0].createTime, 'Asia/Shanghai').slice(0, 10));
     expect(await report.getByRole('button', { name: '修蹄前视频:' }).count()).toBe(1);
     expect(await report.getByRole('button', { name: '修蹄后视频:' }).count()).toBe(1);
 
