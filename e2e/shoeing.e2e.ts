@@ -227,18 +227,33 @@ describe('shoeing records', () => {
     expect(session.errors).toEqual(['Failed to load resource: the server responded with a status of 500 (Internal Server Error)']);
   });
 
-  it('replies: 461 with data shows only the snack bar, 500 with data the toast too; no video uploads nothing', async () => {
+  it('replies: 461 with data shows only the snack bar, 500 with data the toast too; no video uploads nothing; the hooves as entered', async () => {
     const session = await signedInAtHome(browser);
     const { page } = session;
     const uploads = watchUploads(page);
     const { wizard } = await openWizard(session);
-    await toStep3(wizard);
+    await next(wizard);
+    await expect.poll(() => step(wizard)).toBe('2');
+    // 右前: a special shoe without its detail; 左后: filled in, then unselected.
+    await wizard.getByRole('button', { name: '右前', exact: true }).click();
+    await wizard.getByText('右前 - 蹄铁详情').click();
+    await choose(page, '右前蹄铁型号', '2#');
+    await wizard.locator('[data-hoof-details="右前"]').getByText('是否特殊蹄铁').click();
+    await wizard.getByRole('button', { name: '左后', exact: true }).click();
+    await wizard.getByText('左后 - 蹄铁详情').click();
+    await choose(page, '左后蹄铁型号', '其他');
+    await wizard.locator('[data-hoof-details="左后"]').getByRole('textbox', { name: '请输入其他蹄铁信息' }).fill('宽边');
+    await wizard.locator('[data-hoof-details="左后"]').getByRole('textbox', { name: '请输入备注' }).fill('外侧磨损');
+    await wizard.getByRole('button', { name: '左后', exact: true }).click();
+    await next(wizard);
+    await expect.poll(() => step(wizard)).toBe('3');
     await fillStep3(page, wizard);
     await next(wizard);
     await expect.poll(() => step(wizard)).toBe('4');
     await next(wizard);
     const preview = await waitForScreen(page, 'PreviewShoeingPage');
     expect(await preview.getByRole('button', { name: /修蹄.视频:/ }).count()).toBe(0);
+    expect(await preview.locator('[data-hoof-column="special"] td').allTextContents()).toEqual(['', '其他', '', '']);
     const depth = await session.depth();
     let code = 461;
     await page.route(`**${ADD_NAIL_HOOF}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: code, errorMsg: `拒绝${code}`, data: {} }) }));
@@ -253,6 +268,13 @@ describe('shoeing records', () => {
     expect(await session.depth()).toBe(depth);
     expect(uploads).toEqual([]);
     expect(sentTo(session, ADD_NAIL_HOOF).map((s) => [s.body.uploadedVideoPathBefore, s.body.uploadedVideoPathAfter])).toEqual([['', ''], ['', '']]);
+    const none = { ModelName: null, otherModel: null, remark: null, isSpecial: null, specialDetail: null };
+    expect(sentTo(session, ADD_NAIL_HOOF)[0].body.shoeingPlans).toEqual([
+      none,
+      { ModelName: '2#', otherModel: null, remark: null, isSpecial: true, specialDetail: '其他' },
+      { ModelName: '宽边', otherModel: '宽边', remark: '外侧磨损', isSpecial: null, specialDetail: null },
+      none,
+    ]);
     expect(session.errors).toEqual([]);
   });
 
