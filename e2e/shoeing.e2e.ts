@@ -308,7 +308,7 @@ describe('shoeing records', () => {
     const parameters = await page.evaluate(() => window.__appTest!.topParameters());
     const address = new URL(parameters.url);
     expect(address.origin).toBe(new URL(browser.devServerUrl()).origin);
-    expect(address.pathname).toBe('/tarvelo/file/download/shoeing-after-1/after.webm');
+    expect(address.pathname).toBe('/tarvelo/file/download/demo/shoeing_after_1.webm');
     const clip = await fetch(parameters.url, { headers: { range: 'bytes=0-99' } });
     expect(clip.status).toBe(206);
     await page.goBack();

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { DevServerContext } from '../context';
+import type { DevFile } from '../store/dev_store';
 import { fail, ok, Status } from '../envelope';
 import { applyUploadRules } from './upload_knob';
 
@@ -13,6 +14,12 @@ const PLACEHOLDER_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAw
 // A two-second clip stands in for the demo alert clips; read on first use.
 let demoClip: Buffer | undefined;
 const demoClipBytes = () => (demoClip ??= readFileSync(new URL('../assets/demo_clip.webm', import.meta.url)));
+
+/** The demo clip under any video name of the "demo" folder, so the seed stores no file of its own. */
+function demoVideo(id: string, name: string): DevFile | undefined {
+  if (id !== 'demo' || !/\.(mp4|webm)$/.test(name)) return undefined;
+  return { id, name, contentType: 'video/webm', bytes: demoClipBytes(), createTime: 0 };
+}
 
 function safeName(name: string): string {
   const base = basename(name.replace(/\\/g, '/')).replace(/[^\p{L}\p{N}._-]/gu, '_');
@@ -73,7 +80,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext):
     // The uploader names the type: the browser must not guess another, and nothing but a picture,
     // a video or a PDF is shown in place, so an uploaded page cannot run on this origin.
     reply.header('x-content-type-options', 'nosniff');
-    const file = ctx.store.files.get(request.params.id);
+    const file = ctx.store.files.get(request.params.id) ?? demoVideo(request.params.id, request.params.name);
     if (file) {
       if (!isShownInline(file.contentType)) reply.header('content-disposition', attachmentOf(file.name));
       reply.type(file.contentType).header('cache-control', 'no-store').header('accept-ranges', 'bytes');
@@ -87,7 +94,6 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext):
         .send(file.bytes.subarray(range.start, range.end + 1));
     }
     if (request.params.id === 'demo' && /\.(jpg|png)$/.test(request.params.name)) return reply.type('image/png').send(PLACEHOLDER_PNG);
-    if (request.params.id === 'demo' && request.params.name.endsWith('.mp4')) return reply.type('video/webm').send(demoClipBytes());
     return reply.code(404).send(fail(404, '文件不存在'));
   });
 }

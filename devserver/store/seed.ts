@@ -209,5 +209,5 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   );
   seedSystemMessages(store, now);
   seedLoginDevices(store, now);
-  seedShoeingDemo(store, now);
+  seedShoeingDemo(store);
 }

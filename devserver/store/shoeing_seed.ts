@@ -1,14 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { DevStore, Json } from './dev_store';
 
-// Two seconds recorded from a canvas: stands in for a farrier's gait clip.
-let clip: Buffer | undefined;
-const clipBytes = () => (clip ??= readFileSync(new URL('../assets/demo_clip.webm', import.meta.url)));
-
-function storeClip(store: DevStore, id: string, name: string, now: number): string {
-  store.files.set(id, { id, name, contentType: 'video/webm', bytes: clipBytes(), createTime: now });
-  return `/tarvelo/file/download/${id}/${name}`;
-}
+// The file server answers every video of its "demo" folder with a two-second canvas clip.
+const demoClip = (name: string) => `/tarvelo/file/download/demo/${name}`;
 
 const plan = (ModelName: string | null, extra: Json = {}): Json => ({ ModelName, otherModel: null, remark: null, isSpecial: null, specialDetail: null, ...extra });
 
@@ -16,7 +9,7 @@ const plan = (ModelName: string | null, extra: Json = {}): Json => ({ ModelName,
  * 追风's shoeing records show each state of the report: the newest has both videos, the next the
  * after-video only, the oldest special shoes and no video.
  */
-export function seedShoeingDemo(store: DevStore, now: number): void {
+export function seedShoeingDemo(store: DevStore): void {
   const records = store.careRecords
     .filter((r) => r.kind === 'shoeing' && r.horseId === 'h-1')
     .map((r) => r.record)
@@ -24,8 +17,8 @@ export function seedShoeingDemo(store: DevStore, now: number): void {
   const [newest, middle, oldest] = records;
   if (newest) {
     Object.assign(newest, {
-      uploadedVideoPathBefore: storeClip(store, 'shoeing-before-1', 'before.webm', now),
-      uploadedVideoPathAfter: storeClip(store, 'shoeing-after-1', 'after.webm', now),
+      uploadedVideoPathBefore: demoClip('shoeing_before_1.webm'),
+      uploadedVideoPathAfter: demoClip('shoeing_after_1.webm'),
       medicalHistory: '左前蹄曾有蹄叶炎',
       remark: '六周后复查蹄形',
       isLame: '是',
@@ -33,7 +26,7 @@ export function seedShoeingDemo(store: DevStore, now: number): void {
       shoeingPlans: [plan('2#', { remark: '轻微磨损' }), plan('2#'), plan('3#'), plan('3#')],
     });
   }
-  if (middle) Object.assign(middle, { uploadedVideoPathAfter: storeClip(store, 'shoeing-after-2', 'after.webm', now) });
+  if (middle) Object.assign(middle, { uploadedVideoPathAfter: demoClip('shoeing_after_2.webm') });
   if (oldest) {
     Object.assign(oldest, {
       shoeingPlans: [

@@ -15,8 +15,6 @@ export class FakeFilesystem implements FilesystemPort {
   readonly folders = new Set<string>();
   /** Files written as bytes, keyed like `files`. */
   readonly binaries = new Map<string, Uint8Array>();
-  /** Files written as Blobs, keyed like `files`. */
-  readonly blobs = new Map<string, Blob>();
   failure: Error | undefined;
 
   private key(directory: AppDirectory, path: string): string {
@@ -38,7 +36,6 @@ export class FakeFilesystem implements FilesystemPort {
     if (this.failure) throw this.failure;
     this.makeParents(directory, path);
     this.binaries.delete(this.key(directory, path));
-    this.blobs.delete(this.key(directory, path));
     this.files.set(this.key(directory, path), text);
   }
 
@@ -53,7 +50,6 @@ export class FakeFilesystem implements FilesystemPort {
     if (this.failure) throw this.failure;
     this.makeParents(directory, path);
     this.files.delete(this.key(directory, path));
-    this.blobs.delete(this.key(directory, path));
     this.binaries.set(this.key(directory, path), new Uint8Array(data));
   }
 
@@ -62,31 +58,23 @@ export class FakeFilesystem implements FilesystemPort {
     const key = this.key(directory, path);
     const bytes = this.binaries.get(key);
     if (bytes) return new Uint8Array(bytes);
-    const blob = this.blobs.get(key);
-    if (blob) return new Uint8Array(await blob.arrayBuffer());
     const text = this.files.get(key);
     if (text === undefined) throw new Error(`File does not exist: ${path}`);
     return new TextEncoder().encode(text);
   }
 
+  /** Kept as bytes, so tests look into `binaries` whichever way a file was written. */
   async writeBlob(directory: AppDirectory, path: string, data: Blob): Promise<void> {
-    if (this.failure) throw this.failure;
-    this.makeParents(directory, path);
-    this.files.delete(this.key(directory, path));
-    this.binaries.delete(this.key(directory, path));
-    this.blobs.set(this.key(directory, path), data);
+    await this.writeBytes(directory, path, new Uint8Array(await data.arrayBuffer()));
   }
 
   async readBlob(directory: AppDirectory, path: string): Promise<Blob> {
-    if (this.failure) throw this.failure;
-    const blob = this.blobs.get(this.key(directory, path));
-    if (blob) return blob;
     return new Blob([(await this.readBytes(directory, path)) as Uint8Array<ArrayBuffer>]);
   }
 
   async exists(directory: AppDirectory, path: string): Promise<boolean> {
     const key = this.key(directory, path);
-    return this.files.has(key) || this.binaries.has(key) || this.blobs.has(key) || this.folders.has(key);
+    return this.files.has(key) || this.binaries.has(key) || this.folders.has(key);
   }
 
   async mkdir(directory: AppDirectory, path: string): Promise<void> {
@@ -97,7 +85,7 @@ export class FakeFilesystem implements FilesystemPort {
   async list(directory: AppDirectory, path: string): Promise<string[]> {
     const prefix = normalise(path) ? `${this.key(directory, path)}/` : `${directory}:`;
     const names = new Set<string>();
-    for (const key of [...this.files.keys(), ...this.binaries.keys(), ...this.blobs.keys(), ...this.folders]) {
+    for (const key of [...this.files.keys(), ...this.binaries.keys(), ...this.folders]) {
       if (key.startsWith(prefix)) names.add(key.slice(prefix.length).split('/')[0]);
     }
     return [...names].sort();
@@ -106,7 +94,7 @@ export class FakeFilesystem implements FilesystemPort {
   async delete(directory: AppDirectory, path: string): Promise<void> {
     if (this.failure) throw this.failure;
     const key = this.key(directory, path);
-    for (const map of [this.files, this.binaries, this.blobs, this.folders] as const) {
+    for (const map of [this.files, this.binaries, this.folders] as const) {
       for (const k of [...map.keys()]) if (k === key || k.startsWith(`${key}/`)) map.delete(k);
     }
   }

@@ -20,7 +20,7 @@ class FakeRepository {
 
   fileUpload(files: readonly (string | Blob)[], cacheDir: string): Observable<ApiResponse<UploadFileResult[]>> {
     const path = files[0] as string;
-    this.uploads.push({ name: path, cacheDir, existed: this.fs.blobs.has(`cache:${path.slice('/cache/'.length)}`) });
+    this.uploads.push({ name: path, cacheDir, existed: this.fs.binaries.has(`cache:${path.slice('/cache/'.length)}`) });
     const outcome = this.plan.shift() ?? 'ok';
     if (outcome === 'fail') return throwError(() => new Error('no file was uploaded'));
     if (outcome === 'refused') return of(new ApiResponse<UploadFileResult[]>({ status: ApiStatus.error, code: 500 }));
@@ -56,7 +56,7 @@ describe('sending a shoeing record', () => {
     await firstValueFrom(sendShoeingRecord(repository, record, videosOf(['uploadedVideoPathBefore', 'uploadedVideoPathAfter'])));
     expect(repository.uploads.map((u) => [u.name.startsWith('/cache/shoeing_video/'), u.existed, u.cacheDir])).toEqual([[true, true, '/cache'], [true, true, '/cache']]);
     expect(repository.uploads[0].name).not.toBe(draft.beforeVideo);
-    expect([...fs.blobs.keys()].sort()).toEqual(['cache:shoeing_video/1.webm', 'cache:shoeing_video/2.webm']);
+    expect([...fs.binaries.keys()].sort()).toEqual(['cache:shoeing_video/1.webm', 'cache:shoeing_video/2.webm']);
     expect(repository.bodies[0]).toMatchObject({ uploadedVideoPathBefore: '/tarvelo/file/download/f-1/v.webm', uploadedVideoPathAfter: '/tarvelo/file/download/f-2/v.webm' });
   });
 
@@ -79,7 +79,7 @@ describe('sending a shoeing record', () => {
     repository.plan = ['ok', outcome];
     await expect(firstValueFrom(sendShoeingRecord(repository, record, videos))).rejects.toThrow(message);
     expect(repository.bodies).toEqual([]);
-    expect(fs.blobs.size).toBe(2);
+    expect(fs.binaries.size).toBe(2);
     await firstValueFrom(sendShoeingRecord(repository, record, videos));
     expect(repository.uploads).toHaveLength(3);
     expect(repository.bodies[0]).toMatchObject({ uploadedVideoPathBefore: '/tarvelo/file/download/f-1/v.webm', uploadedVideoPathAfter: '/tarvelo/file/download/f-3/v.webm' });
