@@ -9,6 +9,7 @@ import { assetUrl } from '../../widget/asset_url';
 import { showAlertDialog } from '../../widget/care_record_submit';
 import { showMessageBar } from '../../widget/message_bar';
 import { showModal } from '../../widget/modal_host';
+import { AppFileUtils } from '../../utils/app_file_utils';
 import { HOOF_LABELS, hasTypedModel, SHOE_MODELS, type ShoeingModel } from '../shoeing_model';
 import { filePlayer, type ShoeingPlayer } from '../shoeing_player';
 import {
@@ -186,8 +187,9 @@ export function AddShoeingPage({ id }: { id: string }) {
   const [, setReady] = useState(0);
   const [picking, setPicking] = useState(false);
   useOverlayBack(picking, () => setPicking(false));
-  const live = useRef({ players, open: true });
+  const live = useRef({ players, paths: { before: draft.beforeVideo, after: draft.afterVideo }, open: true });
   live.current.players = players;
+  live.current.paths = { before: draft.beforeVideo, after: draft.afterVideo };
 
   useEffect(() => {
     let open = true;
@@ -207,6 +209,8 @@ export function AddShoeingPage({ id }: { id: string }) {
       state.open = false;
       void state.players.before?.dispose();
       void state.players.after?.dispose();
+      // The picked copies in the temporary directory go with the entries.
+      for (const path of [state.paths.before, state.paths.after]) if (path) void AppFileUtils.deleteFile(path).catch(() => undefined);
     };
   }, []);
 
@@ -226,10 +230,16 @@ export function AddShoeingPage({ id }: { id: string }) {
 
   const pickVideo = async (before: boolean) => {
     const path = await storePickedVideo();
-    if (path === undefined || !live.current.open) return;
+    if (path === undefined) return;
+    if (!live.current.open) {
+      void AppFileUtils.deleteFile(path).catch(() => undefined);
+      return;
+    }
     const player = filePlayer(path);
-    // The replaced player goes at once.
+    // The replaced player and its file go at once.
     void (before ? live.current.players.before : live.current.players.after)?.dispose();
+    const replaced = before ? live.current.paths.before : live.current.paths.after;
+    if (replaced) void AppFileUtils.deleteFile(replaced).catch(() => undefined);
     setPlayers((current) => (before ? { ...current, before: player } : { ...current, after: player }));
     patch(before ? { beforeVideo: path } : { afterVideo: path });
     player.initialize().then(
