@@ -35,24 +35,24 @@ export function PreviewShoeingPage({ draft }: { draft: ShoeingDraftRecord }) {
   const { record } = draft;
   const [repository] = useState<PreviewShoeingRepository>(() => getIt.get(AppRepository));
   const videos = useRef(localVideos(record));
-  const [players] = useState<Partial<Record<VideoKey, ShoeingPlayer>>>(() => {
+  const [players, setPlayers] = useState<Partial<Record<VideoKey, ShoeingPlayer>>>({});
+  const [, setReady] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [today] = useState(() => formatDay(new Date()));
+
+  // One player per video the record names, released when the page closes.
+  useEffect(() => {
     const made: Partial<Record<VideoKey, ShoeingPlayer>> = {};
     for (const key of VIDEO_KEYS) {
       const video = videos.current[key];
       if (video) made[key] = filePlayer(video.local);
     }
-    return made;
-  });
-  const [, setReady] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const [today] = useState(() => formatDay(new Date()));
-
-  useEffect(() => {
-    for (const player of Object.values(players)) player.initialize().then(() => setReady((n) => n + 1), () => setReady((n) => n + 1));
+    setPlayers(made);
+    for (const player of Object.values(made)) player.initialize().then(() => setReady((n) => n + 1), () => setReady((n) => n + 1));
     return () => {
-      for (const player of Object.values(players)) void player.dispose();
+      for (const player of Object.values(made)) void player.dispose();
     };
-  }, [players]);
+  }, []);
 
   // While a submission runs the back press is ignored, so it cannot end half-way.
   useBackInterceptor(busy ? () => true : undefined);
