@@ -209,8 +209,13 @@ describe('shoeing records', () => {
     await preview.getByTestId('shoeing-progress').waitFor({ state: 'detached' });
     expect(await session.depth()).toBe(depth);
 
-    await uploadRules([]);
+    // While the retry runs the progress dialog covers the page, save is disabled and back is ignored.
+    await uploadRules([{ match: '.webm', delayMs: 1500 }]);
     await confirm(page, preview);
+    await preview.getByTestId('shoeing-progress').waitFor();
+    expect(await preview.getByRole('button', { name: '保存' }).isDisabled()).toBe(true);
+    expect(await page.evaluate(() => window.__appTest!.back())).toBe(true);
+    expect(await session.depth()).toBe(depth);
     await waitForScreen(page, 'ShoeingListPage');
     expect(uploads).toHaveLength(3);
     // devserver lists a result only for a part named "files", so each server path proves the field.
