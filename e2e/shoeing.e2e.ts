@@ -111,7 +111,7 @@ describe('shoeing records', () => {
     await fetch(`${browser.devServerUrl()}/__test/reset`, { method: 'POST' });
   });
 
-  const uploadRules = (rules: { match: string; fail?: boolean }[]) =>
+  const uploadRules = (rules: { match: string; fail?: boolean; delayMs?: number }[]) =>
     fetch(`${browser.devServerUrl()}/__test/upload`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rules }) });
 
   it('"+" opens four steps; back goes one step back keeping values, on step 1 it closes and the list reloads', async () => {

@@ -214,16 +214,21 @@ export function AddShoeingPage({ id }: { id: string }) {
     };
   }, []);
 
-  const goTo = useCallback((step: ShoeingStep) => setDraft((current) => refill(current, step)), []);
-  const back = useCallback(() => {
-    if (draft.step === 1) stack.popEntry(entry.key);
-    else goTo((draft.step - 1) as ShoeingStep);
-  }, [draft.step, entry.key, goTo, stack]);
-  useBackInterceptor(() => {
-    if (draft.step === 1) return false;
-    goTo((draft.step - 1) as ShoeingStep);
+  // Back presses can come faster than renders: the step they read is the one last set.
+  const step = useRef<ShoeingStep>(1);
+  const goTo = useCallback((to: ShoeingStep) => {
+    step.current = to;
+    setDraft((current) => refill(current, to));
+  }, []);
+  const stepBack = useCallback((): boolean => {
+    if (step.current === 1) return false;
+    goTo((step.current - 1) as ShoeingStep);
     return true;
-  });
+  }, [goTo]);
+  const back = () => {
+    if (!stepBack()) stack.popEntry(entry.key);
+  };
+  useBackInterceptor(stepBack);
 
   const patch = (change: Partial<ShoeingDraft>) => setDraft((current) => ({ ...current, ...change }));
   const patchPlan = (i: number, change: Partial<ShoeingModel>) => setDraft((current) => ({ ...current, plans: replaceAt(current.plans, i, current.plans[i].copyWith(change)) }));
