@@ -258,7 +258,7 @@ describe('shoeing records', () => {
     await next(wizard);
     const preview = await waitForScreen(page, 'PreviewShoeingPage');
     expect(await preview.getByRole('button', { name: /修蹄.视频:/ }).count()).toBe(0);
-    expect(await preview.locator('[data-hoof-column="special"] td').allTextContents()).toEqual(['', '其他', '', '']);
+    expect(await preview.locator('td[data-hoof-column="special"]').allTextContents()).toEqual(['', '其他', '', '']);
     const depth = await session.depth();
     let code = 461;
     await page.route(`**${ADD_NAIL_HOOF}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: code, errorMsg: `拒绝${code}`, data: {} }) }));
@@ -331,7 +331,7 @@ describe('shoeing records', () => {
     await rows(list).nth(2).click();
     const third = await waitForScreen(page, 'ShoeingDetailPage');
     await third.getByTestId('shoeing-hoof-table').waitFor();
-    expect(await third.locator('[data-hoof-column="special"] td').allTextContents()).toEqual(['后跟加宽', '', '其他', '']);
+    expect(await third.locator('td[data-hoof-column="special"]').allTextContents()).toEqual(['后跟加宽', '', '其他', '']);
     expect(await third.getByRole('button', { name: /修蹄.视频:/ }).count()).toBe(0);
     expect(session.errors).toEqual([]);
   });

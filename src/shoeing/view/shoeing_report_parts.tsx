@@ -54,13 +54,25 @@ export function ShoeingTextTable({ record }: { record: ShoeingRecord }) {
   );
 }
 
-function Column({ values, name }: { values: string[]; name: string }) {
+const hoofColumns = ['label', 'model', 'special', 'remark'] as const;
+
+/** The four hooves under the first four headings; one grid, so a wrapped remark keeps its row. */
+function HoofGrid({ record }: { record: ShoeingRecord }) {
+  const hooves = hoofRows(record);
   return (
-    <table style={{ width: '100%', height: '100%', borderCollapse: 'collapse' }} data-hoof-column={name}>
+    <table style={{ width: '100%', height: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
       <tbody>
-        {values.map((value, i) => (
-          <tr key={i}>
-            <td style={{ ...cell, borderLeft: 'none', borderRight: 'none', borderTop: i === 0 ? 'none' : line, borderBottom: i === values.length - 1 ? 'none' : line, height: 28 }}>{value}</td>
+        {hooves.map((hoof, i) => (
+          <tr key={hoof.label}>
+            {hoofColumns.map((column, j) => (
+              <td
+                key={column}
+                data-hoof-column={column}
+                style={{ ...cell, height: 28, borderTop: i === 0 ? 'none' : line, borderBottom: i === hooves.length - 1 ? 'none' : line, borderLeft: j === 0 ? 'none' : line, borderRight: j === hoofColumns.length - 1 ? 'none' : line }}
+              >
+                {hoof[column]}
+              </td>
+            ))}
           </tr>
         ))}
       </tbody>
@@ -70,17 +82,8 @@ function Column({ values, name }: { values: string[]; name: string }) {
 
 /** The four hooves and the dates: a heading row and one data row. */
 export function ShoeingHoofTable({ record }: { record: ShoeingRecord }) {
-  const hooves = hoofRows(record);
   const headings = ['蹄号', '铁蹄型号', '特殊铁蹄', '备注', '本次钉蹄日期', '下次钉蹄周期（天）', '下次钉蹄日期'];
-  const columns: ReactNode[] = [
-    <Column key="label" name="label" values={hooves.map((h) => h.label)} />,
-    <Column key="model" name="model" values={hooves.map((h) => h.model)} />,
-    <Column key="special" name="special" values={hooves.map((h) => h.special)} />,
-    <Column key="remark" name="remark" values={hooves.map((h) => h.remark)} />,
-    recordText(record, 'currentShoeingDate'),
-    recordText(record, 'nextShoeingDays'),
-    recordText(record, 'nextShoeingDate'),
-  ];
+  const dates = [recordText(record, 'currentShoeingDate'), recordText(record, 'nextShoeingDays'), recordText(record, 'nextShoeingDate')];
   return (
     <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }} data-testid="shoeing-hoof-table">
       <tbody>
@@ -92,9 +95,12 @@ export function ShoeingHoofTable({ record }: { record: ShoeingRecord }) {
           ))}
         </tr>
         <tr>
-          {columns.map((content, i) => (
-            <td key={i} style={{ ...cell, padding: i < 4 ? 0 : 2 }}>
-              {content}
+          <td colSpan={4} style={{ ...cell, padding: 0 }}>
+            <HoofGrid record={record} />
+          </td>
+          {dates.map((text, i) => (
+            <td key={i} style={cell}>
+              {text}
             </td>
           ))}
         </tr>
