@@ -57,4 +57,30 @@ describe('the wizard\'s players', () => {
     await waitFor(() => expect(platform.calls.filter((c) => c.startsWith('dispose'))).toHaveLength(2));
     await waitFor(() => expect(fs.binaries.size).toBe(0));
   });
+
+  it('back presses quicker than renders each go one step back; on step 1 the page is left to close', async () => {
+    const stack = new PageStack('/main');
+    render(
+      <PageScopeContext.Provider value={{ entry: stack.top, stack, isTop: true }}>
+        <AddShoeingPage id="h-1" />
+      </PageScopeContext.Provider>,
+    );
+    const step = () => document.querySelector('[data-step]')?.getAttribute('data-step');
+    for (const expected of ['2', '3']) {
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '下一步' })));
+      expect(step()).toBe(expected);
+    }
+    let handled: boolean[] = [];
+    act(() => {
+      handled = [stack.handleBack(), stack.handleBack()];
+    });
+    expect(handled).toEqual([true, true]);
+    expect(step()).toBe('1');
+    act(() => {
+      handled = [stack.handleBack()];
+    });
+    // Nothing intercepts on step 1; the root page itself cannot pop.
+    expect(handled).toEqual([false]);
+    expect(step()).toBe('1');
+  });
 });
