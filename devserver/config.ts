@@ -18,6 +18,8 @@ export interface DevServerConfig {
   appBuild: string;
   /** Camera serials the server accepts for binding. */
   legalSerials: string[];
+  /** Largest file one upload takes, in bytes (DEVSERVER_UPLOAD_MAX_MB, 200 MB by default). */
+  uploadMaxBytes: number;
   testMode: boolean;
   quiet: boolean;
 }
@@ -38,6 +40,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerCo
     appVersion: env.DEVSERVER_APP_VERSION ?? '1.0.0',
     appBuild: env.DEVSERVER_APP_BUILD ?? '1',
     legalSerials: (env.DEVSERVER_LEGAL_SERIALS ?? DEFAULT_LEGAL_SERIALS).split(',').map((sn) => sn.trim()).filter((sn) => sn !== ''),
+    uploadMaxBytes: Math.max(1, Number(env.DEVSERVER_UPLOAD_MAX_MB ?? 200) || 200) * 1024 * 1024,
     testMode: env.DEVSERVER_TEST_MODE === '1',
     quiet: env.DEVSERVER_QUIET === '1',
   };

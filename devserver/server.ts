@@ -91,7 +91,7 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
     allowedHeaders: ['content-type', 'token', 'cache-control'],
     methods: ['GET', 'POST', 'HEAD', 'OPTIONS'],
   });
-  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 20 } });
+  await app.register(multipart, { limits: { fileSize: config.uploadMaxBytes, files: 20 } });
   // Requests without a body may still name JSON as their type.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { DevServerContext } from '../context';
+import type { DevFile } from '../store/dev_store';
 import { fail, ok, Status } from '../envelope';
 import { applyUploadRules } from './upload_knob';
 
@@ -13,6 +14,12 @@ const PLACEHOLDER_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAw
 // A two-second clip stands in for the demo alert clips; read on first use.
 let demoClip: Buffer | undefined;
 const demoClipBytes = () => (demoClip ??= readFileSync(new URL('../assets/demo_clip.webm', import.meta.url)));
+
+/** The demo clip under any video name of the "demo" folder, so the seed stores no file of its own. */
+function demoVideo(id: string, name: string): DevFile | undefined {
+  if (id !== 'demo' || !/\.(mp4|webm)$/.test(name)) return undefined;
+  return { id, name, contentType: 'video/webm', bytes: demoClipBytes(), createTime: 0 };
+}
 
 function safeName(name: string): string {
   const base = basename(name.replace(/\\/g, '/')).replace(/[^\p{L}\p{N}._-]/gu, '_');
@@ -29,6 +36,24 @@ export function isShownInline(contentType: string): boolean {
 function attachmentOf(name: string): string {
   const ascii = name.replace(/[^A-Za-z0-9._-]/g, '_');
   return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+}
+
+/**
+ * One range of a "Range: bytes=…" header over `size` bytes: "a-b", "a-" or "-n" (the last n).
+ * Undefined for no header or one we do not serve (several ranges, another unit): the whole file.
+ */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  if (match[1] === '') {
+    const last = Number(match[2]);
+    if (last === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - last), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (start >= size || end < start) return 'unsatisfiable';
+  return { start, end };
 }
 
 /** The file server: multipart upload under field "files", downloads by the returned path. */
@@ -55,13 +80,20 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext):
     // The uploader names the type: the browser must not guess another, and nothing but a picture,
     // a video or a PDF is shown in place, so an uploaded page cannot run on this origin.
     reply.header('x-content-type-options', 'nosniff');
-    const file = ctx.store.files.get(request.params.id);
+    const file = ctx.store.files.get(request.params.id) ?? demoVideo(request.params.id, request.params.name);
     if (file) {
       if (!isShownInline(file.contentType)) reply.header('content-disposition', attachmentOf(file.name));
-      return reply.type(file.contentType).header('cache-control', 'no-store').send(file.bytes);
+      reply.type(file.contentType).header('cache-control', 'no-store').header('accept-ranges', 'bytes');
+      const range = byteRange(request.headers.range, file.bytes.length);
+      if (range === 'unsatisfiable') return reply.code(416).header('content-range', `bytes */${file.bytes.length}`).send();
+      if (range === undefined) return reply.send(file.bytes);
+      // A player seeks by asking for the part it needs.
+      return reply
+        .code(206)
+        .header('content-range', `bytes ${range.start}-${range.end}/${file.bytes.length}`)
+        .send(file.bytes.subarray(range.start, range.end + 1));
     }
     if (request.params.id === 'demo' && /\.(jpg|png)$/.test(request.params.name)) return reply.type('image/png').send(PLACEHOLDER_PNG);
-    if (request.params.id === 'demo' && request.params.name.endsWith('.mp4')) return reply.type('video/webm').send(demoClipBytes());
     return reply.code(404).send(fail(404, '文件不存在'));
   });
 }

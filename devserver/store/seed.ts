@@ -1,4 +1,5 @@
 import { seedDental } from './dental_seed';
+import { seedShoeingDemo } from './shoeing_seed';
 import { createHash } from 'node:crypto';
 import type { DevServerConfig } from '../config';
 import type { DevAlertMessage, DevStore, DevUser, DevWarningEvent, Json } from './dev_store';
@@ -210,4 +211,5 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   seedSystemMessages(store, now);
   seedLoginDevices(store, now);
   seedStableDemo(store, config, now);
+  seedShoeingDemo(store);
 }

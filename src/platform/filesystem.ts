@@ -15,6 +15,10 @@ export interface FilesystemPort {
   writeBytes(directory: AppDirectory, path: string, data: Uint8Array): Promise<void>;
   /** Fails when the file does not exist. */
   readBytes(directory: AppDirectory, path: string): Promise<Uint8Array>;
+  /** Writes a large file (a video) as it is, without an in-memory text copy where the platform allows. */
+  writeBlob(directory: AppDirectory, path: string, data: Blob): Promise<void>;
+  /** The file as a Blob; fails when the file does not exist. */
+  readBlob(directory: AppDirectory, path: string): Promise<Blob>;
   exists(directory: AppDirectory, path: string): Promise<boolean>;
   /** Creates the folder and its parents; an existing folder is fine. */
   mkdir(directory: AppDirectory, path: string): Promise<void>;

@@ -63,6 +63,15 @@ export class FakeFilesystem implements FilesystemPort {
     return new TextEncoder().encode(text);
   }
 
+  /** Kept as bytes, so tests look into `binaries` whichever way a file was written. */
+  async writeBlob(directory: AppDirectory, path: string, data: Blob): Promise<void> {
+    await this.writeBytes(directory, path, new Uint8Array(await data.arrayBuffer()));
+  }
+
+  async readBlob(directory: AppDirectory, path: string): Promise<Blob> {
+    return new Blob([(await this.readBytes(directory, path)) as Uint8Array<ArrayBuffer>]);
+  }
+
   async exists(directory: AppDirectory, path: string): Promise<boolean> {
     const key = this.key(directory, path);
     return this.files.has(key) || this.binaries.has(key) || this.folders.has(key);

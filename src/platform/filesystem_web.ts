@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { AppDirectory, FilesystemPort } from './filesystem';
 
@@ -47,6 +48,17 @@ export class CapacitorFilesystem implements FilesystemPort {
     const result = await Filesystem.readFile({ directory: directories[directory], path });
     // Phones answer Base64; the web store may hand back the Blob it kept.
     return typeof result.data === 'string' ? base64ToBytes(result.data) : new Uint8Array(await result.data.arrayBuffer());
+  }
+
+  async writeBlob(directory: AppDirectory, path: string, data: Blob): Promise<void> {
+    // The web store keeps the Blob itself; a phone's plugin takes Base64 only.
+    const content = Capacitor.isNativePlatform() ? bytesToBase64(new Uint8Array(await data.arrayBuffer())) : data;
+    await Filesystem.writeFile({ directory: directories[directory], path, data: content, recursive: true });
+  }
+
+  async readBlob(directory: AppDirectory, path: string): Promise<Blob> {
+    const result = await Filesystem.readFile({ directory: directories[directory], path });
+    return typeof result.data === 'string' ? new Blob([base64ToBytes(result.data) as Uint8Array<ArrayBuffer>]) : result.data;
   }
 
   async exists(directory: AppDirectory, path: string): Promise<boolean> {

@@ -80,7 +80,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/vaccineList/:id', 'VaccineListPage', { load: () => import('../vaccine/view/vaccine_list_page').then((m) => m.VaccineListPage) }),
     defineRoute('/addVaccine/:id', 'AddVaccinePage', { load: () => import('../vaccine/view/add_vaccine_page').then((m) => m.AddVaccinePage) }),
     defineRoute('/shoeingList/:id', 'ShoeingListPage', { load: () => import('../shoeing/view/shoeing_list_page').then((m) => m.ShoeingListPage) }),
-    defineRoute('/addShoeing/:id', 'AddShoeingPage'),
+    defineRoute('/addShoeing/:id', 'AddShoeingPage', { load: () => import('../shoeing/view/add_shoeing_page').then((m) => m.AddShoeingPage) }),
     defineRoute('/healthyList/:id', 'HealthyListPage', { load: () => import('../healthy/view/healthy_list_page').then((m) => m.HealthyListPage) }),
     defineRoute('/nursingList/:id', 'NursingListPage', { load: () => import('../home/view/nursing_list_page').then((m) => m.NursingListPage) }),
     defineRoute('/addHealthy/:id', 'AddHealthyPage', { load: () => import('../healthy/view/add_healthy_page').then((m) => m.AddHealthyPage) }),

@@ -17,6 +17,7 @@ const mimeTypes: Readonly<Record<string, string>> = {
   '.webp': 'image/webp',
   '.mp4': 'video/mp4',
   '.mov': 'video/quicktime',
+  '.webm': 'video/webm',
   '.pdf': 'application/pdf',
   '.txt': 'text/plain',
   '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
@@ -117,8 +118,9 @@ export class AppFileUtils {
   static async readFile(path: string): Promise<Blob> {
     const location = AppFileUtils.locate(path);
     if (location) {
-      const bytes = await filesystemPort().readBytes(location.directory, location.path);
-      return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypes[extensionOf(path)] ?? '' });
+      const blob = await filesystemPort().readBlob(location.directory, location.path);
+      const type = mimeTypes[extensionOf(path)] ?? '';
+      return blob.type === type ? blob : blob.slice(0, blob.size, type);
     }
     if (!AppFileUtils.isDirectUrl(path)) throw new Error(`File does not exist: ${path}`);
     const response = await fetch(path);
@@ -129,8 +131,9 @@ export class AppFileUtils {
   static async writeFile(path: string, data: Blob | Uint8Array): Promise<void> {
     const location = AppFileUtils.locate(path);
     if (!location) throw new Error(`Not an app file: ${path}`);
-    const bytes = data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer());
-    await filesystemPort().writeBytes(location.directory, location.path, bytes);
+    // A Blob is stored as it is: a picked video is never copied into memory as text.
+    if (data instanceof Uint8Array) await filesystemPort().writeBytes(location.directory, location.path, data);
+    else await filesystemPort().writeBlob(location.directory, location.path, data);
     forgetDisplayUrl(path);
   }
 

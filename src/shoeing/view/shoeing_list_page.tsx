@@ -4,11 +4,11 @@ import { getIt } from '../../base/get_it';
 import { HorseBody } from '../../model/body/horse_body';
 import { isJsonObject } from '../../model/json/json_reader';
 import { toJsonValue, type JsonMap } from '../../model/json/json_writer';
-import { lazyPlainPage, pushPlainPage } from '../../route/plain_page';
 import { AppRepository } from '../../repository/app_repository';
 import { CareRecordList, type CareRecordListKind } from '../../widget/care_record_list';
 import { errorText } from '../../widget/care_record_submit';
 import { showMessageBar } from '../../widget/message_bar';
+import { openAddShoeing, openShoeingDetail } from './shoeing_pages';
 
 type ShoeingRepository = Pick<AppRepository, 'getCacheHorseModelFromId' | 'getHorseNailHoof'>;
 
@@ -18,8 +18,6 @@ export const shoeingListKind: CareRecordListKind = {
   emptyText: '暂无钉蹄记录，请点击右上角+添加',
   rowTitle: '钉蹄记录',
 };
-
-const loadPlaceholder = () => import('./shoeing_placeholder_page').then((m) => m.ShoeingPlaceholderPage);
 
 /** The whole list of "/tarvelo/horse/getHorseNailHoof"; undefined when the data is no list. */
 export function readShoeingList(data: unknown): JsonMap[] | undefined {
@@ -84,10 +82,7 @@ export function ShoeingListPage({ id }: { id: string }) {
   const [repository] = useState<ShoeingRepository>(() => getIt.get(AppRepository));
   const { records, fetchData } = useShoeingList(repository, id);
   const name = repository.getCacheHorseModelFromId(id)?.name ?? '';
-  const onOpen = useCallback(
-    (record: JsonMap) => void pushPlainPage(lazyPlainPage('ShoeingDetailPage', loadPlaceholder, { title: `${typeof record.get('name') === 'string' ? String(record.get('name')) : name}钉蹄记录` })).then(() => fetchData(true)),
-    [fetchData, name],
-  );
-  const onAdd = () => void pushPlainPage(lazyPlainPage('AddShoeingPage', loadPlaceholder, { title: `${name}钉蹄` })).then(() => fetchData(true));
+  const onOpen = useCallback((record: JsonMap) => void openShoeingDetail(record).then(() => fetchData(true)), [fetchData]);
+  const onAdd = () => void openAddShoeing(id).then(() => fetchData(true));
   return <CareRecordList kind={shoeingListKind} horseName={name} records={records} showMore={false} onRefresh={() => fetchData(true)} onAdd={onAdd} onOpen={onOpen} />;
 }
