@@ -70,7 +70,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/stableAnalysisDetail/:id', 'StableAnalysisDetailPage'),
     defineRoute('/nurseMemberDetail/:id', 'NurseMemberDetailPage', { load: () => import('../nurse/view/nurse_member_detail_page').then((m) => m.NurseMemberDetailPage) }),
     defineRoute('/cloudReview/:id', 'CloudReviewPage'),
-    defineRoute('/cloudVideo/:id', 'CloudVideoPage'),
+    defineRoute('/cloudVideo/:id', 'CloudVideoPage', { load: () => import('../video/view/cloud_video_page').then((m) => m.CloudVideoPage) }),
     defineRoute('/cloudCardVideo/:id', 'CloudCardVideoPage'),
     defineRoute('/testList/:sn', 'TestListPage'),
     defineRoute('/dentalList/:id', 'DentalListPage', { load: () => import('../dental/view/dental_list_page').then((m) => m.DentalListPage) }),
