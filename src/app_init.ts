@@ -12,6 +12,7 @@ import { AppRepository } from './repository/app_repository';
 import { WebSocketController } from './websocket/web_socket_controller';
 import { Launcher } from './route/launcher';
 import { isNativeHost } from './platform/host_channel';
+import { awaitVideoPlayerRegistration } from './video/platform/registration';
 import { SharedPrefUtils } from './utils/shared_pref_utils';
 import { showToast } from './widget/toast';
 
@@ -39,7 +40,11 @@ export function _registerServices(): void {
         .catch((error: unknown) => console.debug(`openAndroidLive ${String(error)}`)),
   );
   // Inside the native host its player plays the videos; a browser registers its own player.
-  if (isNativeHost()) void import('./video/platform/android_video_player').then((m) => m.AndroidVideoPlayer.registerWith());
+  awaitVideoPlayerRegistration(
+    isNativeHost()
+      ? import('./video/platform/android_video_player').then((m) => m.AndroidVideoPlayer.registerWith())
+      : import('./video/web/web_video_player').then((m) => m.WebVideoPlayer.registerWith()),
+  );
 }
 
 /** The start-up steps that belong to the data layer; each lands with its service. */

@@ -49,6 +49,10 @@ export const featureExceptions = [
   // A long press on the sign-in title shows the app-wide debug button; it is an overlay above
   // every page, not a page of its own.
   { from: 'login', to: 'egg/test_over_lay' },
+  // The app has one video player (controller and chrome) for every player page; the live test
+  // pages and the shoeing videos draw through it as the video pages do.
+  { from: 'live', to: 'video/player' },
+  { from: 'shoeing', to: 'video/player' },
 ];
 
 function within(srcPath, prefix) {

@@ -19,6 +19,9 @@ export class Size {
   equals(other: Size | undefined): boolean {
     return other !== undefined && other.width === this.width && other.height === this.height;
   }
+  toString(): string {
+    return `Size(${this.width}, ${this.height})`;
+  }
 }
 
 /** A stretch of the media the player holds, [start, end). */
@@ -29,6 +32,9 @@ export class DurationRange {
   ) {}
   equals(other: DurationRange): boolean {
     return this.start.equals(other.start) && this.end.equals(other.end);
+  }
+  toString(): string {
+    return `DurationRange(start: ${this.start}, end: ${this.end})`;
   }
 }
 
