@@ -6,6 +6,7 @@ import multipart from '@fastify/multipart';
 import type { DevServerConfig } from './config';
 import type { DevServerContext } from './context';
 import { ApiError, fail, ok, Status } from './envelope';
+import { clearMediaLog, registerMediaLog } from './api/demo_media';
 import { registerFileRoutes } from './api/file_routes';
 import { clearUploadRules, registerUploadKnob } from './api/upload_knob';
 import { BodyReader, type BytesReply, type Route } from './api/request';
@@ -89,6 +90,8 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
     origin: true,
     allowedHeaders: ['content-type', 'token', 'cache-control'],
     methods: ['GET', 'POST', 'HEAD', 'OPTIONS'],
+    // A download reads the type and length of the video before it fetches it.
+    exposedHeaders: ['content-type', 'content-length', 'content-range', 'accept-ranges'],
   });
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 20 } });
   // Requests without a body may still name JSON as their type.
@@ -129,8 +132,10 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
       clearUploadRules(ctx);
       clearEnvelopeRules(ctx);
       clearCameraCommandRules(ctx);
+      clearMediaLog(ctx);
       return ok(null);
     });
+    registerMediaLog(app, ctx, LOOPBACK);
     registerUploadKnob(app, ctx);
     registerEnvelopeKnob(app, ctx);
     registerCameraCommandKnob(app, ctx);

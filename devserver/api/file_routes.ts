@@ -3,6 +3,7 @@ import { basename } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { DevServerContext } from '../context';
 import { fail, ok, Status } from '../envelope';
+import { demoMedia, recordMediaRequest } from './demo_media';
 import { applyUploadRules } from './upload_knob';
 
 export const DOWNLOAD_PREFIX = '/tarvelo/file/download/';
@@ -60,8 +61,15 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext):
       if (!isShownInline(file.contentType)) reply.header('content-disposition', attachmentOf(file.name));
       return reply.type(file.contentType).header('cache-control', 'no-store').send(file.bytes);
     }
-    if (request.params.id === 'demo' && /\.(jpg|png)$/.test(request.params.name)) return reply.type('image/png').send(PLACEHOLDER_PNG);
-    if (request.params.id === 'demo' && request.params.name.endsWith('.mp4')) return reply.type('video/webm').send(demoClipBytes());
+    if (request.params.id === 'demo') {
+      recordMediaRequest(ctx, request);
+      const media = demoMedia(request.params.name, demoClipBytes, PLACEHOLDER_PNG);
+      if (media) {
+        const token = request.headers.token;
+        if (media.needsToken && !ctx.store.userByToken(typeof token === 'string' ? token : undefined)) return reply.code(401).send();
+        return reply.type(media.contentType).send(media.bytes);
+      }
+    }
     return reply.code(404).send(fail(404, '文件不存在'));
   });
 }

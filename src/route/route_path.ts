@@ -96,7 +96,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/imageSwiper/:id/:path', 'ImageSwiperPage', { load: () => import('../image/view/image_swiper_page').then((m) => m.ImageSwiperPage) }),
     defineRoute('/cameraDetail/:id', 'CameraDetailPage', { load: () => import('../camera/view/camera_detail_page').then((m) => m.CameraDetailPage) }),
     defineRoute('/cameraState/:id', 'CameraStatePage'),
-    defineRoute('/video/:url', 'VideoPage', { accepts: mediaAddress }),
+    defineRoute('/video/:url', 'VideoPage', { accepts: mediaAddress, load: () => import('../video/view/video_page').then((m) => m.VideoPage) }),
     defineRoute('/live/:id', 'LivePage'),
     defineRoute('/test_page', 'TestPage', { fade: false, load: () => import('../setting/view/test_page').then((m) => m.TestPage) }),
     defineRoute('/logoff_page', 'LogoffPage', { fade: false, load: () => import('../setting/view/logoff_page').then((m) => m.LogoffPage) }),

@@ -1,0 +1,48 @@
+// Only in the e2e build: the video page's platform parts as fakes the browser tests can read and
+// steer. Importing this module installs `window.__videoTest`.
+import { filesystemPort } from '../platform/filesystem';
+import { setGalleryPort } from '../platform/gallery';
+import { FakeGallery } from '../platform/gallery_fake';
+import { setScreenOrientationPort } from '../platform/screen_orientation';
+import { FakeScreenOrientation } from '../platform/screen_orientation_fake';
+import { setStoragePermissionPort } from '../platform/storage_permission';
+import { FakeStoragePermission } from '../platform/storage_permission_fake';
+
+export interface VideoTestHook {
+  /** What the gallery received: name, type, size and, for pictures, their pixel size. */
+  saved(): Promise<{ name: string; type: string; size: number; jpeg: boolean; width?: number; height?: number }[]>;
+  setStorageGranted(granted: boolean): void;
+  orientationCalls(): string[];
+  /** Files left in the app's temporary folder. */
+  tempFiles(): Promise<string[]>;
+}
+
+declare global {
+  interface Window {
+    __videoTest?: VideoTestHook;
+  }
+}
+
+const gallery = new FakeGallery();
+const storage = new FakeStoragePermission(true);
+const orientation = new FakeScreenOrientation();
+setGalleryPort(gallery);
+setStoragePermissionPort(storage);
+setScreenOrientationPort(orientation);
+
+window.__videoTest = {
+  saved: () =>
+    Promise.all(
+      gallery.saved.map(async ({ name, data }) => {
+        const head = new Uint8Array(await data.slice(0, 3).arrayBuffer());
+        const jpeg = head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff;
+        const bitmap = jpeg ? await createImageBitmap(data) : undefined;
+        return { name, type: data.type, size: data.size, jpeg, width: bitmap?.width, height: bitmap?.height };
+      }),
+    ),
+  setStorageGranted: (granted) => {
+    storage.granted = granted;
+  },
+  orientationCalls: () => [...orientation.calls],
+  tempFiles: () => filesystemPort().list('cache', ''),
+};
