@@ -9,8 +9,8 @@ import { setStoragePermissionPort } from '../platform/storage_permission';
 import { FakeStoragePermission } from '../platform/storage_permission_fake';
 
 export interface VideoTestHook {
-  /** What the gallery received: name, type, size and, for pictures, their pixel size. */
-  saved(): Promise<{ name: string; type: string; size: number; jpeg: boolean; width?: number; height?: number }[]>;
+  /** What the gallery received: name, type, size and, for pictures, their pixel size and the share of pixels that are not black. */
+  saved(): Promise<{ name: string; type: string; size: number; jpeg: boolean; width?: number; height?: number; lit?: number }[]>;
   setStorageGranted(granted: boolean): void;
   orientationCalls(): string[];
   /** Files left in the app's temporary folder. */
@@ -37,7 +37,17 @@ window.__videoTest = {
         const head = new Uint8Array(await data.slice(0, 3).arrayBuffer());
         const jpeg = head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff;
         const bitmap = jpeg ? await createImageBitmap(data) : undefined;
-        return { name, type: data.type, size: data.size, jpeg, width: bitmap?.width, height: bitmap?.height };
+        let lit: number | undefined;
+        if (bitmap) {
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(bitmap, 0, 0);
+          const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+          let count = 0;
+          for (let i = 0; i < pixels.length; i += 4) if (pixels[i] + pixels[i + 1] + pixels[i + 2] > 90) count += 1;
+          lit = count / (pixels.length / 4);
+        }
+        return { name, type: data.type, size: data.size, jpeg, width: bitmap?.width, height: bitmap?.height, lit };
       }),
     ),
   setStorageGranted: (granted) => {

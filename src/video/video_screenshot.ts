@@ -10,6 +10,9 @@ export function containedRect(videoWidth: number, videoHeight: number, width: nu
   return { x: (width - w) / 2, y: (height - h) / 2, w, h };
 }
 
+// The player's black boxes, under the bars.
+const grounds = new Set(['video-page-capture', 'video-page-player']);
+
 function toJpeg(canvas: HTMLCanvasElement): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), 'image/jpeg', 0.92));
 }
@@ -37,8 +40,12 @@ export async function captureRegion(region: HTMLElement): Promise<Blob | undefin
   const overlay = await domToCanvas(region, {
     scale,
     backgroundColor: null,
-    // The frame is drawn already, and the black grounds of the player would hide it.
+    // The frame is drawn already: the picture's own layer is left out, and the player's black
+    // grounds are cleared so they do not hide it.
     filter: (node) => !(node instanceof HTMLElement) || (node.tagName !== 'VIDEO' && !node.classList.contains('video-player-area')),
+    onCloneEachNode: (cloned) => {
+      if (cloned instanceof HTMLElement && grounds.has(cloned.className)) cloned.style.background = 'transparent';
+    },
   });
   context.setTransform(1, 0, 0, 1, 0, 0);
   context.drawImage(overlay, 0, 0, canvas.width, canvas.height);

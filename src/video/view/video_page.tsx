@@ -134,9 +134,7 @@ function VideoView({ url }: { url: string }) {
             <div className="video-page-player" data-testid="video-player-box">
               {VideoPlayerHelper.buildVideoPlayer(controller)}
               {VideoPlayerHelper.buildFullClick(() => bloc.add(new SwitchTopBottomWidgetEvent()))}
-              {state.isShowTopBottomWidget && (
-                <div className="video-page-bottom">{VideoPlayerHelper.buildBottomControl(true, controller, () => bloc.add(new PlayPauseEvent()), { onToggleFullscreen: toggleFullScreen })}</div>
-              )}
+              {VideoPlayerHelper.buildBottomControl(state.isShowTopBottomWidget, controller, () => bloc.add(new PlayPauseEvent()), { onToggleFullscreen: toggleFullScreen })}
               {state.isShowTopBottomWidget && (
                 <div className="video-page-actions">
                   <button type="button" className="video-page-action" aria-label="下载视频" disabled={downloading} onClick={() => void download()}>
