@@ -52,3 +52,16 @@ describe('demo media of the default file host', () => {
     expect(log).toEqual([{ method: 'GET', path: `${DEMO}w-2.mp4`, headers: expect.objectContaining({ token, 'content-type': 'application/json' }) }]);
   });
 });
+
+describe('sample pictures', () => {
+  it.each(['horse001-out.jpg', 'lay_down_001-out.jpg', 'rolling_001-out.jpg', 'urinating_001-out.jpg'])('%s is a JPEG for anyone', async (name) => {
+    const reply = await fetch(`${server.url}/tarvelo/file/download/${name}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await reply.arrayBuffer()).slice(0, 2)]).toEqual([0xff, 0xd8]);
+  });
+
+  it('other names are not found', async () => {
+    expect((await fetch(`${server.url}/tarvelo/file/download/passwd`)).status).toBe(404);
+  });
+});

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevServerContext } from '../context';
 import { ok } from '../envelope';
@@ -63,4 +64,20 @@ export function registerMediaLog(app: FastifyInstance, ctx: DevServerContext, lo
 
 export function clearMediaLog(ctx: DevServerContext): void {
   kept.set(ctx, []);
+}
+
+/** The built-in sample pictures of the cloud pictures page, drawn for devserver. */
+export const SAMPLE_PICTURES = ['horse001-out.jpg', 'lay_down_001-out.jpg', 'rolling_001-out.jpg', 'urinating_001-out.jpg'] as const;
+
+const samples = new Map<string, Buffer>();
+
+/** "/tarvelo/file/download/<name>" for the sample pictures; open to anyone, as pictures are. */
+export function registerSamplePictures(app: FastifyInstance, prefix: string): void {
+  app.get<{ Params: { name: string } }>(`${prefix}:name`, async (request, reply) => {
+    const name = request.params.name;
+    if (!(SAMPLE_PICTURES as readonly string[]).includes(name)) return reply.code(404).send();
+    let bytes = samples.get(name);
+    if (!bytes) samples.set(name, (bytes = readFileSync(new URL(`../assets/samples/${name}`, import.meta.url))));
+    return reply.type('image/jpeg').header('x-content-type-options', 'nosniff').send(bytes);
+  });
 }

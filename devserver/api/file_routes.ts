@@ -3,7 +3,7 @@ import { basename } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { DevServerContext } from '../context';
 import { fail, ok, Status } from '../envelope';
-import { demoMedia, recordMediaRequest } from './demo_media';
+import { demoMedia, recordMediaRequest, registerSamplePictures } from './demo_media';
 import { applyUploadRules } from './upload_knob';
 
 export const DOWNLOAD_PREFIX = '/tarvelo/file/download/';
@@ -72,4 +72,5 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext):
     }
     return reply.code(404).send(fail(404, '文件不存在'));
   });
+  registerSamplePictures(app, DOWNLOAD_PREFIX);
 }

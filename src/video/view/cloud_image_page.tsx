@@ -8,15 +8,15 @@ import type { ImageModel } from '../../model/image_model';
 import { AppRepository } from '../../repository/app_repository';
 import { Launcher } from '../../route/launcher';
 import { AppWidget } from '../../widget/app_widget';
-import { CloudImageBloc, DateChangedEvent, InitEvent } from '../bloc/cloud_image_bloc';
+import { CloudImageBloc, DateChangedEvent, InitEvent, type CloudImageRepository } from '../bloc/cloud_image_bloc';
 import './cloud_video_page.css';
 
-export type CloudImagePageRepository = Pick<AppRepository, 'getFileUploadUrl'>;
+export type CloudImagePageRepository = Pick<AppRepository, 'getFileUploadUrl'> & CloudImageRepository;
 
 /** A horse's pictures of the review page's day, by hour; the day is only read, never set. */
 export function CloudImagePage({ horseId, dateNotifier, repository }: { horseId: string; dateNotifier: BehaviorSubject<string>; repository?: CloudImagePageRepository }) {
   return (
-    <BlocProvider create={() => new CloudImageBloc(horseId)}>
+    <BlocProvider create={() => new CloudImageBloc(horseId, repository)}>
       <CloudImageView dateNotifier={dateNotifier} repository={repository} />
     </BlocProvider>
   );
