@@ -19,7 +19,8 @@ function show(date = new BehaviorSubject('2024-05-09')) {
   return { view, date };
 }
 
-const tileSources = (container: HTMLElement) => [...container.querySelectorAll('[data-image-hour]')].map((group) => [group.getAttribute('data-image-hour'), [...group.querySelectorAll('img')].map((img) => img.getAttribute('src'))]);
+const tileSources = (container: HTMLElement) =>
+  [...container.querySelectorAll('[data-image-hour]')].map((group) => [group.getAttribute('data-image-hour') ?? '', [...group.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '')] as const);
 
 describe('CloudImagePage', () => {
   it('shows ten hours from 10:00 to 19:00, each with one to three sample pictures from the file server', async () => {
@@ -30,7 +31,7 @@ describe('CloudImagePage', () => {
     for (const [, sources] of groups) {
       expect(sources.length).toBeGreaterThanOrEqual(1);
       expect(sources.length).toBeLessThanOrEqual(3);
-      for (const src of sources as string[]) expect(src).toMatch(/^http:\/\/127\.0\.0\.1:8090\/tarvelo\/file\/download\/(horse001|lay_down_001|rolling_001)-out\.jpg$/);
+      for (const src of sources) expect(src).toMatch(/^http:\/\/127\.0\.0\.1:8090\/tarvelo\/file\/download\/(horse001|lay_down_001|rolling_001)-out\.jpg$/);
     }
   });
 
