@@ -102,6 +102,8 @@ describe('cloud video', () => {
     await cloud.locator('.cloud-timeline-row[data-hour="15:00"] button').click();
     const list = cloud.getByTestId('cloud-video-list');
     await expect.poll(() => list.evaluate((l) => l.scrollTop)).toBe(360);
+    // The group jumped to stands at the top of the list.
+    expect(await cloud.locator('[data-hour-group="15:00"]').evaluate((g) => g.getBoundingClientRect().top - g.parentElement!.getBoundingClientRect().top)).toBe(0);
     // The hour without recordings does nothing.
     await cloud.locator('.cloud-timeline-row[data-hour="12:00"] button').click();
     expect(await list.evaluate((l) => l.scrollTop)).toBe(360);
