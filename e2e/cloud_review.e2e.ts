@@ -53,7 +53,7 @@ describe('TF-card and cloud review pages', () => {
   });
 
   async function signedIn(): Promise<AlertSession> {
-    const session = await signIn(browser, async ({ page }) => {
+    const session = await signIn({ ...browser, open: () => browser.open({ hasTouch: true }) }, async ({ page }) => {
       await rewriteReply(page, HORSES, (envelope) => ({ ...envelope, data: envelope.data.map((h: { id: string }) => (h.id === 'h-1' ? { ...h, avatar: AVATAR } : h)) }));
     });
     await session.page.locator(`${shown('MainPage')} [data-horse="h-1"]`).waitFor();
@@ -83,8 +83,14 @@ describe('TF-card and cloud review pages', () => {
         expect(await card.getByTestId('cloud-date-button').textContent()).toBe('2024-3-5');
         await page.waitForLoadState('networkidle');
         expect(session.sent.slice(before)).toEqual([]);
-        // The empty view is not pullable.
+        // The empty view is not pullable: a pull shows no head.
+        const box = (await card.getByTestId('cloud-empty').boundingBox())!;
+        const cdp = await page.context().newCDPSession(page);
+        const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 50, y }] });
+        await touch('touchStart', box.y + 10);
+        for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 10 + step * 15);
         expect(await card.locator('.adm-pull-to-refresh-head').evaluate((head) => head.getBoundingClientRect().height)).toBe(0);
+        await touch('touchEnd', box.y + 190);
         await expectNoFutureDay(page, card);
       }
       await page.evaluate(() => window.__appTest!.pop());

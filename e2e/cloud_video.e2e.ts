@@ -40,7 +40,7 @@ async function pickDay(page: Page, target: { year: number; month: number; day: n
 describe('cloud video', () => {
   const browser = useBrowser();
   // The phone's clock and zone are Shanghai's, whatever the machine's.
-  const inShanghai = { ...browser, open: () => browser.open({ timezoneId: ZONE }) };
+  const inShanghai = { ...browser, open: () => browser.open({ timezoneId: ZONE, hasTouch: true }) };
 
   beforeEach(async () => {
     await fetch(`${browser.devServerUrl()}/__test/reset`, { method: 'POST' });
@@ -137,6 +137,22 @@ describe('cloud video', () => {
     await page.evaluate(() => window.__appTest!.back());
     await calendar.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.__appTest!.screens().at(-1))).toBe('CloudVideoPage');
+  });
+
+  it('pulling the list down asks for the shown day again from page 0', async () => {
+    const { session, page, cloud } = await openFromHome();
+    const list = cloud.getByTestId('cloud-video-list');
+    const box = (await list.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', box.y + 20);
+    for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 20 + step * 15);
+    await touch('touchEnd', box.y + 200);
+    await expect.poll(() => sentTo(session, VIDEOS).length).toBe(2);
+    const today = shanghaiDay();
+    expect(sentTo(session, VIDEOS)[1]).toMatchObject({ day: today.text, pageIndex: 0, startTime: midnight(today) });
+    expect((await groupsOf(cloud)).map((g) => g[0])).toEqual(['14:00', '09:00']);
   });
 
   it('a horse that is not cached sends nothing and shows the empty view', async () => {
