@@ -86,7 +86,7 @@ describe('TF-card and cloud review pages', () => {
         // The empty view is not pullable: a pull shows no head.
         const box = (await card.getByTestId('cloud-empty').boundingBox())!;
         const cdp = await page.context().newCDPSession(page);
-        const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 50, y }] });
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 50, y }] });
         await touch('touchStart', box.y + 10);
         for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 10 + step * 15);
         expect(await card.locator('.adm-pull-to-refresh-head').evaluate((head) => head.getBoundingClientRect().height)).toBe(0);

@@ -145,7 +145,7 @@ describe('cloud video', () => {
     const box = (await list.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const x = box.x + box.width / 2;
-    const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     await touch('touchStart', box.y + 20);
     for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 20 + step * 15);
     await touch('touchEnd', box.y + 200);

@@ -42,6 +42,7 @@ describe('video page', () => {
     await page.evaluate((u) => window.__appTest!.launch('video', u), url);
     await page.waitForSelector(shown('VideoPage'));
     await page.waitForFunction(() => window.__videoTest !== undefined);
+    await page.evaluate(() => window.__videoTest!.install());
   }
 
   const playing = (page: Page) => page.waitForFunction(() => {

@@ -1,5 +1,5 @@
 // Only in the e2e build: the video page's platform parts as fakes the browser tests can read and
-// steer. Importing this module installs `window.__videoTest`.
+// steer, put in place when a test calls `install()`. Importing this module defines `window.__videoTest`.
 import { filesystemPort } from '../platform/filesystem';
 import { setGalleryPort } from '../platform/gallery';
 import { FakeGallery } from '../platform/gallery_fake';
@@ -9,6 +9,8 @@ import { setStoragePermissionPort } from '../platform/storage_permission';
 import { FakeStoragePermission } from '../platform/storage_permission_fake';
 
 export interface VideoTestHook {
+  /** Puts the fakes in place of the gallery, the storage permission and the orientation lock. */
+  install(): void;
   /** What the gallery received: name, type, size and, for pictures, their pixel size and the share of pixels that are not black. */
   saved(): Promise<{ name: string; type: string; size: number; jpeg: boolean; width?: number; height?: number; lit?: number }[]>;
   setStorageGranted(granted: boolean): void;
@@ -26,11 +28,12 @@ declare global {
 const gallery = new FakeGallery();
 const storage = new FakeStoragePermission(true);
 const orientation = new FakeScreenOrientation();
-setGalleryPort(gallery);
-setStoragePermissionPort(storage);
-setScreenOrientationPort(orientation);
-
 window.__videoTest = {
+  install: () => {
+    setGalleryPort(gallery);
+    setStoragePermissionPort(storage);
+    setScreenOrientationPort(orientation);
+  },
   saved: () =>
     Promise.all(
       gallery.saved.map(async ({ name, data }) => {
