@@ -6,6 +6,7 @@ import multipart from '@fastify/multipart';
 import type { DevServerConfig } from './config';
 import type { DevServerContext } from './context';
 import { ApiError, fail, ok, Status } from './envelope';
+import { clearMediaLog, registerMediaLog } from './api/demo_media';
 import { registerFileRoutes } from './api/file_routes';
 import { clearMediaRequests, registerMediaRoutes } from './api/media_routes';
 import { clearUploadRules, registerUploadKnob } from './api/upload_knob';
@@ -90,6 +91,8 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
     origin: true,
     allowedHeaders: ['content-type', 'token', 'cache-control'],
     methods: ['GET', 'POST', 'HEAD', 'OPTIONS'],
+    // A download reads the type and length of the video before it fetches it.
+    exposedHeaders: ['content-type', 'content-length', 'content-range', 'accept-ranges'],
   });
   await app.register(multipart, { limits: { fileSize: config.uploadMaxBytes, files: 20 } });
   // Requests without a body may still name JSON as their type.
@@ -132,8 +135,10 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
       clearEnvelopeRules(ctx);
       clearCameraCommandRules(ctx);
       clearMediaRequests(ctx);
+      clearMediaLog(ctx);
       return ok(null);
     });
+    registerMediaLog(app, ctx, LOOPBACK);
     registerUploadKnob(app, ctx);
     registerEnvelopeKnob(app, ctx);
     registerCameraCommandKnob(app, ctx);

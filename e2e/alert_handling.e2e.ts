@@ -106,11 +106,11 @@ describe('alert handling', () => {
     const host = new URL(browser.devServerUrl()).origin;
     await detail.locator('.alert-event').nth(1).click();
     await page.waitForSelector(shown('VideoPage'));
-    expect(await parameter(page, 'VideoPage', 'url')).toBe(`${host}/tarvelo/file/download/demo/wl-4-2.mp4`);
+    expect(await page.evaluate(() => window.__appTest!.topParameters().url)).toBe(`${host}/tarvelo/file/download/demo/wl-4-2.mp4`);
     await page.evaluate(() => window.__appTest!.pop());
     await detail.getByTestId('alert-header').click();
     await page.waitForSelector(shown('VideoPage'));
-    expect(await parameter(page, 'VideoPage', 'url')).toBe(`${host}/tarvelo/file/download/demo/wl-4-1.mp4`);
+    expect(await page.evaluate(() => window.__appTest!.topParameters().url)).toBe(`${host}/tarvelo/file/download/demo/wl-4-1.mp4`);
     expect(session.errors).toEqual([]);
   });
 

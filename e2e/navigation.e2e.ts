@@ -188,7 +188,7 @@ describe('navigation', () => {
     const url = 'http://127.0.0.1:9/tarvelo/file/download/my clip (1).mp4?t=1';
     await page.evaluate((address) => window.__appTest!.launch('video', address), url);
     expect(await topScreen(page)).toBe('VideoPage');
-    await expect(page.locator(`${topPage} [data-parameter="url"] dd`).textContent()).resolves.toBe(url);
+    await expect(page.evaluate(() => window.__appTest!.topParameters().url)).resolves.toBe(url);
 
     await page.evaluate(() => window.__appTest!.launch('webView', '服务协议 / 条款', 'assets/html/user_agreement.html'));
     await expect(page.locator(`${topPage} .adm-nav-bar-title`).textContent()).resolves.toBe('服务协议 / 条款');

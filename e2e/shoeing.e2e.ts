@@ -314,8 +314,11 @@ describe('shoeing records', () => {
     const address = new URL(parameters.url);
     expect(address.origin).toBe(new URL(browser.devServerUrl()).origin);
     expect(address.pathname).toBe('/tarvelo/file/download/demo/shoeing_after_1.webm');
-    const clip = await fetch(parameters.url, { headers: { range: 'bytes=0-99' } });
-    expect(clip.status).toBe(206);
+    // The video page fetches the clip with the token and plays it.
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('[data-page-top="true"] video');
+      return video !== null && video.duration > 0;
+    });
     await page.goBack();
     await waitForScreen(page, 'ShoeingDetailPage');
     await page.goBack();

@@ -104,8 +104,9 @@ describe('the demo alert media', () => {
   it.each([
     ['/tarvelo/file/download/demo/wl-4-1.jpg', 'image/png'],
     ['/tarvelo/file/download/demo/wl-4-1.mp4', 'video/webm'],
-  ])('%s is served as %s', async (path, type) => {
-    const reply = await fetch(`${server.url}${path}`);
+  ])('%s is served as %s to a signed-in caller', async (path, type) => {
+    const token = await signIn(config.demoPhone);
+    const reply = await fetch(`${server.url}${path}`, { headers: { token } });
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe(type);
     expect((await reply.arrayBuffer()).byteLength).toBeGreaterThan(60);

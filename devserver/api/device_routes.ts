@@ -6,7 +6,6 @@ import { ownedHorse } from './horse_routes';
 import { noPermission, page, signedIn, type ApiRequest, type Route } from './request';
 
 const EVENT_PAGE_SIZE = 20;
-const VIDEO_PAGE_SIZE = 100;
 
 function deviceJson(d: DevDevice): Json {
   const { ownerId: _ownerId, ...wire } = d;
@@ -121,17 +120,6 @@ export const deviceRoutes: Route[] = [
       const end = req.body.int('endTime', Number.MAX_SAFE_INTEGER);
       const events = req.store.deviceEvents.filter((e) => e.deviceSn === device.sn && Number(e.createTime) >= start && Number(e.createTime) < end);
       return ok(page(events, req.body.int('pageIndex'), EVENT_PAGE_SIZE));
-    },
-  },
-  {
-    method: 'POST',
-    path: '/tarvelo/user/getVideosBySn',
-    handle: (req) => {
-      const device = visibleDevice(req, req.body.requiredString('deviceSn'));
-      const start = req.body.int('startTime');
-      const end = req.body.int('endTime', Number.MAX_SAFE_INTEGER);
-      const videos = req.store.cloudVideos.filter((v) => v.sn === device.sn && Number(v.createTime) >= start && Number(v.createTime) < end);
-      return ok(page(videos, req.body.int('pageIndex'), req.body.intText('pageSize', VIDEO_PAGE_SIZE)));
     },
   },
 ];

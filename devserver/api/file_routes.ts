@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevServerContext } from '../context';
 import type { DevFile } from '../store/dev_store';
 import { fail, ok, Status } from '../envelope';
+import { demoMedia, recordMediaRequest, registerSamplePictures } from './demo_media';
 import { applyUploadRules } from './upload_knob';
 
 export const DOWNLOAD_PREFIX = '/tarvelo/file/download/';
@@ -16,11 +17,6 @@ let demoClip: Buffer | undefined;
 const demoClipBytes = () => (demoClip ??= readFileSync(new URL('../assets/demo_clip.webm', import.meta.url)));
 
 /** The demo clip under any video name of the "demo" folder, so the seed stores no file of its own. */
-function demoVideo(id: string, name: string): DevFile | undefined {
-  if (id !== 'demo' || !/\.(mp4|webm)$/.test(name)) return undefined;
-  return { id, name, contentType: 'video/webm', bytes: demoClipBytes(), createTime: 0 };
-}
-
 function safeName(name: string): string {
   const base = basename(name.replace(/\\/g, '/')).replace(/[^\p{L}\p{N}._-]/gu, '_');
   return base === '' || base === '.' || base === '..' ? 'file' : base.slice(0, 120);
@@ -80,7 +76,16 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext):
     // The uploader names the type: the browser must not guess another, and nothing but a picture,
     // a video or a PDF is shown in place, so an uploaded page cannot run on this origin.
     reply.header('x-content-type-options', 'nosniff');
-    const file = ctx.store.files.get(request.params.id) ?? demoVideo(request.params.id, request.params.name);
+    let file: DevFile | undefined = ctx.store.files.get(request.params.id);
+    if (!file && request.params.id === 'demo') {
+      recordMediaRequest(ctx, request);
+      const media = demoMedia(request.params.name, demoClipBytes, PLACEHOLDER_PNG);
+      if (media) {
+        const token = request.headers.token;
+        if (media.needsToken && !ctx.store.userByToken(typeof token === 'string' ? token : undefined)) return reply.code(401).send();
+        file = { id: 'demo', name: request.params.name, contentType: media.contentType, bytes: media.bytes, createTime: 0 };
+      }
+    }
     if (file) {
       if (!isShownInline(file.contentType)) reply.header('content-disposition', attachmentOf(file.name));
       reply.type(file.contentType).header('cache-control', 'no-store').header('accept-ranges', 'bytes');
@@ -93,7 +98,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext):
         .header('content-range', `bytes ${range.start}-${range.end}/${file.bytes.length}`)
         .send(file.bytes.subarray(range.start, range.end + 1));
     }
-    if (request.params.id === 'demo' && /\.(jpg|png)$/.test(request.params.name)) return reply.type('image/png').send(PLACEHOLDER_PNG);
     return reply.code(404).send(fail(404, '文件不存在'));
   });
+  registerSamplePictures(app, DOWNLOAD_PREFIX);
 }

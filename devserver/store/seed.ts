@@ -19,6 +19,7 @@ import { seedVaccinePlans } from './vaccine_seed';
 import { p2pIdentity } from './p2p_identity';
 import { seedSystemMessages } from './message_seed';
 import { seedStableDemo } from './stable_seed';
+import { seedCloudVideos } from './cloud_video_seed';
 
 const DAY_MS = 86_400_000;
 const REPORT_DAYS = 8;
@@ -189,7 +190,6 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   const today = Math.floor(now / DAY_MS) * DAY_MS;
   for (let i = 0; i < 3; i++) {
     const createTime = today + (8 + i * 3) * 3600_000;
-    store.cloudVideos.push({ id: `cv-${i + 1}`, host: '', name: `CAM0001_${i + 1}.mp4`, path: `/tarvelo/file/download/demo/cloud_${i + 1}.mp4`, sn: 'CAM0001', createTime, deletedTime: 0, deleted: 0, size: 10_485_760, private: false, downed: false, success: true, fimeTime: 600 });
     store.deviceEvents.push({ id: `ev-${i + 1}`, deviceSn: 'CAM0001', horseId: 'h-1', eventType: ['Graze', 'Stand', 'LateralRecumbency'][i], createTime, startTime: Math.floor(createTime / 1000), endTime: Math.floor(createTime / 1000) + 60 });
   }
 
@@ -212,4 +212,5 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   seedLoginDevices(store, now);
   seedStableDemo(store, config, now);
   seedShoeingDemo(store);
+  seedCloudVideos(store);
 }

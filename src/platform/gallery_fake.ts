@@ -9,4 +9,9 @@ export class FakeGallery implements GalleryPort {
     if (this.failure) throw this.failure;
     this.saved.push({ name, data });
   }
+
+  async saveVideo(data: Blob, name: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.saved.push({ name, data });
+  }
 }

@@ -14,8 +14,16 @@ async function blobToBase64(blob: Blob): Promise<string> {
 // gallery, so the user gets the file as a download.
 export class DeviceGallery implements GalleryPort {
   async saveImage(data: Blob, name: string): Promise<void> {
+    await this.save('Pictures', data, name);
+  }
+
+  async saveVideo(data: Blob, name: string): Promise<void> {
+    await this.save('Movies', data, name);
+  }
+
+  private async save(folder: string, data: Blob, name: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      await Filesystem.writeFile({ path: `Pictures/${Date.now()}_${name}`, data: await blobToBase64(data), directory: Directory.ExternalStorage, recursive: true });
+      await Filesystem.writeFile({ path: `${folder}/${Date.now()}_${name}`, data: await blobToBase64(data), directory: Directory.ExternalStorage, recursive: true });
       return;
     }
     downloadFiles([{ name, data }]);

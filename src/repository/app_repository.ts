@@ -436,6 +436,23 @@ export class AppRepository implements WebSocketUserSource {
     return `${defaults.httpScheme}://${defaults.fileServerHost}:${defaults.fileServerPort}`;
   }
 
+  /** The origins of the app's own servers (node, file server, default file host): the only ones the token goes to. */
+  getOwnOrigins(): string[] {
+    const config = this.remoteDataSource.apiConfig;
+    const origins = new Set<string>();
+    const add = (host: string, port: number) => {
+      try {
+        origins.add(new URL(port < 1 ? host : `${host}:${port}`).origin);
+      } catch {
+        // an unset or malformed host names no origin
+      }
+    };
+    add(config.getHost(), config.getPort());
+    add(config.getFileUploadHost(), config.getFileUploadPort());
+    add(this.getDefaultFileHost(), 0);
+    return [...origins];
+  }
+
   /**
    * The full address of a server-relative path on the file server, "" for none. A result that
    * would leave the file server is refused, so a crafted path never takes the token elsewhere.

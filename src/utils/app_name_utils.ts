@@ -25,7 +25,7 @@ export class AppNameUtils {
     }
   }
 
-  /** The tab label of a video source: "云视频", "TF卡视频". */
+  /** The tab label of a kind of recorded material: "云视频", "TF卡视频", "图片". */
   static getCloudReviewName(type: CloudReviewType): string {
     const l = AppLocale.of();
     switch (type) {
@@ -33,6 +33,8 @@ export class AppNameUtils {
         return l.cloud + l.video;
       case CloudReviewType.tfCard:
         return l.tfCard + l.video;
+      case CloudReviewType.image:
+        return l.image;
       default:
         return '';
     }

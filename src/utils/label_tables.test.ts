@@ -262,5 +262,6 @@ describe('AppColorUtils and AppNameUtils', () => {
   it('names the video sources', () => {
     expect(AppNameUtils.getCloudReviewName(CloudReviewType.cloud)).toBe('云视频');
     expect(AppNameUtils.getCloudReviewName(CloudReviewType.tfCard)).toBe('TF卡视频');
+    expect(AppNameUtils.getCloudReviewName(CloudReviewType.image)).toBe('图片');
   });
 });
