@@ -15,7 +15,6 @@ const PHOTO = readFileSync(new URL('../public/assets/icon/brow1.jpg', import.met
 const detailPage = (page: Page) => page.locator(shown('AlertDetailPage'));
 const formPage = (page: Page) => page.locator(shown('AlertResultFormPage'));
 const toastTexts = (page: Page) => page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])]);
-const parameter = (page: Page, screen: string, name: string) => page.locator(`${shown(screen)} [data-parameter="${name}"] dd`).textContent();
 const paths = (session: AlertSession) => session.sent.map((s) => s.path);
 
 /** Records every toast that appears, so a test can count them. */

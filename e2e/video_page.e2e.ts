@@ -41,8 +41,8 @@ describe('video page', () => {
   async function open(page: Page, url: string): Promise<void> {
     await page.evaluate((u) => window.__appTest!.launch('video', u), url);
     await page.waitForSelector(shown('VideoPage'));
-    await page.waitForFunction(() => window.__videoTest !== undefined);
-    await page.evaluate(() => window.__videoTest!.install());
+    await page.waitForFunction(() => window.__videoPageTest !== undefined);
+    await page.evaluate(() => window.__videoPageTest!.install());
   }
 
   const playing = (page: Page) => page.waitForFunction(() => {
@@ -103,13 +103,13 @@ describe('video page', () => {
     await bars.waitFor({ state: 'detached' });
     await videoPage(page).locator('.video-full-click').click();
     await videoPage(page).getByRole('button', { name: 'fullscreen' }).click();
-    await expect.poll(() => page.evaluate(() => window.__videoTest!.orientationCalls().at(-1))).toBe('lock landscape');
+    await expect.poll(() => page.evaluate(() => window.__videoPageTest!.orientationCalls().at(-1))).toBe('lock landscape');
     expect(await videoPage(page).getByTestId('video-page').getAttribute('data-full-screen')).toBe('true');
     expect(await videoPage(page).getByTestId('video-player-box').evaluate((box) => box.getBoundingClientRect().height)).toBe(844);
 
     await page.evaluate(() => window.__appTest!.back());
     await page.waitForSelector(shown('VideoPage'), { state: 'detached' });
-    expect(await page.evaluate(() => window.__videoTest!.orientationCalls().at(-1))).toBe('lock portrait');
+    expect(await page.evaluate(() => window.__videoPageTest!.orientationCalls().at(-1))).toBe('lock portrait');
   });
 
   it.each([
@@ -137,9 +137,9 @@ describe('video page', () => {
     const requests = (await mediaRequests()).slice(before).filter((r) => r.path === `${DEMO}${file}` && r.headers['content-type'] === undefined);
     expect(requests.map((r) => r.method)).toEqual(methods);
     expect(requests.every((r) => r.headers.token === token())).toBe(true);
-    const items = await page.evaluate(() => window.__videoTest!.saved());
+    const items = await page.evaluate(() => window.__videoPageTest!.saved());
     expect(items.filter((i) => i.name.endsWith('.mp4')).map((i) => i.size)).toEqual(saved ? [1_048_576] : []);
-    expect(await page.evaluate(() => window.__videoTest!.tempFiles())).toEqual([]);
+    expect(await page.evaluate(() => window.__videoPageTest!.tempFiles())).toEqual([]);
     expect(await videoPage(page).getByTestId('video-download-progress').count()).toBe(0);
     const progress = await page.evaluate(() => (window as unknown as { __progress: string[] }).__progress);
     if (methods.length === 2) {
@@ -154,14 +154,14 @@ describe('video page', () => {
     const { session } = await signedIn();
     const { page } = session;
     await open(page, `${host()}${DEMO}exact_1048576.mp4`);
-    await page.evaluate(() => window.__videoTest!.setStorageGranted(false));
+    await page.evaluate(() => window.__videoPageTest!.setStorageGranted(false));
     const before = (await mediaRequests()).length;
     await videoPage(page).getByRole('button', { name: '下载视频' }).click();
     await expect.poll(() => messageBar(page).textContent()).toBe('没有存储权限，请授予权限后重试');
     await videoPage(page).getByRole('button', { name: '截图' }).click();
     await expect.poll(() => messageBar(page).textContent()).toBe('暂无权限');
     expect((await mediaRequests()).slice(before).filter((r) => r.method === 'HEAD')).toEqual([]);
-    expect(await page.evaluate(() => window.__videoTest!.saved())).toEqual([]);
+    expect(await page.evaluate(() => window.__videoPageTest!.saved())).toEqual([]);
   });
 
   it('the picture is a JPEG of the player area with the frame and the bars', async () => {
@@ -171,7 +171,7 @@ describe('video page', () => {
     await playing(page);
     await videoPage(page).getByRole('button', { name: '截图' }).click();
     await expect.poll(() => messageBar(page).textContent()).toBe('截图保存成功');
-    const [picture] = await page.evaluate(() => window.__videoTest!.saved());
+    const [picture] = await page.evaluate(() => window.__videoPageTest!.saved());
     expect(picture).toMatchObject({ jpeg: true, width: 390, height: 320 });
     // The frame is in the picture, not the black of a DOM capture.
     expect(picture.lit).toBeGreaterThan(0.3);

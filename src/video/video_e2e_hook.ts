@@ -1,5 +1,5 @@
 // Only in the e2e build: the video page's platform parts as fakes the browser tests can read and
-// steer, put in place when a test calls `install()`. Importing this module defines `window.__videoTest`.
+// steer, put in place when a test calls `install()`. Importing this module defines `window.__videoPageTest`.
 import { filesystemPort } from '../platform/filesystem';
 import { setGalleryPort } from '../platform/gallery';
 import { FakeGallery } from '../platform/gallery_fake';
@@ -8,7 +8,7 @@ import { FakeScreenOrientation } from '../platform/screen_orientation_fake';
 import { setStoragePermissionPort } from '../platform/storage_permission';
 import { FakeStoragePermission } from '../platform/storage_permission_fake';
 
-export interface VideoTestHook {
+export interface VideoPageTestHook {
   /** Puts the fakes in place of the gallery, the storage permission and the orientation lock. */
   install(): void;
   /** What the gallery received: name, type, size and, for pictures, their pixel size and the share of pixels that are not black. */
@@ -21,14 +21,14 @@ export interface VideoTestHook {
 
 declare global {
   interface Window {
-    __videoTest?: VideoTestHook;
+    __videoPageTest?: VideoPageTestHook;
   }
 }
 
 const gallery = new FakeGallery();
 const storage = new FakeStoragePermission(true);
 const orientation = new FakeScreenOrientation();
-window.__videoTest = {
+window.__videoPageTest = {
   install: () => {
     setGalleryPort(gallery);
     setStoragePermissionPort(storage);
