@@ -43,7 +43,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/bluetoothRestartCamera', 'BluetoothRestartCameraPage', { load: () => import('../camera/view/config_network_guide_pages').then((m) => m.BluetoothRestartCameraPage) }),
     defineRoute('/qrcodeWifiInput', 'QrcodeWifiInputPage', { load: () => import('../camera/view/wifi_input_page').then((m) => m.QrcodeWifiInputPage) }),
     defineRoute('/bluetoothWifiInput', 'BluetoothWifiInputPage', { load: () => import('../camera/view/wifi_input_page').then((m) => m.BluetoothWifiInputPage) }),
-    defineRoute('/configCameraNetworkSuccess', 'ConfigCameraNetworkSuccessPage'),
+    defineRoute('/configCameraNetworkSuccess', 'ConfigCameraNetworkSuccessPage', { load: () => import('../camera/view/config_camera_network_success_page').then((m) => m.ConfigCameraNetworkSuccessPage) }),
     defineRoute('/chooseHorse', 'ChooseHorsePage', { load: () => import('../horse/view/choose_horse_page').then((m) => m.ChooseHorsePage) }),
     defineRoute('/bindHorseList', 'BindHorseListPage'),
     defineRoute('/cameraManager', 'CameraManagerPage', { load: () => import('../camera/view/camera_manager_page').then((m) => m.CameraManagerPage) }),
