@@ -11,15 +11,12 @@ import { CommonUtils } from '../../utils/common_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { HorseWidget } from '../../widget/app_horse_widget';
-import { AppColors } from '../../widget/argb_color';
 import { assetUrl } from '../../widget/asset_url';
 import { ConfigCameraNetworkSuccessBloc } from '../bloc/config_camera_network_success_bloc';
 import { ChooseHorseEvent, InitEvent, IsFirstChanged } from '../bloc/config_camera_network_success_event';
 import { CameraLiveTile } from './camera_live_tile';
+import { ORANGE_FACE } from './orange_face';
 import './config_camera_network_success.css';
-
-/** The orange to deep-orange face of the replace button. */
-export const ORANGE_FACE = [AppColors.orange, 0xffff5722] as const;
 
 export interface ConfigCameraNetworkSuccessPageProps {
   createBloc?: () => ConfigCameraNetworkSuccessBloc;
