@@ -126,4 +126,28 @@ describe('provisioning success page', () => {
     expect(await page.locator(`${topPage} [data-testid="bound-horse"]`).innerText()).toContain('白雪');
     expect(await tipsDialog(page).count()).toBe(0);
   });
+
+  it('on the Bluetooth path back leaves the method page on top, the camera disconnected and the scan stopped', async () => {
+    const { page } = await openAt(browser, '/configCameraNetwork', 'ConfigCameraNetworkPage');
+    await page.evaluate(() => window.__appTest!.launch('bluetoothConnectList', 'stable', 'secret-key'));
+    await waitForTop(page, 'BluetoothConnectListPage');
+    await page.waitForFunction(() => window.__bleTest !== undefined);
+    await page.evaluate(() => window.__bleTest!.setAdapterState('on'));
+    await page.locator(topPage).getByText('选择摄像头的蓝牙').waitFor();
+    await page.evaluate(() => {
+      window.__bleTest!.offerProvisioning('AA:01', true);
+      window.__bleTest!.advertise({ remoteId: 'AA:01', name: 'TVLA-CAM-01' });
+    });
+    await page.locator(`${topPage} .bluetooth-connect-row`).filter({ hasText: 'TVLA-CAM-01' }).click();
+    await expect.poll(() => page.evaluate(() => window.__bleTest!.writes().length)).toBe(1);
+    await page.locator(topPage).getByText('已完成设备Wi-Fi配置').click();
+    await waitForTop(page, 'ConfigCameraNetworkSuccessPage');
+    expect(await page.evaluate(() => window.__bleTest!.disconnects())).toEqual([]);
+
+    await page.evaluate(() => window.__appTest!.back());
+    await waitForTop(page, 'ConfigCameraNetworkPage');
+    expect(await screens(page)).toEqual(['ConfigCameraNetworkPage']);
+    await expect.poll(() => page.evaluate(() => window.__bleTest!.disconnects())).toEqual(['AA:01']);
+    await expect.poll(() => page.evaluate(() => window.__bleTest!.scanRunning())).toBe(false);
+  });
 });
