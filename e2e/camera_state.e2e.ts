@@ -148,4 +148,43 @@ describe('camera state page', () => {
     await expectToast(session, '解绑失败');
     expect(await section(page).getAttribute('data-section')).toBe('bound');
   });
+
+  it('leaving the bind-horse list with back binds nothing and changes nothing', async () => {
+    const session = await signedIn(browser);
+    const { page } = session;
+    await openState(session, 'd-CAM0003');
+    await page.locator(`${topPage} [data-action="bind"]`).click();
+    await waitForTop(page, 'BindHorseListPage');
+    await page.locator(`${topPage} [data-horse="h-2"]`).waitFor();
+    await page.evaluate(() => window.__appTest!.back());
+    await waitForTop(page, 'CameraStatePage');
+    expect(callsTo(session, BIND)).toEqual([]);
+    expect(await section(page).getAttribute('data-section')).toBe('unbound');
+    expect(await session.toasts()).toEqual([]);
+  });
+
+  it('"重新配置网络" leads through provisioning to a success page that shows this camera and its snapshot', async () => {
+    const session = await signedIn(browser);
+    const { page } = session;
+    await openState(session, 'd-CAM0001');
+    await page.locator(`${topPage} [data-action="network"]`).click();
+    await waitForTop(page, 'ConfigCameraNetworkPage');
+    await page.evaluate(() => window.__appTest!.launch('qrcodeRestartCamera'));
+    await waitForTop(page, 'QrcodeRestartCameraPage');
+    await page.waitForFunction(() => window.__wifiTest !== undefined);
+    await page.evaluate(() => window.__wifiTest!.reportWifi('stable', 'secret-key'));
+    await page.locator(`${topPage} .config-guide-button`).click();
+    await waitForTop(page, 'QrcodeWifiInputPage');
+    await expect.poll(() => page.locator(`${topPage} [data-field="name"] input`).inputValue()).toBe('stable');
+    await page.locator(`${topPage} .wifi-input-next`).click();
+    await waitForTop(page, 'QrcodeWifiImagePage');
+    await page.locator(`${topPage} .wifi-qrcode-done`).click();
+    await waitForTop(page, 'ConfigCameraNetworkSuccessPage');
+    const top = page.locator(topPage);
+    expect(await top.locator('[data-row="id"]').textContent()).toBe('摄像头ID:CAM0001');
+    await expect.poll(() => top.locator('[data-testid="camera-live-tile"] img').getAttribute('src')).toContain('snapshot_CAM0001.jpg');
+    await top.locator('[data-testid="camera-live-tile"]').click();
+    await expect.poll(() => liveCalls(page).then((calls) => calls.length)).toBe(1);
+    expect(callsTo(session, BY_SN).map((call) => call.body)).toEqual([{ deviceSn: 'CAM0001' }]);
+  });
 });
