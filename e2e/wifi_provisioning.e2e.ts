@@ -193,6 +193,16 @@ describe('Wi-Fi QR code page', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('a double tap on "下一步" and on "已完成设备Wi-Fi配置" opens each next page once', async () => {
+    const { page } = await openWifiInput(browser, 'qrcode', ['stable', 'secret-key']);
+    await expect.poll(() => buttonFace(next(page))).toBe('primary');
+    await next(page).dblclick();
+    await waitForTop(page, 'QrcodeWifiImagePage');
+    await page.locator(`${topPage} .wifi-qrcode-done`).dblclick();
+    await waitForTop(page, 'ConfigCameraNetworkSuccessPage');
+    expect((await page.evaluate(() => window.__appTest!.screens())).slice(-3)).toEqual(['QrcodeWifiInputPage', 'QrcodeWifiImagePage', 'ConfigCameraNetworkSuccessPage']);
+  });
+
   it('"已完成设备Wi-Fi配置" gives the brightness back at once, keeps the screen awake and opens the success page', async () => {
     const { page } = await openWifiInput(browser, 'qrcode', ['stable', 'secret-key']);
     await expect.poll(() => buttonFace(next(page))).toBe('primary');

@@ -46,6 +46,8 @@ export class CacheController {
   readonly userAgentMap = new Map<string, string>();
   /** Serial number of the camera being put on the stable's Wi-Fi; lives until sign-out. */
   provisioningDeviceSn = '';
+  /** The record of that camera when the chain started from one the user already has. */
+  provisioningCamera: CameraDeviceModel | undefined;
 
   private constructor() {}
 
@@ -156,5 +158,6 @@ export class CacheController {
     this.cacheHorseAnalysisModelMap.clear();
     this.cacheCameraModelMap.clear();
     this.provisioningDeviceSn = '';
+    this.provisioningCamera = undefined;
   }
 }

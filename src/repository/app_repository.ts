@@ -635,6 +635,15 @@ export class AppRepository implements WebSocketUserSource {
   /** The camera the provisioning pages work on. */
   setProvisioningDeviceSn(sn: string): void {
     this.cacheController.provisioningDeviceSn = sn;
+    this.cacheController.provisioningCamera = undefined;
+  }
+  /** A camera of the user's list goes through provisioning again: its serial and its record. */
+  setProvisioningCamera(camera: CameraDeviceModel): void {
+    this.cacheController.provisioningDeviceSn = camera.sn;
+    this.cacheController.provisioningCamera = camera;
+  }
+  getProvisioningCamera(): CameraDeviceModel | undefined {
+    return this.cacheController.provisioningCamera;
   }
   getProvisioningDeviceSn(): string {
     return this.cacheController.provisioningDeviceSn;

@@ -25,9 +25,11 @@ function renderStack(...locations: string[]) {
 
 describe('page stack view', () => {
   it('shows a screen not yet built as its name and what it is given', () => {
-    renderStack('/about', '/cameraState/12');
-    expect(top()?.dataset.screen).toBe('CameraStatePage');
-    expect(screen.getByText('CameraStatePage')).toBeTruthy();
+    const stack = new PageStack('/about', [...RoutePath.routes, defineRoute('/standIn/:id', 'StandInPage')]);
+    stack.push('/standIn/12');
+    render(<PageStackView stack={stack} />);
+    expect(top()?.dataset.screen).toBe('StandInPage');
+    expect(screen.getByText('StandInPage')).toBeTruthy();
     const shown = [...top()!.querySelectorAll('[data-parameter]')].map((row) => row.textContent);
     expect(shown).toEqual(['id12']);
   });
