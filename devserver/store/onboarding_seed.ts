@@ -23,3 +23,18 @@ export function seedOnboardingDemo(store: DevStore, config: DevServerConfig, now
     store.memberships.push({ id: `m-${OPEN_OWNER_ID}-${id}`, userId: OPEN_OWNER_ID, businessId: id, userType: 'HORSE_FARM_MASTER', role: '', aliasName: '', createTime: now - 45 * DAY_MS });
   }
 }
+
+/** Holds a certification in every review status, one twice and one in a status the app does not know. */
+export const CERT_DEMO_ID = 'u-cert-demo';
+export const CERT_DEMO_PHONE = '13200132001';
+
+export function seedCertificationDemo(store: DevStore, config: DevServerConfig, now: number): void {
+  addUser(store, config, { id: CERT_DEMO_ID, phone: CERT_DEMO_PHONE, name: '认证演示', userType: 'HORSE_MASTER', password: config.demoPassword }, now);
+  store.certs.set(CERT_DEMO_ID, [
+    { certType: 'CERT_HORSE_FARM_MASTER', certStatus: 'CERTIFIED_ING' },
+    { certType: 'CERT_VETERINARY', certStatus: 'CERTIFIED_FAIL' },
+    { certType: 'CERT_VETERINARY', certStatus: 'CERTIFIED_SUCCESS' },
+    { certType: 'CERT_BREEDER', certStatus: 'CERTIFIED_FAIL' },
+    { certType: 'CERT_NAIL_HOOF_MASTER', certStatus: 'CERTIFIED_PAUSED' },
+  ]);
+}

@@ -17,7 +17,7 @@ import { seedLoginDevices } from './login_devices_seed';
 import { seedVaccinePlans } from './vaccine_seed';
 import { p2pIdentity } from './p2p_identity';
 import { seedSystemMessages } from './message_seed';
-import { seedOnboardingDemo } from './onboarding_seed';
+import { seedCertificationDemo, seedOnboardingDemo } from './onboarding_seed';
 
 const DAY_MS = 86_400_000;
 const REPORT_DAYS = 8;
@@ -210,4 +210,5 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   seedSystemMessages(store, now);
   seedLoginDevices(store, now);
   seedOnboardingDemo(store, config, now);
+  seedCertificationDemo(store, config, now);
 }
