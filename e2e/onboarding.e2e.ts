@@ -23,7 +23,7 @@ interface OnboardingSession extends SignInSession {
   lines: string[];
 }
 
-async function signIn(browser: ReturnType<typeof useBrowser>, phone = demo.phone): Promise<OnboardingSession> {
+async function signIn(browser: ReturnType<typeof useBrowser>, phone: string = demo.phone): Promise<OnboardingSession> {
   const session = await openAt(browser);
   const { page } = session;
   const gets: string[] = [];

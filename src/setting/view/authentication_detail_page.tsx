@@ -122,7 +122,7 @@ export function AuthenticationDetailPage({ certType, repository: given, camera: 
           if (live.current) setProgress((index + 1) / chosen.length);
         }
         // The full bar shows once before the form comes back.
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       } catch (error) {
         console.debug(`AuthenticationDetailPage _saveImages error... ${String(error)}`);
         // Every photo or none: an application never goes out with a photo missing.
