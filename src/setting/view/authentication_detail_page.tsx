@@ -1,4 +1,4 @@
-import { NavBar, ProgressBar } from 'antd-mobile';
+import { ActionSheet, NavBar, ProgressBar } from 'antd-mobile';
 import { AddOutline, CameraOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
@@ -7,7 +7,7 @@ import { UserCertBody } from '../../model/body/user_cert_body';
 import { cameraPort, type CameraPort, type PhotoSource } from '../../platform/camera';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { usePageEntry, usePageStack } from '../../route/page_scope';
+import { useOverlayBack, usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppFileUtils } from '../../utils/app_file_utils';
 import { uploadPhoto, type PhotoCompressor } from '../../utils/photo_upload';
 import { AppImageWidget } from '../../widget/app_image_widget';
@@ -28,24 +28,6 @@ export interface AuthenticationDetailPageProps {
   repository?: AuthenticationDetailRepository;
   camera?: CameraPort;
   compress?: PhotoCompressor;
-}
-
-function showSourceSheet(): Promise<PhotoSource | undefined> {
-  const row = (source: PhotoSource, icon: React.ReactNode, text: string, close: (value: PhotoSource) => void) => (
-    <div role="button" className="app-ink-well authentication-source-row" onClick={() => close(source)}>
-      {icon}
-      <span>{text}</span>
-    </div>
-  );
-  return showModal<PhotoSource>(
-    ({ close }) => (
-      <div className="app-widget authentication-source-sheet">
-        {row('gallery', <PictureOutline fontSize={22} />, '相册', close)}
-        {row('camera', <CameraOutline fontSize={22} />, '相机', close)}
-      </div>
-    ),
-    { position: 'bottom', maskDismissible: true },
-  ).result;
 }
 
 function showErrorDialog(): Promise<void | undefined> {
@@ -79,6 +61,20 @@ export function AuthenticationDetailPage({ certType, repository: given, camera: 
   // Uploads and the application request: a tap on "提交" meanwhile sends nothing.
   const busy = useRef(false);
   const live = useRef(true);
+  // The photo-source sheet: open while a pick waits for its answer.
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const answerSheet = useRef<((source: PhotoSource | undefined) => void) | undefined>(undefined);
+  const closeSheet = (source?: PhotoSource) => {
+    setSheetOpen(false);
+    answerSheet.current?.(source);
+    answerSheet.current = undefined;
+  };
+  useOverlayBack(sheetOpen, () => closeSheet());
+  const showSourceSheet = () =>
+    new Promise<PhotoSource | undefined>((resolve) => {
+      answerSheet.current = resolve;
+      setSheetOpen(true);
+    });
 
   useEffect(() => {
     live.current = true;
@@ -197,6 +193,16 @@ export function AuthenticationDetailPage({ certType, repository: given, camera: 
           </button>
         </div>
       )}
+      <ActionSheet
+        visible={sheetOpen}
+        getContainer={() => document.body}
+        actions={[
+          { key: 'gallery', text: <span className="authentication-source-row"><PictureOutline fontSize={22} />相册</span> },
+          { key: 'camera', text: <span className="authentication-source-row"><CameraOutline fontSize={22} />相机</span> },
+        ]}
+        onAction={(action) => closeSheet(action.key as PhotoSource)}
+        onClose={() => closeSheet()}
+      />
     </div>
   );
 }
