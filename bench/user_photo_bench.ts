@@ -24,7 +24,7 @@ export default async function userPhotoBench(): Promise<void> {
     await page.waitForFunction(() => (window as unknown as { __widgetTest?: unknown }).__widgetTest !== undefined);
     const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
     for (let run = 1; run <= RUNS; run++) {
-      const out = (await page.evaluate(`window.__widgetTest.compressPicture(${WIDTH}, ${HEIGHT}, 'image/jpeg')`)) as Compressed;
+      const out = (await page.evaluate(`window.__widgetTest.compressPhoto(${WIDTH}, ${HEIGHT})`)) as Compressed;
       if (out.type !== 'image/jpeg') throw new Error(`not a JPEG: ${out.type}`);
       console.log(`user photo compress ${run}: ${WIDTH}x${HEIGHT} JPEG of ${kib(out.sourceBytes)} → ${out.width}x${out.height} JPEG of ${kib(out.bytes)} in ${out.ms.toFixed(0)} ms`);
     }

@@ -20,15 +20,13 @@ export interface WidgetTestHook {
   showProtocolAgreeDialog(): number;
   showTestUrlSelectDialog(): number;
   showFloatingButton(): void;
+  /** Draws a picture of that size, compresses it for upload and reads the result's size. */
+  compressPicture(width: number, height: number): Promise<{ width: number; height: number; type: string }>;
   /**
-   * Draws a picture of that size (PNG, or a noisy JPEG like a photo), compresses it for upload and
+   * Draws a noisy JPEG of that size, about as large as a camera's, compresses it for upload and
    * reads the result: its size, type and bytes, the source's bytes and the compressor's time.
    */
-  compressPicture(
-    width: number,
-    height: number,
-    sourceType?: 'image/png' | 'image/jpeg',
-  ): Promise<{ width: number; height: number; type: string; bytes: number; sourceBytes: number; ms: number }>;
+  compressPhoto(width: number, height: number): Promise<{ width: number; height: number; type: string; bytes: number; sourceBytes: number; ms: number }>;
   settled(ticket: number): Settlement;
   /** Callbacks run so far, in order ("ok", "cancel", "close", "egg"). */
   calls: string[];
@@ -96,9 +94,18 @@ window.__widgetTest = {
       ),
     ),
   showFloatingButton: () => TestOverLay.show(() => calls.push('egg')),
-  async compressPicture(width, height, sourceType = 'image/png') {
-    const source = `${await AppFileUtils.getCacheDir()}/e2e_source.${sourceType === 'image/png' ? 'png' : 'jpg'}`;
-    const picture = await drawPicture(width, height, sourceType);
+  async compressPicture(width, height) {
+    const source = `${await AppFileUtils.getCacheDir()}/e2e_source.png`;
+    await AppFileUtils.writeFile(source, await drawPicture(width, height));
+    const compressed = await AppImageUtils.compressImageToCache(source, 'e2e');
+    if (!compressed) throw new Error('not compressed');
+    const data = await AppFileUtils.readFile(compressed);
+    const size = await imageCodec().readSize(data);
+    return { ...size, type: data.type };
+  },
+  async compressPhoto(width, height) {
+    const source = `${await AppFileUtils.getCacheDir()}/e2e_source.jpg`;
+    const picture = await drawPicture(width, height, 'image/jpeg');
     await AppFileUtils.writeFile(source, picture);
     const started = performance.now();
     const compressed = await AppImageUtils.compressImageToCache(source, 'e2e');
@@ -106,6 +113,7 @@ window.__widgetTest = {
     if (!compressed) throw new Error('not compressed');
     const data = await AppFileUtils.readFile(compressed);
     const size = await imageCodec().readSize(data);
+    await AppFileUtils.deleteFile(compressed);
     return { ...size, type: data.type, bytes: data.size, sourceBytes: picture.size, ms };
   },
   settled: (ticket) => ({ ...settlements[ticket] }),
