@@ -9,6 +9,7 @@ import { seedCareTeamDemo } from './care_team_seed';
 import { newHorse } from './horses';
 import { seedAddHorseDemo } from './add_horse_seed';
 import { seedHorseFormDemo } from './horse_form_seed';
+import { seedCertificationDemo, seedOnboardingDemo } from './onboarding_seed';
 import { seededRandom } from './random';
 import { generateReports } from './reports';
 import { seedAlertList } from './alert_seed';
@@ -17,7 +18,6 @@ import { seedLoginDevices } from './login_devices_seed';
 import { seedVaccinePlans } from './vaccine_seed';
 import { p2pIdentity } from './p2p_identity';
 import { seedSystemMessages } from './message_seed';
-import { seedCertificationDemo, seedOnboardingDemo } from './onboarding_seed';
 
 const DAY_MS = 86_400_000;
 const REPORT_DAYS = 8;
@@ -203,12 +203,12 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   seedVaccinePlans(store, now);
   seedCareTeamDemo(store, config, now);
   seedAddHorseDemo(store, config, now);
+  seedOnboardingDemo(store, config, now);
+  seedCertificationDemo(store, config, now);
   seedCameraList(store, now);
   seedDeworming(store, now, (id, text, agoMs) =>
     addWarning(store, now, { id, businessId: 'b-1', horseId: 'h-2', sn: '', warningType: '', text, agoMs, eventType: 'Stand', nursingType: 'HORSE_INSECT_REPELLENT_PLAN' }),
   );
   seedSystemMessages(store, now);
   seedLoginDevices(store, now);
-  seedOnboardingDemo(store, config, now);
-  seedCertificationDemo(store, config, now);
 }
