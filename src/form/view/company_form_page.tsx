@@ -17,17 +17,13 @@ import { showToast } from '../../widget/toast';
 import { CompanyEditBloc, CompanyFormBloc, CompanyInputBloc } from '../bloc/company_form_bloc';
 import { AddressChanged, BusinessLicenseEvent, CardFrontEvent, CardReverseSideEvent, InitEvent, Submitted } from '../bloc/company_event';
 import type { CompanyState } from '../bloc/company_state';
+import { blurFocusedField } from './blur_focused_field';
 import './form.css';
 
 /** Longest racecourse name the field takes. */
 export const COMPANY_NAME_MAX_LENGTH = 20;
 
 const BUTTON_WIDTH = 'calc(100vw - 40px)';
-
-function blurFocusedField(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 function photoEvent(type: CompanyInfoType, pick: ImagePickType) {
   switch (type) {

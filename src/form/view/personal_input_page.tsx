@@ -9,6 +9,7 @@ import { AppWidget } from '../../widget/app_widget';
 import { PersonalInputBloc } from '../bloc/personal_input_bloc';
 import { IdCardEvent, NameEvent, NickNameEvent, Submitted } from '../bloc/personal_input_event';
 import type { PersonalInputState } from '../bloc/personal_input_state';
+import { blurFocusedField } from './blur_focused_field';
 import './form.css';
 
 const BUTTON_WIDTH = 'calc(100vw - 40px)';
@@ -24,11 +25,6 @@ export function PersonalInputPage({ createBloc = () => new PersonalInputBloc() }
       <PersonalInputView />
     </BlocProvider>
   );
-}
-
-function blurFocusedField(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 function PersonalInputView() {
