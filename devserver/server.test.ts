@@ -151,8 +151,9 @@ describe('every operation', () => {
     ['updateUserName', () => api.updateUserName(new NameBody({ name: '新名字' }))],
     ['updateUserAvatar', () => api.updateUserAvatar(new IcoBody({ ico: '/tarvelo/file/download/x/a.jpg' }))],
     ['getUserCerts', () => api.getUserCerts()],
-    ['setUserCert', () => api.setUserCert(new UserCertBody({ qualificatCert: 'p', certType: 'CERT_TRAINER', data: new Map([['name', '张三']]) }))],
-    ['updateBusinessInfo', () => api.updateBusinessInfo(new BusinessInfoBody({ businessId: 'b-1', businessName: '青岚', businessLicenseImg: '', identityImg: '', identityImg2: '' }))],
+    // A path the caller never uploaded is refused.
+    ['setUserCert', () => api.setUserCert(new UserCertBody({ qualificatCert: 'p', certType: 'CERT_TRAINER', data: new Map([['name', '张三']]) })), 439],
+    ['updateBusinessInfo', () => api.updateBusinessInfo(new BusinessInfoBody({ businessId: 'b-1', businessName: '青岚', businessLicenseImg: '/tarvelo/file/download/x/l.jpg', identityImg: '/tarvelo/file/download/x/f.jpg', identityImg2: '/tarvelo/file/download/x/r.jpg' }))],
     ['bandBusiness', () => api.bandBusiness(new BusinessBody({ businessId: 'b-3' }))],
     ['unBandBusiness', () => api.unBandBusiness(new BusinessBody({ businessId: 'b-2' }))],
     ['getHomeModel', () => api.getHomeModel(new BusinessBody({ businessId: 'b-1' }))],

@@ -1,12 +1,24 @@
 import { ApiError, ok, Status } from '../envelope';
 import type { DevUser } from '../store/dev_store';
 import { userJson } from '../store/wire';
-import { checkPhone, checkSmsCode, signedIn, type ApiRequest, type Route } from './request';
+import { DOWNLOAD_PREFIX } from './file_routes';
+import { checkPhone, checkSmsCode, noPermission, signedIn, type ApiRequest, type Route } from './request';
 
 const REGISTER_ROLES = new Set([
   'HORSE_AND_FARM_MASTER', 'HORSE_MASTER', 'HORSE_FARM_MASTER', 'HORSE_FARM_ADMIN', 'VETERINARY', 'BREEDER',
   'TRAINER', 'NAIL_HOOF_MASTER', 'HORSE_FARM_MANAGER', 'MA_GONG', 'RIDER', 'PRODUCER', 'OTHER', 'GUEST',
 ]);
+
+/** The keys of "data" that carry photo paths. */
+const CERT_PHOTO_KEYS = ['businessLicense', 'idFront', 'idBack', 'applicantIdFront', 'applicantIdBack', 'authLetter', 'other'];
+
+/** Whether `path` names a file that the caller uploaded. */
+function uploadedBy(req: ApiRequest, path: unknown): boolean {
+  if (typeof path !== 'string' || !path.startsWith(DOWNLOAD_PREFIX)) return false;
+  const id = path.slice(DOWNLOAD_PREFIX.length).split('/')[0];
+  return req.store.files.get(id)?.ownerId === signedIn(req).id;
+}
+
 const CERT_TYPES = new Set([
   'CERT_HORSE_MASTER', 'CERT_HORSE_FARM_MASTER', 'CERT_VETERINARY', 'CERT_BREEDER', 'CERT_TRAINER', 'CERT_NAIL_HOOF_MASTER', 'CERT_MA_GONG',
 ]);
@@ -142,8 +154,12 @@ export const accountRoutes: Route[] = [
       const user = signedIn(req);
       const certType = req.body.string('certType');
       if (!CERT_TYPES.has(certType)) throw new ApiError(Status.error, `未知认证类型: ${certType}`);
+      // Only pictures this user uploaded may stand in an application.
+      const data = req.body.object('data');
+      const photos = [req.body.string('qualificatCert'), ...CERT_PHOTO_KEYS.filter((key) => key in data).map((key) => data[key])];
+      if (!photos.every((path) => uploadedBy(req, path))) throw noPermission();
       const certs = (req.store.certs.get(user.id) ?? []).filter((c) => c.certType !== certType);
-      certs.push({ certType, certStatus: 'CERTIFIED_ING', qualificatCert: req.body.string('qualificatCert'), data: req.body.object('data') });
+      certs.push({ certType, certStatus: 'CERTIFIED_ING', qualificatCert: req.body.string('qualificatCert'), data });
       req.store.certs.set(user.id, certs);
       return ok(null);
     },

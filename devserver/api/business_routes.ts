@@ -18,9 +18,10 @@ export function memberBusiness(req: ApiRequest, id: string): DevBusiness {
   return business;
 }
 
-function ownedBusiness(req: ApiRequest, id: string): DevBusiness {
+/** The caller must be the racecourse's owner (`HORSE_FARM_MASTER` there). */
+function farmMasterBusiness(req: ApiRequest, id: string): DevBusiness {
   const business = businessOf(req.store, id);
-  if (business.adminId !== signedIn(req).id) throw noPermission();
+  if (req.store.membership(signedIn(req).id, id)?.userType !== 'HORSE_FARM_MASTER') throw noPermission();
   return business;
 }
 
@@ -71,18 +72,20 @@ export const businessRoutes: Route[] = [
     path: '/tarvelo/user/setBusinessInfo',
     handle: (req) => {
       const user = signedIn(req);
+      // Only the racecourse's owner changes it; the check comes first so nobody learns of names.
+      const edited = req.body.has('businessId') ? farmMasterBusiness(req, req.body.requiredString('businessId')) : undefined;
       const fields = {
         businessName: req.body.requiredString('businessName'),
-        businessLicenseImg: req.body.string('businessLicenseImg'),
-        identityImg: req.body.string('identityImg'),
-        identityImg2: req.body.string('identityImg2'),
+        // A stored licence or identity photo is never replaced by nothing.
+        businessLicenseImg: req.body.requiredString('businessLicenseImg'),
+        identityImg: req.body.requiredString('identityImg'),
+        identityImg2: req.body.requiredString('identityImg2'),
       };
-      const takenByOther = [...req.store.businesses.values()].some((b) => b.businessName === fields.businessName && b.adminId !== user.id);
+      const takenByOther = [...req.store.businesses.values()].some((b) => b.businessName === fields.businessName && b.id !== edited?.id && b.adminId !== user.id);
       if (takenByOther) throw new ApiError(Status.companyOtherHorseOwnersBind, '该企业已经被其他马场主绑定');
-      if (req.body.has('businessId')) {
-        const business = ownedBusiness(req, req.body.string('businessId'));
-        Object.assign(business, fields);
-        return ok(businessJson(business, req.store.membership(user.id, business.id)));
+      if (edited) {
+        Object.assign(edited, fields);
+        return ok(businessJson(edited, req.store.membership(user.id, edited.id)));
       }
       const id = req.store.nextId('b');
       const business: DevBusiness = { id, ...fields, adminId: user.id, address: '', corporationId: `c-${id}`, createTime: Date.now() };

@@ -56,7 +56,8 @@ export function byteRange(header: string | undefined, size: number): { start: nu
 export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext): void {
   app.post('/tarvelo/file/upload', async (request, reply) => {
     const token = request.headers.token;
-    if (!ctx.store.userByToken(typeof token === 'string' ? token : undefined)) return fail(Status.tokenExpired, 'Token已过期');
+    const uploader = ctx.store.userByToken(typeof token === 'string' ? token : undefined);
+    if (!uploader) return fail(Status.tokenExpired, 'Token已过期');
     if (!request.isMultipart()) return fail(Status.error, '需要 multipart 上传');
     const results = [];
     for await (const part of request.parts()) {
@@ -66,7 +67,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext):
       const id = ctx.store.nextId('f');
       const name = safeName(part.filename);
       const createTime = Date.now();
-      ctx.store.files.set(id, { id, name, contentType: part.mimetype || 'application/octet-stream', bytes, createTime });
+      ctx.store.files.set(id, { id, name, contentType: part.mimetype || 'application/octet-stream', bytes, createTime, ownerId: uploader.id });
       results.push({ id, createTime, deletedTime: 0, deleted: 0, name, path: `${DOWNLOAD_PREFIX}${id}/${name}`, size: bytes.length, success: true });
     }
     return ok(results);

@@ -76,6 +76,8 @@ export interface DevFile {
   contentType: string;
   bytes: Buffer;
   createTime: number;
+  /** The user who uploaded it. */
+  ownerId?: string;
 }
 
 export interface DevShare {

@@ -10,6 +10,7 @@ import { seedCareTeamDemo } from './care_team_seed';
 import { newHorse } from './horses';
 import { seedAddHorseDemo } from './add_horse_seed';
 import { seedHorseFormDemo } from './horse_form_seed';
+import { seedCertificationDemo, seedOnboardingDemo } from './onboarding_seed';
 import { seededRandom } from './random';
 import { generateReports } from './reports';
 import { seedAlertList } from './alert_seed';
@@ -204,6 +205,8 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   seedVaccinePlans(store, now);
   seedCareTeamDemo(store, config, now);
   seedAddHorseDemo(store, config, now);
+  seedOnboardingDemo(store, config, now);
+  seedCertificationDemo(store, config, now);
   seedCameraList(store, now);
   seedDeworming(store, now, (id, text, agoMs) =>
     addWarning(store, now, { id, businessId: 'b-1', horseId: 'h-2', sn: '', warningType: '', text, agoMs, eventType: 'Stand', nursingType: 'HORSE_INSECT_REPELLENT_PLAN' }),

@@ -22,6 +22,11 @@ export interface WidgetTestHook {
   showFloatingButton(): void;
   /** Draws a picture of that size, compresses it for upload and reads the result's size. */
   compressPicture(width: number, height: number): Promise<{ width: number; height: number; type: string }>;
+  /**
+   * Draws a noisy JPEG of that size, about as large as a camera's, compresses it for upload and
+   * reads the result: its size, type and bytes, the source's bytes and the compressor's time.
+   */
+  compressPhoto(width: number, height: number): Promise<{ width: number; height: number; type: string; bytes: number; sourceBytes: number; ms: number }>;
   settled(ticket: number): Settlement;
   /** Callbacks run so far, in order ("ok", "cancel", "close", "egg"). */
   calls: string[];
@@ -46,14 +51,24 @@ function track(result: Promise<unknown>): number {
   return settlements.length - 1;
 }
 
-async function drawPicture(width: number, height: number): Promise<Blob> {
+async function drawPicture(width: number, height: number, type: 'image/png' | 'image/jpeg' = 'image/png'): Promise<Blob> {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext('2d')!;
   context.fillStyle = '#0077FA';
   context.fillRect(0, 0, width, height);
-  return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no blob'))), 'image/png'));
+  // Noise makes a JPEG about as large as a camera's.
+  if (type === 'image/jpeg') {
+    const tile = context.createImageData(256, 256);
+    for (let i = 0; i < tile.data.length; i += 4) {
+      const v = Math.floor(Math.random() * 255);
+      tile.data.set([v, 255 - v, (v * 7) % 255, 96], i);
+    }
+    const noise = await createImageBitmap(tile);
+    for (let y = 0; y < height; y += 256) for (let x = 0; x < width; x += 256) context.drawImage(noise, x, y);
+  }
+  return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no blob'))), type, 0.92));
 }
 
 window.__widgetTest = {
@@ -87,6 +102,19 @@ window.__widgetTest = {
     const data = await AppFileUtils.readFile(compressed);
     const size = await imageCodec().readSize(data);
     return { ...size, type: data.type };
+  },
+  async compressPhoto(width, height) {
+    const source = `${await AppFileUtils.getCacheDir()}/e2e_source.jpg`;
+    const picture = await drawPicture(width, height, 'image/jpeg');
+    await AppFileUtils.writeFile(source, picture);
+    const started = performance.now();
+    const compressed = await AppImageUtils.compressImageToCache(source, 'e2e');
+    const ms = performance.now() - started;
+    if (!compressed) throw new Error('not compressed');
+    const data = await AppFileUtils.readFile(compressed);
+    const size = await imageCodec().readSize(data);
+    await AppFileUtils.deleteFile(compressed);
+    return { ...size, type: data.type, bytes: data.size, sourceBytes: picture.size, ms };
   },
   settled: (ticket) => ({ ...settlements[ticket] }),
   calls,

@@ -9,8 +9,8 @@ function isCancel(error: unknown): boolean {
 export class CapacitorCamera implements CameraPort {
   async isCameraGranted(): Promise<boolean> {
     try {
-      const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
-      return status.state === 'granted';
+      // "prompt" (not asked yet) counts as not granted, so the app explains first.
+      return (await Camera.checkPermissions()).camera === 'granted';
     } catch {
       // Browsers that cannot say count as not granted, so the app explains first.
       return false;

@@ -13,6 +13,7 @@ import { AlertModel } from '../model/alert_model';
 import { AlertListBody } from '../model/body/alert_list_body';
 import { BusinessBody } from '../model/body/business_body';
 import { NameBody } from '../model/body/name_body';
+import { IcoBody } from '../model/body/ico_body';
 import { SmsLoginBody } from '../model/body/sms_login_body';
 import { HorseAnalysisType } from '../model/enum/horse_analysis_type';
 import { UserType } from '../model/enum/user_type';
@@ -23,6 +24,7 @@ import { ApiStatus } from '../remote/helper/api_status';
 import { AppDataSource } from '../remote/source/app_data_source';
 import { FileUploadDataSource } from '../remote/source/file_upload_data_source';
 import { RemoteDataSource } from '../remote/source/remote_data_source';
+import { UpdateUserAvatarEvent } from '../setting/event/update_user_avatar_event';
 import { UpdateUserNameEvent } from '../setting/event/update_user_name_event';
 import { SharedPrefUtils } from '../utils/shared_pref_utils';
 import { FakeNetwork } from '../platform/network_fake';
@@ -153,6 +155,21 @@ describe('sign-in', () => {
     expect((await repository.getUser())?.name).toBe('新名字');
     expect((await local.getUserList())[0].name).toBe('新名字');
     expect(events).toHaveLength(1);
+  });
+
+  it.each([
+    ['name', '/tarvelo/user/setUserName', () => repository.updateUserName(new NameBody({ name: '新名字' })), UpdateUserNameEvent],
+    ['avatar', '/tarvelo/user/setUserIco', () => repository.updateUserAvatar(new IcoBody({ ico: '/x/a.jpg' })), UpdateUserAvatarEvent],
+  ] as const)('a new %s the server refuses with HTTP 200 keeps the stored user and fires nothing', async (_name, path, call, event) => {
+    await signIn();
+    const before = await repository.getUser();
+    await fetch(`${devserver.url}/__test/envelope`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, status: 439, errorMsg: '当前用户没有权限' }) });
+    const events = heard(event);
+    const reply = await firstValueFrom(call());
+    expect(reply.code).toBe(439);
+    await settle();
+    expect([(await repository.getUser())?.name, (await repository.getUser())?.ico]).toEqual([before?.name, before?.ico]);
+    expect(events).toHaveLength(0);
   });
 });
 

@@ -282,7 +282,9 @@ export class AppRepository implements WebSocketUserSource {
 
   updateUserName(body: NameBody): Observable<PlainResponse> {
     return this.remoteDataSource.updateUserName(body).pipe(
-      onSuccess('updateUserName', async () => {
+      onSuccess('updateUserName', async (response) => {
+        // Only a change the server itself accepted (envelope 200) reaches the stored user.
+        if (response.code !== 200) return;
         try {
           const user = await this.getUser();
           if (user) await this.addUser(user.copyWith({ name: body.name }));
@@ -295,7 +297,9 @@ export class AppRepository implements WebSocketUserSource {
 
   updateUserAvatar(body: IcoBody): Observable<PlainResponse> {
     return this.remoteDataSource.updateUserAvatar(body).pipe(
-      onSuccess('updateUserAvatar', async () => {
+      onSuccess('updateUserAvatar', async (response) => {
+        // Only a change the server itself accepted (envelope 200) reaches the stored user.
+        if (response.code !== 200) return;
         try {
           const user = await this.getUser();
           if (user) await this.addUser(user.copyWith({ ico: body.ico }));

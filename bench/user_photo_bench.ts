@@ -1,0 +1,36 @@
+// Runs a 4000 × 3000 JPEG through the compressor of the avatar and certification uploads in
+// Chromium, three times, and prints the time and the output size.
+import { pathToFileURL } from 'node:url';
+import { startBenchApp } from './app_browser';
+
+const WIDTH = 4000;
+const HEIGHT = 3000;
+const RUNS = 3;
+
+interface Compressed {
+  width: number;
+  height: number;
+  type: string;
+  bytes: number;
+  sourceBytes: number;
+  ms: number;
+}
+
+export default async function userPhotoBench(): Promise<void> {
+  const app = await startBenchApp();
+  try {
+    const page = await app.browser.newPage();
+    await page.goto(app.appUrl);
+    await page.waitForFunction(() => (window as unknown as { __widgetTest?: unknown }).__widgetTest !== undefined);
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+    for (let run = 1; run <= RUNS; run++) {
+      const out = (await page.evaluate(`window.__widgetTest.compressPhoto(${WIDTH}, ${HEIGHT})`)) as Compressed;
+      if (out.type !== 'image/jpeg') throw new Error(`not a JPEG: ${out.type}`);
+      console.log(`user photo compress ${run}: ${WIDTH}x${HEIGHT} JPEG of ${kib(out.sourceBytes)} → ${out.width}x${out.height} JPEG of ${kib(out.bytes)} in ${out.ms.toFixed(0)} ms`);
+    }
+  } finally {
+    await app.close();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await userPhotoBench();
