@@ -50,8 +50,10 @@ describe('shoeing records on devserver', () => {
     expect([both.uploadedVideoPathBefore !== '', both.uploadedVideoPathAfter !== '']).toEqual([true, true]);
     expect([after.uploadedVideoPathBefore, after.uploadedVideoPathAfter !== '']).toEqual(['', true]);
     expect(special.shoeingPlans[0]).toMatchObject({ isSpecial: true, specialDetail: '后跟加宽' });
-    const clip = await fetch(`${server.url}${both.uploadedVideoPathAfter}`);
-    expect(clip.headers.get('content-type')).toBe('video/webm');
+    const clip = await fetch(`${server.url}${both.uploadedVideoPathAfter}`, { headers: { token, range: 'bytes=0-99' } });
+    expect([clip.status, clip.headers.get('content-type')]).toEqual([206, 'video/webm']);
+    // Demo clips, as recordings, answer only a signed-in user.
+    expect((await fetch(`${server.url}${both.uploadedVideoPathAfter}`)).status).toBe(401);
   });
 
   it('serves a byte range of an upload, and refuses a file over the size setting', async () => {
