@@ -4,7 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setAppLifecyclePort } from '../../platform/app_lifecycle';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle_fake';
 import { useOverlayBack } from '../page_scope';
+import { defineRoute } from '../app_route';
 import { PageStack, type PlainPage } from '../page_stack';
+import { RoutePath } from '../route_path';
 import { showModal } from '../../widget/modal_host';
 import { AppNavigator } from './app_navigator';
 
@@ -30,14 +32,16 @@ describe('device back button', () => {
   });
 
   it('pushes history entries that keep the address as it was', () => {
-    const stack = new PageStack('/about');
+    // A page that carries a key and loads nothing, so no lazy chunk lands after the test.
+    const stack = new PageStack('/about', [...RoutePath.routes, defineRoute('/wifiStandIn/:name/:password', 'WifiStandInPage')]);
     const address = window.location.href;
     const before = window.history.length;
-    render(<AppNavigator stack={stack} />);
-    act(() => void stack.push(`/qrcodeWifiImage/home/${encodeURIComponent('k3y!')}`));
+    const { unmount } = render(<AppNavigator stack={stack} />);
+    act(() => void stack.push(`/wifiStandIn/home/${encodeURIComponent('k3y!')}`));
     expect(window.history.length).toBe(before + 1);
     expect(window.location.href).toBe(address);
     expect(JSON.stringify(window.history.state)).not.toContain('k3y');
+    unmount();
   });
 });
 
