@@ -14,6 +14,7 @@ import { generateReports } from './reports';
 import { seedAlertList } from './alert_seed';
 import { seedCameraList } from './camera_seed';
 import { seedLoginDevices } from './login_devices_seed';
+import { seedDeviceEvents } from './device_event_seed';
 import { seedVaccinePlans } from './vaccine_seed';
 import { p2pIdentity } from './p2p_identity';
 import { seedSystemMessages } from './message_seed';
@@ -208,4 +209,5 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   );
   seedSystemMessages(store, now);
   seedLoginDevices(store, now);
+  seedDeviceEvents(store, now);
 }
