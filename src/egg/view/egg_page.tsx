@@ -27,6 +27,9 @@ function EggButton({ children, onTap }: { children: ReactNode; onTap: () => void
   );
 }
 
+/** How long the debug-panel toast stays before the restart. */
+const restartDelayMs = 1000;
+
 function report(task: Promise<string>): void {
   task.then(showToast).catch((error: unknown) => console.debug(`Egg switch ${String(error)}`));
 }
@@ -48,7 +51,8 @@ export function EggPage({ switches: given, restart = () => location.reload() }: 
               void toggleDebugPanel(switches)
                 .then((text) => {
                   showToast(text);
-                  restart();
+                  // Long enough for the toast to be read before the page goes.
+                  setTimeout(restart, restartDelayMs);
                 })
                 .catch((error: unknown) => console.debug(`Egg switch ${String(error)}`))
             }
