@@ -223,16 +223,31 @@ describe('the device event list', () => {
     session.errors.length = 0;
   });
 
-  it('a day without events shows no rows and sharing it says so', async () => {
+  it('choosing the day before in the calendar lists it from page 0: no rows, and sharing says so', async () => {
     const session = await signedIn(browser);
     const { page } = session;
-    await page.route(`**${EVENTS}`, async (route) => {
-      const body = route.request().postDataJSON() as { pageIndex: number };
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 200, errorMsg: '', data: { list: [], total: 0, pageIndex: body.pageIndex } }) });
-    });
     const list = await openEvents(session);
-    await expectToast(session, '数据已刷新！');
-    expect(await list.locator('[data-testid="test-list-row"]').count()).toBe(0);
+    const rows = list.locator('[data-testid="test-list-row"]');
+    await expect.poll(() => rows.count()).toBe(10);
+    const day = await page.evaluate(() => {
+      const date = new Date();
+      date.setHours(0, 0, 0, 0);
+      date.setDate(date.getDate() - 1);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return { start: date.getTime(), month: `${date.getFullYear()}-${date.getMonth() + 1}`, date: date.getDate(), text: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` };
+    });
+    await list.getByTestId('test-list-date').click();
+    const calendar = page.locator('.adm-calendar-picker-view');
+    await calendar.waitFor();
+    await calendar
+      .locator(`[data-year-month="${day.month}"] .adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)`)
+      .filter({ has: page.locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${day.date}$`) }) })
+      .click();
+    await page.locator('.adm-calendar-picker-footer').getByText('确定', { exact: true }).click();
+    await expect.poll(() => callsTo(session, EVENTS).at(-1)?.body).toEqual({ deviceSn: 'CAM0001', pageIndex: 0, startTime: day.start, endTime: day.start + 86_400_000 });
+    await expectToast(session, '数据已刷新！', 2);
+    expect(await list.getByTestId('test-list-date').textContent()).toBe(day.text);
+    expect(await rows.count()).toBe(0);
     await list.getByTestId('test-list-share').click();
     await expectToast(session, '数据列表为空，无法分享！');
     expect(await screens(page)).toEqual(['MainPage', 'TestListPage']);
