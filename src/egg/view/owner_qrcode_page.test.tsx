@@ -44,10 +44,8 @@ describe.each([
     const answer = new Subject<ApiResponse<Uint8Array>>();
     const call = (): Observable<ApiResponse<Uint8Array>> => answer;
     const repository = { getHorseFarmMasterQRCode: call, getHorseMasterQRCode: call };
-    let key = '';
-    act(() => {
-      key = stack.pushPage(lazyPlainPage(screen, async () => Page, { repository })).key;
-    });
+    act(() => void stack.pushPage(lazyPlainPage(screen, async () => Page, { repository })));
+    const key = stack.top.key;
     const view = render(<PageStackView stack={stack} />);
     await waitFor(() => expect(top().querySelector('.adm-nav-bar-title')?.textContent).toBe(title));
     expect(top().querySelector('[data-testid="owner-qrcode-square"] img')).toBeNull();
