@@ -179,8 +179,10 @@ describe('the device event list', () => {
 
   const scrollToEnd = (page: Page) =>
     page.locator(`${topPage} [data-testid="test-list-scroll"]`).evaluate((element) => {
+      // One scroll event per call: the browser's own when the position moves, else ours.
+      const before = element.scrollTop;
       element.scrollTop = element.scrollHeight;
-      element.dispatchEvent(new Event('scroll'));
+      if (element.scrollTop === before) element.dispatchEvent(new Event('scroll'));
     });
 
   it("pages through today's events by scrolling to the end and shares them as a file", async () => {
