@@ -5,7 +5,7 @@ import { memberBusiness } from './business_routes';
 import { ownedHorse } from './horse_routes';
 import { noPermission, page, signedIn, type ApiRequest, type Route } from './request';
 
-const EVENT_PAGE_SIZE = 20;
+const EVENT_PAGE_SIZE = 10;
 
 function deviceJson(d: DevDevice): Json {
   const { ownerId: _ownerId, ...wire } = d;

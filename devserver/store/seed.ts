@@ -14,6 +14,7 @@ import { seedCertificationDemo, seedOnboardingDemo } from './onboarding_seed';
 import { seededRandom } from './random';
 import { generateReports } from './reports';
 import { seedAlertList } from './alert_seed';
+import { seedDeviceEvents } from './device_event_seed';
 import { seedCameraList } from './camera_seed';
 import { seedLoginDevices } from './login_devices_seed';
 import { seedVaccinePlans } from './vaccine_seed';
@@ -211,6 +212,7 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   seedDeworming(store, now, (id, text, agoMs) =>
     addWarning(store, now, { id, businessId: 'b-1', horseId: 'h-2', sn: '', warningType: '', text, agoMs, eventType: 'Stand', nursingType: 'HORSE_INSECT_REPELLENT_PLAN' }),
   );
+  seedDeviceEvents(store, now);
   seedSystemMessages(store, now);
   seedLoginDevices(store, now);
   seedStableDemo(store, config, now);

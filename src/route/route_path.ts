@@ -16,7 +16,7 @@ const mediaAddress = (p: RouteParameters) => isOpenableAddress(p.url, 'media');
 function buildRoutes(): readonly AppRoute[] {
   return Object.freeze([
     defineRoute('/', 'SplashPage', { fade: false, load: () => import('../splash/view/splash_page').then((m) => m.SplashPage) }),
-    defineRoute('/egg', 'EggPage'),
+    defineRoute('/egg', 'EggPage', { load: () => import('../egg/view/egg_page').then((m) => m.EggPage) }),
     defineRoute('/logIn', 'LogInPage', { load: () => import('../login/view/log_in_page').then((m) => m.LogInPage) }),
     defineRoute('/passwordLogIn', 'PasswordLoginPage', { load: () => import('../login/view/password_login_page').then((m) => m.PasswordLoginPage) }),
     defineRoute('/register', 'RegisterPage', { load: () => import('../login/view/register_page').then((m) => m.RegisterPage) }),
@@ -57,8 +57,8 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/chooseUserType', 'ChooseUserTypePage', { load: () => import('../form/view/choose_user_type_page').then((m) => m.ChooseUserTypePage) }),
     defineRoute('/chooseRacecourse', 'ChooseRacecoursePage', { load: () => import('../form/view/choose_racecourse_page').then((m) => m.ChooseRacecoursePage) }),
     defineRoute('/authentication', 'AuthenticationPage', { load: () => import('../setting/view/authentication_page').then((m) => m.AuthenticationPage) }),
-    defineRoute('/horseFarmOwnerQrcode', 'HorseFarmOwnerQrcodePage'),
-    defineRoute('/horseOwnerQrcode', 'HorseOwnerQrcodePage'),
+    defineRoute('/horseFarmOwnerQrcode', 'HorseFarmOwnerQrcodePage', { load: () => import('../egg/view/owner_qrcode_page').then((m) => m.HorseFarmOwnerQrcodePage) }),
+    defineRoute('/horseOwnerQrcode', 'HorseOwnerQrcodePage', { load: () => import('../egg/view/owner_qrcode_page').then((m) => m.HorseOwnerQrcodePage) }),
     defineRoute('/forgetPassword/:data', 'ForgetPasswordPage', { load: () => import('../login/view/forget_password_page').then((m) => m.ForgetPasswordPage) }),
     defineRoute('/normalWebView/:title/:url', 'NormalWebViewPage', { accepts: (p) => isViewablePage(p.url), load: () => import('../webview/view/normal_web_view_page').then((m) => m.NormalWebViewPage) }),
     defineRoute('/screenshot/:path', 'ScreenshotPage', { accepts: (p) => isAppCaptureFile(p.path, 'video_screenshot'), load: () => import('../screenshot/view/screenshot_page').then((m) => m.ScreenshotPage) }),
@@ -72,7 +72,7 @@ function buildRoutes(): readonly AppRoute[] {
     defineRoute('/cloudReview/:id', 'CloudReviewPage', { load: () => import('../video/view/cloud_review_page').then((m) => m.CloudReviewPage) }),
     defineRoute('/cloudVideo/:id', 'CloudVideoPage', { load: () => import('../video/view/cloud_video_page').then((m) => m.CloudVideoPage) }),
     defineRoute('/cloudCardVideo/:id', 'CloudCardVideoPage', { load: () => import('../video/view/cloud_card_video_page').then((m) => m.CloudCardVideoPage) }),
-    defineRoute('/testList/:sn', 'TestListPage'),
+    defineRoute('/testList/:sn', 'TestListPage', { load: () => import('../egg/view/test_list_page').then((m) => m.TestListPage) }),
     defineRoute('/dentalList/:id', 'DentalListPage', { load: () => import('../dental/view/dental_list_page').then((m) => m.DentalListPage) }),
     defineRoute('/addDental/:id', 'AddDentalPage', { load: () => import('../dental/view/add_dental_page').then((m) => m.AddDentalPage) }),
     defineRoute('/expellingList/:id', 'ExpellingListPage', { load: () => import('../expelling/view/expelling_list_page').then((m) => m.ExpellingListPage) }),
