@@ -1,24 +1,10 @@
 import { DatePicker, Input } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { useOverlayBack } from '../../route/page_scope';
-import { OptionSelect } from '../../widget/option_select';
+import { OptionSelect, type OptionSelectProps } from '../../widget/option_select';
 
 /** A drop-down of fixed texts; a value that is not one of them shows the hint. */
-export function ExpellingSelect({
-  label,
-  options,
-  value,
-  hint,
-  onChange,
-  disabled = false,
-}: {
-  label: string;
-  options: readonly string[];
-  value: string | undefined;
-  hint: string;
-  onChange: (value: string) => void;
-  disabled?: boolean;
-}) {
+export function ExpellingSelect({ label, options, value, hint, onChange, disabled = false }: Omit<OptionSelectProps, 'style'>) {
   const shown = value !== undefined && options.includes(value) ? value : undefined;
   return (
     <OptionSelect
