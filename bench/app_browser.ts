@@ -17,7 +17,8 @@ export interface BenchApp {
   close(): Promise<void>;
 }
 
-export async function startBenchApp(): Promise<BenchApp> {
+/** `browserArgs` are added to Chromium's own switches. */
+export async function startBenchApp(browserArgs: readonly string[] = []): Promise<BenchApp> {
   const config = { ...configFromEnv({ DEVSERVER_TEST_MODE: '1', DEVSERVER_QUIET: '1' }), port: 0 };
   const devServer = await startDevServer(config);
   const outDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
@@ -30,7 +31,7 @@ export async function startBenchApp(): Promise<BenchApp> {
   const address = app.httpServer.address();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', ...browserArgs],
   });
   return {
     config,

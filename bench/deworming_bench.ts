@@ -1,15 +1,10 @@
 // In Chromium against devserver: captures and writes the report of a deworming record with four
 // seasons of two reinforcement plans each, and prints the time of capture, PNG encoding and PDF
 // writing.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { configFromEnv } from '../devserver/config';
-import { startDevServer } from '../devserver/server';
+import type { Page } from 'playwright-core';
+import { startBenchApp } from './app_browser';
+import { timeReportShare } from './report_share_timing';
 
 const RUNS = 5;
 const top = '[data-page-top="true"]';
@@ -39,50 +34,20 @@ async function openReport(page: Page): Promise<void> {
   await page.locator(shown('ExpellingDetailPage')).locator('[data-report-section="0"]').waitFor();
 }
 
-async function share(page: Page): Promise<{ capture: number; encode: number; pdf: number }> {
-  await page.evaluate(() => performance.clearMarks());
-  const download = page.waitForEvent('download');
-  await page.locator(shown('ExpellingDetailPage')).getByRole('button', { name: '分享' }).click();
-  await download;
-  const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as [string, number]));
-  const at = (name: string) => marks.find(([n]) => n === name)![1];
-  return {
-    capture: at('report-capture-end') - at('report-capture-start'),
-    encode: at('report-encode-end') - at('report-capture-end'),
-    pdf: at('report-pdf-written') - at('report-pdf-start'),
-  };
-}
-
 export async function run(): Promise<void> {
-  const devServer = await startDevServer({ ...configFromEnv({ DEVSERVER_TEST_MODE: '1', DEVSERVER_QUIET: '1' }), port: 0 });
-  process.env.VITE_GATEWAY_HOST = '127.0.0.1';
-  process.env.VITE_GATEWAY_PORT = String(devServer.port);
-  process.env.VITE_FILE_SERVER_HOST = '127.0.0.1';
-  process.env.VITE_FILE_SERVER_PORT = String(devServer.port);
-  const outDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const app = await preview({ mode: 'e2e', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-  const address = app.httpServer.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  const app = await startBenchApp();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1 });
+    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1 });
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(app.appUrl);
     await page.waitForFunction(() => window.__appTest !== undefined);
     await openReport(page);
     for (let i = 0; i < RUNS; i++) {
-      const t = await share(page);
-      console.log(`deworming report (4 seasons × 2 reinforcement plans), run ${i + 1}: capture ${t.capture.toFixed(0)} ms, PNG encoding ${t.encode.toFixed(0)} ms, PDF writing ${t.pdf.toFixed(0)} ms`);
+      const t = await timeReportShare(page, page.locator(shown('ExpellingDetailPage')));
+      console.log(`deworming report (4 seasons × 2 reinforcement plans), run ${i + 1}: capture ${t.capture[0].toFixed(0)} ms, PNG encoding ${t.encode[0].toFixed(0)} ms, PDF writing ${t.pdf.toFixed(0)} ms`);
     }
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
-    await devServer.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await app.close();
   }
 }
 

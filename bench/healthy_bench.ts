@@ -1,16 +1,11 @@
 // In Chromium against devserver: appends 50 pages of 10 inspections to the basic list and prints
 // the time of each append; then captures and writes the two-section system report and prints the
 // time of capture, PNG encoding and PDF writing, and the peak JS heap of that run.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { configFromEnv } from '../devserver/config';
-import { startDevServer } from '../devserver/server';
+import type { Page } from 'playwright-core';
+import { startBenchApp } from './app_browser';
+import { reportShareLine, timeReportShare } from './report_share_timing';
 
 const PAGES = 50;
 const PAGE_SIZE = 10;
@@ -83,7 +78,6 @@ async function systemReport(page: Page): Promise<void> {
   await list.locator('[data-record-row]').first().click();
   const report = page.locator(shown('HealthySystemInspectionDetailPage'));
   await report.locator('[data-report-section="1"]').waitFor();
-  await page.evaluate(() => performance.clearMarks());
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const heap = async () => {
@@ -99,54 +93,26 @@ async function systemReport(page: Page): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
   })();
-  const started = performance.now();
-  const download = page.waitForEvent('download');
-  await report.getByRole('button', { name: '分享' }).click();
-  await download;
-  const wall = performance.now() - started;
+  const timing = await timeReportShare(page, report);
   sampling = false;
   await sampler;
-  const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as [string, number]));
-  const at = (name: string) => marks.filter(([n]) => n === name).map(([, t]) => t);
-  const captureStarts = at('report-capture-start');
-  const captureEnds = at('report-capture-end');
-  const encodeEnds = at('report-encode-end');
-  const capture = captureStarts.map((s, i) => captureEnds[i] - s);
-  const encode = captureEnds.map((s, i) => encodeEnds[i] - s);
-  const pdf = at('report-pdf-written')[0] - at('report-pdf-start')[0];
-  console.log(`system report: ${capture.length} sections at pixel ratio 3`);
-  console.log(`system report: capture ${capture.map((t) => t.toFixed(0)).join(' + ')} ms, PNG encoding ${encode.map((t) => t.toFixed(0)).join(' + ')} ms, PDF assembly and write ${pdf.toFixed(0)} ms; ${wall.toFixed(0)} ms from tap to download`);
+  console.log(`system report: ${timing.capture.length} sections at pixel ratio 3`);
+  console.log(`system report: ${reportShareLine(timing)}`);
   console.log(`system report: peak JS heap ${(peak / 1048576).toFixed(1)} MiB (${((peak - baseline) / 1048576).toFixed(1)} MiB above the page before the run)`);
 }
 
 export async function run(): Promise<void> {
-  const devServer = await startDevServer({ ...configFromEnv({ DEVSERVER_TEST_MODE: '1', DEVSERVER_QUIET: '1' }), port: 0 });
-  process.env.VITE_GATEWAY_HOST = '127.0.0.1';
-  process.env.VITE_GATEWAY_PORT = String(devServer.port);
-  process.env.VITE_FILE_SERVER_HOST = '127.0.0.1';
-  process.env.VITE_FILE_SERVER_PORT = String(devServer.port);
-  const outDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const app = await preview({ mode: 'e2e', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-  const address = app.httpServer.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--enable-precise-memory-info'],
-  });
+  const app = await startBenchApp(['--enable-precise-memory-info']);
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1 });
+    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1 });
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(app.appUrl);
     await page.waitForFunction(() => window.__appTest !== undefined);
     await signIn(page);
     await listAppends(page);
     await systemReport(page);
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
-    await devServer.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await app.close();
   }
 }
 

@@ -1,6 +1,7 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
 import { AddOutline, RightOutline } from 'antd-mobile-icons';
-import { memo, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, type CSSProperties, type UIEvent } from 'react';
+import { recordCreateTime } from '../model/horse_check_page_model';
 import type { JsonMap } from '../model/json/json_writer';
 import { usePageStack } from '../route/page_scope';
 import { AppAlertUtils } from '../utils/app_alert_utils';
@@ -13,8 +14,44 @@ export interface CareRecordListKind {
   titleSuffix: string;
   header: string;
   emptyText: string;
-  rowTitle: string;
+  /** One title for every row, or a row's own title. */
+  rowTitle: string | ((record: JsonMap, horseName: string) => string);
+  /** Stands over the empty view's picture; the header then shows only above records. */
+  emptyHeading?: string;
+  look?: CareRecordListLook;
+  /** Where the header goes: above the list (default) or scrolling with it. */
+  headerScrolls?: boolean;
+  /** The empty view fills the page outside the pull-to-refresh list (default: inside it). */
+  emptyOutsideList?: boolean;
+  testIds?: Partial<CareRecordListTestIds>;
+  rowMarkers?: CareRecordRowMarkers;
 }
+
+/** The colours of a list; a dark one has a dark title bar with white title and "+". */
+export interface CareRecordListLook {
+  page: string;
+  bar: CSSProperties;
+  dark?: boolean;
+  card?: CSSProperties;
+  empty?: CSSProperties;
+}
+
+export interface CareRecordListTestIds {
+  list: string;
+  empty: string;
+  more: string;
+}
+
+/** The data attributes a row, its title and its time carry. */
+export interface CareRecordRowMarkers {
+  row: string;
+  title?: string;
+  time: string;
+}
+
+const lightLook: CareRecordListLook = { page: '#1E1F28', bar: { background: '#fff' } };
+const defaultTestIds: CareRecordListTestIds = { list: 'record-list', empty: 'record-list-empty', more: 'record-list-more' };
+const defaultMarkers: CareRecordRowMarkers = { row: 'data-record-row', time: 'data-record-time' };
 
 export interface CareRecordListProps {
   kind: CareRecordListKind;
@@ -26,20 +63,27 @@ export interface CareRecordListProps {
   onRefresh: () => Promise<void>;
   onAdd: () => void;
   onOpen: (record: JsonMap) => void;
+  /** Runs when the list is scrolled to its end. */
+  onScrollEnd?: () => void;
 }
 
-function createTimeOf(record: JsonMap): number | undefined {
-  const value = record.get('createTime');
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+interface RecordRowProps {
+  record: JsonMap;
+  title: string;
+  card: CSSProperties;
+  markers: CareRecordRowMarkers;
+  onOpen: (record: JsonMap) => void;
 }
 
-const RecordRow = memo(function RecordRow({ record, title, onOpen }: { record: JsonMap; title: string; onOpen: (record: JsonMap) => void }) {
-  const createTime = createTimeOf(record);
+const RecordRow = memo(function RecordRow({ record, title, card, markers, onOpen }: RecordRowProps) {
+  const createTime = recordCreateTime(record);
   return (
-    <div role="button" className="app-ink-well" data-record-row="" style={styles.card} onClick={() => onOpen(record)}>
+    <div role="button" className="app-ink-well" {...{ [markers.row]: '' }} style={card} onClick={() => onOpen(record)}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: '#fff', fontWeight: 700, fontSize: 15 }}>{title}</div>
-        <div style={{ color: '#BDBDBD', fontSize: 13, marginTop: 6, minHeight: 18 }} data-record-time="">
+        <div style={{ color: '#fff', fontWeight: 700, fontSize: 15 }} {...(markers.title ? { [markers.title]: '' } : {})}>
+          {title}
+        </div>
+        <div style={{ color: '#BDBDBD', fontSize: 13, marginTop: 6, minHeight: 18 }} {...{ [markers.time]: '' }}>
           {createTime === undefined ? '' : AppAlertUtils.formatMillisecondsTimestamp(createTime)}
         </div>
       </div>
@@ -49,7 +93,7 @@ const RecordRow = memo(function RecordRow({ record, title, onOpen }: { record: J
 });
 
 // Watches the progress row: whenever it is in view, the next page is asked for.
-function MoreRow({ onMore }: { onMore?: () => void }) {
+function MoreRow({ onMore, testId }: { onMore?: () => void; testId: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(onMore);
   useEffect(() => {
@@ -65,47 +109,82 @@ function MoreRow({ onMore }: { onMore?: () => void }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={ref} style={{ display: 'flex', justifyContent: 'center', padding: 12 }} data-testid="record-list-more">
+    <div ref={ref} style={{ display: 'flex', justifyContent: 'center', padding: 12 }} data-testid={testId}>
       <CircularSpinner size={28} strokeWidth={2.5} color={AppColors.blue} />
     </div>
   );
 }
 
 /** A horse's list of one kind of care record: header, rows by creation time, "+" to add one. */
-export function CareRecordList({ kind, horseName, records, showMore, onMore, onRefresh, onAdd, onOpen }: CareRecordListProps) {
+export function CareRecordList({ kind, horseName, records, showMore, onMore, onRefresh, onAdd, onOpen, onScrollEnd }: CareRecordListProps) {
   const stack = usePageStack();
+  const look = kind.look ?? lightLook;
+  const testIds = { ...defaultTestIds, ...kind.testIds };
+  const markers = kind.rowMarkers ?? defaultMarkers;
+  const card = { ...styles.card, ...look.card };
+  const rowTitle = kind.rowTitle;
+  const empty = records.length === 0;
+  const header = <div style={styles.header}>{kind.header}</div>;
+  const emptyView = (
+    <div style={look.empty ?? styles.empty} data-testid={testIds.empty}>
+      {kind.emptyHeading !== undefined && <div style={{ color: '#9E9E9E', fontSize: 12, alignSelf: 'stretch' }}>{kind.emptyHeading}</div>}
+      <img src={assetUrl('assets/not_device.png')} width={150} height={150} alt="" />
+      <div style={{ height: 20 }} />
+      <div style={{ color: '#9E9E9E', fontSize: 14 }}>{kind.emptyText}</div>
+    </div>
+  );
+  const onScroll = onScrollEnd
+    ? (event: UIEvent<HTMLDivElement>) => {
+        const list = event.currentTarget;
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) onScrollEnd();
+      }
+    : undefined;
+  const list = (
+    <div style={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll} data-testid={testIds.list}>
+      <PullToRefresh onRefresh={onRefresh}>
+        {kind.headerScrolls && header}
+        {empty ? (
+          emptyView
+        ) : (
+          <>
+            {records.map((record, index) => (
+              <RecordRow
+                key={index}
+                record={record}
+                title={typeof rowTitle === 'string' ? rowTitle : rowTitle(record, horseName)}
+                card={card}
+                markers={markers}
+                onOpen={onOpen}
+              />
+            ))}
+            {showMore && <MoreRow onMore={onMore} testId={testIds.more} />}
+          </>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+  const showHeader = !kind.headerScrolls && !(empty && kind.emptyHeading !== undefined);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#1E1F28' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: look.page }}>
       <NavBar
         onBack={() => stack.pop()}
-        style={{ background: '#fff' }}
+        style={look.bar}
         right={
-          <button type="button" aria-label="添加" className="app-text-button" style={{ padding: 4, margin: 0, display: 'inline-flex' }} onClick={onAdd}>
-            <AddOutline fontSize={22} color="#fff" style={{ background: '#0077FA', borderRadius: 4 }} />
+          <button
+            type="button"
+            aria-label="添加"
+            className="app-text-button"
+            style={{ padding: 4, margin: 0, display: 'inline-flex', ...(look.dark ? { color: '#fff' } : {}) }}
+            onClick={onAdd}
+          >
+            <AddOutline fontSize={22} color="#fff" style={look.dark ? undefined : { background: '#0077FA', borderRadius: 4 }} />
           </button>
         }
       >
-        {`${horseName}${kind.titleSuffix}`}
+        {look.dark ? <span style={{ color: '#fff', fontSize: 18 }}>{`${horseName}${kind.titleSuffix}`}</span> : `${horseName}${kind.titleSuffix}`}
       </NavBar>
-      <div style={styles.header}>{kind.header}</div>
-      <div style={{ flex: 1, overflowY: 'auto' }} data-testid="record-list">
-        <PullToRefresh onRefresh={onRefresh}>
-          {records.length === 0 ? (
-            <div style={styles.empty} data-testid="record-list-empty">
-              <img src={assetUrl('assets/not_device.png')} width={150} height={150} alt="" />
-              <div style={{ height: 20 }} />
-              <div style={{ color: '#9E9E9E', fontSize: 14 }}>{kind.emptyText}</div>
-            </div>
-          ) : (
-            <>
-              {records.map((record, index) => (
-                <RecordRow key={index} record={record} title={kind.rowTitle} onOpen={onOpen} />
-              ))}
-              {showMore && <MoreRow onMore={onMore} />}
-            </>
-          )}
-        </PullToRefresh>
-      </div>
+      {showHeader && header}
+      {empty && kind.emptyOutsideList ? emptyView : list}
     </div>
   );
 }

@@ -1,45 +1,21 @@
-import { DatePicker, Input, Picker } from 'antd-mobile';
-import { DownOutline } from 'antd-mobile-icons';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { DatePicker, Input } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
 import { useOverlayBack } from '../../route/page_scope';
+import { OptionSelect, type OptionSelectProps } from '../../widget/option_select';
 
 /** A drop-down of fixed texts; a value that is not one of them shows the hint. */
-export function ExpellingSelect({
-  label,
-  options,
-  value,
-  hint,
-  onChange,
-  disabled = false,
-}: {
-  label: string;
-  options: readonly string[];
-  value: string | undefined;
-  hint: string;
-  onChange: (value: string) => void;
-  disabled?: boolean;
-}) {
-  const [open, setOpen] = useState(false);
-  useOverlayBack(open, () => setOpen(false));
+export function ExpellingSelect({ label, options, value, hint, onChange, disabled = false }: Omit<OptionSelectProps, 'style'>) {
   const shown = value !== undefined && options.includes(value) ? value : undefined;
   return (
-    <>
-      <button type="button" aria-label={label} data-select={label} disabled={disabled} style={{ ...styles.select, opacity: disabled ? 0.6 : 1 }} onClick={() => setOpen(true)}>
-        <span style={{ color: shown === undefined ? '#9E9E9E' : '#222', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shown ?? hint}</span>
-        <DownOutline color="#757575" />
-      </button>
-      <Picker
-        columns={[options.map((option) => ({ label: option, value: option }))]}
-        visible={open}
-        value={shown === undefined ? [] : [shown]}
-        title={label}
-        onClose={() => setOpen(false)}
-        onConfirm={(picked) => {
-          const chosen = picked[0];
-          if (typeof chosen === 'string') onChange(chosen);
-        }}
-      />
-    </>
+    <OptionSelect
+      label={label}
+      options={options}
+      value={shown}
+      hint={hint}
+      onChange={onChange}
+      disabled={disabled}
+      style={{ ...styles.select, opacity: disabled ? 0.6 : 1 }}
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { AddHorseInsectRepellentPlanBody } from '../../model/body/add_horse_insect_repellent_plan_body';
 import { WarningEventBody } from '../../model/body/warning_event_body';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
+import { SaveButton } from '../../widget/care_record_preview';
 import { errorText, submitCareRecord, useDroppableAction } from '../../widget/care_record_submit';
 import { applyEdits, chooseExpellingEntry, loadEdits, updateOriginalPlans, type ExpellingEdits } from '../expelling_execution';
 import { EXPELLING_MEDICINES, EXPELLING_METHODS } from '../expelling_model';
@@ -11,7 +12,6 @@ import { valueText, type ExpellingRecord } from '../expelling_record';
 import { ExpellingDatePicker, ExpellingInput, ExpellingSelect } from './expelling_fields';
 import { useExpellingRepository } from './expelling_repository';
 import { ExpellingBasicTable } from './expelling_tables';
-import { SaveIcon } from './preview_expelling_page';
 
 const FIRST_DAY = new Date(2000, 0, 1);
 
@@ -90,11 +90,7 @@ export function ExpellingReportDetailPage({ record }: { record: ExpellingRecord 
         onBack={() => stack.pop()}
         style={{ background: '#fff' }}
         right={
-          chosen && (
-            <button type="button" aria-label="保存" className="app-text-button" disabled={submission.running} style={{ padding: 4, margin: 0, display: 'inline-flex', color: submission.running ? '#BDBDBD' : '#222' }} onClick={submission.run}>
-              <SaveIcon />
-            </button>
-          )
+          chosen && <SaveButton submission={submission} />
         }
       >
         驱虫详情

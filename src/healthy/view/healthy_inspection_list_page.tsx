@@ -1,15 +1,9 @@
-import { NavBar, PullToRefresh } from 'antd-mobile';
-import { AddOutline, RightOutline } from 'antd-mobile-icons';
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Subscription } from 'rxjs';
 import { HorseCheckBody } from '../../model/body/horse_check_body';
-import { HorseCheckPageModel, recordCreateTime } from '../../model/horse_check_page_model';
+import { HorseCheckPageModel } from '../../model/horse_check_page_model';
 import type { JsonMap } from '../../model/json/json_writer';
-import { usePageStack } from '../../route/page_scope';
-import { AppAlertUtils } from '../../utils/app_alert_utils';
-import { AppColors } from '../../widget/argb_color';
-import { CircularSpinner } from '../../widget/app_widget';
-import { assetUrl } from '../../widget/asset_url';
+import { CareRecordList } from '../../widget/care_record_list';
 import { errorText } from '../../widget/care_record_submit';
 import { showMessageBar } from '../../widget/message_bar';
 import { useHealthyRepository, type HealthyRepository } from './healthy_repository';
@@ -111,21 +105,6 @@ function useInspectionPages(repository: HealthyRepository, horseId: string, kind
   return { records, loading, fetchData, fetchMore };
 }
 
-const RecordRow = memo(function RecordRow({ record, title, onOpen }: { record: JsonMap; title: string; onOpen: (record: JsonMap) => void }) {
-  const createTime = recordCreateTime(record);
-  return (
-    <div role="button" className="app-ink-well" data-record-row="" style={styles.card} onClick={() => onOpen(record)}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: '#fff', fontWeight: 700, fontSize: 15 }}>{title}</div>
-        <div style={{ color: '#BDBDBD', fontSize: 13, marginTop: 6, minHeight: 18 }} data-record-time="">
-          {createTime === undefined ? '' : AppAlertUtils.formatMillisecondsTimestamp(createTime)}
-        </div>
-      </div>
-      <RightOutline color="#BDBDBD" fontSize={18} />
-    </div>
-  );
-});
-
 interface InspectionListProps {
   id: string;
   kind: InspectionKind;
@@ -134,7 +113,6 @@ interface InspectionListProps {
 }
 
 function InspectionListPage({ id, kind, openForm, openRecord }: InspectionListProps) {
-  const stack = usePageStack();
   const repository = useHealthyRepository();
   const { records, loading, fetchData, fetchMore } = useInspectionPages(repository, id, kind);
   const name = repository.getCacheHorseModelFromId(id)?.name ?? '';
@@ -143,50 +121,17 @@ function InspectionListPage({ id, kind, openForm, openRecord }: InspectionListPr
   const onOpen = useCallback((record: JsonMap) => void openRecord(record).then(() => fetchData(true)), [openRecord, fetchData]);
   const onAdd = () => void openForm(id).then(() => fetchData(true));
 
-  const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) fetchMore();
-  };
-
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <NavBar
-        onBack={() => stack.pop()}
-        style={{ background: '#fff' }}
-        right={
-          <button type="button" aria-label="添加" className="app-text-button" style={{ padding: 4, margin: 0, display: 'inline-flex' }} onClick={onAdd}>
-            <AddOutline fontSize={22} color="#fff" style={{ background: '#0077FA', borderRadius: 4 }} />
-          </button>
-        }
-      >
-        {`${name}${kind.titleSuffix}`}
-      </NavBar>
-      {records.length === 0 ? (
-        <div style={styles.empty} data-testid="inspection-empty">
-          <div style={{ color: '#9E9E9E', fontSize: 12, alignSelf: 'stretch' }}>{kind.emptyHeading}</div>
-          <img src={assetUrl('assets/not_device.png')} width={150} height={150} alt="" />
-          <div style={{ height: 20 }} />
-          <div style={{ color: '#9E9E9E', fontSize: 14 }}>{kind.emptyText}</div>
-          <div style={{ height: 20 }} />
-        </div>
-      ) : (
-        <>
-          <div style={styles.introduction}>{kind.introduction}</div>
-          <div style={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll} data-testid="inspection-list">
-            <PullToRefresh onRefresh={() => fetchData(true)}>
-              {records.map((record, index) => (
-                <RecordRow key={index} record={record} title={kind.rowTitle} onOpen={onOpen} />
-              ))}
-              {loading && (
-                <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }} data-testid="inspection-loading">
-                  <CircularSpinner size={28} strokeWidth={2.5} color={AppColors.blue} />
-                </div>
-              )}
-            </PullToRefresh>
-          </div>
-        </>
-      )}
-    </div>
+    <CareRecordList
+      kind={kind}
+      horseName={name}
+      records={records}
+      showMore={loading}
+      onScrollEnd={fetchMore}
+      onRefresh={() => fetchData(true)}
+      onAdd={onAdd}
+      onOpen={onOpen}
+    />
   );
 }
 
@@ -197,26 +142,3 @@ export function HealthyBasicInspectionListPage({ id }: { id: string }) {
 export function HealthySystemInspectionListPage({ id }: { id: string }) {
   return <InspectionListPage id={id} kind={systemInspectionKind} openForm={openAddSystemInspection} openRecord={openSystemInspectionDetail} />;
 }
-
-const styles: Record<'card' | 'empty' | 'introduction', CSSProperties> = {
-  card: {
-    display: 'flex',
-    alignItems: 'center',
-    margin: '8px 16px',
-    padding: 16,
-    borderRadius: 12,
-    background: '#424242',
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
-    cursor: 'pointer',
-  },
-  empty: { flex: 1, margin: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' },
-  introduction: {
-    color: '#9E9E9E',
-    fontSize: 12,
-    padding: '8px 16px 0 16px',
-    display: '-webkit-box',
-    WebkitLineClamp: 5,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  },
-};

@@ -1,7 +1,6 @@
-import { Checkbox, Input, Picker } from 'antd-mobile';
-import { DownOutline } from 'antd-mobile-icons';
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useOverlayBack } from '../../route/page_scope';
+import { Checkbox, Input } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { OptionSelect } from '../../widget/option_select';
 import type { TextInputFormatter } from './basic_inspection';
 
 /** A drop-down of fixed option texts; the hint shows only while nothing is chosen. */
@@ -20,32 +19,15 @@ export function SelectField({
   onChange: (value: string) => void;
   indent?: number;
 }) {
-  const [open, setOpen] = useState(false);
-  useOverlayBack(open, () => setOpen(false));
   return (
-    <>
-      <button
-        type="button"
-        aria-label={label}
-        data-select={label}
-        style={{ ...styles.select, marginInlineStart: indent, width: `calc(100% - ${indent}px)` }}
-        onClick={() => setOpen(true)}
-      >
-        <span style={{ color: value === null ? '#9E9E9E' : '#222', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value ?? hint}</span>
-        <DownOutline color="#757575" />
-      </button>
-      <Picker
-        columns={[options.map((option) => ({ label: option, value: option }))]}
-        visible={open}
-        value={value === null ? [] : [value]}
-        title={label}
-        onClose={() => setOpen(false)}
-        onConfirm={(picked) => {
-          const chosen = picked[0];
-          if (typeof chosen === 'string') onChange(chosen);
-        }}
-      />
-    </>
+    <OptionSelect
+      label={label}
+      options={options}
+      value={value ?? undefined}
+      hint={hint}
+      onChange={onChange}
+      style={{ ...styles.select, marginInlineStart: indent, width: `calc(100% - ${indent}px)` }}
+    />
   );
 }
 

@@ -27,15 +27,6 @@ export function FourColumnTable({ rows, widths }: { rows: readonly FourCells[]; 
   );
 }
 
-/** The standard save icon (a floppy disk). */
-export function SaveIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7l-4-4zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm3-10H5V5h10v4z" />
-    </svg>
-  );
-}
-
 /** A group heading of the system tables. */
 export function SystemTitle({ text }: { text: string }) {
   return <div style={{ fontSize: 16, fontWeight: 700, textAlign: 'left', padding: '8px 16px', color: '#000' }}>{text}</div>;

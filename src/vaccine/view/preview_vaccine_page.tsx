@@ -1,9 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import { AddHorseImmunityPlanBody } from '../../model/body/add_horse_immunity_plan_body';
 import { toJsonText, type JsonMap } from '../../model/json/json_writer';
-import { usePageEntry, usePageStack } from '../../route/page_scope';
-import { submitCareRecord, useDroppableAction } from '../../widget/care_record_submit';
-import { SaveIcon } from './vaccine_controls';
+import { CareRecordPreview } from '../../widget/care_record_preview';
 import { useVaccineRepository } from './vaccine_repository';
 import { PlanBasicTable, PlanNotesTable, PlanStageTable, PlanTitle } from './vaccine_tables';
 
@@ -15,58 +12,29 @@ const PREVIEW_STAGE_COLUMNS: readonly (readonly [string, string])[] = [
 
 /** A new plan as its report will look; storing it closes this page and the form below. */
 export function PerviewVaccinePage({ record, formKey }: { record: JsonMap; formKey: string }) {
-  const stack = usePageStack();
-  const entry = usePageEntry();
   const repository = useVaccineRepository();
   console.debug(`生成预览:${toJsonText(record)}`);
 
-  const submission = useDroppableAction(() =>
-    submitCareRecord({
-      confirmText: '您确定要提交这些信息吗？，提交后将无法修改。',
-      send: () => {
-        const body = AddHorseImmunityPlanBody.fromJson(record);
-        console.debug(`提交:${toJsonText(body.toJsonMap())}`);
-        return repository.addHorseImmunityPlan(body);
-      },
-      isOpen: () => stack.contains(entry.key),
-      onStored: () => {
-        // Closed only while on top, so a page the user opened over it stays.
-        if (stack.top.key !== entry.key) return;
-        stack.popEntry(entry.key);
-        stack.popEntry(formKey);
-      },
-    }),
-  );
-
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <NavBar
-        onBack={() => stack.pop()}
-        style={{ background: '#fff' }}
-        right={
-          <button
-            type="button"
-            aria-label="保存"
-            className="app-text-button"
-            disabled={submission.running}
-            style={{ padding: 4, margin: 0, display: 'inline-flex', color: submission.running ? '#BDBDBD' : '#222' }}
-            onClick={submission.run}
-          >
-            <SaveIcon />
-          </button>
-        }
-      >
-        {''}
-      </NavBar>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ height: 20 }} />
-        <PlanTitle record={record} word="免疫计划(预览)" />
-        <div style={{ height: 20 }} />
-        <PlanBasicTable record={record} />
-        <PlanNotesTable record={record} />
-        <div style={{ fontSize: 20, fontWeight: 700, padding: '16px 16px 0', color: '#000' }}>免疫计划详情</div>
-        <PlanStageTable record={record} columns={PREVIEW_STAGE_COLUMNS} />
-      </div>
-    </div>
+    <CareRecordPreview
+      formKey={formKey}
+      submission={{
+        confirmText: '您确定要提交这些信息吗？，提交后将无法修改。',
+        send: () => {
+          const body = AddHorseImmunityPlanBody.fromJson(record);
+          console.debug(`提交:${toJsonText(body.toJsonMap())}`);
+          return repository.addHorseImmunityPlan(body);
+        },
+      }}
+      closeOnlyOnTop
+    >
+      <div style={{ height: 20 }} />
+      <PlanTitle record={record} word="免疫计划(预览)" />
+      <div style={{ height: 20 }} />
+      <PlanBasicTable record={record} />
+      <PlanNotesTable record={record} />
+      <div style={{ fontSize: 20, fontWeight: 700, padding: '16px 16px 0', color: '#000' }}>免疫计划详情</div>
+      <PlanStageTable record={record} columns={PREVIEW_STAGE_COLUMNS} />
+    </CareRecordPreview>
   );
 }

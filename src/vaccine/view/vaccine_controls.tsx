@@ -73,12 +73,3 @@ export function DateDialog({ request, onDone }: { request: DateRequest | undefin
     </CenterPopup>
   );
 }
-
-/** The floppy-disk save icon of the plan pages. */
-export function SaveIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7l-4-4zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm3-10H5V5h10v4z" />
-    </svg>
-  );
-}

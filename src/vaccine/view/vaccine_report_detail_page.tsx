@@ -5,10 +5,11 @@ import { firstValueFrom, from, switchMap } from 'rxjs';
 import { WarningEventBody } from '../../model/body/warning_event_body';
 import { toJsonText, type JsonMap, type JsonValue } from '../../model/json/json_writer';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
+import { SaveButton } from '../../widget/care_record_preview';
 import { errorText, submitCareRecord, useDroppableAction } from '../../widget/care_record_submit';
 import { cardState, CARD_COLOURS, executionBody, executionRecord, hasPendingStatus, workingSchedule, type WorkingEntry } from '../vaccine_execution';
 import { STATUS_FILLED } from '../vaccine_schedule';
-import { DateDialog, SaveIcon, type DateRequest } from './vaccine_controls';
+import { DateDialog, type DateRequest } from './vaccine_controls';
 import { useVaccineRepository, type VaccineRepository } from './vaccine_repository';
 import { PlanBasicTable, PlanNotesTable, PlanTitle } from './vaccine_tables';
 
@@ -124,18 +125,7 @@ export function VaccineReportDetailPage({ record }: { record: JsonMap }) {
         onBack={() => stack.pop()}
         style={{ background: '#fff' }}
         right={
-          hasPendingStatus(entries) ? (
-            <button
-              type="button"
-              aria-label="保存"
-              className="app-text-button"
-              disabled={submission.running}
-              style={{ padding: 4, margin: 0, display: 'inline-flex', color: submission.running ? '#BDBDBD' : '#222' }}
-              onClick={submission.run}
-            >
-              <SaveIcon />
-            </button>
-          ) : null
+          hasPendingStatus(entries) ? <SaveButton submission={submission} /> : null
         }
       >
         {''}
