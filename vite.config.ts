@@ -54,7 +54,7 @@ function firstScreenPreload(pages: readonly string[]): Plugin {
 export default defineConfig(({ mode }) => ({
   base: './',
   // The splash is the first screen of every start; it reads the preferences before it decides.
-  plugins: [react(), devServerScriptPolicy(), firstScreenPreload(['src/splash/view/splash_page.tsx', '@capacitor/preferences/dist/esm/web.js'])],
+  plugins: [react(), devServerScriptPolicy(), firstScreenPreload(['src/splash/view/splash_page.tsx', 'src/login/view/log_in_page.tsx', '@capacitor/preferences/dist/esm/web.js'])],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1500,

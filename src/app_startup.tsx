@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
 import { App } from './app';
 import { catchUnhandledExceptions } from './app_guard';
-import { _initData, readDebugPanelShow, registerServicesOnce } from './app_init';
+import { readDebugPanelShow, registerScreenServices } from './app_services';
 import { loadDeviceLocale } from './l10n/app_locale';
 import { crashReporterPort, crashReportSettings } from './platform/crash_reporter';
 import { firstScreenShown } from './route/first_screen';
 import { screenOrientationPort } from './platform/screen_orientation';
+import { loadDataLayer, setDataLayerLoader } from './repository/app_repository_ref';
+
+// The data layer's chunk: the repository, the server client, the database and the socket.
+const loadAppInit = () => import('./app_init');
 
 export interface RootLike {
   render(node: ReactNode): void;
@@ -54,15 +58,17 @@ export function afterFirstPaint(): Promise<void> {
 /** Longest wait for the first screen before the data layer starts anyway (an error page). */
 export const FIRST_SCREEN_WAIT_MS = 3000;
 
-// The first screen shows before the data layer opens the database; the screens that need data
-// wait for the repository to be ready.
+// The first screen shows before the data layer has even loaded; the pages after it wait for its
+// chunk, and whatever needs data waits for the repository to be ready.
 async function initAndShow(root: RootLike, debugPanelShow: boolean): Promise<void> {
   try {
-    registerServicesOnce();
+    registerScreenServices();
+    setDataLayerLoader(() => loadAppInit().then((init) => init.registerServicesOnce()));
     root.render(_createRunApp(debugPanelShow));
     await Promise.race([firstScreenShown(), new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
     await afterFirstPaint();
-    await _initData(debugPanelShow);
+    await loadDataLayer();
+    await (await loadAppInit())._initData(debugPanelShow);
   } catch (error) {
     void catchUnhandledExceptions(error);
     root.render(<StartupFailureView onRetry={() => void initAndShow(root, debugPanelShow)} />);

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { loadDataLayer } from '../../repository/app_repository_ref';
 import type { AppRoute } from '../app_route';
 import type { PageEntry } from '../page_stack';
 import { ErrorPage } from './error_page';
@@ -11,7 +12,8 @@ function screenOf(route: AppRoute): LazyExoticComponent<ComponentType<any>> | un
   if (!load) return undefined;
   let screen = screens.get(route);
   if (!screen) {
-    screen = lazy(async () => ({ default: await load() }));
+    const gate = route.firstScreen ? undefined : loadDataLayer;
+    screen = lazy(async () => ({ default: (await Promise.all([load(), gate?.()]))[0] }));
     screens.set(route, screen);
   }
   return screen;
