@@ -18,6 +18,8 @@ export async function readSignInHint(): Promise<boolean> {
 let repositoryKey: ServiceKey<AppRepository> | undefined;
 let loader: (() => Promise<void>) | undefined;
 let loading: Promise<void> | undefined;
+let markLoaded: () => void = () => undefined;
+const loaded = new Promise<void>((resolve) => (markLoaded = resolve));
 
 /** Called by the repository's module as it loads: the key the service locator knows it by. */
 export function bindAppRepositoryKey(key: ServiceKey<AppRepository>): void {
@@ -41,7 +43,7 @@ export function hasDataLayerLoader(): boolean {
  */
 export function loadDataLayer(): Promise<void> {
   if (!loader) return Promise.resolve();
-  loading ??= loader().catch((error: unknown) => {
+  loading ??= loader().then(markLoaded, (error: unknown) => {
     loading = undefined;
     throw error;
   });
@@ -53,9 +55,13 @@ export function currentAppRepository(): AppRepository | undefined {
   return repositoryKey && getIt.isRegistered(repositoryKey) ? getIt.get(repositoryKey) : undefined;
 }
 
-/** The repository once the data layer has loaded (it may still be opening the database). */
+/**
+ * The repository once the data layer has loaded (it may still be opening the database). It
+ * waits for the load that start-up (or a page) begins, and begins none itself: the first screen
+ * asks early, and the load must not compete with its first paint.
+ */
 export async function whenAppRepository(): Promise<AppRepository> {
-  await loadDataLayer();
+  if (loader && !currentAppRepository()) await loaded;
   const repository = currentAppRepository();
   if (!repository) throw new Error('AppRepository is not registered');
   return repository;

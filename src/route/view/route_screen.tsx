@@ -6,8 +6,19 @@ import { ErrorPage } from './error_page';
 import { PlaceholderPage } from './placeholder_page';
 
 const screens = new WeakMap<AppRoute, LazyExoticComponent<ComponentType<any>>>();
+const bundled = new Map<string, ComponentType<any>>();
 
-function screenOf(route: AppRoute): LazyExoticComponent<ComponentType<any>> | undefined {
+/**
+ * A first screen that ships inside the entry chunk, by its route's pattern: it draws at once,
+ * with no chunk of its own to wait for.
+ */
+export function provideBundledScreen(path: string, screen: ComponentType<any>): void {
+  bundled.set(path, screen);
+}
+
+function screenOf(route: AppRoute): ComponentType<any> | undefined {
+  const inEntry = bundled.get(route.path);
+  if (inEntry) return inEntry;
   const load = route.load;
   if (!load) return undefined;
   let screen = screens.get(route);
