@@ -121,3 +121,84 @@ describe('login devices', () => {
     expect(await devices.locator('.login-devices-name').allTextContents()).toEqual([expect.any(String), 'HUAWEI Mate 40', 'Unknown Device']);
   });
 });
+
+describe('owner QR codes', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await resetDevServer(browser.devServerUrl());
+  });
+
+  /** Records wake-lock requests and releases (the headless browser grants none of its own). */
+  const spyOnWakeLock = (page: Page) =>
+    page.evaluate(() => {
+      const log: string[] = [];
+      (window as unknown as { __wakeLog: string[] }).__wakeLog = log;
+      Object.defineProperty(navigator, 'wakeLock', {
+        configurable: true,
+        value: { request: async () => (log.push('request'), { release: async () => void log.push('release') }) },
+      });
+    });
+  const wakeLog = (page: Page) => page.evaluate(() => [...(window as unknown as { __wakeLog: string[] }).__wakeLog]);
+
+  /** The text of the QR code the page shows, read from its pixels. */
+  async function shownCode(picture: Locator): Promise<string | undefined> {
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
+    const { width, height, pixels } = await picture.evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      return { width: canvas.width, height: canvas.height, pixels: [...context.getImageData(0, 0, canvas.width, canvas.height).data] };
+    });
+    const { default: jsQR } = await import('jsqr');
+    return jsQR(Uint8ClampedArray.from(pixels), width, height)?.data;
+  }
+
+  it.each([
+    ['/horseFarmOwnerQrcode', 'HorseFarmOwnerQrcodePage', '马场主二维码', 'HORSE_FARM_MASTER', []],
+    ['/horseOwnerQrcode', 'HorseOwnerQrcodePage', '马主二维码', 'HORSE_MASTER', ['request']],
+  ])('%s shows the picture devserver draws for the signed-in user; only the horse owner keeps the screen on', async (location, screen, title, userType, held) => {
+    const session = await openAt(browser);
+    await passwordSignIn(session, demo.phone);
+    const { page } = session;
+    await spyOnWakeLock(page);
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(location === '/horseOwnerQrcode' ? 'getHorseMasterQRCode' : 'getHorseFarmMasterQRCode'));
+    await page.evaluate((where) => window.__appTest!.open(where), location);
+    await waitForTop(page, screen);
+    const qr = page.locator(`${topPage} [data-testid="owner-qrcode-page"]`);
+    expect(await qr.locator('.adm-nav-bar-title').textContent()).toBe(title);
+    const reply = await answered;
+    expect([reply.request().method(), reply.headers()['content-type']]).toEqual(['GET', 'image/png']);
+    const code = JSON.parse((await shownCode(qr.locator('[data-testid="owner-qrcode"] img'))) ?? 'null') as { code: string; userType: string };
+    expect(code.userType).toBe(userType);
+    expect(code.code).not.toBe('');
+    expect(await wakeLog(page)).toEqual(held);
+    const address = await qr.locator('[data-testid="owner-qrcode"] img').getAttribute('src');
+    expect(address).toMatch(/^blob:/);
+
+    await qr.locator('.adm-nav-bar-back').click();
+    await expect.poll(() => screens(page)).toEqual(['MainPage']);
+    await expect.poll(() => wakeLog(page)).toEqual(held.length ? ['request', 'release'] : []);
+    expect(session.errors).toEqual([]);
+    // The picture's address was handed back when the page closed (the browser logs the failed read).
+    await expect.poll(() => page.evaluate((url) => fetch(url!).then(() => 'readable', () => 'revoked'), address)).toBe('revoked');
+  });
+
+  it('with devserver out of reach the square stays empty and nothing is said', async () => {
+    const session = await openAt(browser);
+    await passwordSignIn(session, demo.phone);
+    const { page } = session;
+    await page.route('**/tarvelo/user/getHorseMasterQRCode', (route) => route.abort('connectionrefused'));
+    const tried = page.waitForRequest((request) => request.url().endsWith('/getHorseMasterQRCode'));
+    await page.evaluate(() => window.__appTest!.open('/horseOwnerQrcode'));
+    await waitForTop(page, 'HorseOwnerQrcodePage');
+    await tried;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const qr = page.locator(`${topPage} [data-testid="owner-qrcode-page"]`);
+    expect(await qr.locator('[data-testid="owner-qrcode"] img').count()).toBe(0);
+    expect(await session.toasts()).toEqual([]);
+    expect(await barText(page)).toBe('');
+  });
+});
