@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { callsTo, demo, expectToast, openAt, resetDevServer, screens, toastGone, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { callsTo, demo, openAt, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
 
 const owner = '13811110001';
 const LOGOUT = '/tarvelo/user/logout';
@@ -200,94 +200,5 @@ describe('owner QR codes', () => {
     expect(await qr.locator('[data-testid="owner-qrcode"] img').count()).toBe(0);
     expect(await session.toasts()).toEqual([]);
     expect(await barText(page)).toBe('');
-  });
-});
-
-describe('debug page', () => {
-  const browser = useBrowser();
-
-  beforeEach(async () => {
-    await resetDevServer(browser.devServerUrl());
-  });
-
-  const preference = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-  /** The exception log's lines, as the web file store keeps them. */
-  const exceptionLog = (page: Page) =>
-    page.evaluate(async () => {
-      if (!(await indexedDB.databases()).some((info) => info.name === 'Disc')) return [];
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      if (!db.objectStoreNames.contains('FileStorage')) return [];
-      const entries = await new Promise<{ path: string; content?: string }[]>((resolve) => {
-        const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
-        all.onsuccess = () => resolve(all.result);
-      });
-      db.close();
-      return entries.filter((e) => e.path.startsWith('/DATA/exceptionLog/exception_log_')).flatMap((e) => (e.content ?? '').split('\n').filter(Boolean));
-    });
-
-  async function openEgg(): Promise<{ session: SignInSession; egg: Locator }> {
-    const session = await openAt(browser);
-    const { page } = session;
-    await session.top.getByText('欢迎加入').hover();
-    await page.mouse.down();
-    await page.locator('.app-test-overlay [aria-label="debug"]').waitFor();
-    await page.mouse.up();
-    await page.locator('.app-test-overlay [aria-label="debug"]').click();
-    await waitForTop(page, 'EggPage');
-    const egg = page.locator(`${topPage} [data-testid="egg-page"]`);
-    expect(await egg.locator('.adm-nav-bar-title').textContent()).toBe('Egg');
-    return { session, egg };
-  }
-
-  it('from the sign-in title: the exception and HTTP log switches, an exception run into the log, and the QR pages', async () => {
-    const { session, egg } = await openEgg();
-    const { page } = session;
-    expect(await egg.getByTestId('egg-buttons').getByRole('button').allTextContents()).toEqual(['调试工具eruda', 'Mock', 'Live', 'Video', 'Exception run', 'Exception Log', 'Http Log', '马场主二维码', '马主二维码']);
-
-    await egg.getByRole('button', { name: 'Exception Log' }).click();
-    await expectToast(session, 'Exception Log status:true');
-    expect(await preference(page, '_openGlobalExceptionLog')).toBe('true');
-    await egg.getByRole('button', { name: 'Exception run' }).click();
-    await expect.poll(() => exceptionLog(page), { timeout: 10_000 }).toContain('Error: test exception running');
-    expect(session.errors.some((line) => line.startsWith('Error: test exception running'))).toBe(true);
-
-    await egg.getByRole('button', { name: 'Http Log' }).click();
-    await expectToast(session, 'Http Log status:true');
-    expect(await preference(page, '_openHttpFileLog')).toBe('true');
-    await toastGone(page);
-    await egg.getByRole('button', { name: 'Http Log' }).click();
-    await expectToast(session, 'Http Log status:false');
-    expect(await preference(page, '_openHttpFileLog')).toBe('false');
-
-    await egg.getByRole('button', { name: 'Mock' }).click();
-    await egg.getByRole('button', { name: 'Live' }).click();
-    expect(await screens(page)).toEqual(['LogInPage', 'EggPage']);
-    await egg.getByRole('button', { name: 'Video' }).click();
-    await waitForTop(page, 'ErrorPage');
-    await page.goBack();
-    await waitForTop(page, 'EggPage');
-
-    await egg.getByRole('button', { name: '马主二维码' }).click();
-    await waitForTop(page, 'HorseOwnerQrcodePage');
-    await page.goBack();
-    await waitForTop(page, 'EggPage');
-    await egg.getByRole('button', { name: '马场主二维码' }).click();
-    await waitForTop(page, 'HorseFarmOwnerQrcodePage');
-  });
-
-  it('the debug-panel button switches the panel on, says so and starts again with it', async () => {
-    const { session, egg } = await openEgg();
-    const { page } = session;
-    const reloaded = page.waitForEvent('load');
-    await egg.getByRole('button', { name: '调试工具eruda' }).click();
-    await expectToast(session, '调试工具eruda 开启');
-    await reloaded;
-    expect(await preference(page, 'debug_panel_show')).toBe('true');
-    await page.locator('#eruda').waitFor({ state: 'attached', timeout: 15_000 });
   });
 });

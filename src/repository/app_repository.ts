@@ -73,7 +73,6 @@ import type { VideoModel } from '../model/video_model';
 import type { WarningEventModel } from '../model/warning_event_model';
 import { ApiResponse, type PlainResponse } from '../remote/helper/api_response';
 import { ApiStatus } from '../remote/helper/api_status';
-import { RemoteDataSourceHelper } from '../remote/helper/remote_data_source_helper';
 import type { FileServer } from '../remote/model/file_server';
 import type { NodeServer } from '../remote/model/node_server';
 import type { UploadFileResult } from '../remote/model/upload_file_result';
@@ -183,15 +182,6 @@ export class AppRepository implements WebSocketUserSource {
 
   getHttpClient(): AxiosInstance {
     return this.remoteDataSource.appDataSource.client;
-  }
-
-  /** The HTTP log switch of the debug page; absent reads as null. */
-  getOpenHttpFileLog(): Promise<boolean | null> {
-    return RemoteDataSourceHelper.getOpenHttpFileLog();
-  }
-
-  setOpenHttpFileLog(value: boolean): Promise<boolean> {
-    return RemoteDataSourceHelper.setOpenHttpFileLog(value);
   }
 
   // ---- the signed-in user ----

@@ -16,7 +16,7 @@ const mediaAddress = (p: RouteParameters) => isOpenableAddress(p.url, 'media');
 function buildRoutes(): readonly AppRoute[] {
   return Object.freeze([
     defineRoute('/', 'SplashPage', { fade: false, firstScreen: true, load: () => import('../splash/view/splash_page').then((m) => m.SplashPage) }),
-    defineRoute('/egg', 'EggPage', { load: () => import('../egg/view/egg_page').then((m) => m.EggPage) }),
+    defineRoute('/egg', 'EggPage'),
     defineRoute('/logIn', 'LogInPage', { firstScreen: true, load: () => import('../login/view/log_in_page').then((m) => m.LogInPage) }),
     defineRoute('/passwordLogIn', 'PasswordLoginPage', { load: () => import('../login/view/password_login_page').then((m) => m.PasswordLoginPage) }),
     defineRoute('/register', 'RegisterPage', { load: () => import('../login/view/register_page').then((m) => m.RegisterPage) }),
