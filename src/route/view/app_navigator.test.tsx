@@ -33,11 +33,13 @@ describe('device back button', () => {
     const stack = new PageStack('/about');
     const address = window.location.href;
     const before = window.history.length;
-    render(<AppNavigator stack={stack} />);
+    const { unmount } = render(<AppNavigator stack={stack} />);
     act(() => void stack.push(`/qrcodeWifiImage/home/${encodeURIComponent('k3y!')}`));
     expect(window.history.length).toBe(before + 1);
     expect(window.location.href).toBe(address);
     expect(JSON.stringify(window.history.state)).not.toContain('k3y');
+    // The pushed page's chunk may arrive after the test: nothing may be left to draw it into.
+    unmount();
   });
 });
 
