@@ -84,7 +84,9 @@ export function hourlyColumnOption(hoursList: readonly ReportRecord[], behaviour
   const axis = behaviour === EXCRETION ? COUNT_AXIS : DURATION_AXIS;
   return {
     animation: false,
-    grid: { left: 28, right: 8, top: 8, bottom: 20 },
+    // The margins hold the labels: no second pass that measures them to fit the grid inside the
+    // chart, which each of the six charts would run again on every day chosen.
+    grid: { left: 28, right: 8, top: 8, bottom: 20, outerBoundsMode: 'none' },
     legend: { show: false },
     tooltip: { trigger: 'item', formatter: columnTooltip },
     // All 24 hours fit side by side from 360 px up.
