@@ -35,26 +35,30 @@ function firstScreenPreload(pages: readonly string[]): Plugin {
           for (const imported of chunk.imports) visit(imported);
         };
         for (const page of pages) {
-          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.replace(/\\/g, '/').endsWith(page));
+          const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(page)));
           if (!chunk) throw new Error(`first-screen-preload: no chunk for ${page}`);
           visit(chunk.fileName);
         }
         const already = new Set([...html.matchAll(/(?:src|href)="\.?\/?([^"]+)"/g)].map((match) => match[1]));
-        const links = [...wanted]
-          .filter((file) => !already.has(file))
-          .map((file) => `    <link rel="modulepreload" crossorigin href="./${file}">\n`)
-          .join('');
+        // Their styles as stylesheets: the page's import then has none left to wait for.
+        const styles = [...wanted].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
+        const links = [
+          ...[...new Set(styles)].filter((file) => !already.has(file)).map((file) => `    <link rel="stylesheet" crossorigin href="./${file}">\n`),
+          ...[...wanted].filter((file) => !already.has(file)).map((file) => `    <link rel="modulepreload" crossorigin href="./${file}">\n`),
+        ].join('');
         return html.replace('  </head>', `${links}  </head>`);
       },
     },
   };
 }
 
+const FIRST_SCREENS = ['src/splash/view/splash_page.tsx', 'src/login/view/log_in_page.tsx'];
+
 // Relative base so the same build works from any folder or a native host's file URL.
 export default defineConfig(({ mode }) => ({
   base: './',
   // The splash is the first screen of every start; it reads the preferences before it decides.
-  plugins: [react(), devServerScriptPolicy(), firstScreenPreload(['src/splash/view/splash_page.tsx', '@capacitor/preferences/dist/esm/web.js'])],
+  plugins: [react(), devServerScriptPolicy(), firstScreenPreload([...FIRST_SCREENS, '@capacitor/preferences/dist/esm/web.js'])],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1500,
@@ -63,6 +67,8 @@ export default defineConfig(({ mode }) => ({
       // The debug panel's package evaluates code by design and loads only when switched on.
       onLog(level, log, handler) {
         if (log.code === 'EVAL' && /[\\/]node_modules[\\/]eruda[\\/]/.test(log.id ?? '')) return;
+        // The first screens' route rows keep their loaders; start-up bundles those pages on purpose.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src[\\/](splash|login)[\\/]view[\\/](splash|log_in)_page\.tsx is dynamically imported/.test(log.message)) return;
         handler(level, log);
       },
     },

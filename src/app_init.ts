@@ -1,8 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { catchUnhandledExceptions } from './app_guard';
 import { getIt } from './base/get_it';
-import { CountdownHelper } from './helper/countdown_helper';
-import { EventBusHelper } from './helper/event_bus_helper';
 import { LocalDataSource } from './local/local_data_source';
 import { AppDataSource } from './remote/source/app_data_source';
 import { FileUploadDataSource } from './remote/source/file_upload_data_source';
@@ -10,21 +8,20 @@ import { AppFileUtils } from './utils/app_file_utils';
 import { RemoteDataSource } from './remote/source/remote_data_source';
 import { AppRepository } from './repository/app_repository';
 import { WebSocketController } from './websocket/web_socket_controller';
-import { Launcher } from './route/launcher';
 import { isNativeHost } from './platform/host_channel';
 import { awaitVideoPlayerRegistration } from './video/platform/registration';
-import { SharedPrefUtils } from './utils/shared_pref_utils';
+import { DEBUG_PANEL_SHOW_KEY, readDebugPanelShow, registerScreenServices } from './app_services';
 import { showToast } from './widget/toast';
 
-export const DEBUG_PANEL_SHOW_KEY = 'debug_panel_show';
+export { DEBUG_PANEL_SHOW_KEY, readDebugPanelShow };
 
 /**
  * The shared services, in this order: the constructors of the data layer look up the services
- * registered before them.
+ * registered before them. This module is the data layer's chunk: start-up loads it once the
+ * first screen has drawn.
  */
 export function _registerServices(): void {
-  getIt.registerSingleton(CountdownHelper, CountdownHelper.instance);
-  getIt.registerFactory(EventBusHelper, () => new EventBusHelper());
+  registerScreenServices();
   getIt.registerSingleton(WebSocketController, WebSocketController.instance);
   getIt.registerSingleton(AppDataSource, new AppDataSource({ toast: showToast }));
   getIt.registerSingleton(FileUploadDataSource, new FileUploadDataSource({ readFile: (address) => AppFileUtils.readFile(address) }));
@@ -32,13 +29,6 @@ export function _registerServices(): void {
   getIt.registerSingleton(RemoteDataSource, new RemoteDataSource());
   // The repository binds itself to the socket as its source of the signed-in user.
   getIt.registerSingleton(AppRepository, AppRepository.instance);
-  // The live module loads with the first live tap.
-  Launcher.setLiveOpener(
-    (id, sn) =>
-      void import('./live/live_android_help')
-        .then((m) => m.LiveAndroidHelp.openAndroidLiveActivity(id, sn))
-        .catch((error: unknown) => console.debug(`openAndroidLive ${String(error)}`)),
-  );
   // Inside the native host its player plays the videos; a browser registers its own player.
   awaitVideoPlayerRegistration(
     isNativeHost()
@@ -62,11 +52,6 @@ export const startupSteps = {
   /** The repository's HTTP client, for the debug panel's inspector. */
   httpClient: (): AxiosInstance | undefined => getIt.get(AppRepository).getHttpClient(),
 };
-
-/** The debug switch, read once per start; absent counts as off. */
-export async function readDebugPanelShow(): Promise<boolean> {
-  return (await SharedPrefUtils.getBool(DEBUG_PANEL_SHOW_KEY)) === true;
-}
 
 /** Loads the debug panel only when the switch is on; a panel that fails to load never stops the app. */
 export async function _initDebugPanel(debugPanelShow: boolean): Promise<void> {

@@ -1,11 +1,19 @@
 import type { ReactNode } from 'react';
 import { App } from './app';
 import { catchUnhandledExceptions } from './app_guard';
-import { _initData, readDebugPanelShow, registerServicesOnce } from './app_init';
+import { readDebugPanelShow, registerScreenServices } from './app_services';
 import { loadDeviceLocale } from './l10n/app_locale';
 import { crashReporterPort, crashReportSettings } from './platform/crash_reporter';
 import { firstScreenShown } from './route/first_screen';
+import { isNativeHost } from './platform/host_channel';
 import { screenOrientationPort } from './platform/screen_orientation';
+import { loadDataLayer, setDataLayerLoader } from './repository/app_repository_ref';
+import { provideBundledScreen } from './route/view/route_screen';
+import { LogInPage } from './login/view/log_in_page';
+import { SplashPage } from './splash/view/splash_page';
+
+// The data layer's chunk: the repository, the server client, the database and the socket.
+const loadAppInit = () => import('./app_init');
 
 export interface RootLike {
   render(node: ReactNode): void;
@@ -51,18 +59,55 @@ export function afterFirstPaint(): Promise<void> {
   });
 }
 
+/** Longest wait for the browser's report of the first contentful paint. */
+export const PAINT_REPORT_WAIT_MS = 500;
+
+/**
+ * Settles once the browser reports the first contentful paint: a frame is shown on screen some
+ * time after the frame callback that drew it, and what starts in between competes with it. Where
+ * the browser reports no paints (or the page is hidden) a timer stands in.
+ */
+export function firstContentfulPaintReported(waitMs = PAINT_REPORT_WAIT_MS): Promise<void> {
+  return new Promise((resolve) => {
+    const types = typeof PerformanceObserver === 'function' ? (PerformanceObserver.supportedEntryTypes ?? []) : [];
+    if (!types.includes('paint')) {
+      resolve();
+      return;
+    }
+    const done = () => {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    };
+    const timer = setTimeout(done, waitMs);
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
+
 /** Longest wait for the first screen before the data layer starts anyway (an error page). */
 export const FIRST_SCREEN_WAIT_MS = 3000;
 
-// The first screen shows before the data layer opens the database; the screens that need data
-// wait for the repository to be ready.
+const firstScreenDrawn = () => Promise.race([firstScreenShown(), new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
+
+// The first screen shows before the data layer has even loaded; the pages after it wait for its
+// chunk, and whatever needs data waits for the repository to be ready.
 async function initAndShow(root: RootLike, debugPanelShow: boolean): Promise<void> {
   try {
-    registerServicesOnce();
+    // The two first screens come with the entry chunk: split off, their modules made a dozen
+    // small chunks, each a request the first screen waited for.
+    provideBundledScreen('/', SplashPage);
+    provideBundledScreen('/logIn', LogInPage);
+    registerScreenServices();
+    setDataLayerLoader(() => loadAppInit().then((init) => init.registerServicesOnce()));
     root.render(_createRunApp(debugPanelShow));
-    await Promise.race([firstScreenShown(), new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
+    await firstScreenDrawn();
     await afterFirstPaint();
-    await _initData(debugPanelShow);
+    await firstContentfulPaintReported();
+    await loadDataLayer();
+    await (await loadAppInit())._initData(debugPanelShow);
   } catch (error) {
     void catchUnhandledExceptions(error);
     root.render(<StartupFailureView onRetry={() => void initAndShow(root, debugPanelShow)} />);
@@ -71,10 +116,14 @@ async function initAndShow(root: RootLike, debugPanelShow: boolean): Promise<voi
 
 /** Start-up: orientation, debug switch, locale, services and data layer, then the root view. */
 export async function startApp(root: RootLike): Promise<void> {
-  // Browsers refuse the lock outside full screen; a phone honours it.
-  screenOrientationPort()
-    .lock('portrait')
-    .catch(() => undefined);
+  // Browsers refuse the lock outside full screen (and load its web module for that): there it
+  // waits for the first screen. A phone honours it at once.
+  const lockPortrait = () =>
+    screenOrientationPort()
+      .lock('portrait')
+      .catch(() => undefined);
+  if (isNativeHost()) lockPortrait();
+  else void firstScreenDrawn().then(lockPortrait);
   const debugPanelShow = readDebugPanelShow();
   setUpCrashReporting();
   const show = await debugPanelShow;

@@ -4,6 +4,7 @@ import { catchUnhandledExceptions, installGuard, rootErrorOptions } from './app_
 import { startApp } from './app_startup';
 import { setPreferencesPort } from './platform/preferences';
 import { CapacitorPreferences } from './platform/preferences_web';
+import { loadDataLayer } from './repository/app_repository_ref';
 
 installGuard();
 
@@ -23,7 +24,7 @@ setPreferencesPort(new CapacitorPreferences());
 
 // Test builds only: hooks the end-to-end suite drives the app through.
 if (import.meta.env.MODE === 'e2e') {
-  void import('./local/local_db_e2e_hook');
+  void import('./local/local_db_e2e_hook').then((hook) => hook.waitForDataLayer(loadDataLayer));
   void import('./egg/e2e_widget_gallery');
   void import('./video/e2e_video_harness');
 }

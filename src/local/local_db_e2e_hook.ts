@@ -27,6 +27,12 @@ declare global {
 
 let source: LocalDataSource | undefined;
 let recorder: RecordingSqlDriverFactory | undefined;
+let dataLayerLoaded: () => Promise<void> = async () => undefined;
+
+/** The app's data layer loads after the first screen: `open` waits for it, to share its database. */
+export function waitForDataLayer(loaded: () => Promise<void>): void {
+  dataLayerLoaded = loaded;
+}
 
 function opened(): LocalDataSource {
   if (!source) throw new Error('call __appLocalDb.open() first');
@@ -35,6 +41,7 @@ function opened(): LocalDataSource {
 
 window.__appLocalDb = {
   async open() {
+    await dataLayerLoaded();
     if (!source) {
       if (getIt.isRegistered(LocalDataSource)) {
         source = getIt.get(LocalDataSource);

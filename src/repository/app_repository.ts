@@ -85,13 +85,13 @@ import { UpdateUserNameEvent } from '../setting/event/update_user_name_event';
 import { AppRuleUtils } from '../utils/app_rule_utils';
 import { maskSecretsInText } from '../utils/secret_mask';
 import { SharedPrefUtils } from '../utils/shared_pref_utils';
+import { bindAppRepositoryKey, readSignInHint, SIGN_IN_HINT_KEY } from './app_repository_ref';
 import { InFlight } from './in_flight';
 import type { WebSocketUserSource } from '../websocket/helper/web_socket_user_source';
 import { WebSocketController } from '../websocket/web_socket_controller';
 
 export const CHOOSE_RACECOURSE_ID_KEY = 'chooseRacecourseId';
-/** Whether a user was signed in when the app last knew, readable before the database opens. */
-export const SIGN_IN_HINT_KEY = 'signInHint';
+export { SIGN_IN_HINT_KEY };
 
 function debug(line: string): void {
   console.debug(maskSecretsInText(line));
@@ -217,8 +217,8 @@ export class AppRepository implements WebSocketUserSource {
   }
 
   /** The hint alone: no database needed. */
-  async getSignInHint(): Promise<boolean> {
-    return (await SharedPrefUtils.getBool(SIGN_IN_HINT_KEY)) === true;
+  getSignInHint(): Promise<boolean> {
+    return readSignInHint();
   }
 
   /**
@@ -916,3 +916,5 @@ export class AppRepository implements WebSocketUserSource {
     return this.remoteDataSource.upHorseImmunityPlan(body);
   }
 }
+
+bindAppRepositoryKey(AppRepository);

@@ -22,6 +22,8 @@ export interface AppRoute {
   readonly accepts: (parameters: RouteParameters) => boolean;
   /** Absent while the screen is not built: the placeholder page stands in. */
   readonly load: ScreenLoader | undefined;
+  /** A first screen draws before the data layer has loaded; every other page waits for it. */
+  readonly firstScreen: boolean;
 }
 
 export interface RouteOptions {
@@ -29,6 +31,7 @@ export interface RouteOptions {
   props?: (parameters: RouteParameters) => Record<string, unknown>;
   accepts?: (parameters: RouteParameters) => boolean;
   load?: ScreenLoader;
+  firstScreen?: boolean;
 }
 
 export function parameterNamesOf(path: string): string[] {
@@ -49,5 +52,6 @@ export function defineRoute(path: string, screenName: string, options: RouteOpti
     props: options.props ?? ((parameters: RouteParameters) => ({ ...parameters })),
     accepts: options.accepts ?? (() => true),
     load: options.load,
+    firstScreen: options.firstScreen ?? false,
   });
 }

@@ -82,10 +82,10 @@ export class Launcher {
     liveOpener(id, sn);
   }
 
-  /** The whole stack becomes the sign-in page. */
-  static logIn = () => appPageStack().go('/logIn');
-  /** The whole stack becomes the main page. */
-  static main = () => appPageStack().go('/main');
+  /** The whole stack becomes the sign-in page (in place: at once, without the fade). */
+  static logIn = (options: { inPlace?: boolean } = {}) => appPageStack().go('/logIn', options);
+  /** The whole stack becomes the main page (in place: at once, without the fade). */
+  static main = (options: { inPlace?: boolean } = {}) => appPageStack().go('/main', options);
   static nurseMemberDetail = (id: string) => pushNamed('nurseMemberDetail', { id });
   static nurseTeam = () => push('/nurseTeam');
   static nursingList = (id: string) => pushNamed('nursingList', { id });

@@ -128,11 +128,14 @@ export class PageStack {
     return this.push<T>(locationOf(name, parameters, this.routes));
   }
 
-  /** The whole stack becomes this one location. */
-  go(location: string): void {
+  /**
+   * The whole stack becomes this one location. In place, it shows at once where the old top
+   * was, without its transition.
+   */
+  go(location: string, options: { inPlace?: boolean } = {}): void {
     const removed = this.slots;
     this.slots = [this.slot(location)];
-    this.notify('go');
+    this.notify(options.inPlace ? 'replaceInPlace' : 'go');
     for (const slot of removed) slot.resolve(undefined);
   }
 

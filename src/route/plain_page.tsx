@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { loadDataLayer } from '../repository/app_repository_ref';
 import { appPageStack, type PlainPage } from './page_stack';
 import { PlaceholderPage } from './view/placeholder_page';
 
@@ -9,7 +10,8 @@ const screens = new WeakMap<Loader<any>, LazyExoticComponent<ComponentType<any>>
 function screenOf<P>(load: Loader<P>): LazyExoticComponent<ComponentType<P>> {
   let screen = screens.get(load);
   if (!screen) {
-    screen = lazy(async () => ({ default: await load() }));
+    // Plain pages open from pages that already waited for the data layer; this holds the rest.
+    screen = lazy(async () => ({ default: (await Promise.all([load(), loadDataLayer()]))[0] }));
     screens.set(load, screen);
   }
   return screen as LazyExoticComponent<ComponentType<P>>;

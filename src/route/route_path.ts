@@ -15,9 +15,9 @@ const mediaAddress = (p: RouteParameters) => isOpenableAddress(p.url, 'media');
 //   defineRoute('/about', 'AboutPage', { load: () => import('../about/view/about_page').then((m) => m.AboutPage) }),
 function buildRoutes(): readonly AppRoute[] {
   return Object.freeze([
-    defineRoute('/', 'SplashPage', { fade: false, load: () => import('../splash/view/splash_page').then((m) => m.SplashPage) }),
+    defineRoute('/', 'SplashPage', { fade: false, firstScreen: true, load: () => import('../splash/view/splash_page').then((m) => m.SplashPage) }),
     defineRoute('/egg', 'EggPage', { load: () => import('../egg/view/egg_page').then((m) => m.EggPage) }),
-    defineRoute('/logIn', 'LogInPage', { load: () => import('../login/view/log_in_page').then((m) => m.LogInPage) }),
+    defineRoute('/logIn', 'LogInPage', { firstScreen: true, load: () => import('../login/view/log_in_page').then((m) => m.LogInPage) }),
     defineRoute('/passwordLogIn', 'PasswordLoginPage', { load: () => import('../login/view/password_login_page').then((m) => m.PasswordLoginPage) }),
     defineRoute('/register', 'RegisterPage', { load: () => import('../login/view/register_page').then((m) => m.RegisterPage) }),
     defineRoute('/scan', 'ScanPage', { load: () => import('../scan/view/scan_page').then((m) => m.ScanPage) }),

@@ -1,6 +1,5 @@
-import { EMPTY, type Observable } from 'rxjs';
-import { getIt } from '../base/get_it';
-import { AppRepository } from '../repository/app_repository';
+import { defer, EMPTY, switchMap, type Observable } from 'rxjs';
+import { currentAppRepository, hasDataLayerLoader, readSignInHint, whenAppRepository } from '../repository/app_repository_ref';
 
 /** What the splash needs of the app's repository. */
 export interface SplashRepository {
@@ -20,9 +19,21 @@ const unregistered: SplashRepository = {
   checkSignInHint: async () => undefined,
 };
 
-/** The app's `AppRepository` from the service locator. */
+// The splash draws before the data layer has loaded: the hint comes from the preferences, the
+// rest once the repository is there.
+const deferred: SplashRepository = {
+  getNodeServer: () => defer(() => whenAppRepository()).pipe(switchMap((repository) => repository.getNodeServer())),
+  getFileServer: () => defer(() => whenAppRepository()).pipe(switchMap((repository) => repository.getFileServer())),
+  whenReady: async () => (await whenAppRepository()).whenReady(),
+  getSignInHint: readSignInHint,
+  checkSignInHint: async () => (await whenAppRepository()).checkSignInHint(),
+};
+
+/** The app's `AppRepository`, or a view that waits for the data layer while it loads. */
 export function lookUpSplashRepository(): SplashRepository {
-  if (getIt.isRegistered(AppRepository)) return getIt.get(AppRepository);
+  const repository = currentAppRepository();
+  if (repository) return repository;
+  if (hasDataLayerLoader()) return deferred;
   console.warn('SplashBloc: AppRepository is not registered; the server addresses are not refreshed');
   return unregistered;
 }

@@ -1,6 +1,5 @@
 import { firstValueFrom } from 'rxjs';
 import { Bloc, type Emitter } from '../../base/bloc/bloc';
-import { getIt } from '../../base/get_it';
 import { SmsLoginBody } from '../../model/body/sms_login_body';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { validateForm } from '../../model/form/form_input';
@@ -10,7 +9,8 @@ import type { UserModel } from '../../model/user_model';
 import { devicePort } from '../../platform/device';
 import type { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
-import { AppRepository } from '../../repository/app_repository';
+import type { AppRepository } from '../../repository/app_repository';
+import { currentAppRepository, deferredRequests } from '../../repository/app_repository_ref';
 import { AppExceptionUtils } from '../../utils/app_exception_utils';
 import { InitEvent, PhoneChanged, ProtocolAgreeChanged, SmsSend, Submitted, VerificationCodeChanged, type LogInEvent } from './log_in_event';
 import { LogInState } from './log_in_state';
@@ -19,7 +19,7 @@ import { sendSmsCode } from './sms_send';
 export type LogInRepository = Pick<AppRepository, 'sendSmsToPhone' | 'smsLogIn'>;
 
 export class LogInBloc extends Bloc<LogInEvent, LogInState> {
-  constructor(private readonly repository: LogInRepository = getIt.get(AppRepository)) {
+  constructor(private readonly repository: LogInRepository = currentAppRepository() ?? deferredRequests(['sendSmsToPhone', 'smsLogIn'])) {
     super(new LogInState());
     this.on(InitEvent, (event, emit) => this._onInitEvent(event, emit));
     this.on(PhoneChanged, (event, emit) => this._onPhoneChanged(event, emit));

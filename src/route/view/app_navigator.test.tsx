@@ -1,10 +1,11 @@
 import { render, waitFor } from '@testing-library/react';
 import { act, useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { setAppLifecyclePort } from '../../platform/app_lifecycle';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle_fake';
 import { useOverlayBack } from '../page_scope';
 import { defineRoute } from '../app_route';
+import { matchLocation } from '../route_match';
 import { PageStack, type PlainPage } from '../page_stack';
 import { RoutePath } from '../route_path';
 import { showModal } from '../../widget/modal_host';
@@ -14,6 +15,13 @@ let lifecycle: FakeAppLifecycle;
 beforeEach(() => {
   lifecycle = new FakeAppLifecycle();
   setAppLifecyclePort(lifecycle);
+});
+
+// The pages these tests push load their chunks in the background: React draws them once they
+// arrive, which must happen while the document is still there.
+afterAll(async () => {
+  await Promise.allSettled(['/about', '/chooseHorse', '/license', '/qrcodeWifiImage/home/x'].map((path) => matchLocation(path).route?.load?.()));
+  await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
 describe('device back button', () => {

@@ -1,17 +1,30 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { loadDataLayer } from '../../repository/app_repository_ref';
 import type { AppRoute } from '../app_route';
 import type { PageEntry } from '../page_stack';
 import { ErrorPage } from './error_page';
 import { PlaceholderPage } from './placeholder_page';
 
 const screens = new WeakMap<AppRoute, LazyExoticComponent<ComponentType<any>>>();
+const bundled = new Map<string, ComponentType<any>>();
 
-function screenOf(route: AppRoute): LazyExoticComponent<ComponentType<any>> | undefined {
+/**
+ * A first screen that ships inside the entry chunk, by its route's pattern: it draws at once,
+ * with no chunk of its own to wait for.
+ */
+export function provideBundledScreen(path: string, screen: ComponentType<any>): void {
+  bundled.set(path, screen);
+}
+
+function screenOf(route: AppRoute): ComponentType<any> | undefined {
+  const inEntry = bundled.get(route.path);
+  if (inEntry) return inEntry;
   const load = route.load;
   if (!load) return undefined;
   let screen = screens.get(route);
   if (!screen) {
-    screen = lazy(async () => ({ default: await load() }));
+    const gate = route.firstScreen ? undefined : loadDataLayer;
+    screen = lazy(async () => ({ default: (await Promise.all([load(), gate?.()]))[0] }));
     screens.set(route, screen);
   }
   return screen;

@@ -15,9 +15,9 @@ import { showDisagreeDialog } from './disagree_dialog';
 const accent = '#0077FA';
 
 // The database said otherwise after the splash went on by the hint: start again where it belongs.
-function goOn(signedIn: boolean): void {
-  if (signedIn) Launcher.main();
-  else Launcher.logIn();
+function goOn(signedIn: boolean, options: { inPlace?: boolean } = {}): void {
+  if (signedIn) Launcher.main(options);
+  else Launcher.logIn(options);
 }
 
 /** The first screen: the agreement on first use, then on to sign-in or the main page. */
@@ -29,16 +29,19 @@ export function SplashPage({ createBloc = () => new SplashBloc(lookUpSplashRepos
   );
 }
 
-function _onListener(state: SplashState): void {
+function _onListener(state: SplashState, sheetShown: boolean): void {
   if (!state.isAgree) return;
-  // Both replace the whole stack: the splash cannot be returned to.
-  goOn(state.signedIn);
+  // Both replace the whole stack: the splash cannot be returned to. A splash that showed no
+  // sheet drew only white, so the next screen takes its place at once instead of fading in.
+  goOn(state.signedIn, { inPlace: !sheetShown });
 }
 
 function SplashView() {
   const bloc = useBloc(SplashBloc);
   const isAgree = useBlocSelector(bloc, (state) => state.isAgree);
-  useBlocListener(bloc, _onListener);
+  const sheetShown = useRef(false);
+  if (!isAgree) sheetShown.current = true;
+  useBlocListener(bloc, (state: SplashState) => _onListener(state, sheetShown.current));
   useFirstScreenShown(!isAgree);
   const started = useRef(false);
   useEffect(() => {

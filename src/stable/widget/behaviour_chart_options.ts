@@ -44,6 +44,8 @@ export function trendTooltip(params: unknown): string {
   return `${seriesName ?? ''}<br/>${name} : ${value}`;
 }
 
+const shareLabel = (params: { value?: unknown }) => formatShare(Number(params.value));
+
 export function doughnutOption(shares: readonly ChartData[], title: string): BehaviourChartOption {
   return {
     animation: false,
@@ -58,7 +60,7 @@ export function doughnutOption(shares: readonly ChartData[], title: string): Beh
         selectedMode: 'single',
         selectedOffset: 8,
         // Narrow phones leave little room beside the ring: never cut a share short.
-        label: { show: true, overflow: 'none', formatter: (params) => formatShare(Number(params.value)) },
+        label: { show: true, overflow: 'none', formatter: shareLabel },
         labelLine: { length: 8, length2: 8 },
         labelLayout: { hideOverlap: true },
         data: shares.map((share) => ({ name: share.name, value: share.percentage, itemStyle: { color: share.color } })),
@@ -67,21 +69,24 @@ export function doughnutOption(shares: readonly ChartData[], title: string): Beh
   };
 }
 
-// The axes keep their steps of 10 minutes or 1 count for the grid; in an 80 px chart only every
-// third or fifth step has room for a readable label, the ends always among them.
-const DURATION_AXIS = { max: 60, interval: 10, labelStep: 30 };
-const COUNT_AXIS = { max: 10, interval: 1, labelStep: 5 };
-
 /** A formatter that labels the multiples of `step` and the axis' end, and leaves the rest blank. */
 function everyStep(step: number, max: number, unit = ''): (value: number) => string {
   return (value) => (value % step === 0 || value === max ? `${value}${unit}` : '');
 }
 
+// The axes keep their steps of 10 minutes or 1 count for the grid; in an 80 px chart only every
+// third or fifth step has room for a readable label, the ends always among them. One formatter
+// per axis, so that a chart can tell an option of another day apart from one that is the same.
+const DURATION_AXIS = { max: 60, interval: 10, labels: everyStep(30, 60) };
+const COUNT_AXIS = { max: 10, interval: 1, labels: everyStep(5, 10) };
+
 export function hourlyColumnOption(hoursList: readonly ReportRecord[], behaviour: Behaviour): BehaviourChartOption {
   const axis = behaviour === EXCRETION ? COUNT_AXIS : DURATION_AXIS;
   return {
     animation: false,
-    grid: { left: 28, right: 8, top: 8, bottom: 20 },
+    // The margins hold the labels: no second pass that measures them to fit the grid inside the
+    // chart, which each of the six charts would run again on every day chosen.
+    grid: { left: 28, right: 8, top: 8, bottom: 20, outerBoundsMode: 'none' },
     legend: { show: false },
     tooltip: { trigger: 'item', formatter: columnTooltip },
     // All 24 hours fit side by side from 360 px up.
@@ -91,7 +96,7 @@ export function hourlyColumnOption(hoursList: readonly ReportRecord[], behaviour
       min: 0,
       max: axis.max,
       interval: axis.interval,
-      axisLabel: { formatter: everyStep(axis.labelStep, axis.max), fontSize: 9, showMinLabel: true, showMaxLabel: true },
+      axisLabel: { formatter: axis.labels, fontSize: 9, showMinLabel: true, showMaxLabel: true },
       axisLine: { show: false },
       axisTick: { show: false },
     },

@@ -1,0 +1,31 @@
+import { getIt } from './base/get_it';
+import { CountdownHelper } from './helper/countdown_helper';
+import { EventBusHelper } from './helper/event_bus_helper';
+import { isNativeHost } from './platform/host_channel';
+import { Launcher } from './route/launcher';
+import { SharedPrefUtils } from './utils/shared_pref_utils';
+
+// What the first screens need before the data layer has loaded; the data layer registers the
+// rest of the services when its chunk arrives (app_init.ts).
+
+export const DEBUG_PANEL_SHOW_KEY = 'debug_panel_show';
+
+/** The debug switch, read once per start; absent counts as off. */
+export async function readDebugPanelShow(): Promise<boolean> {
+  return (await SharedPrefUtils.getBool(DEBUG_PANEL_SHOW_KEY)) === true;
+}
+
+/** The services of the screens themselves, registered before the first screen draws. */
+export function registerScreenServices(): void {
+  getIt.registerSingleton(CountdownHelper, CountdownHelper.instance);
+  getIt.registerFactory(EventBusHelper, () => new EventBusHelper());
+  // The live module loads with the first live tap.
+  Launcher.setLiveOpener(
+    (id, sn) =>
+      void import('./live/live_android_help')
+        .then((m) => m.LiveAndroidHelp.openAndroidLiveActivity(id, sn))
+        .catch((error: unknown) => console.debug(`openAndroidLive ${String(error)}`)),
+  );
+  // Inside the native host its player plays the videos; a browser registers its own player.
+  if (isNativeHost()) void import('./video/platform/android_video_player').then((m) => m.AndroidVideoPlayer.registerWith());
+}
