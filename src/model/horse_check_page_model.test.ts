@@ -24,6 +24,9 @@ describe('HorseCheckPageModel', () => {
     ['1700000000000', undefined],
     [1.5, undefined],
     [null, undefined],
+    // Beyond what a date holds: formatting it would throw and take the list down.
+    [8.64e15, 8.64e15],
+    [8.64e15 + 1, undefined],
   ])('createTime %o reads as %o', (value, expected) => {
     expect(recordCreateTime(new Map([['createTime', value]]))).toBe(expected);
   });

@@ -20,8 +20,11 @@ export class HorseCheckPageModel {
   }
 }
 
-/** A record's "createTime" when it is a whole number of epoch milliseconds. */
+// The largest time a JavaScript date holds; a later one cannot be formatted.
+const MAX_DATE_MS = 8.64e15;
+
+/** A record's "createTime" when it is a whole number of epoch milliseconds a date can hold. */
 export function recordCreateTime(record: JsonMap): number | undefined {
   const value = record.get('createTime');
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+  return typeof value === 'number' && Number.isSafeInteger(value) && Math.abs(value) <= MAX_DATE_MS ? value : undefined;
 }
