@@ -8,8 +8,6 @@ import { AppFileUtils } from './utils/app_file_utils';
 import { RemoteDataSource } from './remote/source/remote_data_source';
 import { AppRepository } from './repository/app_repository';
 import { WebSocketController } from './websocket/web_socket_controller';
-import { isNativeHost } from './platform/host_channel';
-import { awaitVideoPlayerRegistration } from './video/platform/registration';
 import { DEBUG_PANEL_SHOW_KEY, readDebugPanelShow, registerScreenServices } from './app_services';
 import { showToast } from './widget/toast';
 
@@ -29,12 +27,6 @@ export function _registerServices(): void {
   getIt.registerSingleton(RemoteDataSource, new RemoteDataSource());
   // The repository binds itself to the socket as its source of the signed-in user.
   getIt.registerSingleton(AppRepository, AppRepository.instance);
-  // Inside the native host its player plays the videos; a browser registers its own player.
-  awaitVideoPlayerRegistration(
-    isNativeHost()
-      ? import('./video/platform/android_video_player').then((m) => m.AndroidVideoPlayer.registerWith())
-      : import('./video/web/web_video_player').then((m) => m.WebVideoPlayer.registerWith()),
-  );
 }
 
 /** The start-up steps that belong to the data layer; each lands with its service. */

@@ -1,6 +1,7 @@
 import { getIt } from './base/get_it';
 import { CountdownHelper } from './helper/countdown_helper';
 import { EventBusHelper } from './helper/event_bus_helper';
+import { setVideoPlayerLoader } from './video/platform/registration';
 import { isNativeHost } from './platform/host_channel';
 import { Launcher } from './route/launcher';
 import { SharedPrefUtils } from './utils/shared_pref_utils';
@@ -27,5 +28,9 @@ export function registerScreenServices(): void {
         .catch((error: unknown) => console.debug(`openAndroidLive ${String(error)}`)),
   );
   // Inside the native host its player plays the videos; a browser registers its own player.
-  if (isNativeHost()) void import('./video/platform/android_video_player').then((m) => m.AndroidVideoPlayer.registerWith());
+  setVideoPlayerLoader(() =>
+    isNativeHost()
+      ? import('./video/platform/android_video_player').then((m) => m.AndroidVideoPlayer.registerWith())
+      : import('./video/web/web_video_player').then((m) => m.WebVideoPlayer.registerWith()),
+  );
 }

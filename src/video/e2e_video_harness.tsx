@@ -6,6 +6,7 @@ import { overrideTestLiveUrl } from '../dialog/test_stream_urls';
 import { AppFileUtils } from '../utils/app_file_utils';
 import { Duration } from './duration';
 import { VideoPlayerPlatform } from './platform/video_player_platform';
+import { videoPlayerRegistered } from './platform/registration';
 import { VideoPlayerController } from './player/video_player_controller';
 import { playToggleStatusOfValue, VideoPlayerHelper } from './player/video_player_helper';
 import { useVideoPlayerValue } from './player/video_player_view';
@@ -38,7 +39,8 @@ export interface VideoTestHook {
   /** The first bytes and the size of a file of the app's store. */
   readFile(path: string): Promise<{ size: number; head: number[] }>;
   refusedSources(): string[];
-  platformName(): string;
+  /** The platform's player once start-up's loader has installed it. */
+  platformName(): Promise<string>;
   /** Texture ids the browser player released, in order. */
   disposedTextures(): number[];
   /** The live test page's default stream from now on (undefined: the build's setting). */
@@ -138,7 +140,10 @@ window.__videoTest = {
     const platform = VideoPlayerPlatform.instance;
     return platform instanceof WebVideoPlayer ? [...platform.refusedSources] : [];
   },
-  platformName: () => (VideoPlayerPlatform.instance instanceof WebVideoPlayer ? 'web' : 'other'),
+  platformName: async () => {
+    await videoPlayerRegistered();
+    return VideoPlayerPlatform.instance instanceof WebVideoPlayer ? 'web' : 'other';
+  },
   disposedTextures: () => {
     const platform = VideoPlayerPlatform.instance;
     return platform instanceof WebVideoPlayer ? [...platform.disposedTextures] : [];

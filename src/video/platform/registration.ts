@@ -1,14 +1,24 @@
-let registration: Promise<unknown> = Promise.resolve();
+let loader: (() => Promise<unknown>) | undefined;
+let registration: Promise<unknown> | undefined;
 
 /**
- * Start-up hands over the loading of the platform's player here, so that a controller created
- * early waits for it instead of reaching the placeholder.
+ * Start-up names how the platform's player loads; the first controller that needs it loads it, so
+ * a controller created early waits for it instead of reaching the placeholder, and the first screen
+ * pays nothing for it.
  */
-export function awaitVideoPlayerRegistration(loading: Promise<unknown>): void {
-  registration = loading.catch((error: unknown) => console.debug(`video player registration ${String(error)}`));
+export function setVideoPlayerLoader(load: () => Promise<unknown>): void {
+  loader = load;
+  registration = undefined;
 }
 
-/** Settles once the player registered at start is installed. */
+/** Settles once the platform's player is installed (at once when start-up named none). */
 export function videoPlayerRegistered(): Promise<unknown> {
+  registration ??= loader
+    ? loader().catch((error: unknown) => {
+        console.debug(`video player registration ${String(error)}`);
+        // A later controller tries again.
+        registration = undefined;
+      })
+    : Promise.resolve();
   return registration;
 }
