@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser, type AppSession } from './support/browser';
+import { drawnParts } from './support/chart_parts';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'demo1234';
@@ -213,10 +214,12 @@ describe('a fast first road', () => {
     await chart.getByTestId('chart-type-bar').click();
     const columns = chart.locator('[role="img"][aria-label]');
     await expect.poll(() => columns.count()).toBe(6);
-    const barsOf = () =>
-      columns.evaluateAll((charts) =>
-        charts.map((host) => [...host.querySelectorAll('svg path')].filter((p) => p.getAttribute('fill') && p.getAttribute('fill') !== 'none' && p.getBoundingClientRect().height > 0.5).length > 0),
-      );
+    // The six charts share one drawing: a chart's columns are those drawn inside its area.
+    const barsOf = async () => {
+      const areas = await columns.all();
+      const parts = await Promise.all(areas.map((area) => drawnParts(area, 'path')));
+      return parts.map((paths) => paths.some((p) => p.fill !== '' && p.fill !== 'none' && p.box.height > 0.5));
+    };
     // Time out of the stall is drawn from its intervals, which these replies have none of.
     const alike = [true, true, true, false, true, true];
     const eatingOnly = [true, false, false, false, false, false];

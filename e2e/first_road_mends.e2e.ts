@@ -4,6 +4,7 @@ import { configFromEnv } from '../devserver/config';
 import { startDevServer, type RunningDevServer } from '../devserver/server';
 import { E2E_RECONNECTION_DELAY_KEY } from '../src/websocket/testing/e2e_reconnection_delay';
 import { useBrowser, type AppSession } from './support/browser';
+import { drawnParts } from './support/chart_parts';
 import { callsTo, demo, expectToast, field, openAt, resetDevServer, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
 
 const shown = (screen: string) => `${topPage}[data-screen="${screen}"][data-page-phase="shown"]`;
@@ -314,22 +315,18 @@ describe('chart labels', () => {
   beforeEach(() => resetDevServer(browser.devServerUrl()));
 
   /** Pairs of drawn texts of one chart whose boxes overlap, as "a / b". */
-  const overlaps = (chart: Locator) =>
-    chart.evaluate((host) => {
-      const boxes = [...host.querySelectorAll('svg text')]
-        .filter((text) => (text.textContent ?? '').trim() !== '' && getComputedStyle(text).display !== 'none' && text.getAttribute('opacity') !== '0')
-        .map((text) => ({ text: text.textContent ?? '', box: text.getBoundingClientRect() }))
-        .filter(({ box }) => box.width > 0 && box.height > 0);
-      const found: string[] = [];
-      for (let i = 0; i < boxes.length; i++) {
-        for (let j = i + 1; j < boxes.length; j++) {
-          const a = boxes[i].box;
-          const b = boxes[j].box;
-          if (a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5) found.push(`${boxes[i].text} / ${boxes[j].text}`);
-        }
+  const overlaps = async (chart: Locator) => {
+    const boxes = (await drawnParts(chart, 'text')).filter(({ text, shown, box }) => text.trim() !== '' && shown && box.width > 0 && box.height > 0);
+    const found: string[] = [];
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i].box;
+        const b = boxes[j].box;
+        if (a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5) found.push(`${boxes[i].text} / ${boxes[j].text}`);
       }
-      return { count: boxes.length, found };
-    });
+    }
+    return { count: boxes.length, found };
+  };
 
   it.each([
     [390, 844],
@@ -355,9 +352,13 @@ describe('chart labels', () => {
       const { found } = await overlaps(drawn(name));
       expect(found, name).toEqual([]);
       // The ends of the value axis are labelled.
-      const texts = await drawn(name).locator('svg text').allTextContents();
+      const texts = (await drawnParts(drawn(name), 'text')).map((part) => part.text);
       expect(texts, name).toEqual(expect.arrayContaining(['0', name === 'excretion' ? '10' : '60']));
     }
+    // The six share one drawing: no label of one chart runs into the next either.
+    const all = await overlaps(chart.getByTestId('column-charts'));
+    expect(all.count).toBeGreaterThan(6 * 24);
+    expect(all.found).toEqual([]);
 
     await chart.getByRole('button', { name: '趋势图' }).click();
     await expect.poll(async () => (await overlaps(drawn('trend'))).count).toBeGreaterThan(8);

@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser, type AppSession } from './support/browser';
+import { drawnParts, type DrawnPart } from './support/chart_parts';
 import { framesDrawn, replyHandled } from './support/outcome';
 
 const DEMO_PHONE = '13800138000';
@@ -358,7 +359,8 @@ describe('behaviour charts on the home tab', () => {
     await chart.getByTestId('chart-type-bar').click();
     const columns = chart.locator('[role="img"][aria-label]');
     await expect.poll(() => columns.evaluateAll((charts) => charts.map((c) => c.getAttribute('aria-label')))).toEqual(['eating', 'lying', 'standing', 'outOfStall', 'deepSleep', 'excretion']);
-    const labels = await chart.getByRole('img', { name: 'eating' }).locator('svg text').allTextContents();
+    await expect.poll(async () => (await drawnParts(chart.getByRole('img', { name: 'eating' }), 'text')).length).toBeGreaterThan(24);
+    const labels = (await drawnParts(chart.getByRole('img', { name: 'eating' }), 'text')).map((part) => part.text);
     const hours = Array.from({ length: 24 }, (_v, h) => String(h).padStart(2, '0'));
     expect(labels.filter((label) => /^\d\d$/.test(label) && Number(label) < 24)).toEqual(expect.arrayContaining(hours));
     expect(errors).toEqual([]);
@@ -407,20 +409,16 @@ describe('behaviour charts on the home tab', () => {
     await chart.getByTestId('chart-type-bar').click();
 
     /** The columns of one chart: the hour label under each and its height. */
-    const columnsOf = (name: string, color: string) =>
-      chart.getByRole('img', { name }).evaluate((host, fill) => {
-        const labels = [...host.querySelectorAll('svg text')].filter((t) => /^\d\d$/.test(t.textContent ?? ''));
-        const bars = [...host.querySelectorAll('svg path')].filter((p) => (p.getAttribute('fill') ?? '').toLowerCase() === fill && p.getBoundingClientRect().height > 0.5);
-        return bars.map((bar) => {
-          const box = bar.getBoundingClientRect();
-          const middle = box.left + box.width / 2;
-          const nearest = labels.reduce((best, label) => {
-            const b = label.getBoundingClientRect();
-            return Math.abs(b.left + b.width / 2 - middle) < Math.abs(best.getBoundingClientRect().left + best.getBoundingClientRect().width / 2 - middle) ? label : best;
-          });
-          return { hour: nearest.textContent, height: Math.round(box.height) };
-        });
-      }, color.toLowerCase());
+    const columnsOf = async (name: string, color: string) => {
+      const area = chart.getByRole('img', { name });
+      const labels = (await drawnParts(area, 'text')).filter((t) => /^\d\d$/.test(t.text));
+      const bars = (await drawnParts(area, 'path')).filter((p) => p.fill === color.toLowerCase() && p.box.height > 0.5);
+      const middle = ({ box }: DrawnPart) => box.left + box.width / 2;
+      return bars.map((bar) => {
+        const nearest = labels.reduce((best, label) => (Math.abs(middle(label) - middle(bar)) < Math.abs(middle(best) - middle(bar)) ? label : best));
+        return { hour: nearest.text, height: Math.round(bar.box.height) };
+      });
+    };
 
     await expect.poll(() => columnsOf('eating', '#009688'), { timeout: 10_000 }).toEqual([{ hour: '10', height: expect.any(Number) }]);
     const outOfStall = await columnsOf('outOfStall', '#0077FA');

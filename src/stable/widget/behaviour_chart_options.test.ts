@@ -7,14 +7,17 @@ import {
   dailyTrendOption,
   doughnutOption,
   doughnutTooltip,
+  COLUMN_HEIGHT,
   hourlyColumnOption,
+  hourlyColumnsOption,
   trendTooltip,
   type BehaviourChartOption,
 } from './behaviour_chart_options';
+import { sameOption } from './echart_view';
 
 /** The texts an option draws, rendered to SVG on the server side. */
-function drawnTexts(option: BehaviourChartOption, width = 400): string[] {
-  const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height: 300 });
+function drawnTexts(option: BehaviourChartOption, width = 400, height = 300): string[] {
+  const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height });
   chart.setOption(option);
   const svg = chart.renderToSVGString();
   chart.dispose();
@@ -66,6 +69,37 @@ describe('hourly columns', () => {
       expect([series.type, series.itemStyle.color, series.data]).toEqual(['bar', behaviour.color, Array(24).fill(0)]);
     }
     expect(columnTooltip({ name: '07', value: 12 })).toBe('07 : 12');
+  });
+
+  describe('six stacked as one drawing', () => {
+    const records = [hour('07', { eatTotal: 12, shittingTotal: 2 })];
+    const { axes, columns } = hourlyColumnsOption(records, BEHAVIOURS);
+    const hours = Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0'));
+
+    it('gives each chart its own band in order, the axes of its own chart, and the columns of its own behaviour', () => {
+      const grids = axes.grid as { top: number; bottom: number; left: number; right: number }[];
+      const total = COLUMN_HEIGHT * BEHAVIOURS.length;
+      // Each band keeps the margins one chart of its own had.
+      expect(grids.map((grid) => [grid.top, total - grid.bottom, grid.left, grid.right])).toEqual(BEHAVIOURS.map((_b, i) => [i * COLUMN_HEIGHT + 8, (i + 1) * COLUMN_HEIGHT - 20, 28, 8]));
+      expect(columns.grid).toEqual(axes.grid);
+      const own = (behaviour: (typeof BEHAVIOURS)[number]) => hourlyColumnOption(records, behaviour);
+      expect(axes.yAxis).toEqual(BEHAVIOURS.map((behaviour, i) => ({ ...(own(behaviour).yAxis as object), gridIndex: i })));
+      const series = columns.series as { xAxisIndex: number; yAxisIndex: number }[];
+      expect(series).toEqual(BEHAVIOURS.map((behaviour, i) => ({ ...(own(behaviour).series as object[])[0], xAxisIndex: i, yAxisIndex: i })));
+    });
+
+    it('draws all the labels under the columns, 24 hours per chart and the ends of every value axis, and no text over them', () => {
+      const texts = drawnTexts(axes, 400, COLUMN_HEIGHT * BEHAVIOURS.length);
+      const perChart = BEHAVIOURS.map((behaviour) => [...(behaviour === EXCRETION ? ['0', '5', '10'] : ['0', '30', '60']), ...hours]);
+      // The drawing orders them by kind of axis, not by chart: compare them as a whole.
+      expect([...texts].sort()).toEqual(perChart.flat().sort());
+      expect(drawnTexts(columns, 400, COLUMN_HEIGHT * BEHAVIOURS.length)).toEqual([]);
+    });
+
+    it('leaves the axes as they were when the day changes', () => {
+      expect(sameOption(hourlyColumnsOption([], BEHAVIOURS).axes, axes)).toBe(true);
+      expect(sameOption(hourlyColumnsOption([], BEHAVIOURS).columns, columns)).toBe(false);
+    });
   });
 });
 

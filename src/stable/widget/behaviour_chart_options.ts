@@ -112,6 +112,38 @@ export function hourlyColumnOption(hoursList: readonly ReportRecord[], behaviour
   };
 }
 
+/** Height of each of the stacked column charts. */
+export const COLUMN_HEIGHT = 80;
+
+/**
+ * The hourly column charts of `behaviours` stacked in one drawing, one grid of COLUMN_HEIGHT each,
+ * in order, as two layers: `axes` (grids, axes and their labels, the same for every day) under
+ * `columns` (the columns over the same, undrawn, axes). A day chosen redraws only the columns: the
+ * axes and their 24 labels per chart are what makes an update slow, six charts at once.
+ */
+export function hourlyColumnsOption(hoursList: readonly ReportRecord[], behaviours: readonly Behaviour[]): { axes: BehaviourChartOption; columns: BehaviourChartOption } {
+  const charts = behaviours.map((behaviour) => hourlyColumnOption(hoursList, behaviour));
+  const one = <T>(value: T | T[] | undefined) => (Array.isArray(value) ? value[0] : value) as T;
+  const total = behaviours.length * COLUMN_HEIGHT;
+  const grid = charts.map((chart, i) => {
+    const own = one(chart.grid)!;
+    return { ...own, top: i * COLUMN_HEIGHT + Number(own.top), bottom: total - (i + 1) * COLUMN_HEIGHT + Number(own.bottom) };
+  });
+  const xAxis = charts.map((chart, i) => ({ ...one(chart.xAxis)!, gridIndex: i }));
+  const yAxis = charts.map((chart, i) => ({ ...one(chart.yAxis)!, gridIndex: i }));
+  const axes = { animation: false, legend: { show: false }, tooltip: { show: false }, grid, xAxis, yAxis, series: [] } as BehaviourChartOption;
+  const columns = {
+    animation: false,
+    legend: { show: false },
+    tooltip: charts[0]?.tooltip,
+    grid,
+    xAxis: xAxis.map((axis) => ({ ...axis, show: false })),
+    yAxis: yAxis.map((axis) => ({ ...axis, show: false })),
+    series: charts.map((chart, i) => ({ ...one(chart.series as BarSeriesOption[])!, xAxisIndex: i, yAxisIndex: i })),
+  } as BehaviourChartOption;
+  return { axes, columns };
+}
+
 const TREND_MINUTES_MAX = 1440;
 const TREND_MINUTES_STEP = 240;
 const TREND_COUNT_STEP = 10;

@@ -1,5 +1,5 @@
 import { Button, Calendar, CenterPopup } from 'antd-mobile';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useOverlayBack } from '../../route/page_scope';
 
 interface Props {
@@ -9,8 +9,11 @@ interface Props {
   onClose: () => void;
 }
 
-/** Calendar dialog for one day, no later than today; `onPick` only on OK with a day chosen. */
-export function ChartDateDialog({ visible, value, onPick, onClose }: Props) {
+/**
+ * Calendar dialog for one day, no later than today; `onPick` only on OK with a day chosen. The
+ * calendar draws again only when its own props change, not with every day the charts take.
+ */
+export const ChartDateDialog = memo(function ChartDateDialog({ visible, value, onPick, onClose }: Props) {
   useOverlayBack(visible, onClose);
   return (
     <CenterPopup
@@ -26,7 +29,7 @@ export function ChartDateDialog({ visible, value, onPick, onClose }: Props) {
       <DialogBody value={value} onPick={onPick} onClose={onClose} />
     </CenterPopup>
   );
-}
+});
 
 // Mounted afresh on every opening, so the choice starts at the shown day.
 function DialogBody({ value, onPick, onClose }: Omit<Props, 'visible'>) {

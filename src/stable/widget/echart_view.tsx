@@ -85,5 +85,6 @@ export function EChartView({ option, height, label }: { option: BehaviourChartOp
     applied.current = option;
   }, [option]);
 
-  return <div ref={host} role="img" aria-label={label} style={{ width: '100%', height }} />;
+  // Without a name the drawing is described by what lies over it (the column charts' areas).
+  return <div ref={host} role={label === undefined ? undefined : 'img'} aria-label={label} style={{ width: '100%', height }} />;
 }

@@ -54,6 +54,9 @@ function todayReply(localHours: number[], counters: Record<string, number>): Rep
 }
 
 const svgTexts = (container: HTMLElement) => [...container.querySelectorAll('svg text')].map((t) => t.textContent);
+/** The names of the column charts shown, each an area over its part of one drawing. */
+const columnCharts = (container: HTMLElement) => [...container.querySelectorAll('[role="img"][aria-label]')].map((area) => area.getAttribute('aria-label'));
+const COLUMN_NAMES = ['eating', 'lying', 'standing', 'outOfStall', 'deepSleep', 'excretion'];
 
 describe('StableChartWidget', () => {
   it('shows an empty text and asks for nothing without a horse id', () => {
@@ -83,9 +86,11 @@ describe('StableChartWidget', () => {
     await waitFor(() => expect(screen.getAllByTestId('progress-ring')).toHaveLength(4));
 
     fireEvent.click(screen.getByTestId('chart-type-bar'));
-    await waitFor(() => expect(container.querySelectorAll('[role="img"] svg')).toHaveLength(6));
-    const first = container.querySelector('[aria-label="eating"]') as HTMLElement;
-    expect(svgTexts(first)).toEqual(expect.arrayContaining(['00', '12', '23', '60']));
+    await waitFor(() => expect(columnCharts(container)).toEqual(COLUMN_NAMES));
+    // One drawing holds the six: every hour label once per chart, and the top of every value axis.
+    await waitFor(() => expect(svgTexts(container).filter((t) => t === '23')).toHaveLength(6));
+    for (const label of ['00', '12', '23']) expect(svgTexts(container).filter((t) => t === label)).toHaveLength(6);
+    expect(svgTexts(container).filter((t) => t === '60')).toHaveLength(5);
     expect(screen.getByTestId('chart-type-bar').getAttribute('aria-pressed')).toBe('true');
 
     fireEvent.click(screen.getByTestId('chart-type-line'));
@@ -106,7 +111,8 @@ describe('StableChartWidget', () => {
     fireEvent.click(screen.getByTestId('chart-type-line'));
     expect(screen.getByText('暂无数据')).toBeTruthy();
     fireEvent.click(screen.getByTestId('chart-type-bar'));
-    await waitFor(() => expect(container.querySelectorAll('[role="img"] svg')).toHaveLength(6));
+    await waitFor(() => expect(columnCharts(container)).toEqual(COLUMN_NAMES));
+    await waitFor(() => expect(svgTexts(container).filter((t) => t === '23')).toHaveLength(6));
   });
 
   it('shows 暂无数据 in grey and no rings for a day of zeros, the trend still has its points', async () => {

@@ -1,5 +1,5 @@
 import { HistogramOutline, PieOutline, CalendarOutline } from 'antd-mobile-icons';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../base/bloc/bloc_react';
 import { StableChartBloc } from '../bloc/stable_chart_bloc';
 import { FetchReportForDateEvent, InitEvent } from '../bloc/stable_chart_event';
@@ -71,6 +71,14 @@ function StableChartPanel() {
   const [chartType, setChartType] = useState(ChartType.pie);
   const [shownDate, setShownDate] = useState(() => new Date());
   const [choosing, setChoosing] = useState(false);
+  const closeDialog = useCallback(() => setChoosing(false), []);
+  const pickDay = useCallback(
+    (date: Date) => {
+      setShownDate(date);
+      bloc.add(new FetchReportForDateEvent(dayText(date)));
+    },
+    [bloc],
+  );
 
   return (
     <div style={{ width: '100%', overflowY: 'auto', overscrollBehavior: 'none' }} data-testid="stable-chart">
@@ -109,11 +117,8 @@ function StableChartPanel() {
       <ChartDateDialog
         visible={choosing}
         value={shownDate}
-        onClose={() => setChoosing(false)}
-        onPick={(date) => {
-          setShownDate(date);
-          bloc.add(new FetchReportForDateEvent(dayText(date)));
-        }}
+        onClose={closeDialog}
+        onPick={pickDay}
       />
     </div>
   );
