@@ -84,6 +84,8 @@ describe('health record hub and inspection lists', () => {
       await expect.poll(() => rows(list).count()).toBe(10);
       const first = sentTo(session, CHECK_PAGE)[0];
       expect(first.text).toBe('{"horseId":"h-1","horseCheckType":"GENERAL_CHECK","pageIndex":0,"pageSize":"10"}');
+      // The test reads the reply's body after the page has drawn it.
+      await expect.poll(() => replies.length).toBeGreaterThan(0);
       const times = replies[0].data.list.map((record: { createTime: number }) => localTime(record.createTime, timezoneId));
       expect(await list.locator('[data-record-time]').allTextContents()).toEqual(times);
       expect(await rows(list).first().textContent()).toContain('大体检查记录');

@@ -93,6 +93,7 @@ describe('deworming plan list and report', () => {
     await expect.poll(() => rows(list).count()).toBe(4);
     expect(sentTo(session, PLAN_LIST).map((call) => call.text)).toEqual(['{"horseId":"h-2"}']);
     expect(await list.locator('.adm-nav-bar-title').textContent()).toBe('白雪驱虫记录');
+    await expect.poll(() => replies.length).toBeGreaterThan(0);
     const records = replies[0].data as any[];
     expect(await rows(list).locator('[data-record-time]').allTextContents()).toEqual(records.map((r) => localTime(r.createTime, 'Asia/Kolkata')));
     expect(new Set(await rows(list).locator('div > div:first-child').allTextContents()).has('白雪驱虫计划')).toBe(true);

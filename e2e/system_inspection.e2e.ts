@@ -188,6 +188,7 @@ describe('inspection reports', () => {
     const section = report.locator('[data-report-section="0"]');
     await section.getByText('追风大体检查报告', { exact: true }).waitFor();
     const cells = await section.locator('td').allTextContents();
+    await expect.poll(() => replies.length).toBeGreaterThan(0);
     const record = replies[0].data.list[0];
     const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
     expect(cells.slice(0, 12)).toEqual(['马 名', '追风', '检查日期', localTime(record.createTime, zone).slice(0, 10), '品 种', 'Thoroughbred', '年 龄', '7 岁', '用 途', '竞技', '体况评分', '3 - 良好']);

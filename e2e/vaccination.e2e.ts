@@ -70,6 +70,7 @@ describe('vaccination list', () => {
     expect(sentTo(session, PLANS).map((call) => call.text)).toEqual(['{"horseId":"h-1"}']);
     expect(await page.getByText('帮助马匹抵御各种疾病和感染，维持其整体健康与生产力。').count()).toBe(1);
 
+    await expect.poll(() => replies.length).toBeGreaterThan(0);
     const plans = replies[0].data as { vaccine: string; createTime: number; vaccins: { status: string }[] }[];
     const expected = plans.map((plan) => `追风${plan.vaccine}${plan.vaccins.every((entry) => entry.status === '已执行') ? '免疫报告' : '免疫计划'}`);
     expect(await list.locator('[data-card-title]').allTextContents()).toEqual(expected);
