@@ -317,6 +317,34 @@ describe('alert handling', () => {
     await expect.poll(() => compressedCopies(page)).toEqual([]);
   });
 
+  it('after 我知道了 the form pops about 300 ms after the tap, not after the dialog has faded', async () => {
+    const { page, form } = await openForm();
+    await form.locator('textarea[placeholder="请输入处理结果"]').fill('已处理');
+    await addPhotos(page, 1);
+    await form.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '我知道了' }).waitFor();
+    // The page's own clock: the tap's event time and the moment the form starts to leave.
+    const timing = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let tapped = 0;
+          document.addEventListener('click', (event) => (tapped ||= event.timeStamp), { capture: true, once: true });
+          const frame = document.querySelector('[data-screen="AlertResultFormPage"]')!;
+          new MutationObserver((_, observer) => {
+            if (frame.getAttribute('data-page-phase') !== 'leave') return;
+            observer.disconnect();
+            resolve(performance.now() - tapped);
+          }).observe(frame, { attributes: true, attributeFilter: ['data-page-phase'] });
+        }),
+    );
+    await page.getByRole('button', { name: '我知道了' }).click();
+    const delay = await timing;
+    expect(delay).toBeGreaterThanOrEqual(295);
+    // The dialog's own fade would add about 350 ms more.
+    expect(delay).toBeLessThan(560);
+    await expect.poll(() => stackScreens(page)).toEqual(['MainPage', 'AlertInfoPage', 'AlertDetailPage']);
+  });
+
   it('failures keep the form: completion unreachable, then every upload refused; no compressed copy is left', async () => {
     let mode: 'complete-down' | 'uploads-refused' = 'complete-down';
     const { session, page, form } = await openForm(async ({ page }) => {

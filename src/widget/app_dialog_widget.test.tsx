@@ -74,7 +74,7 @@ describe('showOkCancelDialog', () => {
 });
 
 describe('showKindTipsDialog', () => {
-  it('with a non-dismissible barrier ignores it, and runs onClose once when its button closes it', async () => {
+  it('with a non-dismissible barrier ignores it; its button completes it at once and runs onClose once it is taken down', async () => {
     const onClose = vi.fn();
     let closed!: Promise<void>;
     act(() => {
@@ -86,7 +86,11 @@ describe('showKindTipsDialog', () => {
     expect(screen.getByText('请先绑定马匹')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('我知道了'));
+    // The caller hears of the tap at once, while the dialog still plays its closing animation.
     await closed;
+    expect(document.querySelector('.app-modal-root')).not.toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    await waitFor(() => expect(document.querySelector('.app-modal-root')).toBeNull());
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -102,7 +106,7 @@ describe('showKindTipsDialog', () => {
     await screen.findByText('提示');
     act(() => dismiss());
     await closed;
-    expect(onClose).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   });
 });
 

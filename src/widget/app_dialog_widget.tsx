@@ -23,21 +23,20 @@ export class AppDialogWidget {
     ).result;
   }
 
-  /** Completes once the tip has closed; `onClose` runs then, whichever way it closed. */
+  /**
+   * Completes as soon as the tip closes (its button, the back key or the barrier), while its
+   * closing animation still plays; `onClose` runs once it has been taken down, whichever way.
+   */
   static async showKindTipsDialog(
     title: string,
     content: string,
     onClose: () => void,
     { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
   ): Promise<void> {
-    let closed!: () => void;
-    const taken = new Promise<void>((resolve) => (closed = resolve));
-    showModal<void>(({ close }) => <BaseKindTips title={title} content={content} onClose={onClose} close={() => close()} />, {
+    await showModal<void>(({ close }) => <BaseKindTips title={title} content={content} onClose={onClose} close={() => close()} />, {
       maskDismissible: barrierDismissible,
       className: 'app-dialog-card',
-      afterClose: () => closed(),
-    });
-    await taken;
+    }).result;
   }
 
   /** The tester's stream chooser: the address in its field after OK, else undefined. */
