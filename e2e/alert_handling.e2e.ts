@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { openAlertList, sentTo, shown, signIn, stackScreens, topPage, type AlertSession } from './support/alert_session';
+import { openAlertList, rewriteReply, sentTo, shown, signIn, stackScreens, topPage, type AlertSession } from './support/alert_session';
+import { pixelsAt } from './support/pixels';
 
 const MEMBERS = '/tarvelo/horse/getNursingMembers';
 const DETAIL = '/tarvelo/horse/getWarningEventById';
@@ -134,6 +135,27 @@ describe('alert handling', () => {
     await page.waitForSelector(shown('StableNurseMemberSettingPage'));
     expect(await stackScreens(page)).toEqual(['MainPage', 'AlertInfoPage', 'AlertDetailPage', 'StableNurseMemberSettingPage']);
     expect(await page.evaluate(() => window.__appTest!.topParameters())).toEqual({ id: 'h-1' });
+  });
+
+  it('an empty avatar is the user picture on a plain 0xFFE5E5E5 circle; only a photo is dimmed', async () => {
+    const session = await signIn(browser, async ({ page }) => {
+      const photo = new URL('assets/icon/brow1.jpg', browser.appUrl()).href;
+      await rewriteReply(page, MEMBERS, (envelope) => ({ ...envelope, data: envelope.data.map((user: object, i: number) => (i === 0 ? { ...user, avatar: photo } : user)) }));
+    });
+    const { page } = session;
+    const detail = await openDetail(session, 'wl-4-u-demo');
+    const avatars = detail.locator('.alert-member .alert-avatar');
+    await expect.poll(() => avatars.count()).toBeGreaterThan(1);
+    const empty = avatars.filter({ has: page.locator('img[src$="assets/icon/user.png"]') }).first();
+    const photo = avatars.filter({ has: page.locator('img[src$="assets/icon/brow1.jpg"]') });
+    await expect.poll(() => empty.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await empty.boundingBox()).toMatchObject({ width: 40, height: 40 });
+    // Inside the circle, clear of the 24 × 24 picture.
+    expect(await pixelsAt(empty, [[4, 20], [20, 4], [36, 20]])).toEqual(['#e5e5e5', '#e5e5e5', '#e5e5e5']);
+    const dimmed = (avatar: typeof empty) => avatar.evaluate((e) => getComputedStyle(e, '::after').backgroundColor);
+    expect(await dimmed(empty)).toBe('rgba(0, 0, 0, 0)');
+    expect(await dimmed(photo)).toBe('rgba(0, 0, 0, 0.137)');
+    expect(session.errors).toEqual([]);
   });
 
   it('确认处理 takes the alert on once, shows 已确认处理 once and turns to 提交结果; members show their handling', async () => {

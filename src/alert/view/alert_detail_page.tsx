@@ -74,7 +74,7 @@ function Avatar({ user, repository }: { user: UserModel | undefined; repository:
   // A server path lives on the file server; a full address is used as it is.
   const url = avatar.startsWith('/') ? repository.getFileUploadUrl(avatar) : /^https?:\/\//i.test(avatar) ? avatar : '';
   return (
-    <div className="alert-avatar">
+    <div className={url ? 'alert-avatar alert-avatar-photo' : 'alert-avatar'}>
       {url ? <img src={url} alt="" width={40} height={40} /> : <img className="alert-avatar-blank" src={assetUrl('assets/icon/user.png')} alt="" width={24} height={24} />}
     </div>
   );
