@@ -49,6 +49,29 @@ describe('alert list', () => {
     expect((await tabBadges(second)).map(([, badge]) => badge)).toEqual([null, null, null, null]);
   });
 
+  it('each count badge sits above and to the right of its title, whole and on top, at 390 wide', async () => {
+    const session = await signIn(browser, ({ page }) =>
+      rewriteReply(page, COUNTS, (envelope) => ({ ...envelope, data: { ...envelope.data, redWarningNum: 7, orangeWarningNum: 28, yellowWarningNum: 120 } })),
+    );
+    const list = await openAlertList(session);
+    await expect.poll(() => tabBadges(list)).toEqual([['所有预警', '155'], ['红色预警', '7'], ['橙色预警', '28'], ['黄色预警', '120']]);
+    const boxes = await list.locator('[role="tab"]').evaluateAll((tabs) =>
+      tabs.map((tab) => {
+        const title = tab.querySelector('.alert-info-tab-title')!.getBoundingClientRect();
+        const badge = tab.querySelector<HTMLElement>('.adm-badge')!;
+        const box = badge.getBoundingClientRect();
+        const header = tab.closest('.adm-tabs-header')!.getBoundingClientRect();
+        const onTop = badge.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+        return { clear: box.left - title.right, above: title.top - box.top, inside: box.top >= header.top && box.right <= header.right, onTop };
+      }),
+    );
+    for (const box of boxes) {
+      expect(box.clear).toBeGreaterThanOrEqual(0);
+      expect(box.above).toBeGreaterThan(0);
+      expect(box).toMatchObject({ inside: true, onTop: true });
+    }
+  });
+
   it('asks for page 0 of all levels, then the next pages at the end of the list, until an empty page', async () => {
     const session = await signIn(browser);
     const list = await openAlertList(session);
