@@ -275,6 +275,36 @@ describe('image detail', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('while saving, the spinner is 24 × 24 in 0xFF0077FA with a 2 px stroke inside its box', async () => {
+    const { page, detail, url } = await openPicture();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(url, async (route) => {
+      if (route.request().resourceType() !== 'fetch') return route.continue();
+      await held;
+      await route.continue();
+    });
+    await detail.getByRole('button', { name: '保存图片' }).click();
+    const spinner = detail.getByTestId('image-saving').locator('svg');
+    await spinner.waitFor();
+    const drawn = await spinner.evaluate((svg) => {
+      // Layout sizes: the landscape page is turned and scaled as a whole.
+      const box = { width: svg.clientWidth, height: svg.clientHeight };
+      const scale = box.width / (svg as SVGSVGElement).viewBox.baseVal.width;
+      const circle = svg.querySelector('circle')!;
+      const style = getComputedStyle(circle);
+      const stroke = parseFloat(style.strokeWidth) * scale;
+      return { width: box.width, height: box.height, stroke, color: style.stroke, outer: (parseFloat(style.r) * scale + stroke / 2) * 2 };
+    });
+    expect(drawn.width).toBe(24);
+    expect(drawn.height).toBe(24);
+    expect(drawn.stroke).toBeCloseTo(2, 2);
+    expect(drawn.color).toBe('rgb(0, 119, 250)');
+    expect(drawn.outer).toBeLessThanOrEqual(24.01);
+    release();
+    await detail.getByRole('button', { name: '保存图片' }).waitFor();
+  });
+
   it('saving downloads the picture without the token, hands image.jpg to the user and says so', async () => {
     const { session, page, detail, url } = await openPicture();
     const fetched: Record<string, string>[] = [];
