@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { pixelsAt } from './support/pixels';
 import { passwordSignIn, racecoursesKnown } from './support/care_team_accounts';
 import { callsTo, demo, expectToast, openAt, resetDevServer, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
 
@@ -61,13 +62,30 @@ describe('camera detail', () => {
     expect(powerOff[0].to).toBe(await info(page, 'SN序列号'));
     await expect.poll(() => row(page, 'camera-detail-shutdown').getAttribute('aria-busy')).toBeNull();
 
-    await page.locator(`${topPage} .camera-detail-card`).getByRole('button', { name: 'delete' }).click();
+    await page.locator(`${topPage} .camera-detail-card`).getByRole('button', { name: '删除', exact: true }).click();
     await dialog(page).getByText('是否要解绑摄像头?', { exact: true }).waitFor();
     await dialog(page).getByRole('button', { name: '确认' }).click();
     await expectToast(session, '解绑成功');
     await waitForTop(page, 'CameraManagerPage');
     expect(callsTo(session, REMOVE).map((c) => c.body)).toEqual([{ deviceSn: 'd-CAM0003' }]);
     await expect.poll(() => page.locator(`${topPage} .camera-card .camera-card-id`).allTextContents()).toEqual(['d-CAM0001']);
+  });
+
+  it('the card: the camera_box picture at 36 × 36, and a light switch of 40 × 22 that is 0xFFCECECE when off', async () => {
+    const { session } = await openDetail('d-CAM0003');
+    const { page } = session;
+    const card = page.locator(`${topPage} .camera-detail-card`);
+    const picture = card.locator('.camera-card-plate img');
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(new URL(await picture.evaluate((img) => (img as HTMLImageElement).currentSrc)).pathname).toMatch(/\/assets\/icon\/camera_box\.png$/);
+    expect(await picture.boundingBox()).toMatchObject({ width: 36, height: 36 });
+    const led = row(page, 'camera-detail-led');
+    expect(await led.getAttribute('aria-checked')).toBe('false');
+    const track = led.locator('.adm-switch-checkbox');
+    expect(await track.boundingBox()).toMatchObject({ width: 40, height: 22 });
+    // The track beside the thumb, in its middle and near its top edge.
+    expect(await pixelsAt(track, [[30, 11], [36, 11], [28, 2]])).toEqual(['#cecece', '#cecece', '#cecece']);
+    expect(session.errors).toEqual([]);
   });
 
   it('a refused light goes back off, a refused reset shows no bar, a push says nothing; an accepted reset runs and blocks the upgrade', async () => {

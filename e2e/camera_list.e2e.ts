@@ -43,7 +43,7 @@ describe('camera list', () => {
   }
 
   async function unbind(page: Page, id: string): Promise<void> {
-    await page.locator(`${topPage} .camera-card[data-camera="${id}"]`).getByRole('button', { name: 'delete' }).click();
+    await page.locator(`${topPage} .camera-card[data-camera="${id}"]`).getByRole('button', { name: '删除', exact: true }).click();
     await dialog(page).getByText('是否要解绑摄像头?', { exact: true }).waitFor();
     expect(await dialog(page).getByText('温馨提示', { exact: true }).count()).toBe(1);
   }
@@ -56,6 +56,18 @@ describe('camera list', () => {
       expect(callsTo(session, HORSES).at(-1)?.body).toEqual({ businessId: 'b-1' });
       expect(callsTo(session, LIST).map((c) => c.body)).toEqual([{ businessId: 'b-1' }]);
       expect(await cardIds(page)).toEqual(['d-CAM0001', 'd-CAM0003']);
+    });
+
+    it('each card shows the camera_box picture at 36 × 36 on its 50 × 50 plate and a delete button named 删除', async () => {
+      const { page } = await withCards(demo.phone, 'b-1');
+      const card = cards(page).first();
+      const picture = card.locator('.camera-card-plate img');
+      await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      expect(new URL(await picture.evaluate((img) => (img as HTMLImageElement).currentSrc)).pathname).toMatch(/\/assets\/icon\/camera_box\.png$/);
+      expect(await picture.boundingBox()).toMatchObject({ width: 36, height: 36 });
+      expect(await card.locator('.camera-card-plate').boundingBox()).toMatchObject({ width: 50, height: 50 });
+      expect(await card.locator('.camera-card-plate svg').count()).toBe(0);
+      expect(await card.getByRole('button', { name: '删除', exact: true }).count()).toBe(1);
     });
 
     it('a racecourse without cameras shows "暂无数据"', async () => {

@@ -64,11 +64,12 @@ export class AppButtonWidget {
     );
   }
 
-  static buildDeleteBtn(onPressed: () => void): ReactNode {
+  /** A red bin icon; `label` is its name for assistive technology. */
+  static buildDeleteBtn(onPressed: () => void, label = 'delete'): ReactNode {
     return (
       <button
         type="button"
-        aria-label="delete"
+        aria-label={label}
         onClick={(event) => {
           // The button wins over a tappable surface around it.
           event.stopPropagation();

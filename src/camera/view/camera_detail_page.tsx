@@ -136,7 +136,7 @@ function CameraDetailView() {
             />
           </span>
         </div>
-        <div className="camera-card-delete">{AppButtonWidget.buildDeleteBtn(() => confirm(`${l.unbindText}${l.cameraCCTV}?`, () => new DeleteCameraEvent(state.camera)))}</div>
+        <div className="camera-card-delete">{AppButtonWidget.buildDeleteBtn(() => confirm(`${l.unbindText}${l.cameraCCTV}?`, () => new DeleteCameraEvent(state.camera)), l.delete)}</div>
       </div>
       <div className="camera-detail-group">
         <ActionRow testId="camera-detail-state" title={`${l.cameraCCTV}${l.state}`} onTap={() => void Launcher.cameraState(camera.id)} />

@@ -35,6 +35,7 @@ export function CameraManagerPage() {
 }
 
 function CameraCard({ camera, onDelete }: { camera: CameraDeviceModel; onDelete: (camera: CameraDeviceModel) => void }) {
+  const l = AppLocale.of();
   return (
     <div className="camera-card" role="button" data-camera={camera.id} onClick={() => void Launcher.cameraDetail(camera.id)}>
       <div className="camera-card-plate">
@@ -44,7 +45,7 @@ function CameraCard({ camera, onDelete }: { camera: CameraDeviceModel; onDelete:
         <span className="camera-card-id">{camera.id}</span>
         <span>&nbsp;</span>
       </div>
-      <div className="camera-card-delete">{AppButtonWidget.buildDeleteBtn(() => onDelete(camera))}</div>
+      <div className="camera-card-delete">{AppButtonWidget.buildDeleteBtn(() => onDelete(camera), l.delete)}</div>
     </div>
   );
 }
