@@ -193,6 +193,38 @@ describe('Wi-Fi QR code page', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it.each([1, 2, 3])('at device ratio %i the code fills its screen-wide square up to a 32 px margin and still reads', async (ratio) => {
+    const phone = { ...browser, open: (options = {}) => browser.open({ ...options, deviceScaleFactor: ratio }) };
+    const session = await openAt(phone, '/configCameraNetwork', 'ConfigCameraNetworkPage');
+    const { page } = await openWifiInput(phone, 'qrcode', ['stable', 'secret-key'], session);
+    await next(page).click();
+    await waitForTop(page, 'QrcodeWifiImagePage');
+    expect((await readQr(page))?.data).toBe('{"n":"stable","p":"secret-key"}');
+    const drawn = await page.locator(`${topPage} [data-testid="wifi-qrcode"]`).evaluate((canvas: HTMLCanvasElement) => {
+      const { width, height } = canvas;
+      const image = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+      const dark = (x: number, y: number) => image[(y * width + x) * 4] < 128;
+      let left = width;
+      let right = -1;
+      let top = height;
+      let bottom = -1;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          if (!dark(x, y)) continue;
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+          top = Math.min(top, y);
+          bottom = Math.max(bottom, y);
+        }
+      }
+      const scale = width / canvas.clientWidth;
+      return { cssWidth: canvas.clientWidth, cssHeight: canvas.clientHeight, scale, margins: [left, top, width - 1 - right, height - 1 - bottom].map((m) => m / scale) };
+    });
+    expect(drawn).toMatchObject({ cssWidth: 390, cssHeight: 390, scale: ratio });
+    for (const margin of drawn.margins) expect(Math.abs(margin - 32)).toBeLessThanOrEqual(1);
+    expect(session.errors).toEqual([]);
+  });
+
   it('a double tap on "下一步" and on "已完成设备Wi-Fi配置" opens each next page once', async () => {
     const { page } = await openWifiInput(browser, 'qrcode', ['stable', 'secret-key']);
     await expect.poll(() => buttonFace(next(page))).toBe('primary');

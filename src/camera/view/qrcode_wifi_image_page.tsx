@@ -90,7 +90,7 @@ function QrcodeWifiImageView() {
   );
 }
 
-/** A screen-wide square with the code drawn in whole device pixels per module. */
+/** A screen-wide square with the code drawn on the device pixel grid up to its margin. */
 function QrSquare({ data }: { data: string }) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);

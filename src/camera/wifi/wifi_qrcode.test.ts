@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
-import { placeQr, wifiQrCode } from './wifi_qrcode';
+import { qrEdges, wifiQrCode } from './wifi_qrcode';
 import { wifiProvisioningPayload } from './wifi_payload';
 
 /** The symbol as RGBA pixels with a quiet zone, as a camera would see it. */
@@ -45,22 +45,46 @@ describe('wifiQrCode', () => {
   });
 });
 
-describe('placeQr', () => {
-  it.each<[number, number, number, number, number]>([
-    // modules, side, padding → cell, offset
-    [29, 390, 32, 11, 35],
-    [37, 390, 32, 8, 47],
-    [29, 780, 64, 22, 71],
-  ])('%i modules in %i px with %i px padding: %i px a module from %i px', (modules, side, padding, cell, offset) => {
-    const placed = placeQr(modules, side, padding);
-    expect(placed).toEqual({ cell, offset });
+describe('qrEdges', () => {
+  it.each<[number, number, number, number[]]>([
+    // modules, side, padding → the module widths seen (device pixels)
+    [29, 390, 32, [11, 12]],
+    [33, 390, 32, [9, 10]],
+    [37, 390, 32, [8, 9]],
+    [29, 780, 64, [22, 23]],
+    [33, 1170, 96, [29, 30]],
+    [25, 350, 25, [12]],
+  ])('%i modules in %i px with %i px padding: the symbol fills the square to its margin', (modules, side, padding, widths) => {
+    const edges = qrEdges(modules, side, padding);
+    expect(edges).toHaveLength(modules + 1);
+    expect(edges[0]).toBe(padding);
+    expect(edges[modules]).toBe(side - padding);
+    expect(edges.every(Number.isInteger)).toBe(true);
+    const seen = new Set(edges.slice(1).map((edge, i) => edge - edges[i]));
+    expect([...seen].sort((a, b) => a - b)).toEqual(widths);
   });
 
-  it('keeps the padding free on every side', () => {
-    for (const modules of [25, 29, 33, 37, 41]) {
-      const { cell, offset } = placeQr(modules, 390, 32);
-      expect(offset).toBeGreaterThanOrEqual(32);
-      expect(offset + cell * modules).toBeLessThanOrEqual(390 - 32);
+  it('a square too small for its margin still gives every module a pixel, inside the square', () => {
+    const edges = qrEdges(29, 60, 32);
+    expect(edges[0]).toBeGreaterThanOrEqual(0);
+    expect(edges[29]).toBeLessThanOrEqual(60);
+    expect(edges.slice(1).every((edge, i) => edge - edges[i] >= 1)).toBe(true);
+  });
+
+  it('modules of two widths still read back as the payload', () => {
+    const payload = wifiProvisioningPayload(' 马厩/A 1 ', 'k"\\1');
+    const code = wifiQrCode(payload);
+    const size = code.modules.size;
+    const side = 390;
+    const edges = qrEdges(size, side, 32);
+    const data = new Uint8ClampedArray(side * side * 4).fill(255);
+    for (let row = 0; row < size; row++) {
+      for (let col = 0; col < size; col++) {
+        if (!code.modules.get(row, col)) continue;
+        for (let y = edges[row]; y < edges[row + 1]; y++) data.fill(0, (y * side + edges[col]) * 4, (y * side + edges[col + 1]) * 4);
+      }
     }
+    for (let i = 3; i < data.length; i += 4) data[i] = 255;
+    expect(jsQR(data, side, side)?.binaryData).toEqual(Array.from(payload));
   });
 });

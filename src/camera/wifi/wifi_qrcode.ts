@@ -11,32 +11,28 @@ export function wifiQrCode(payload: Uint8Array): QRCode.QRCode {
   return QRCode.create([{ data: payload, mode: 'byte' }], { errorCorrectionLevel: WIFI_QR_LEVEL });
 }
 
-export interface QrPlacement {
-  /** Pixels per module. */
-  cell: number;
-  /** Where the symbol starts, on both axes. */
-  offset: number;
-}
-
 /**
- * Whole pixels per module, so the modules stay sharp, centred in a square of `side` pixels that
- * keeps `padding` pixels free on every side.
+ * Where module boundaries fall along one axis of a square of `side` device pixels that keeps
+ * `padding` device pixels free on every side: `modules + 1` whole-pixel edges, from `padding` to
+ * `side - padding`. Modules differ by at most one pixel, so the symbol fills the square to its
+ * margin and every module stays sharp.
  */
-export function placeQr(modules: number, side: number, padding: number): QrPlacement {
-  const cell = Math.max(1, Math.floor((side - 2 * padding) / modules));
-  return { cell, offset: Math.floor((side - cell * modules) / 2) };
+export function qrEdges(modules: number, side: number, padding: number): number[] {
+  const inner = Math.max(modules, side - 2 * padding);
+  const start = Math.max(0, Math.min(padding, Math.floor((side - inner) / 2)));
+  return Array.from({ length: modules + 1 }, (_, i) => start + Math.round((i * inner) / modules));
 }
 
 /** Draws the symbol dark on white over the whole canvas. */
 export function drawQr(context: CanvasRenderingContext2D, code: QRCode.QRCode, side: number, padding: number): void {
   const { size } = code.modules;
-  const { cell, offset } = placeQr(size, side, padding);
+  const edges = qrEdges(size, side, padding);
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, side, side);
   context.fillStyle = '#000000';
   for (let row = 0; row < size; row++) {
     for (let col = 0; col < size; col++) {
-      if (code.modules.get(row, col)) context.fillRect(offset + col * cell, offset + row * cell, cell, cell);
+      if (code.modules.get(row, col)) context.fillRect(edges[col], edges[row], edges[col + 1] - edges[col], edges[row + 1] - edges[row]);
     }
   }
 }
