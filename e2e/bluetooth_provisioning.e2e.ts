@@ -67,6 +67,19 @@ describe('Bluetooth provisioning', () => {
     expect(await page.evaluate(() => window.__bleTest!.scanRunning())).toBe(true);
   });
 
+  it('"请打开蓝牙" is half the screen wide at 390: 195 × 40, centred, corners of 6, 14 px text', async () => {
+    const { page, errors } = await openBluetoothPage(browser);
+    const face = top(page).locator('.bluetooth-connect-open [role="button"] > div');
+    await face.getByText('请打开蓝牙').waitFor();
+    const box = (await face.boundingBox())!;
+    expect(box.width).toBeCloseTo(195, 1);
+    expect(box.height).toBeCloseTo(40, 1);
+    expect(box.x + box.width / 2).toBeCloseTo(195, 1);
+    expect(await face.evaluate((e) => getComputedStyle(e).borderRadius)).toBe('6px');
+    expect(await face.getByText('请打开蓝牙').evaluate((e) => getComputedStyle(e).fontSize)).toBe('14px');
+    expect(errors).toEqual([]);
+  });
+
   it('a tap writes the payload to that device only; the key reaches no log; "上一步" disconnects and stops the scan', async () => {
     const session = await openBluetoothPage(browser);
     const { page } = session;
