@@ -1,6 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BleDevice } from './ble_central';
+import { BleClient, ScanMode } from '@capacitor-community/bluetooth-le';
 import { CapacitorBleCentral } from './ble_central_web';
 
 const SERVICE = '6e400001-b5a3-f393-e0a9-e50e24dcca9e';
@@ -65,5 +66,16 @@ describe('CapacitorBleCentral in a browser', () => {
     await central.stopScan();
     expect(await firstValueFrom(central.isScanning())).toBe(false);
     expect(await central.requestMtu({ remoteId: 'web-1', name: '' })).toBeUndefined();
+  });
+
+  it('scans without any filter, low latency, each device once, extended advertisements included', async () => {
+    vi.stubGlobal('navigator', { bluetooth: webBluetooth({ leScan: true }).bluetooth });
+    const scan = vi.spyOn(BleClient, 'requestLEScan');
+    const central = new CapacitorBleCentral(false);
+    await vi.waitFor(() => expect(firstValueFrom(central.adapterState())).resolves.toBe('on'), { timeout: 5000 });
+    await central.startScan({ timeoutMs: 20_000 });
+    expect(scan).toHaveBeenCalledTimes(1);
+    expect(scan.mock.calls[0][0]).toEqual({ allowDuplicates: false, scanMode: ScanMode.SCAN_MODE_LOW_LATENCY, allowExtendedAdvertising: true });
+    await central.stopScan();
   });
 });

@@ -131,7 +131,8 @@ export class CapacitorBleCentral implements BleCentral {
     if (this.adapter.value !== 'on') throw new Error('Bluetooth adapter is not on');
     this.seen = [];
     if (this.native || this.canScanInBrowser) {
-      await BleClient.requestLEScan({ allowDuplicates: false, scanMode: ScanMode.SCAN_MODE_LOW_LATENCY }, (result) =>
+      // No filters; extended advertisements too, so a camera that sends only those is found.
+      await BleClient.requestLEScan({ allowDuplicates: false, scanMode: ScanMode.SCAN_MODE_LOW_LATENCY, allowExtendedAdvertising: true }, (result) =>
         this.saw({ remoteId: result.device.deviceId, name: result.localName ?? result.device.name ?? '' }),
       );
     }
