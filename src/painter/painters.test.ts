@@ -33,6 +33,19 @@ describe('GridPainter', () => {
     expect(calls.filter((c) => c.startsWith('fill'))).toEqual(['fill rgba(33, 150, 243, 0.5) 0,0,20,10', 'fill rgba(33, 150, 243, 0.5) 20,10,20,10']);
   });
 
+  it.each([
+    [undefined, 1],
+    [1, 1],
+    [2, 0.5],
+    [3, 1 / 3],
+    [2.625, 1 / 2.625],
+  ])('at device ratio %s the outlines are one device pixel wide (%f CSS px)', (ratio, width) => {
+    const { context } = recorder();
+    new GridPainter([[false]]).paint(context, 40, 20, ratio);
+    expect(context.lineWidth).toBeCloseTo(width, 10);
+    expect(context.lineWidth * (ratio ?? 1)).toBeCloseTo(1, 10);
+  });
+
   it('draws nothing for an empty grid', () => {
     const { context, calls } = recorder();
     new GridPainter([]).paint(context, 40, 20);

@@ -54,7 +54,7 @@ export function DetectionAreaRenderingPage() {
     canvas.width = Math.round(size.width * ratio);
     canvas.height = Math.round(size.height * ratio);
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    new GridPainter(grid).paint(context, size.width, size.height);
+    new GridPainter(grid).paint(context, size.width, size.height, ratio);
   });
 
   const localPosition = (event: PointerEvent<HTMLDivElement>) => {
