@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { paddedDayText, parseDayText, plainDayText } from './cloud_day_text';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { paddedDayText, parseDayText, plainDayText, reviewInitialDay } from './cloud_day_text';
 
 describe('day texts', () => {
   it('writes both forms of 5 March 2024', () => {
@@ -18,5 +18,25 @@ describe('day texts', () => {
     ['', undefined],
   ])('reads %j', (text, expected) => {
     expect(parseDayText(text)).toEqual(expected);
+  });
+});
+
+describe('reviewInitialDay', () => {
+  const now = new Date(2026, 11, 27, 9, 30);
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, Date, string[]]>([
+    ['2024-3-5', new Date(2024, 2, 5), []],
+    ['2024-03-05', new Date(2024, 2, 5), []],
+    ['', now, []],
+    ['2024-3', now, []],
+    ['2024-3-5-1', now, []],
+    ['2024-ab-5', now, ['Error parsing dateText: invalid date "2024-ab-5"']],
+    ['2024-2-30', now, ['Error parsing dateText: invalid date "2024-2-30"']],
+    ['--', now, ['Error parsing dateText: invalid date "--"']],
+  ])('%j opens on %s, writing %j', (text, day, lines) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(reviewInitialDay(text, () => now)).toEqual(day);
+    expect(debug.mock.calls.map((call) => String(call[0]))).toEqual(lines);
   });
 });

@@ -15,3 +15,16 @@ export function parseDayText(text: string): Date | undefined {
   date.setFullYear(year, month - 1, day);
   return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
 }
+
+/**
+ * The day the review page's calendar opens on for the button's `text`: that day, else now. Three
+ * parts that do not make a day are reported on the debug console; an empty text or another
+ * number of parts silently gives now.
+ */
+export function reviewInitialDay(text: string, now: () => Date = () => new Date()): Date {
+  if (text === '' || text.split('-').length !== 3) return now();
+  const day = parseDayText(text);
+  if (day) return day;
+  console.debug(`Error parsing dateText: invalid date "${text}"`);
+  return now();
+}

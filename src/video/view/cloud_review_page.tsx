@@ -12,7 +12,7 @@ import { AppNameUtils } from '../../utils/app_name_utils';
 import { HorseWidget } from '../../widget/app_horse_widget';
 import { assetUrl } from '../../widget/asset_url';
 import { CloudReviewBloc, DatePickerChanged, InitEvent } from '../bloc/cloud_review_bloc';
-import { paddedDayText, plainDayText } from '../cloud_day_text';
+import { paddedDayText, plainDayText, reviewInitialDay } from '../cloud_day_text';
 import { CloudImagePage } from './cloud_image_page';
 import { CloudDateButton, CloudEmptyView } from './cloud_widgets';
 import './cloud_video_page.css';
@@ -88,7 +88,7 @@ function CloudReviewView() {
             <Tabs.Tab key={String(index)} title={AppNameUtils.getCloudReviewName(type)} />
           ))}
         </Tabs>
-        <CloudDateButton text={dateText} onPick={pick} />
+        <CloudDateButton text={dateText} onPick={pick} initialDay={reviewInitialDay} />
       </div>
       <div className="cloud-review-pages">
         {types.map((type, index) => (

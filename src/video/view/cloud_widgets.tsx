@@ -23,11 +23,20 @@ export function CloudEmptyView() {
 const FIRST_DAY = new Date(1970, 0, 1);
 
 /** The flat day button of the title bar; a tap opens the calendar on the shown day (now when it does not parse). */
-export function CloudDateButton({ text, onPick }: { text: string; onPick: (day: Date) => void }) {
+export function CloudDateButton({
+  text,
+  onPick,
+  initialDay = (shown) => parseDayText(shown) ?? new Date(),
+}: {
+  text: string;
+  onPick: (day: Date) => void;
+  /** The day the calendar opens on for the shown text. */
+  initialDay?: (text: string) => Date;
+}) {
   const [initial, setInitial] = useState<Date | undefined>(undefined);
   return (
     <>
-      <button type="button" className="cloud-date-button" data-testid="cloud-date-button" onClick={() => setInitial(parseDayText(text) ?? new Date())}>
+      <button type="button" className="cloud-date-button" data-testid="cloud-date-button" onClick={() => setInitial(initialDay(text))}>
         {text}
       </button>
       <CloudCalendarDialog
