@@ -41,7 +41,8 @@ describe('shared dialogs and the debug button', () => {
     expect((await settled(page, ticket)).done).toBe(false);
     await page.getByText('我知道了').click();
     await expect.poll(() => settled(page, ticket)).toMatchObject({ done: true });
-    expect(await calls(page)).toEqual(['ok', 'close']);
+    // The tip answers at the tap; onClose follows once it has faded out.
+    await expect.poll(() => calls(page)).toEqual(['ok', 'close']);
 
     ticket = await page.evaluate(() => window.__widgetTest!.showImagePickBottomSheet());
     await page.getByText('本地相册').click();
