@@ -197,6 +197,26 @@ describe('horse form', () => {
 
     await row(session, '出生日期').click();
     await dialog.waitFor();
+    // 325 × 400, and the white card holds all of it: the last weekday, the next-month arrow, "确认".
+    const boxes = await dialog.evaluate((element) => {
+      const box = (target: Element | null) => {
+        const b = target!.getBoundingClientRect();
+        return { left: b.left, top: b.top, right: b.right, bottom: b.bottom, width: b.width, height: b.height };
+      };
+      const buttons = [...element.querySelectorAll('button')];
+      return {
+        dialog: box(element),
+        card: box(element.closest('.adm-center-popup-body')),
+        cardColour: getComputedStyle(element.closest('.adm-center-popup-body')!).backgroundColor,
+        inside: [element.querySelector('.adm-calendar-mark-cell:last-child'), element.querySelector('.adm-calendar-arrow-button-right-month'), element.querySelector('.adm-calendar-arrow-button-right-year'), buttons.find((b) => b.textContent === '确认') ?? null].map(box),
+      };
+    });
+    expect([Math.round(boxes.dialog.width), Math.round(boxes.dialog.height)]).toEqual([325, 400]);
+    expect(boxes.cardColour).toBe('rgb(255, 255, 255)');
+    for (const part of [boxes.dialog, ...boxes.inside]) {
+      expect(part.width).toBeGreaterThan(0);
+      expect([part.left >= boxes.card.left - 0.5, part.right <= boxes.card.right + 0.5, part.top >= boxes.card.top - 0.5, part.bottom <= boxes.card.bottom + 0.5]).toEqual([true, true, true, true]);
+    }
     const day = (n: number) => dialog.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled) .adm-calendar-cell-top').getByText(String(n), { exact: true });
     const goTo = async (year: number, month: number) => {
       for (let guard = 0; guard < 100; guard++) {
