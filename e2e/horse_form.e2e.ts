@@ -198,7 +198,7 @@ describe('horse form', () => {
     await row(session, '出生日期').click();
     await dialog.waitFor();
     // 325 × 400, and the white card holds all of it: the last weekday, the next-month arrow, "确认".
-    const boxes = await dialog.evaluate((element) => {
+    const measure = () => dialog.evaluate((element) => {
       const box = (target: Element | null) => {
         const b = target!.getBoundingClientRect();
         return { left: b.left, top: b.top, right: b.right, bottom: b.bottom, width: b.width, height: b.height };
@@ -211,7 +211,13 @@ describe('horse form', () => {
         inside: [element.querySelector('.adm-calendar-mark-cell:last-child'), element.querySelector('.adm-calendar-arrow-button-right-month'), element.querySelector('.adm-calendar-arrow-button-right-year'), buttons.find((b) => b.textContent === '确认') ?? null].map(box),
       };
     });
-    expect([Math.round(boxes.dialog.width), Math.round(boxes.dialog.height)]).toEqual([325, 400]);
+    // Measured once the opening animation has scaled the card to its full size.
+    const size = async () => {
+      const { dialog: box } = await measure();
+      return [Math.round(box.width), Math.round(box.height)];
+    };
+    await expect.poll(size).toEqual([325, 400]);
+    const boxes = await measure();
     expect(boxes.cardColour).toBe('rgb(255, 255, 255)');
     for (const part of [boxes.dialog, ...boxes.inside]) {
       expect(part.width).toBeGreaterThan(0);
