@@ -60,14 +60,14 @@ async function choose(session: SignInSession, rowLabel: string, choice: string):
 }
 
 /** Adds a photo through the permission dialog, the source sheet and the file chooser. */
-async function addPhoto(session: SignInSession, name: string): Promise<void> {
+async function addPhoto(session: SignInSession, name: string, file = { mimeType: 'image/png', buffer: PNG }): Promise<void> {
   const { page } = session;
   await session.top.getByRole('button', { name: '上传马匹护照' }).click();
   await page.getByText('请求相机权限').waitFor();
   await page.getByText('同意', { exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('本地相册').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name, ...file });
   await page.waitForFunction(() => document.querySelector('.app-modal-root') === null);
 }
 
@@ -305,6 +305,28 @@ describe('horse form', () => {
     await expect.poll(() => callsTo(session, ADD).length, { timeout: 15000 }).toBe(1);
     expect(session.uploads).toHaveLength(7);
     expect((callsTo(session, ADD)[0].body as { passportUrl: string }).passportUrl).toMatch(/_compress_horse_passport_0\.jpg$/);
+  });
+
+  it('photos the compressor cannot read are left out: the horse is saved with "passportUrl" "" and one bar says so', async () => {
+    const session = await signInAndOpen(browser, FORM_PHONE, '0', 'add');
+    const { top, page } = session;
+    await openMore(session);
+    const unreadable = [
+      { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+      { name: 'text.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') },
+      { name: 'drawing.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>') },
+    ];
+    for (const [i, { name, ...file }] of unreadable.entries()) {
+      await addPhoto(session, name, file);
+      await expect.poll(() => photoTiles(session).count()).toBe(i + 1);
+    }
+    await field(session, '中文名').fill('无照');
+    await top.locator('.edit-horse-submit').click();
+    await expect.poll(() => callsTo(session, ADD).length, { timeout: 15000 }).toBe(1);
+    expect((callsTo(session, ADD)[0].body as { passportUrl: string }).passportUrl).toBe('');
+    expect(session.uploads).toEqual([]);
+    await expect.poll(() => page.locator('[data-message-bar]:not([hidden])').allTextContents()).toEqual(['3张护照照片无法读取，已略过']);
+    await expect.poll(() => screens(page)).not.toContain('EditHorsePage');
   });
 
   it('passport numbers: two added, one removed, an empty or repeated one ignored', async () => {
