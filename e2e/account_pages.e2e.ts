@@ -58,6 +58,8 @@ describe('account deletion', () => {
     await logoff.getByRole('button', { name: '发送验证码' }).click();
     await expect.poll(() => callsTo(session, SEND).map((call) => call.body)).toEqual([{ phone: owner }]);
     await expect.poll(() => logoff.locator('.logoff-send').textContent()).toMatch(/^重新发送(60|59|58)$/);
+    // The server's answer text is the bar.
+    await expect.poll(() => barText(page)).toBe('发送成功');
 
     await logoff.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => barText(page)).toBe('请输入验证码');

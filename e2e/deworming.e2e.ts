@@ -167,6 +167,14 @@ describe('deworming plan list and report', () => {
     ]);
     expect(await section.getByTestId('report-qrcode').count()).toBe(1);
     expect(await section.getByText('QuillmoorApp自动生成报告').count()).toBe(1);
+    // The shared watermark: 10 px bold, black at 0.8, 16 from the section's right on its bottom edge.
+    const watermark = await section.getByText('QuillmoorApp自动生成报告').evaluate((element) => {
+      const style = getComputedStyle(element);
+      const own = element.getBoundingClientRect();
+      const frame = element.closest('[data-report-section]')!.getBoundingClientRect();
+      return { fontSize: style.fontSize, fontWeight: style.fontWeight, color: style.color, right: Math.round(frame.right - own.right), bottom: Math.round(frame.bottom - own.bottom) };
+    });
+    expect(watermark).toEqual({ fontSize: '10px', fontWeight: '700', color: 'rgba(0, 0, 0, 0.8)', right: 16, bottom: 0 });
 
     const size = await section.evaluate((element) => ({ width: element.scrollWidth, height: element.scrollHeight }));
     const before = Date.now();

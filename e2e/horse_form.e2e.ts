@@ -60,14 +60,14 @@ async function choose(session: SignInSession, rowLabel: string, choice: string):
 }
 
 /** Adds a photo through the permission dialog, the source sheet and the file chooser. */
-async function addPhoto(session: SignInSession, name: string): Promise<void> {
+async function addPhoto(session: SignInSession, name: string, file = { mimeType: 'image/png', buffer: PNG }): Promise<void> {
   const { page } = session;
   await session.top.getByRole('button', { name: '上传马匹护照' }).click();
   await page.getByText('请求相机权限').waitFor();
   await page.getByText('同意', { exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('本地相册').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name, ...file });
   await page.waitForFunction(() => document.querySelector('.app-modal-root') === null);
 }
 
@@ -197,6 +197,32 @@ describe('horse form', () => {
 
     await row(session, '出生日期').click();
     await dialog.waitFor();
+    // 325 × 400, and the white card holds all of it: the last weekday, the next-month arrow, "确认".
+    const measure = () => dialog.evaluate((element) => {
+      const box = (target: Element | null) => {
+        const b = target!.getBoundingClientRect();
+        return { left: b.left, top: b.top, right: b.right, bottom: b.bottom, width: b.width, height: b.height };
+      };
+      const buttons = [...element.querySelectorAll('button')];
+      return {
+        dialog: box(element),
+        card: box(element.closest('.adm-center-popup-body')),
+        cardColour: getComputedStyle(element.closest('.adm-center-popup-body')!).backgroundColor,
+        inside: [element.querySelector('.adm-calendar-mark-cell:last-child'), element.querySelector('.adm-calendar-arrow-button-right-month'), element.querySelector('.adm-calendar-arrow-button-right-year'), buttons.find((b) => b.textContent === '确认') ?? null].map(box),
+      };
+    });
+    // Measured once the opening animation has scaled the card to its full size.
+    const size = async () => {
+      const { dialog: box } = await measure();
+      return [Math.round(box.width), Math.round(box.height)];
+    };
+    await expect.poll(size).toEqual([325, 400]);
+    const boxes = await measure();
+    expect(boxes.cardColour).toBe('rgb(255, 255, 255)');
+    for (const part of [boxes.dialog, ...boxes.inside]) {
+      expect(part.width).toBeGreaterThan(0);
+      expect([part.left >= boxes.card.left - 0.5, part.right <= boxes.card.right + 0.5, part.top >= boxes.card.top - 0.5, part.bottom <= boxes.card.bottom + 0.5]).toEqual([true, true, true, true]);
+    }
     const day = (n: number) => dialog.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled) .adm-calendar-cell-top').getByText(String(n), { exact: true });
     const goTo = async (year: number, month: number) => {
       for (let guard = 0; guard < 100; guard++) {
@@ -279,6 +305,28 @@ describe('horse form', () => {
     await expect.poll(() => callsTo(session, ADD).length, { timeout: 15000 }).toBe(1);
     expect(session.uploads).toHaveLength(7);
     expect((callsTo(session, ADD)[0].body as { passportUrl: string }).passportUrl).toMatch(/_compress_horse_passport_0\.jpg$/);
+  });
+
+  it('photos the compressor cannot read are left out: the horse is saved with "passportUrl" "" and one bar says so', async () => {
+    const session = await signInAndOpen(browser, FORM_PHONE, '0', 'add');
+    const { top, page } = session;
+    await openMore(session);
+    const unreadable = [
+      { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+      { name: 'text.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') },
+      { name: 'drawing.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>') },
+    ];
+    for (const [i, { name, ...file }] of unreadable.entries()) {
+      await addPhoto(session, name, file);
+      await expect.poll(() => photoTiles(session).count()).toBe(i + 1);
+    }
+    await field(session, '中文名').fill('无照');
+    await top.locator('.edit-horse-submit').click();
+    await expect.poll(() => callsTo(session, ADD).length, { timeout: 15000 }).toBe(1);
+    expect((callsTo(session, ADD)[0].body as { passportUrl: string }).passportUrl).toBe('');
+    expect(session.uploads).toEqual([]);
+    await expect.poll(() => page.locator('[data-message-bar]:not([hidden])').allTextContents()).toEqual(['3张护照照片无法读取，已略过']);
+    await expect.poll(() => screens(page)).not.toContain('EditHorsePage');
   });
 
   it('passport numbers: two added, one removed, an empty or repeated one ignored', async () => {

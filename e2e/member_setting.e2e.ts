@@ -127,8 +127,17 @@ describe('add new role', () => {
     await fresh(page).getByText('添加新角色', { exact: true }).waitFor();
     await expect.poll(() => fresh(page).getByTestId('fresh-phone').textContent()).toBe(accounts.none);
     const button = fresh(page).getByRole('button', { name: '确认' });
+    // Closed: 1.5 times its 14 px text, at least 120 wide, 40 high; each item 48 high.
+    const closed = await fresh(page).getByRole('button', { name: '角色' }).evaluate((element) => {
+      const text = element.querySelector('.nurse-role-shown')!;
+      return { width: element.getBoundingClientRect().width, height: element.getBoundingClientRect().height, text: text.getBoundingClientRect().width, fontSize: getComputedStyle(text).fontSize };
+    });
+    expect(closed.fontSize).toBe('14px');
+    expect(Math.abs(closed.width - Math.max(120, 1.5 * closed.text))).toBeLessThan(1);
+    expect(closed.height).toBe(40);
     await fresh(page).getByRole('button', { name: '角色' }).click();
     expect(await page.getByRole('option').allTextContents()).toEqual(['马主', '马场主', '管理员', '未认证']);
+    expect(await page.getByRole('option').evaluateAll((items) => items.map((item) => item.getBoundingClientRect().height))).toEqual([48, 48, 48, 48]);
     await page.getByRole('option', { name: '未认证' }).click();
     expect(await button.getAttribute('data-face')).toBe('grey');
     const sent = session.calls.length;

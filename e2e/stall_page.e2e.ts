@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { drawnParts } from './support/chart_parts';
 import { careAccounts, passwordSignIn, racecoursesKnown } from './support/care_team_accounts';
 import { callsTo, demo, expectToast, openAt, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
 
@@ -193,6 +194,21 @@ describe('stall page, analysis pages and the combined health form', () => {
     await chart.locator('svg').waitFor();
     // Two axis lines are drawn at most; the value axis hides its own, the category axis keeps it.
     await expect.poll(() => chart.locator('svg path').count()).toBeGreaterThan(0);
+    // The value axis keeps its hour labels with no series, and draws neither its line nor ticks.
+    const valueAxis = async () => {
+      const area = (await chart.boundingBox())!;
+      const labels = (await drawnParts(chart, 'text')).filter((part) => part.shown && part.text.trim() !== '');
+      const paths = (await drawnParts(chart, 'path')).filter((part) => part.shown);
+      const gridLeft = Math.min(...paths.filter((part) => part.box.height <= 1 && part.box.width > 100).map((part) => part.box.left));
+      return {
+        labels: labels.map((part) => part.text),
+        leftOfGrid: labels.every((part) => part.box.right <= gridLeft),
+        axisLines: paths.filter((part) => part.box.width <= 1 && part.box.height > 50 && part.box.left < area.x + area.width / 2).length,
+        ticks: paths.filter((part) => part.box.right <= gridLeft + 1 && part.box.width <= 8 && part.box.height <= 1).length,
+      };
+    };
+    const hours = { labels: ['0h', '5h', '10h', '15h', '20h', '24h'], leftOfGrid: true, axisLines: 0, ticks: 0 };
+    await expect.poll(valueAxis).toEqual(hours);
     const selected = () => view.locator('button[data-selected="true"]').textContent();
     expect(await selected()).toBe('图');
     await view.getByRole('button', { name: '图' }).click();
@@ -202,6 +218,7 @@ describe('stall page, analysis pages and the combined health form', () => {
     await view.getByRole('button', { name: '线' }).click();
     await expect.poll(selected).toBe('线');
     await chart.locator('svg').waitFor();
+    await expect.poll(valueAxis).toEqual(hours);
   });
 
   it('the combined form: 21 messages, the swelling and murmur controls, and a valid press that only keeps the answers', async () => {

@@ -178,7 +178,7 @@ describe('user settings', () => {
     await expectToast(session, '修改成功');
     const [stored] = callsTo(session, SET_ICO);
     const ico = (stored.body as { ico: string }).ico;
-    expect(ico).toMatch(/^\/tarvelo\/file\/download\/.+_compress_avatar_0\.jpg$/);
+    expect(ico).toMatch(/^\/tarvelo\/file\/download\/.+_avatar_compress_0\.jpg$/);
     expect(session.answered).toHaveLength(1);
     expect(await screens(page)).toEqual(['MainPage', 'UserSettingPage']);
     expect(await compressedCopies(page)).toEqual([]);

@@ -49,7 +49,8 @@ export const accountRoutes: Route[] = [
       checkPhone(phone);
       req.store.smsSentTo.add(phone);
       req.log(`SMS code for ${phone}: ${req.config.smsCode}`);
-      return ok(null);
+      // The server answers with a text that the account deletion page shows.
+      return ok('发送成功');
     },
   },
   {

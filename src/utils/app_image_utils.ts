@@ -38,16 +38,17 @@ export class AppImageUtils {
   /**
    * Compresses a photo for upload into the cache folder as "<now ms>_compress_<tag>.jpg": JPEG of
    * quality 95, scaled down only to no less than 1080 × 720, orientation applied, metadata
-   * dropped. Undefined when the photo could not be compressed; the caller leaves it out.
+   * dropped. Undefined when the photo could not be compressed; the caller leaves it out. A screen
+   * whose copies are named otherwise gives `fileName`.
    */
-  static async compressImageToCache(sourcePath: string, tag: string): Promise<string | undefined> {
+  static async compressImageToCache(sourcePath: string, tag: string, fileName: (now: number) => string = (now) => `${now}_compress_${tag}.jpg`): Promise<string | undefined> {
     try {
       const data = await AppFileUtils.readFile(sourcePath);
       const codec = imageCodec();
       const before = await codec.readSize(data);
       const target = compressedSize(before);
       const jpeg = await codec.encodeJpeg(data, target, 0.95);
-      const path = `${await AppFileUtils.getCacheDir()}/${Date.now()}_compress_${tag}.jpg`;
+      const path = `${await AppFileUtils.getCacheDir()}/${fileName(Date.now())}`;
       await AppFileUtils.writeFile(path, jpeg);
       console.debug(`AppImageUtils compress before: ${before.width}x${before.height} ${data.size}`);
       console.debug(`AppImageUtils compress after: ${target.width}x${target.height} ${jpeg.size}`);

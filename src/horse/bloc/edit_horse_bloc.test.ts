@@ -29,12 +29,14 @@ import { AppRepository } from '../../repository/app_repository';
 import { SharedPrefUtils } from '../../utils/shared_pref_utils';
 import type { Scheduler } from '../../websocket/helper/scheduler';
 import { UpdateHorseEvent } from '../event/update_horse_event';
-import { EditHorseBloc } from './edit_horse_bloc';
+import { AppImageUtils } from '../../utils/app_image_utils';
+import { EditHorseBloc, type PhotoCompressor } from './edit_horse_bloc';
 import {
   ChineseNameChanged,
   ChipNumberChanged,
   HorseAddressEvent,
   HorseDetailAddressEvent,
+  HorseMasterPhoneEvent,
   HorsePassportAdded,
   HorsePassportDeleted,
   HorseShoulderHeightEvent,
@@ -100,8 +102,8 @@ async function signIn(phone = config.demoPhone): Promise<void> {
   await vi.waitFor(async () => expect((await repository.getRacecourseList()).length > 0 || phone === HORSE_FORM_PHONE).toBe(true));
 }
 
-function open(id: string, mode: ChangeHorseType, picker = new QueuedPicker(), scheduler = new ManualScheduler()) {
-  const bloc = new EditHorseBloc(id, mode, { repository, picker, scheduler });
+function open(id: string, mode: ChangeHorseType, picker = new QueuedPicker(), scheduler = new ManualScheduler(), compress?: PhotoCompressor) {
+  const bloc = new EditHorseBloc(id, mode, { repository, picker, scheduler, compress });
   blocs.push(bloc);
   const states: EditHorseState[] = [];
   subscriptions.push(bloc.stream.subscribe((state) => states.push(state)));
@@ -293,8 +295,66 @@ describe('submission of a new horse', () => {
     const outcome = await submit(bloc, states);
     expect([outcome.status, outcome.apiStatus]).toEqual([FormSubmissionStatus.success, ApiStatus.success]);
     expect(order).toEqual(['event', 'success']);
-    // Put back silently, so the next outcome is published even when it repeats this one.
-    expect([bloc.state.status, bloc.state.apiStatus]).toEqual([FormSubmissionStatus.initial, ApiStatus.unknown]);
+    // The status is put back silently, so the next outcome is published even when it repeats this one.
+    expect([bloc.state.status, bloc.state.apiStatus]).toEqual([FormSubmissionStatus.initial, ApiStatus.success]);
+  });
+
+  it.each<[string, (() => unknown)[], ApiStatus]>([
+    ['as the first outcome', [], ApiStatus.unknown],
+    ['after a failed connection', [() => throwError(() => new AxiosError('offline', AxiosError.ERR_NETWORK))], ApiStatus.error],
+  ])('a refusal (envelope 439) %s publishes failure and keeps the apiStatus it had', async (_name, before, kept) => {
+    await signIn();
+    const add = vi.spyOn(repository, 'addHorse');
+    for (const reply of before) add.mockImplementationOnce(reply as never);
+    add.mockImplementationOnce(() => of(new ApiResponse({ status: ApiStatus.success, code: 439, codeStatus: ApiStatus.userHasNoPermission })));
+    const { bloc, states } = await openLoaded('0', ChangeHorseType.add);
+    bloc.add(new ChineseNameChanged('拒收'));
+    for (let i = 0; i < before.length; i++) await submit(bloc, states);
+    const outcome = await submit(bloc, states);
+    expect([outcome.status, outcome.apiStatus]).toEqual([FormSubmissionStatus.failure, kept]);
+    expect(bloc.state.apiStatus).toBe(kept);
+  });
+
+  it.each([
+    ['fosterCare', 'FOSTER_CARE'],
+    ['selfCare', 'SELF_CARE'],
+    ['toString', 'toString'],
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
+    ['SELF_CARE', 'SELF_CARE'],
+  ])('the keeping method %s is stored as %s', async (name, stored) => {
+    await signIn();
+    const { bloc } = await openLoaded('0', ChangeHorseType.add);
+    bloc.add(new BreedingMethodChanged(name));
+    expect(bloc.state.curingType.value).toBe(stored);
+  });
+
+  it('prints the form between banners, each photo path and the owner lines, never the token', async () => {
+    await signIn();
+    const debug = vi.mocked(console.debug);
+    const { bloc, states, picker } = await openLoaded('0', ChangeHorseType.add);
+    picker.queue.push(await photo('a.jpg'), await photo('b.jpg'));
+    bloc.add(new HorsePassportAdded(ImagePickType.gallery));
+    bloc.add(new HorsePassportAdded(ImagePickType.gallery));
+    await vi.waitFor(() => expect(bloc.state.passport).toHaveLength(2));
+    bloc.add(new ChineseNameChanged('打印'));
+    bloc.add(new HorseStableAddPassprotIdEvent('P1'));
+    bloc.add(new HorseMasterPhoneEvent('13900001111'));
+    debug.mockClear();
+    await submit(bloc, states);
+    const lines = debug.mock.calls.map((call) => call.map(String).join(' '));
+    const start = lines.indexOf('==================');
+    expect(start).toBeGreaterThan(lines.indexOf('OK'));
+    expect(lines.slice(start + 2, start + 5)).toEqual(['passport:/documents/a.jpg', 'passport:/documents/b.jpg', '==================']);
+    const form = lines[start + 1];
+    expect(form.startsWith('EditHorseBloc _onSubmitted: passport:2,')).toBe(true);
+    for (const part of [',chineseName:打印', ',passportId:1', ',gender:MALE', ',age:0', ',masterPhone:13900001111', ',genderList:3']) expect(form).toContain(part);
+    // Records such as the racecourse are not printed.
+    expect(form).not.toContain('chooseRacecourse');
+    expect(lines).toEqual(expect.arrayContaining(['FEIID:', 'freezemark:', 'mother:', 'father:', 'masterName:', 'masterPhone:13900001111']));
+    const token = cache.token;
+    expect(token).not.toBe('');
+    expect(lines.filter((line) => line.includes(token))).toEqual([]);
   });
 
   it('a racecourse the user does not belong to answers 439: failure and no event', async () => {
@@ -354,24 +414,49 @@ describe('passport photos', () => {
     expect(await filesystem.list('cache', '')).toEqual([]);
   });
 
-  it('a first photo the compressor cannot read fails the submission; a later one is only left out', async () => {
+  const unreadable: [string, string, Blob][] = [
+    ['0 bytes', 'empty.jpg', new Blob([])],
+    ['other bytes named ".jpg"', 'text.jpg', new Blob(['not a picture'], { type: 'image/jpeg' })],
+    ['an SVG', 'drawing.svg', new Blob(['<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>'], { type: 'image/svg+xml' })],
+  ];
+
+  it.each(unreadable)('a photo the compressor cannot read (%s) is left out and the horse is saved with "passportUrl" ""', async (_name, file, data) => {
     await signIn();
     const add = vi.spyOn(repository, 'addHorse');
+    const upload = vi.spyOn(repository, 'fileUpload');
     const { bloc, states, picker } = await openLoaded('0', ChangeHorseType.add);
-    picker.queue.push(await photo('good.jpg'), await photo('broken.jpg', new Blob(['not a picture'])));
+    picker.queue.push(await photo(file, data));
     bloc.add(new HorsePassportAdded(ImagePickType.gallery));
     await vi.waitFor(() => expect(bloc.state.passport).toHaveLength(1));
-    bloc.add(new HorsePassportAdded(ImagePickType.gallery));
-    await vi.waitFor(() => expect(bloc.state.passport).toHaveLength(2));
-    bloc.add(new ChineseNameChanged('一照'));
-    expect((await submit(bloc, states)).status).toBe(FormSubmissionStatus.success);
-    expect(devserver.store.files.size).toBe(1);
-    expect(sentBody(add).passportUrl).toMatch(/_compress_horse_passport_0\.jpg$/);
+    bloc.add(new ChineseNameChanged('无照'));
+    const outcome = await submit(bloc, states);
+    expect([outcome.status, outcome.unreadablePassport]).toEqual([FormSubmissionStatus.success, 1]);
+    expect(upload).not.toHaveBeenCalled();
+    expect(sentBody(add).passportUrl).toBe('');
+    expect([...devserver.store.horses.values()].find((h) => h.name === '无照')).toMatchObject({ passport: [] });
+    // Told once, with the saved horse; the next outcome starts from nothing left out.
+    expect(bloc.state.unreadablePassport).toBe(0);
+  });
 
-    bloc.add(new HorsePassportDeleted(0));
-    await vi.waitFor(() => expect(bloc.state.passport).toEqual(['/documents/broken.jpg']));
-    expect((await submit(bloc, states)).status).toBe(FormSubmissionStatus.failure);
-    expect(add).toHaveBeenCalledTimes(1);
+  it.each<[string, PhotoCompressor]>([
+    ['gives no file', async () => undefined],
+    ['fails', async () => Promise.reject(new Error('undecodable'))],
+  ])('when the compressor %s for the first photo, the first photo it read stands for the passport', async (_name, broken) => {
+    await signIn();
+    const add = vi.spyOn(repository, 'addHorse');
+    const compress: PhotoCompressor = (path, tag) => (tag === 'horse_passport_0' ? broken(path, tag) : AppImageUtils.compressImageToCache(path, tag));
+    const { bloc, states, picker } = open('0', ChangeHorseType.add, new QueuedPicker(), new ManualScheduler(), compress);
+    bloc.add(new InitEvent());
+    await vi.waitFor(() => expect(states.length).toBeGreaterThan(0));
+    picker.queue.push(await photo('broken.jpg'), await photo('good.jpg'), await photo('third.jpg'));
+    for (let i = 0; i < 3; i++) bloc.add(new HorsePassportAdded(ImagePickType.gallery));
+    await vi.waitFor(() => expect(bloc.state.passport).toHaveLength(3));
+    bloc.add(new ChineseNameChanged('次照'));
+    const outcome = await submit(bloc, states);
+    expect([outcome.status, outcome.unreadablePassport]).toEqual([FormSubmissionStatus.success, 1]);
+    expect(devserver.store.files.size).toBe(2);
+    expect(sentBody(add).passportUrl).toMatch(/_compress_horse_passport_1\.jpg$/);
+    expect(await filesystem.list('cache', '')).toEqual([]);
   });
 
   it('a cancelled pick changes nothing and does not scroll; a photo is appended and the row jumps 350 ms later', async () => {

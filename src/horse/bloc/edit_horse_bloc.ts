@@ -19,6 +19,7 @@ import { AppExceptionUtils } from '../../utils/app_exception_utils';
 import { AppFileUtils } from '../../utils/app_file_utils';
 import { AppHorseUtils } from '../../utils/app_horse_utils';
 import { AppImageUtils } from '../../utils/app_image_utils';
+import { DebugPrintUtils } from '../../utils/debug_print_utils';
 import { timerScheduler, type Scheduler } from '../../websocket/helper/scheduler';
 import { UpdateHorseEvent } from '../event/update_horse_event';
 import {
@@ -85,7 +86,11 @@ export interface EditHorseServices {
 /** The delay before the photo row shows a photo just added. */
 export const PASSPORT_SCROLL_DELAY_MS = 350;
 
-const CURING_KEYS: Readonly<Record<string, string>> = { fosterCare: 'FOSTER_CARE', selfCare: 'SELF_CARE' };
+// A map, so that names such as "toString" are stored as they are rather than found on a prototype.
+const CURING_KEYS: ReadonlyMap<string, string> = new Map([
+  ['fosterCare', 'FOSTER_CARE'],
+  ['selfCare', 'SELF_CARE'],
+]);
 
 /** The upload tag of the passport photo at `index`; it ends the compressed file's name. */
 export function passportPhotoTag(index: number): string {
@@ -146,7 +151,7 @@ export class EditHorseBloc extends Bloc<EditHorseEvent, EditHorseState> {
       this.change(emit, { birthday: NormalString.edited(event.birthday), age: NormalInt.edited(Number.isNaN(age) ? 0 : age) });
     });
     this.on(HorseVarietyEvent, (event, emit) => this.change(emit, { variety: NormalString.edited(event.value), varietyOther: NormalString.edited('') }));
-    this.on(BreedingMethodChanged, (event, emit) => this.change(emit, { curingType: NormalString.edited(CURING_KEYS[event.value] ?? event.value) }));
+    this.on(BreedingMethodChanged, (event, emit) => this.change(emit, { curingType: NormalString.edited(CURING_KEYS.get(event.value) ?? event.value) }));
     this.on(OptionalMoreEvent, (_event, emit) => this.change(emit, { isShowOptional: true }));
     this.on(HorseStableAddPassprotIdEvent, (event, emit) => {
       if (!this.state.passportId.includes(event.value)) this.change(emit, { passportId: [...this.state.passportId, event.value] });
@@ -333,10 +338,11 @@ export class EditHorseBloc extends Bloc<EditHorseEvent, EditHorseState> {
       console.debug(`EditHorseBloc _onSubmitted: horse ${this.id} was never loaded; nothing is sent`);
       return;
     }
-    console.debug(`OK EditHorseBloc _onSubmitted: passport:${this.state.passport.length}`);
+    console.debug('OK');
+    DebugPrintUtils.editHorseSubmit(this.state);
     emit(this.state.copyWith({ status: FormSubmissionStatus.inProgress }));
     try {
-      const passportUrl = await this.uploadPassport();
+      const { passportUrl, unreadable } = await this.uploadPassport();
       const body = this.buildBody(passportUrl);
       const call = this.mode === ChangeHorseType.add ? this.repository.addHorse(body) : this.repository.editHorse(body);
       const response = await firstValueFrom(call);
@@ -348,7 +354,7 @@ export class EditHorseBloc extends Bloc<EditHorseEvent, EditHorseState> {
         this.publishOutcome(emit, { status: FormSubmissionStatus.failure, apiStatus: response.codeStatus });
       } else {
         eventBus.fire(new UpdateHorseEvent());
-        this.publishOutcome(emit, { status: FormSubmissionStatus.success, apiStatus: response.codeStatus });
+        this.publishOutcome(emit, { status: FormSubmissionStatus.success, apiStatus: response.codeStatus, unreadablePassport: unreadable });
       }
     } catch (error) {
       console.debug(this.mode === ChangeHorseType.add ? 'EditHorseBloc _addHorseError called...' : 'EditHorseBloc _editHorseError called...');
@@ -357,47 +363,64 @@ export class EditHorseBloc extends Bloc<EditHorseEvent, EditHorseState> {
     }
   }
 
-  /** Publishes an outcome, then puts the status back silently so the next one is published too. */
+  /**
+   * Publishes an outcome, then puts the status back silently so the next one is published too.
+   * `apiStatus` stays: a refusal publishes the one the state already had.
+   */
   private publishOutcome(emit: Emitter<EditHorseState>, outcome: Partial<EditHorseFields>): void {
     emit(this.state.copyWith(outcome));
-    this.replaceStateSilently(this.state.copyWith({ status: FormSubmissionStatus.initial, apiStatus: ApiStatus.unknown }));
+    this.replaceStateSilently(this.state.copyWith({ status: FormSubmissionStatus.initial, unreadablePassport: 0 }));
   }
 
   /**
    * Compresses and uploads the photos picked here and gives the path that stands for the first
-   * photo ("" when there is none). Stored photos are on the server already.
+   * photo kept ("" when there is none), with the number of photos left out because the
+   * compressor could not read them. Stored photos are on the server already.
    */
-  private async uploadPassport(): Promise<string> {
+  private async uploadPassport(): Promise<{ passportUrl: string; unreadable: number }> {
     const passport = this.state.passport;
-    if (passport.length === 0) return '';
+    if (passport.length === 0) return { passportUrl: '', unreadable: 0 };
     const first = passport[0];
     const local = passport.map((path, index) => ({ path, index })).filter(({ path }) => !this.isStoredPhoto(path));
-    if (local.length === 0) return first;
+    if (local.length === 0) return { passportUrl: first, unreadable: 0 };
 
     const cacheDir = await AppFileUtils.getCacheDir();
-    const compressed: string[] = [];
+    const compressed: { path: string; index: number }[] = [];
     for (const { path, index } of local) {
-      const target = await this.compress(path, passportPhotoTag(index));
-      if (target === undefined) console.debug(`_handleImageCompress no file for photo ${index}, path:${path}`);
-      else compressed.push(target);
+      const target = await this.compressOrSkip(path, index);
+      if (target !== undefined) compressed.push({ path: target, index });
     }
+    const unreadable = local.length - compressed.length;
     let results: UploadFileResult[] = [];
     try {
       if (compressed.length > 0) {
         // Handed over as named files: the upload then never has to find the app's folders.
-        const files = await Promise.all(compressed.map(async (path) => new File([await AppFileUtils.readFile(path)], path.slice(path.lastIndexOf('/') + 1), { type: 'image/jpeg' })));
+        const files = await Promise.all(compressed.map(async ({ path }) => new File([await AppFileUtils.readFile(path)], path.slice(path.lastIndexOf('/') + 1), { type: 'image/jpeg' })));
         results = (await firstValueFrom(this.repository.fileUpload(files, cacheDir))).data ?? [];
       }
     } finally {
       // Whether the upload answered or failed, the copies made for it go.
-      for (const path of compressed) await AppFileUtils.deleteFile(path).catch(() => undefined);
+      for (const { path } of compressed) await AppFileUtils.deleteFile(path).catch(() => undefined);
     }
-    if (this.isStoredPhoto(first)) return first;
-    const suffix = `_compress_${passportPhotoTag(0)}.jpg`;
+    if (this.isStoredPhoto(first)) return { passportUrl: first, unreadable };
+    if (compressed.length === 0) return { passportUrl: '', unreadable };
+    const suffix = `_compress_${passportPhotoTag(compressed[0].index)}.jpg`;
     const result = results.find((r) => r.name.endsWith(suffix));
-    // Without its first photo the record would lose it silently.
+    // A photo that was read but not stored would be lost silently.
     if (!result || result.path === '') throw new SubmitFailure(ApiStatus.error);
-    return result.path;
+    return { passportUrl: result.path, unreadable };
+  }
+
+  /** The compressed copy of a photo; undefined when the compressor could not read it. */
+  private async compressOrSkip(path: string, index: number): Promise<string | undefined> {
+    try {
+      const target = await this.compress(path, passportPhotoTag(index));
+      if (target === undefined) console.debug(`_handleImageCompress no file for photo ${index}, path:${path}`);
+      return target;
+    } catch (error) {
+      console.debug(`_handleImageCompress error... photo ${index}, path:${path}: ${String(error)}`);
+      return undefined;
+    }
   }
 
   private buildBody(passportUrl: string): AddHorseBody {
@@ -411,6 +434,7 @@ export class EditHorseBloc extends Bloc<EditHorseEvent, EditHorseState> {
     console.debug(`mother:${s.motherName.value}`);
     console.debug(`father:${s.fatherName.value}`);
     console.debug(`masterName:${s.masterName.value}`);
+    console.debug(`masterPhone:${s.masterPhone.value}`);
     return new AddHorseBody({
       businessId: s.chooseRacecourse.id,
       name: s.chineseName.value,

@@ -39,7 +39,7 @@ describe('EditHorseState values', () => {
     const state = EditHorseState.initial(racecourse);
     expect(state.chooseRacecourse.id).toBe('b-1');
     expect([state.age.value, state.age.isPure, state.weight.value, state.chineseName.isPure]).toEqual([-1, true, -1, true]);
-    expect(state.props).toHaveLength(39);
+    expect(state.props).toHaveLength(40);
   });
 
   it('copyWith keeps what it is not given', () => {

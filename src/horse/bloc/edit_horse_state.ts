@@ -51,6 +51,8 @@ export interface EditHorseFields {
   longitude: number;
   masterName: NormalString;
   masterPhone: NormalString;
+  /** Photos of a saved submission left out because the compressor could not read them. */
+  unreadablePassport: number;
 }
 
 const notEmpty = (input: NormalString) => input.value !== '';
@@ -96,6 +98,7 @@ export class EditHorseState extends Equatable implements EditHorseFields {
   declare readonly longitude: number;
   declare readonly masterName: NormalString;
   declare readonly masterPhone: NormalString;
+  declare readonly unreadablePassport: number;
 
   private constructor(fields: EditHorseFields) {
     super();
@@ -146,6 +149,7 @@ export class EditHorseState extends Equatable implements EditHorseFields {
       longitude: 0,
       masterName: text,
       masterPhone: text,
+      unreadablePassport: 0,
     });
   }
 

@@ -1,14 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '../../base/get_it';
 import { ChangeHorseType } from '../../model/enum/change_horse_type';
+import { ImagePickType } from '../../model/enum/image_pick_type';
 import { HorseModel } from '../../model/horse_model';
 import { RacecourseModel } from '../../model/racecourse_model';
+import { setFilesystemPort } from '../../platform/filesystem';
+import { FakeFilesystem } from '../../platform/filesystem_fake';
+import { ApiResponse } from '../../remote/helper/api_response';
+import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
 import { PageScopeContext } from '../../route/page_scope';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
-import { EditHorseBloc, type EditHorseRepository } from '../bloc/edit_horse_bloc';
-import { BreedingMethodChanged, ChineseNameChanged, ForeignNameChanged, GenderRadioChanged } from '../bloc/edit_horse_event';
+import { hideMessageBar } from '../../widget/message_bar';
+import { EditHorseBloc, type EditHorseRepository, type EditHorseServices } from '../bloc/edit_horse_bloc';
+import { BreedingMethodChanged, ChineseNameChanged, ForeignNameChanged, GenderRadioChanged, HorsePassportAdded, submitted } from '../bloc/edit_horse_event';
 import { EditHorsePage } from './edit_horse_page';
 
 const stored = new HorseModel({
@@ -30,6 +37,7 @@ const repository = {
   getChooseRacecourse: async () => RacecourseModel.empty(),
   getFileUploadUrl: (path: string) => `http://files.test${path}`,
   saveCacheImageList: () => undefined,
+  addHorse: () => of(new ApiResponse({ status: ApiStatus.success, code: 200, codeStatus: ApiStatus.success, data: null })),
 };
 
 let bloc: EditHorseBloc;
@@ -40,15 +48,18 @@ beforeEach(() => {
   stack = new PageStack('/editHorse/h1/test/edit');
   setAppPageStack(stack);
 });
-afterEach(() => getIt.reset());
+afterEach(() => {
+  hideMessageBar();
+  getIt.reset();
+});
 
-async function renderPage(id = 'h1', type = 'edit') {
+async function renderPage(id = 'h1', type = 'edit', services: EditHorseServices = {}) {
   render(
     <PageScopeContext.Provider value={{ entry: stack.top, stack, isTop: true }}>
       <EditHorsePage
         id={id}
         type={type}
-        createBloc={(horseId, mode) => (bloc = new EditHorseBloc(horseId, mode, { repository: repository as unknown as EditHorseRepository }))}
+        createBloc={(horseId, mode) => (bloc = new EditHorseBloc(horseId, mode, { repository: repository as unknown as EditHorseRepository, ...services }))}
       />
     </PageScopeContext.Provider>,
   );
@@ -120,5 +131,23 @@ describe('EditHorsePage', () => {
     expect(checked('养殖方式')).toEqual(['自养']);
     expect(screen.getByRole('button', { name: '出生国别' }).textContent).toContain('中国');
     expect(screen.getByRole('button', { name: '确认' }).dataset.face).toBe('grey');
+  });
+
+  it('a horse saved without the photos it could not read says so in one bar', async () => {
+    setFilesystemPort(new FakeFilesystem());
+    const photos = ['/documents/a.jpg', '/documents/b.jpg'];
+    await renderPage('0', 'add', { picker: { pickPhoto: async () => photos.shift() }, compress: async () => undefined });
+    act(() => {
+      bloc.add(new HorsePassportAdded(ImagePickType.gallery));
+      bloc.add(new HorsePassportAdded(ImagePickType.gallery));
+    });
+    await waitFor(() => expect(bloc.state.passport).toHaveLength(2));
+    act(() => {
+      bloc.add(new ChineseNameChanged('无照'));
+      bloc.add(submitted);
+    });
+    const bar = () => document.querySelectorAll<HTMLElement>('[data-message-bar]');
+    await waitFor(() => expect(bar()[0]?.textContent).toBe('2张护照照片无法读取，已略过'));
+    expect(bar()).toHaveLength(1);
   });
 });

@@ -14,6 +14,7 @@ import { AppHorseUtils } from '../../utils/app_horse_utils';
 import { CommonUtils } from '../../utils/common_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppWidget } from '../../widget/app_widget';
+import { showMessageBar } from '../../widget/message_bar';
 import { RadioTile } from '../../widget/radio_tile';
 import { EditHorseBloc } from '../bloc/edit_horse_bloc';
 import {
@@ -82,6 +83,7 @@ function EditHorseView() {
   useBlocListener(bloc, (state: EditHorseState) => {
     if (state.status === FormSubmissionStatus.success) {
       AppWidget.showToast(l.horse + l.add + l.success);
+      if (state.unreadablePassport > 0) showMessageBar(`${state.unreadablePassport}张护照照片无法读取，已略过`);
       if (stack.contains(entry.key)) stack.popEntry(entry.key);
     } else if (state.status === FormSubmissionStatus.failure) {
       CommonUtils.logInFailToast(state.apiStatus);

@@ -251,7 +251,7 @@ function DateDialog({ start, onDone }: { start: Date | undefined; onDone: (date:
   useOverlayBack(open, cancel);
   const today = startOfToday();
   return (
-    <CenterPopup visible={open} onMaskClick={cancel} afterClose={() => setPicked(null)} destroyOnClose>
+    <CenterPopup className="edit-horse-date-popup" visible={open} onMaskClick={cancel} afterClose={() => setPicked(null)} destroyOnClose>
       <div className="edit-horse-date-dialog" role="dialog" aria-label={l.dateOfBirth}>
         {start && (
           <Calendar

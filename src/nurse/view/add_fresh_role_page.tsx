@@ -1,15 +1,24 @@
 import { NavBar } from 'antd-mobile';
+import type { CSSProperties } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../base/bloc/bloc_react';
 import { AppLocale } from '../../l10n/app_locale';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppRuleUtils } from '../../utils/app_rule_utils';
+import { CommonUtils } from '../../utils/common_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppWidget } from '../../widget/app_widget';
 import { AddFreshRoleBloc, freshRoleList } from '../bloc/add_fresh_role_bloc';
 import { InitEvent, RoleChanged, Submitted } from '../bloc/add_fresh_role_event';
 import { RoleRow } from './role_choice';
 import './nurse.css';
+
+/** The closed dropdown: 1.5 times its text at 14 px wide but at least 120, and 40 high. */
+function freshRoleButton(shown: string): CSSProperties {
+  const font = typeof document === 'undefined' ? undefined : getComputedStyle(document.body).fontFamily;
+  const text = CommonUtils.textSize(shown, { fontSize: 14, fontFamily: font || undefined }).width;
+  return { width: Math.max(120, 1.5 * text), height: 40, padding: '0 16px', boxSizing: 'border-box', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+}
 
 /** The user's phone and role in the chosen racecourse, with a role to pick. */
 export function AddFreshRolePage() {
@@ -49,6 +58,8 @@ function AddFreshRoleView() {
           <RoleRow
             roles={freshRoleList(state.userType)}
             shownRole={shown}
+            buttonStyle={freshRoleButton(shown)}
+            itemHeight={48}
             onPicked={(role) => {
               if (role !== shown) bloc.add(new RoleChanged(AppRuleUtils.getUserTypeFromText(role)));
             }}

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { AddCircleOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AppLocale } from '../../l10n/app_locale';
 import { useOverlayBack } from '../../route/page_scope';
 
@@ -9,8 +9,18 @@ export function groupRoles(userInputRoleList: readonly string[]): string[] {
   return [...AppLocale.of().otherRoleList.split(':'), ...userInputRoleList];
 }
 
+export interface RoleRowProps {
+  roles: readonly string[];
+  shownRole: string;
+  onPicked: (role: string) => void;
+  label?: string;
+  /** A page whose closed dropdown has a size of its own. */
+  buttonStyle?: CSSProperties;
+  itemHeight?: number;
+}
+
 /** The role row: its label and, when the role offers any, the dropdown of roles. */
-export function RoleRow({ roles, shownRole, onPicked, label }: { roles: readonly string[]; shownRole: string; onPicked: (role: string) => void; label?: string }) {
+export function RoleRow({ roles, shownRole, onPicked, label, buttonStyle, itemHeight }: RoleRowProps) {
   const l = AppLocale.of();
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
@@ -20,8 +30,8 @@ export function RoleRow({ roles, shownRole, onPicked, label }: { roles: readonly
       <span className="nurse-form-label">{label ?? l.role}</span>
       {roles.length > 0 && (
         <>
-          <button type="button" className="nurse-role-dropdown" data-empty={shownRole === ''} aria-haspopup="listbox" aria-label={l.role} onClick={() => setOpen(true)}>
-            {shownRole === '' ? l.pleaseChoose : shownRole} ▾
+          <button type="button" className="nurse-role-dropdown" data-empty={shownRole === ''} aria-haspopup="listbox" aria-label={l.role} style={buttonStyle} onClick={() => setOpen(true)}>
+            <span className="nurse-role-shown">{shownRole === '' ? l.pleaseChoose : shownRole}</span> ▾
           </button>
           <Popup visible={open} onMaskClick={close} onClose={close} position="bottom" bodyStyle={{ borderRadius: '12px 12px 0 0' }}>
             <div className="nurse-role-menu" role="listbox" aria-label={l.role}>
@@ -32,6 +42,7 @@ export function RoleRow({ roles, shownRole, onPicked, label }: { roles: readonly
                   role="option"
                   aria-checked={role === shownRole}
                   aria-selected={role === shownRole}
+                  style={itemHeight === undefined ? undefined : { height: itemHeight, paddingBlock: 0 }}
                   onClick={() => {
                     console.debug(`_buildRoleDropdown onChanged: ${role}`);
                     close();

@@ -164,7 +164,7 @@ describe('the avatar', () => {
     await vi.waitFor(() => expect(fake.icos).toHaveLength(1));
     await settle();
     expect(fake.uploads[0]).toHaveLength(1);
-    expect(fake.uploads[0][0]).toMatch(/^\d+_compress_avatar_0\.jpg$/);
+    expect(fake.uploads[0][0]).toMatch(/^\d+_avatar_compress_0\.jpg$/);
     expect(fake.icos[0]).toBe(`/f/new/${fake.uploads[0][0]}`);
     expect(states.find((s) => s.avatar === picked)?.isValid).toBe(true);
     expect(states.at(-1)!.avatarStatus).toBe(FormSubmissionStatus.success);

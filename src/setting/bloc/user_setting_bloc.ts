@@ -35,8 +35,11 @@ export interface UserSettingServices {
   eventBusHelper?: EventBusHelper;
 }
 
-/** The upload tag of the avatar; it ends the compressed file's name. */
-export const AVATAR_TAG = 'avatar_0';
+/** The avatar's index, which ends its compressed copy's name "<ms>_avatar_compress_0.jpg". */
+export const AVATAR_TAG = '0';
+
+/** The compressed copy of the avatar, named "<ms>_avatar_compress_<index>.jpg". */
+const compressAvatar: PhotoCompressor = (path, index) => AppImageUtils.compressImageToCache(path, index, (now) => `${now}_avatar_compress_${index}.jpg`);
 
 // The user settings: loads the user, changes the name on confirmation and the avatar the moment
 // one is picked (crop, compress, upload, then "setUserIco").
@@ -55,7 +58,7 @@ export class UserSettingBloc extends Bloc<UserSettingEvent, UserSettingState> {
     this.repository = services.repository ?? getIt.get(AppRepository);
     this.picker = services.picker;
     this.crop = services.crop ?? ((title, path) => AppImageCropUtils.getCroppedFile(title, path));
-    this.compress = services.compress ?? ((path, tag) => AppImageUtils.compressImageToCache(path, tag));
+    this.compress = services.compress ?? compressAvatar;
     this.eventBusHelper = services.eventBusHelper ?? getIt.get(EventBusHelper);
     this.on(InitEvent, (_event, emit) => this._init(emit), 'restartable');
     this.on(RacecourseListChanged, (_event, emit) => this._init(emit), 'restartable');

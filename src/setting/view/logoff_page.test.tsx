@@ -111,6 +111,19 @@ describe('sending the code', () => {
     expect((form.sendButton() as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it.each<[string, PlainResponse, string]>([
+    ['no data', reply(200, null), "发送失败: the reply's data is not a text (code 200)"],
+    ['a record as data', reply(200, { sent: true }), "发送失败: the reply's data is not a text (code 200)"],
+    ['a refusal without data', reply(430, null, '手机号格式错误'), '发送失败: 手机号格式错误'],
+    ['a refusal with its answer text', reply(430, '手机号格式错误', '手机号格式错误'), '手机号格式错误'],
+  ])('a reply with %s starts the countdown and shows %j', async (_name, answer, text) => {
+    repository.smsAnswer = () => of(answer);
+    const form = await openLogoff();
+    act(() => fireEvent.click(form.sendButton()));
+    expect(barText()).toBe(text);
+    expect(form.sendButton().textContent).toBe('重新发送60');
+  });
+
   it('an error shows "发送失败: " with its text and starts no countdown', async () => {
     repository.smsAnswer = () => throwError(() => new Error('网络错误'));
     const form = await openLogoff();

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getIt } from '../../base/get_it';
 import { LogoutBody } from '../../model/body/logout_body';
 import { PhoneBody } from '../../model/body/phone_body';
+import type { PlainResponse } from '../../remote/helper/api_response';
 import { AppRepository } from '../../repository/app_repository';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { errorText } from '../../widget/care_record_submit';
@@ -75,8 +76,9 @@ export function LogoffPage({ repository: given }: LogoffPageProps = {}) {
         if (answered || !open.current) return;
         answered = true;
         startCountdown();
+        // The bar shows the server's answer text; a reply without one reads as a failed send.
         if (typeof reply.data === 'string') showMessageBar(reply.data);
-        else if (reply.code !== 200) showMessageBar(typeof reply.errorMsg === 'string' && reply.errorMsg !== '' ? reply.errorMsg : '发送失败: ');
+        else showMessageBar(`发送失败: ${sendReplyText(reply)}`);
       },
       error: (error: unknown) => {
         if (open.current) showMessageBar(`发送失败: ${errorText(error)}`);
@@ -141,6 +143,12 @@ export function LogoffPage({ repository: given }: LogoffPageProps = {}) {
       </div>
     </div>
   );
+}
+
+/** What a send reply without an answer text says: the server's own text, else what it was. */
+function sendReplyText(reply: PlainResponse): string {
+  if (typeof reply.errorMsg === 'string' && reply.errorMsg.trim() !== '') return reply.errorMsg;
+  return `the reply's data is not a text (code ${String(reply.code)})`;
 }
 
 function ConfirmLogoff({ close }: { close: (confirmed: boolean) => void }) {

@@ -12,9 +12,9 @@ export function analysisChartOption(graphType: GraphType, series: readonly unkno
     xAxis: { type: 'category' as const, data: [] as string[], axisTick: { alignWithLabel: true }, splitLine: { show: false } },
     yAxis: {
       type: 'value' as const,
-      // Hours of a day: the empty chart still shows its scale.
+      // Hours of a day: the empty chart still shows its scale (without data the extent is NaN).
       min: 0,
-      max: ({ max }: { max: number }) => Math.max(24, Math.ceil(max)),
+      max: ({ max }: { max: number }) => (Number.isFinite(max) ? Math.max(24, Math.ceil(max)) : 24),
       axisLabel: { formatter: '{value}h' }, axisLine: { show: false }, axisTick: { show: false } },
     series: series.map((item) => ({ ...(item as object), type: graphType === GraphType.chart ? 'bar' : 'line', smooth: graphType === GraphType.line })),
   };

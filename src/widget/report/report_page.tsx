@@ -120,5 +120,5 @@ export async function shareReport(capture: ReportCapture, report: Omit<ReportSha
 
 const styles: Record<'qrCode' | 'watermark', CSSProperties> = {
   qrCode: { position: 'absolute', top: 0, right: 0, width: 70, height: 70, objectFit: 'fill' },
-  watermark: { position: 'absolute', right: 16, bottom: 0, fontSize: '10pt', fontWeight: 700, color: 'rgba(0, 0, 0, 0.8)' },
+  watermark: { position: 'absolute', right: 16, bottom: 0, fontSize: 10, fontWeight: 700, color: 'rgba(0, 0, 0, 0.8)' },
 };
