@@ -13,7 +13,7 @@ import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { AppImageWidget } from '../../widget/app_image_widget';
 import { AppWidget } from '../../widget/app_widget';
-import { NameInput } from '../../widget/name_input';
+import { FormTextInput } from '../../widget/form_text_input';
 import { showToast } from '../../widget/toast';
 import { CompanyEditBloc, CompanyFormBloc, CompanyInputBloc } from '../bloc/company_form_bloc';
 import { AddressChanged, BusinessLicenseEvent, CardFrontEvent, CardReverseSideEvent, InitEvent, Submitted } from '../bloc/company_event';
@@ -116,7 +116,7 @@ function NameField() {
   const l = AppLocale.of();
   const stored = useBlocSelector(bloc, (s) => s.address.value);
   return (
-    <NameInput
+    <FormTextInput
       className="company-form-name"
       autoComplete="organization"
       stored={stored}

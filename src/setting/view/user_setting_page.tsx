@@ -13,7 +13,7 @@ import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppImageWidget } from '../../widget/app_image_widget';
 import { AppWidget } from '../../widget/app_widget';
 import { assetUrl } from '../../widget/asset_url';
-import { NameInput } from '../../widget/name_input';
+import { FormTextInput } from '../../widget/form_text_input';
 import { cameraConsent } from '../../widget/photo_pick';
 import { showToast } from '../../widget/toast';
 import { UserSettingBloc } from '../bloc/user_setting_bloc';
@@ -99,7 +99,7 @@ function NameRow() {
   return (
     <label className="user-setting-row">
       <span className="user-setting-label">{l.name}</span>
-      <NameInput
+      <FormTextInput
         className="user-setting-name"
         autoComplete="name"
         stored={stored}

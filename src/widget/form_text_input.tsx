@@ -1,14 +1,14 @@
 import { useState, type InputHTMLAttributes } from 'react';
 
-export interface NameInputProps extends Pick<InputHTMLAttributes<HTMLInputElement>, 'className' | 'autoComplete' | 'placeholder' | 'aria-label'> {
-  /** The name the form holds. */
-  stored: string;
+export interface FormTextInputProps extends Pick<InputHTMLAttributes<HTMLInputElement>, 'className' | 'autoComplete' | 'inputMode' | 'placeholder' | 'aria-label'> {
+  /** The value the form holds, when one can load after the field shows. */
+  stored?: string;
   maxLength: number;
   onChange: (value: string) => void;
 }
 
-/** A name field that a loaded name fills while it is empty; what the user typed is never overwritten. */
-export function NameInput({ stored, maxLength, onChange, ...attributes }: NameInputProps) {
+/** A form's text field, cut at `maxLength`; a loaded value fills it while it is empty, never over what the user typed. */
+export function FormTextInput({ stored = '', maxLength, onChange, ...attributes }: FormTextInputProps) {
   const [text, setText] = useState('');
   const [seen, setSeen] = useState('');
   if (stored !== seen) {
