@@ -1,6 +1,6 @@
-// What the app relies on of the stall camera, in one place: the camera state holders, devserver's
-// stand-in camera and the browser-test fixtures all build on these lines. Kept free of imports so
-// that devserver and the tests can load it as it stands.
+// The stall camera as devserver's stand-in camera and the tests play it: its commands, replies and
+// QR code. The app's socket keeps its own command names; the test beside this file holds the two
+// lists equal. Kept free of imports so that devserver and the tests can load it as it stands.
 
 /** The six device commands, sent to the camera's `sn` over the server socket. */
 export const StallCameraCommand = {

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, lastValueFrom, of, toArray, type Subscription } from 'rxjs';
+import { AxiosError, type AxiosResponse } from 'axios';
+import { EMPTY, firstValueFrom, lastValueFrom, of, throwError, toArray, type Observable, type Subscription } from 'rxjs';
 import { configFromEnv } from '../../devserver/config';
 import { startDevServer, type RunningDevServer } from '../../devserver/server';
 import { DEMO_USER_ID } from '../../devserver/store/seed';
@@ -10,8 +11,10 @@ import { RacecourseListEvent } from '../home/event/racecourse_list_event';
 import { memoryDatabaseFactory } from '../local/db/memory_database';
 import { LocalDataSource } from '../local/local_data_source';
 import { AlertModel } from '../model/alert_model';
+import { CameraDeviceModel } from '../model/camera_device_model';
 import { AlertListBody } from '../model/body/alert_list_body';
 import { BusinessBody } from '../model/body/business_body';
+import type { DeviceSnBody } from '../model/body/device_sn_body';
 import { NameBody } from '../model/body/name_body';
 import { IcoBody } from '../model/body/ico_body';
 import { SmsLoginBody } from '../model/body/sms_login_body';
@@ -19,7 +22,7 @@ import { HorseAnalysisType } from '../model/enum/horse_analysis_type';
 import { UserType } from '../model/enum/user_type';
 import { RacecourseModel } from '../model/racecourse_model';
 import { UserModel } from '../model/user_model';
-import { ApiResponse } from '../remote/helper/api_response';
+import { ApiResponse, type PlainResponse } from '../remote/helper/api_response';
 import { ApiStatus } from '../remote/helper/api_status';
 import { AppDataSource } from '../remote/source/app_data_source';
 import { FileUploadDataSource } from '../remote/source/file_upload_data_source';
@@ -425,6 +428,36 @@ describe('sign-in replies', () => {
     await firstValueFrom(repository.smsLogIn(demoLogin()));
     await settle();
     expect((await repository.getUser())?.id).toBe(current);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('camera removal', () => {
+  const camera = new CameraDeviceModel({ ...CameraDeviceModel.empty(), id: 'd-CAM0001', sn: 'CAM0001' });
+  const sentIds = (spy: { mock: { calls: [DeviceSnBody][] } }) => spy.mock.calls.map(([body]) => body.deviceSn);
+
+  it('unbinds the camera by its record id; a second removal finds it gone', async () => {
+    await signIn();
+    const sent = vi.spyOn(repository.remoteDataSource, 'userRemoveDevice');
+    expect(await repository.removeCamera(camera)).toEqual({ removed: true, apiStatus: ApiStatus.success });
+    expect(await repository.removeCamera(camera)).toEqual({ removed: false, apiStatus: ApiStatus.error });
+    expect(sentIds(sent)).toEqual(['d-CAM0001', 'd-CAM0001']);
+    vi.restoreAllMocks();
+  });
+
+  const reply = (status: ApiStatus, code: number, codeStatus: ApiStatus) => of(new ApiResponse<unknown>({ status, code, codeStatus }));
+  const axiosError = (status?: number) =>
+    new AxiosError('Request failed', status ? 'ERR_BAD_RESPONSE' : 'ERR_NETWORK', undefined, undefined, status ? ({ status, data: {} } as AxiosResponse) : undefined);
+  it.each<[string, () => Observable<PlainResponse>, boolean, ApiStatus]>([
+    ['code 200', () => reply(ApiStatus.success, 200, ApiStatus.success), true, ApiStatus.success],
+    ['a refusal with 439', () => reply(ApiStatus.success, 439, ApiStatus.userHasNoPermission), false, ApiStatus.userHasNoPermission],
+    ['an HTTP error reply', () => reply(ApiStatus.error, 500, ApiStatus.error), false, ApiStatus.error],
+    ['no connection', () => throwError(() => axiosError()), false, ApiStatus.error],
+    ['an HTTP 500 failure', () => throwError(() => axiosError(500)), false, ApiStatus.error],
+    ['a stream that ends without a reply', () => EMPTY, false, ApiStatus.unknown],
+  ])('%s', async (_name, answer, removed, apiStatus) => {
+    vi.spyOn(repository.remoteDataSource, 'userRemoveDevice').mockImplementation(answer);
+    expect(await repository.removeCamera(camera)).toEqual({ removed, apiStatus });
     vi.restoreAllMocks();
   });
 });

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { concat, defer, from, lastValueFrom, map, tap, type Observable } from 'rxjs';
+import { concat, defer, firstValueFrom, from, lastValueFrom, map, tap, type Observable } from 'rxjs';
 import { eventBus } from '../base/event_bus';
 import { getIt } from '../base/get_it';
 import { CacheController } from '../cache/cache_controller';
@@ -32,7 +32,7 @@ import type { BindCameraBody } from '../model/body/bind_camera_body';
 import { BusinessBody, type RacecourseBody } from '../model/body/business_body';
 import type { BusinessInfoBody } from '../model/body/business_info_body';
 import type { CloudVideoBody } from '../model/body/cloud_video_body';
-import type { DeviceBysnBody, DeviceSnBody } from '../model/body/device_sn_body';
+import { DeviceSnBody, type DeviceBysnBody } from '../model/body/device_sn_body';
 import type { FeedbackBody } from '../model/body/feedback_body';
 import type { HentalCareBody } from '../model/body/hental_care_body';
 import type { DeleteHorseBody, HorseBody } from '../model/body/horse_body';
@@ -82,6 +82,7 @@ import { RemoteDataSource } from '../remote/source/remote_data_source';
 import { UpdateChooseRacecourseEvent } from '../setting/event/update_choose_racecourse_event';
 import { UpdateUserAvatarEvent } from '../setting/event/update_user_avatar_event';
 import { UpdateUserNameEvent } from '../setting/event/update_user_name_event';
+import { AppExceptionUtils } from '../utils/app_exception_utils';
 import { AppRuleUtils } from '../utils/app_rule_utils';
 import { maskSecretsInText } from '../utils/secret_mask';
 import { SharedPrefUtils } from '../utils/shared_pref_utils';
@@ -119,6 +120,13 @@ function nonEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[
 
 function sameRacecourse(a: RacecourseModel, b: RacecourseModel): boolean {
   return a.id === b.id && a.businessName === b.businessName;
+}
+
+/** What unbinding a camera came to: removed only on a success with envelope code 200. */
+export interface CameraRemoval {
+  removed: boolean;
+  /** The envelope's status, or the failed request's. */
+  apiStatus: ApiStatus;
 }
 
 // The one way of screens to the server, the local database, the cache and the preferences. It
@@ -854,6 +862,17 @@ export class AppRepository implements WebSocketUserSource {
   }
   userRemoveDevice(body: DeviceSnBody): Observable<PlainResponse> {
     return this.remoteDataSource.userRemoveDevice(body);
+  }
+  /** Unbinds a camera from the signed-in user; a failed request is an outcome too, never thrown. */
+  async removeCamera(camera: CameraDeviceModel): Promise<CameraRemoval> {
+    try {
+      // The server takes the camera record's id here, not its serial number.
+      const response = await firstValueFrom(this.userRemoveDevice(new DeviceSnBody({ deviceSn: camera.id })));
+      return { removed: response.status === ApiStatus.success && response.code === 200, apiStatus: response.codeStatus };
+    } catch (error) {
+      debug(`AppRepository userRemoveDevice error... ${String(error)}`);
+      return { removed: false, apiStatus: AppExceptionUtils.createApiStatus(error) };
+    }
   }
   bindCameraDevice(body: BindCameraBody): Observable<PlainResponse> {
     return this.remoteDataSource.bindCameraDevice(body);

@@ -75,7 +75,8 @@ export class Launcher {
       return;
     }
     if (!liveOpener) {
-      // Until the live module lands, the tap still leads somewhere the user can come back from.
+      // No live opener registered yet (the app registers one at start): the tap still leads somewhere
+      // the user can come back from.
       void import('./plain_page').then(({ placeholderPlainPage, pushPlainPage }) => pushPlainPage(placeholderPlainPage('LiveAndroidVideoPage', { id, sn })));
       return;
     }

@@ -1,5 +1,5 @@
-// Only in the e2e build: stands in for the user-settings page, which is not built yet.
-// Importing this module installs `window.__settingTest`.
+// Only in the e2e build: lets a test rename the user through the repository, as the user-settings
+// page does, without opening that page. Importing this module installs `window.__settingTest`.
 import { lastValueFrom } from 'rxjs';
 import { getIt } from '../base/get_it';
 import { NameBody } from '../model/body/name_body';

@@ -12,6 +12,7 @@ import { RacecourseModel } from '../../model/racecourse_model';
 import { UpgradeProgressModel } from '../../model/upgrade_progress_model';
 import { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
+import { AppRepository } from '../../repository/app_repository';
 import { BaseWebSocketResponse } from '../../websocket/deocde/base_web_socket_response';
 import { WebSocketEvent } from '../../websocket/event/web_socket_event';
 import { WebSocketTimeoutEvent } from '../../websocket/event/web_socket_timeout_event';
@@ -53,6 +54,8 @@ class FakeRepository implements CameraDetailRepository {
   async addUpgradeProgress(model: UpgradeProgressModel) {
     this.rows.set(model.id, model.progress);
   }
+  // The repository's own unbinding, over the server call this fake answers.
+  removeCamera = AppRepository.prototype.removeCamera;
   userRemoveDevice(body: DeviceSnBody): Observable<ApiResponse<unknown>> {
     this.removed.push(encodeBody(body));
     const reply = new Subject<ApiResponse<unknown>>();

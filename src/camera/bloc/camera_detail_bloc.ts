@@ -1,4 +1,3 @@
-import { firstValueFrom } from 'rxjs';
 import { Bloc, type Emitter } from '../../base/bloc/bloc';
 import { eventBus, type EventBus } from '../../base/event_bus';
 import { getIt } from '../../base/get_it';
@@ -6,13 +5,10 @@ import { EventBusHelper } from '../../helper/event_bus_helper';
 import { FirmwareUpgradeProgressEvent, FirmwareUpgradeProgressManager } from '../../manager/firmware_upgrade_progress_manager';
 import type { ProgressManager } from '../../manager/progress_manager';
 import { RestoreFactorySettingsProgressEvent, RestoreFactorySettingsProgressManager } from '../../manager/restore_factory_settings_progress_manager';
-import { DeviceSnBody } from '../../model/body/device_sn_body';
 import type { CameraDeviceModel } from '../../model/camera_device_model';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { UpgradeProgressModel } from '../../model/upgrade_progress_model';
-import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
 import { WebSocketMethod } from '../../websocket/command/web_socket_method';
 import type { BaseWebSocketResponse } from '../../websocket/deocde/base_web_socket_response';
 import { WebSocketEvent } from '../../websocket/event/web_socket_event';
@@ -38,7 +34,7 @@ import {
 } from './camera_detail_event';
 import { CameraDetailState, type CameraDetailFields } from './camera_detail_state';
 
-export type CameraDetailRepository = Pick<AppRepository, 'getChooseRacecourse' | 'getCacheCameraModelFromId' | 'getUpgradeProgress' | 'addUpgradeProgress' | 'userRemoveDevice'>;
+export type CameraDetailRepository = Pick<AppRepository, 'getChooseRacecourse' | 'getCacheCameraModelFromId' | 'getUpgradeProgress' | 'addUpgradeProgress' | 'removeCamera'>;
 export type CameraDetailSocket = Pick<
   WebSocketController,
   'turnOnTheLights' | 'turnOffTheLights' | 'powerOn' | 'shutdown' | 'restoreFactorySettings' | 'firmwareUpgrade' | 'getRequestMethod' | 'consume'
@@ -288,16 +284,9 @@ export class CameraDetailBloc extends Bloc<CameraDetailEvent, CameraDetailState>
   }
 
   private async _onDeleteCameraEvent(camera: CameraDeviceModel, emit: Emitter<CameraDetailState>): Promise<void> {
-    try {
-      // The server takes the camera record's id here, not its serial number.
-      const response = await firstValueFrom(this.repository.userRemoveDevice(new DeviceSnBody({ deviceSn: camera.id })));
-      const removed = response.status === ApiStatus.success && response.code === 200;
-      if (removed) this.bus.fire(new UnbindCameraEvent(camera));
-      emit(this.state.copyWith({ deleteStatus: removed ? FormSubmissionStatus.success : FormSubmissionStatus.failure, deleteApiStatus: response.codeStatus }));
-    } catch (error) {
-      console.debug(`CameraDetailBloc userRemoveDevice error... ${String(error)}`);
-      emit(this.state.copyWith({ deleteStatus: FormSubmissionStatus.failure, deleteApiStatus: AppExceptionUtils.createApiStatus(error) }));
-    }
+    const { removed, apiStatus } = await this.repository.removeCamera(camera);
+    if (removed) this.bus.fire(new UnbindCameraEvent(camera));
+    emit(this.state.copyWith({ deleteStatus: removed ? FormSubmissionStatus.success : FormSubmissionStatus.failure, deleteApiStatus: apiStatus }));
     emit(this.state.copyWith({ deleteStatus: FormSubmissionStatus.initial }));
   }
 }

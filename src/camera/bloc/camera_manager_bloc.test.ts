@@ -13,6 +13,7 @@ import type { HorseModel } from '../../model/horse_model';
 import { RacecourseModel } from '../../model/racecourse_model';
 import { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
+import { AppRepository } from '../../repository/app_repository';
 import { DeviceDeleteByManager } from '../event/device_events';
 import { UnbindCameraEvent } from '../event/unbind_camera_event';
 import { CameraManagerBloc, type CameraManagerRepository } from './camera_manager_bloc';
@@ -42,6 +43,8 @@ class FakeRepository implements CameraManagerRepository {
     this.lists.push(reply);
     return reply;
   }
+  // The repository's own unbinding, over the server call this fake answers.
+  removeCamera = AppRepository.prototype.removeCamera;
   userRemoveDevice(body: DeviceSnBody): Observable<ApiResponse<unknown>> {
     this.calls.push(`remove ${encodeBody(body)}`);
     const reply: Reply<unknown> = new Subject();

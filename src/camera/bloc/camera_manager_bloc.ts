@@ -4,7 +4,6 @@ import { eventBus, type EventBus } from '../../base/event_bus';
 import { getIt } from '../../base/get_it';
 import { EventBusHelper } from '../../helper/event_bus_helper';
 import { BusinessBody } from '../../model/body/business_body';
-import { DeviceSnBody } from '../../model/body/device_sn_body';
 import type { CameraDeviceModel } from '../../model/camera_device_model';
 import { DataStatus } from '../../model/enum/data_status';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
@@ -17,7 +16,7 @@ import { UnbindCameraEvent } from '../event/unbind_camera_event';
 import { DeleteCameraEvent, DeviceDeleteByManagerShown, InitEvent, UnbindCameraChanged, type CameraManagerEvent } from './camera_manager_event';
 import { CameraManagerState } from './camera_manager_state';
 
-export type CameraManagerRepository = Pick<AppRepository, 'getChooseRacecourse' | 'getHorseList' | 'getCameraDeviceList' | 'userRemoveDevice'>;
+export type CameraManagerRepository = Pick<AppRepository, 'getChooseRacecourse' | 'getHorseList' | 'getCameraDeviceList' | 'removeCamera'>;
 
 export interface CameraManagerServices {
   repository?: CameraManagerRepository;
@@ -85,16 +84,9 @@ export class CameraManagerBloc extends Bloc<CameraManagerEvent, CameraManagerSta
   }
 
   private async _onDeleteCameraEvent(camera: CameraDeviceModel, emit: Emitter<CameraManagerState>): Promise<void> {
-    try {
-      // The server takes the camera record's id here, not its serial number.
-      const response = await firstValueFrom(this.repository.userRemoveDevice(new DeviceSnBody({ deviceSn: camera.id })));
-      const removed = response.status === ApiStatus.success && response.code === 200;
-      if (removed) this.bus.fire(new UnbindCameraEvent(camera));
-      emit(this.state.copyWith({ deleteStatus: removed ? FormSubmissionStatus.success : FormSubmissionStatus.failure, deleteApiStatus: response.codeStatus }));
-    } catch (error) {
-      console.debug(`CameraManagerBloc userRemoveDevice error... ${String(error)}`);
-      emit(this.state.copyWith({ deleteStatus: FormSubmissionStatus.failure, deleteApiStatus: AppExceptionUtils.createApiStatus(error) }));
-    }
+    const { removed, apiStatus } = await this.repository.removeCamera(camera);
+    if (removed) this.bus.fire(new UnbindCameraEvent(camera));
+    emit(this.state.copyWith({ deleteStatus: removed ? FormSubmissionStatus.success : FormSubmissionStatus.failure, deleteApiStatus: apiStatus }));
     emit(this.state.copyWith({ deleteStatus: FormSubmissionStatus.initial }));
   }
 

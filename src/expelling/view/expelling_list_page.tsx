@@ -2,7 +2,7 @@ import { useCallback, type CSSProperties } from 'react';
 import { HorseBody } from '../../model/body/horse_body';
 import type { JsonMap } from '../../model/json/json_writer';
 import { CareRecordList, type CareRecordListKind } from '../../widget/care_record_list';
-import { useCareRecordListLoad } from '../../widget/care_record_list_load';
+import { useCareRecordListLoad, wholeListReader, wholeListLoad, type CareRecordListOptions } from '../../widget/care_record_list_load';
 import { readExpellingRecords, valueText } from '../expelling_record';
 import { openAddExpelling, openExpellingDetail } from './expelling_pages';
 import { useExpellingRepository } from './expelling_repository';
@@ -25,11 +25,14 @@ const expellingListKind: CareRecordListKind = {
   testIds: { list: 'expelling-list', empty: 'expelling-empty' },
 };
 
+const readList = wholeListReader(readExpellingRecords);
+const listLoad: CareRecordListOptions = { ...wholeListLoad, logFailures: true };
+
 /** A horse's deworming plans, newest as the server sends them; the way to their reports. */
 export function ExpellingListPage({ id }: { id: string }) {
   const repository = useExpellingRepository();
   const load = useCallback(() => repository.getHorseInsectRepellentPlan(new HorseBody({ horseId: id })), [repository, id]);
-  const { records, fetchData } = useCareRecordListLoad(load, readExpellingRecords);
+  const { records, fetchData } = useCareRecordListLoad(load, readList, listLoad);
   const name = repository.getCacheHorseModelFromId(id)?.name ?? '';
 
   const reload = useCallback(() => {

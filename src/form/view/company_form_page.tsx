@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { AddOutline, CloseCircleFill } from 'antd-mobile-icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../base/bloc/bloc_react';
 import { showImagePickBottomSheet } from '../../dialog/image_pick_bottom_sheet';
 import { AppLocale } from '../../l10n/app_locale';
@@ -13,6 +13,7 @@ import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { AppImageWidget } from '../../widget/app_image_widget';
 import { AppWidget } from '../../widget/app_widget';
+import { FormTextInput } from '../../widget/form_text_input';
 import { showToast } from '../../widget/toast';
 import { CompanyEditBloc, CompanyFormBloc, CompanyInputBloc } from '../bloc/company_form_bloc';
 import { AddressChanged, BusinessLicenseEvent, CardFrontEvent, CardReverseSideEvent, InitEvent, Submitted } from '../bloc/company_event';
@@ -114,27 +115,15 @@ function NameField() {
   const bloc = useBloc(CompanyFormBloc);
   const l = AppLocale.of();
   const stored = useBlocSelector(bloc, (s) => s.address.value);
-  const [text, setText] = useState('');
-  const [seen, setSeen] = useState('');
-  // A loaded name fills the field once; what the user typed is never overwritten.
-  if (stored !== seen) {
-    setSeen(stored);
-    if (text === '' && stored !== '') setText(stored.slice(0, COMPANY_NAME_MAX_LENGTH));
-  }
   return (
-    <input
+    <FormTextInput
       className="company-form-name"
-      type="text"
       autoComplete="organization"
-      value={text}
+      stored={stored}
       maxLength={COMPANY_NAME_MAX_LENGTH}
       placeholder={l.racecourseClub}
       aria-label={l.racecourseClub}
-      onChange={(e) => {
-        const value = e.target.value.slice(0, COMPANY_NAME_MAX_LENGTH);
-        setText(value);
-        bloc.add(new AddressChanged(value));
-      }}
+      onChange={(value) => bloc.add(new AddressChanged(value))}
     />
   );
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../base/bloc/bloc_react';
 import { AppLocale } from '../../l10n/app_locale';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
@@ -6,6 +5,7 @@ import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppWidget } from '../../widget/app_widget';
+import { FormTextInput } from '../../widget/form_text_input';
 import { PersonalInputBloc } from '../bloc/personal_input_bloc';
 import { IdCardEvent, NameEvent, NickNameEvent, Submitted } from '../bloc/personal_input_event';
 import type { PersonalInputState } from '../bloc/personal_input_state';
@@ -60,24 +60,10 @@ interface TextRowProps {
 }
 
 function TextRow({ label, hint, maxLength, autoComplete, inputMode, onChange }: TextRowProps) {
-  const [text, setText] = useState('');
   return (
     <label className="personal-input-row">
       <span className="personal-input-label">{label}</span>
-      <input
-        type="text"
-        value={text}
-        placeholder={hint}
-        aria-label={label}
-        maxLength={maxLength}
-        autoComplete={autoComplete}
-        inputMode={inputMode}
-        onChange={(e) => {
-          const value = e.target.value.slice(0, maxLength);
-          setText(value);
-          onChange(value);
-        }}
-      />
+      <FormTextInput placeholder={hint} aria-label={label} maxLength={maxLength} autoComplete={autoComplete} inputMode={inputMode} onChange={onChange} />
     </label>
   );
 }

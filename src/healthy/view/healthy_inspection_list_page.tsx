@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Subscription } from 'rxjs';
+import { useCallback } from 'react';
 import { HorseCheckBody } from '../../model/body/horse_check_body';
 import { HorseCheckPageModel } from '../../model/horse_check_page_model';
 import type { JsonMap } from '../../model/json/json_writer';
 import { CareRecordList } from '../../widget/care_record_list';
-import { errorText } from '../../widget/care_record_submit';
-import { showMessageBar } from '../../widget/message_bar';
+import { useCareRecordListLoad, type CareRecordListOptions, type CareRecordPageReader } from '../../widget/care_record_list_load';
 import { useHealthyRepository, type HealthyRepository } from './healthy_repository';
 import {
   openAddBasicInspection,
@@ -15,93 +13,22 @@ import {
 } from './healthy_pages';
 import { basicInspectionKind, INSPECTION_PAGE_SIZE, systemInspectionKind, type InspectionKind } from './inspection_kind';
 
-interface InspectionPages {
-  records: readonly JsonMap[];
-  loading: boolean;
-  /** Loads the next page; a refresh empties the list and starts again at page 0. */
-  fetchData: (isRefresh?: boolean) => Promise<void>;
-  /** Requests the next page unless one is on its way. */
-  fetchMore: () => void;
-}
+// No end of the data: at the end each scroll to the bottom asks for the next page index again.
+const readInspectionReply: CareRecordPageReader<JsonMap> = (data) => {
+  const page = HorseCheckPageModel.fromJson(data);
+  return { records: page.list, advances: page.advances, last: false };
+};
 
-/**
- * The pages of one kind loaded so far. A refresh, or the page closing, drops the reply of any
- * request still on its way, so no record shows twice; scroll paging is one request at a time.
- */
-function useInspectionPages(repository: HealthyRepository, horseId: string, kind: InspectionKind): InspectionPages {
-  const [records, setRecords] = useState<readonly JsonMap[]>([]);
-  const [loading, setLoading] = useState(false);
-  const nextIndex = useRef(0);
-  const loadingNow = useRef(false);
-  const generation = useRef(0);
-  const pending = useRef<Subscription | undefined>(undefined);
-  const open = useRef(false);
+// A refresh drops the reply of any request still on its way; scroll paging is one request at a time.
+const inspectionPaging: CareRecordListOptions = { refreshWhileBusy: 'restart' };
 
-  const fetchData = useCallback(
-    (isRefresh = false): Promise<void> => {
-      if (!open.current) return Promise.resolve();
-      if (isRefresh) {
-        generation.current++;
-        pending.current?.unsubscribe();
-        nextIndex.current = 0;
-        setRecords([]);
-      }
-      const run = generation.current;
-      const current = () => run === generation.current;
-      loadingNow.current = true;
-      setLoading(true);
-      const body = new HorseCheckBody({ horseId, horseCheckType: kind.horseCheckType, pageIndex: nextIndex.current, pageSize: INSPECTION_PAGE_SIZE });
-      const failed = (error: unknown) => showMessageBar(`数据加载失败: ${errorText(error)}`, 2000);
-      return new Promise<void>((resolve) => {
-        const subscription = repository.getHorseCheckPage(body).subscribe({
-          next: (reply) => {
-            if (!current() || reply.data === undefined) return;
-            let page: HorseCheckPageModel;
-            try {
-              page = HorseCheckPageModel.fromJson(reply.data);
-            } catch (error) {
-              failed(error);
-              return;
-            }
-            if (!page.advances) return;
-            nextIndex.current++;
-            setRecords((loaded) => [...loaded, ...page.list]);
-          },
-          error: (error: unknown) => {
-            if (current()) failed(error);
-          },
-        });
-        // Runs when the request ended, failed or was dropped.
-        subscription.add(() => {
-          if (current()) {
-            loadingNow.current = false;
-            setLoading(false);
-          }
-          resolve();
-        });
-        if (!subscription.closed) pending.current = subscription;
-      });
-    },
+function useInspectionPages(repository: HealthyRepository, horseId: string, kind: InspectionKind) {
+  const load = useCallback(
+    (pageIndex: number) => repository.getHorseCheckPage(new HorseCheckBody({ horseId, horseCheckType: kind.horseCheckType, pageIndex, pageSize: INSPECTION_PAGE_SIZE })),
     [repository, horseId, kind],
   );
-
-  const fetchMore = useCallback(() => {
-    if (!loadingNow.current) void fetchData();
-  }, [fetchData]);
-
-  useEffect(() => {
-    open.current = true;
-    void fetchData();
-    // Not DOM refs: the page's own counters, meant to be read as they are at close.
-    const runs = generation;
-    return () => {
-      open.current = false;
-      runs.current++;
-      pending.current?.unsubscribe();
-      loadingNow.current = false;
-    };
-  }, [fetchData]);
-
+  const { records, loading, fetchData } = useCareRecordListLoad(load, readInspectionReply, inspectionPaging);
+  const fetchMore = useCallback(() => void fetchData(), [fetchData]);
   return { records, loading, fetchData, fetchMore };
 }
 

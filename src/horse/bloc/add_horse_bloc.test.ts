@@ -11,7 +11,7 @@ import { UpdateHorseEvent } from '../event/update_horse_event';
 import { AddHorseBloc } from './add_horse_bloc';
 import { DeleteHorseEvent, InitEvent, UpdateHorseChanged } from './add_horse_event';
 import type { AddHorseState } from './add_horse_state';
-import { answer, FakeHorseRepository, horse, http500, httpStatus, noConnection, ok } from './add_horse_fake_repository';
+import { answer, FakeHorseRepository, horse, http500, httpStatus, noConnection, ok } from './add_horse_test_support';
 
 const blocs: AddHorseBloc[] = [];
 afterEach(async () => {

@@ -5,7 +5,7 @@ import { StableCategory } from '../../model/enum/stable_category';
 import type { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import type { HorseModel } from '../../model/horse_model';
-import { answer, FakeHorseRepository, horse, http500, httpStatus, noConnection, ok } from './add_horse_fake_repository';
+import { answer, FakeHorseRepository, horse, http500, httpStatus, noConnection, ok } from './add_horse_test_support';
 import { ChooseHorseBloc } from './choose_horse_bloc';
 import { InitEvent } from './choose_horse_event';
 import type { ChooseHorseState } from './choose_horse_state';

@@ -7,7 +7,7 @@ import { PageScopeContext } from '../../route/page_scope';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { closeModalsAfterTest } from '../../widget/modal_test_support';
 import { AddHorseBloc } from '../bloc/add_horse_bloc';
-import { answer, FakeHorseRepository, horse, ok } from '../bloc/add_horse_fake_repository';
+import { answer, FakeHorseRepository, horse, ok } from '../bloc/add_horse_test_support';
 import { ChooseHorseBloc } from '../bloc/choose_horse_bloc';
 import { AddHorsePage } from './add_horse_page';
 import { ChooseHorsePage } from './choose_horse_page';

@@ -13,7 +13,7 @@ import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { AppImageWidget } from '../../widget/app_image_widget';
 import { argbToCss, AppColors } from '../../widget/argb_color';
-import { showModal } from '../../widget/modal_host';
+import { cameraConsent } from '../../widget/photo_pick';
 import { EditHorseBloc } from '../bloc/edit_horse_bloc';
 import { HorsePassportAdded, HorsePassportDeleted, HorseStableAddPassprotIdEvent, HorseStableDeletePassprotIdEvent } from '../bloc/edit_horse_event';
 import { FieldRow } from './edit_horse_fields';
@@ -24,44 +24,9 @@ export const MAX_PASSPORT_PHOTOS = 8;
 
 export type PhotoRepository = Pick<AppRepository, 'getFileUploadUrl' | 'saveCacheImageList'>;
 
-const dark = argbToCss(AppColors.darkText);
-
-/** Explains the camera before it is used; yes only after "同意". */
-export function showCameraPermissionDialog(): Promise<boolean | undefined> {
-  return showModal<boolean>(
-    ({ close }) => (
-      <div className="app-widget" style={{ padding: '16px 16px 8px', width: 260, color: dark }}>
-        <div style={{ fontSize: 18, marginBottom: 12 }}>请求相机权限</div>
-        <div style={{ fontSize: 15, lineHeight: 1.5 }}>
-          我们需要使用您的相机来拍照或选取马匹护照。
-          <br />
-          是否同意授予相机权限？
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16, marginTop: 12 }}>
-          <button type="button" className="app-text-button" style={{ color: argbToCss(AppColors.greyText), fontSize: 16 }} onClick={() => close(false)}>
-            不同意
-          </button>
-          <button type="button" className="app-text-button" style={{ color: argbToCss(AppColors.blue), fontSize: 16 }} onClick={() => close(true)}>
-            同意
-          </button>
-        </div>
-      </div>
-    ),
-    { maskDismissible: false, className: 'app-dialog-card' },
-  ).result;
-}
-
 /** The address a photo shows from: a stored one on the file server, a picked one as it is. */
 export function photoAddress(path: string, stored: boolean, repository: PhotoRepository): string {
   return stored ? repository.getFileUploadUrl(path) : path;
-}
-
-async function cameraGranted(camera: CameraPort): Promise<boolean> {
-  try {
-    return (await camera.isCameraGranted?.()) ?? false;
-  } catch {
-    return false;
-  }
 }
 
 export function PassportPhotoRow({ repository, camera = cameraPort() }: { repository: PhotoRepository; camera?: CameraPort }) {
@@ -76,7 +41,7 @@ export function PassportPhotoRow({ repository, camera = cameraPort() }: { reposi
   });
 
   const add = async () => {
-    if (!(await cameraGranted(camera)) && (await showCameraPermissionDialog()) !== true) return;
+    if (!(await cameraConsent('我们需要使用您的相机来拍照或选取马匹护照。', camera))) return;
     const type = await showImagePickBottomSheet();
     if (type === ImagePickType.camera || type === ImagePickType.gallery) bloc.add(new HorsePassportAdded(type));
   };

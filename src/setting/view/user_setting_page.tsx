@@ -1,6 +1,5 @@
 import { NavBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../base/bloc/bloc_react';
 import { showImagePickBottomSheet } from '../../dialog/image_pick_bottom_sheet';
 import { AppLocale } from '../../l10n/app_locale';
@@ -14,6 +13,7 @@ import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppImageWidget } from '../../widget/app_image_widget';
 import { AppWidget } from '../../widget/app_widget';
 import { assetUrl } from '../../widget/asset_url';
+import { FormTextInput } from '../../widget/form_text_input';
 import { cameraConsent } from '../../widget/photo_pick';
 import { showToast } from '../../widget/toast';
 import { UserSettingBloc } from '../bloc/user_setting_bloc';
@@ -96,29 +96,17 @@ function NameRow() {
   const bloc = useBloc(UserSettingBloc);
   const l = AppLocale.of();
   const stored = useBlocSelector(bloc, (s) => s.name.value);
-  const [text, setText] = useState('');
-  const [seen, setSeen] = useState('');
-  // A loaded name fills the empty field; what the user typed is never overwritten.
-  if (stored !== seen) {
-    setSeen(stored);
-    if (text === '' && stored !== '') setText(stored.slice(0, USER_NAME_MAX_LENGTH));
-  }
   return (
     <label className="user-setting-row">
       <span className="user-setting-label">{l.name}</span>
-      <input
+      <FormTextInput
         className="user-setting-name"
-        type="text"
         autoComplete="name"
-        value={text}
+        stored={stored}
         maxLength={USER_NAME_MAX_LENGTH}
         placeholder={l.pleaseInput}
         aria-label={l.name}
-        onChange={(e) => {
-          const value = e.target.value.slice(0, USER_NAME_MAX_LENGTH);
-          setText(value);
-          bloc.add(new ChineseNameChanged(value));
-        }}
+        onChange={(value) => bloc.add(new ChineseNameChanged(value))}
       />
     </label>
   );

@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Subscription } from 'rxjs';
+import { useCallback, useState } from 'react';
 import { getIt } from '../../base/get_it';
 import { HorseBody } from '../../model/body/horse_body';
 import { isJsonObject } from '../../model/json/json_reader';
 import { toJsonValue, type JsonMap } from '../../model/json/json_writer';
 import { AppRepository } from '../../repository/app_repository';
 import { CareRecordList, type CareRecordListKind } from '../../widget/care_record_list';
-import { errorText } from '../../widget/care_record_submit';
-import { showMessageBar } from '../../widget/message_bar';
+import { useCareRecordListLoad, wholeListLoad, wholeListReader } from '../../widget/care_record_list_load';
 import { openAddShoeing, openShoeingDetail } from './shoeing_pages';
 
 type ShoeingRepository = Pick<AppRepository, 'getCacheHorseModelFromId' | 'getHorseNailHoof'>;
@@ -28,53 +26,12 @@ export function readShoeingList(data: unknown): JsonMap[] | undefined {
   });
 }
 
+const readShoeingReply = wholeListReader(readShoeingList);
+
 /** Each load asks for the whole list; only the latest one fills it, so no record shows twice. */
 export function useShoeingList(repository: Pick<ShoeingRepository, 'getHorseNailHoof'>, horseId: string) {
-  const [records, setRecords] = useState<readonly JsonMap[]>([]);
-  const generation = useRef(0);
-  const pending = useRef<Subscription | undefined>(undefined);
-  const open = useRef(false);
-
-  const fetchData = useCallback(
-    (isRefresh = false): Promise<void> => {
-      if (!open.current) return Promise.resolve();
-      pending.current?.unsubscribe();
-      const run = ++generation.current;
-      if (isRefresh) setRecords([]);
-      return new Promise<void>((resolve) => {
-        const subscription = repository.getHorseNailHoof(new HorseBody({ horseId })).subscribe({
-          next: (reply) => {
-            if (run !== generation.current) return;
-            try {
-              const list = readShoeingList(reply.data);
-              if (list) setRecords(list);
-            } catch (error) {
-              showMessageBar(`数据加载失败: ${errorText(error)}`, 2000);
-            }
-          },
-          error: (error: unknown) => {
-            if (run === generation.current) showMessageBar(`数据加载失败: ${errorText(error)}`, 2000);
-          },
-        });
-        subscription.add(() => resolve());
-        if (!subscription.closed) pending.current = subscription;
-      });
-    },
-    [repository, horseId],
-  );
-
-  useEffect(() => {
-    open.current = true;
-    void fetchData();
-    const runs = generation;
-    return () => {
-      open.current = false;
-      runs.current++;
-      pending.current?.unsubscribe();
-    };
-  }, [fetchData]);
-
-  return { records, fetchData };
+  const load = useCallback(() => repository.getHorseNailHoof(new HorseBody({ horseId })), [repository, horseId]);
+  return useCareRecordListLoad(load, readShoeingReply, wholeListLoad);
 }
 
 /** A horse's shoeing records, all at once. */

@@ -2,7 +2,7 @@ import { useCallback, type CSSProperties } from 'react';
 import { HorseBody } from '../../model/body/horse_body';
 import type { JsonMap } from '../../model/json/json_writer';
 import { CareRecordList, type CareRecordListKind } from '../../widget/care_record_list';
-import { useCareRecordListLoad } from '../../widget/care_record_list_load';
+import { useCareRecordListLoad, wholeListReader, wholeListLoad, type CareRecordListOptions } from '../../widget/care_record_list_load';
 import { isRecordComplete, readVaccineRecordList, recordText } from '../vaccine_record';
 import { openAddVaccine, openVaccineDetail, openVaccineExecution } from './vaccine_pages';
 import { useVaccineRepository } from './vaccine_repository';
@@ -24,11 +24,14 @@ const vaccineListKind: CareRecordListKind = {
   rowMarkers: { row: 'data-vaccine-card', title: 'data-card-title', time: 'data-card-time' },
 };
 
+const readList = wholeListReader(readVaccineRecordList);
+const listLoad: CareRecordListOptions = { ...wholeListLoad, logFailures: true };
+
 /** The vaccination plans of one horse: complete ones open their report, others their doses. */
 export function VaccineListPage({ id }: { id: string }) {
   const repository = useVaccineRepository();
   const load = useCallback(() => repository.getHorseImmunityPlan(new HorseBody({ horseId: id })), [repository, id]);
-  const { records, fetchData } = useCareRecordListLoad(load, readVaccineRecordList);
+  const { records, fetchData } = useCareRecordListLoad(load, readList, listLoad);
   const name = repository.getCacheHorseModelFromId(id)?.name ?? '';
 
   const reload = useCallback(() => {
