@@ -2,7 +2,7 @@ import { config as rxjsConfig } from 'rxjs';
 import type { RootOptions } from 'react-dom/client';
 import { AppFileUtils } from './utils/app_file_utils';
 import { CommonUtils } from './utils/common_utils';
-import { maskSecretsInText } from './utils/secret_mask';
+import { maskSecretsInText } from './base/secret_mask';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error && error.stack ? error.stack : undefined;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { App } from './app';
 import { catchUnhandledExceptions } from './app_guard';
-import { readDebugPanelShow, registerScreenServices } from './app_services';
+import { registerScreenServices } from './app_services';
+import { readDebugPanelShow } from './utils/debug_panel_switch';
 import { loadDeviceLocale } from './l10n/app_locale';
 import { crashReporterPort, crashReportSettings } from './platform/crash_reporter';
 import { firstScreenShown } from './route/first_screen';

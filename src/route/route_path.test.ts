@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { RoutePath, parseWholeNumber } from './route_path';
+import { RoutePath } from './route_path';
+import { parseWholeNumber } from '../utils/whole_number';
 import { locationOf, matchLocation, matchPattern, normalizeLocation } from './route_match';
 import { isAppAssetPath, isAppCaptureFile, isOpenableAddress, setAppFilesRoot } from './address_policy';
 

@@ -1,13 +1,6 @@
 import { defineRoute, type AppRoute, type RouteParameters } from './app_route';
 import { isAppCaptureFile, isOpenableAddress, isViewablePage } from './address_policy';
-
-// Parses like the platform's integer parser: optional sign, decimal digits, surrounding blanks.
-export function parseWholeNumber(text: string): number {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : 0;
-}
+import { parseWholeNumber } from '../utils/whole_number';
 
 const mediaAddress = (p: RouteParameters) => isOpenableAddress(p.url, 'media');
 

@@ -12,7 +12,7 @@ import type { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
 import { AppExceptionUtils } from '../../utils/app_exception_utils';
-import { RacecourseListEvent } from '../event/racecourse_list_event';
+import { RacecourseListEvent } from '../../repository/event/racecourse_list_event';
 import { AppPushUtils } from '../helper/app_push_utils';
 import {
   InitEvent,

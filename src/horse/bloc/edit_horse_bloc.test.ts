@@ -26,8 +26,8 @@ import { AppDataSource } from '../../remote/source/app_data_source';
 import { FileUploadDataSource } from '../../remote/source/file_upload_data_source';
 import { RemoteDataSource } from '../../remote/source/remote_data_source';
 import { AppRepository } from '../../repository/app_repository';
-import { SharedPrefUtils } from '../../utils/shared_pref_utils';
-import type { Scheduler } from '../../websocket/helper/scheduler';
+import { SharedPrefUtils } from '../../base/shared_pref_utils';
+import type { Scheduler } from '../../base/scheduler';
 import { UpdateHorseEvent } from '../event/update_horse_event';
 import { EditHorseBloc } from './edit_horse_bloc';
 import {

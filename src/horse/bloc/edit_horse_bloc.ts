@@ -19,7 +19,7 @@ import { AppExceptionUtils } from '../../utils/app_exception_utils';
 import { AppFileUtils } from '../../utils/app_file_utils';
 import { AppHorseUtils } from '../../utils/app_horse_utils';
 import { AppImageUtils } from '../../utils/app_image_utils';
-import { timerScheduler, type Scheduler } from '../../websocket/helper/scheduler';
+import { timerScheduler, type Scheduler } from '../../base/scheduler';
 import { UpdateHorseEvent } from '../event/update_horse_event';
 import {
   BreedingMethodChanged,

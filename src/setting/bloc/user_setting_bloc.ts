@@ -3,7 +3,7 @@ import { Bloc, type Emitter } from '../../base/bloc/bloc';
 import { eventBus, type EventBus } from '../../base/event_bus';
 import { getIt } from '../../base/get_it';
 import { EventBusHelper } from '../../helper/event_bus_helper';
-import { RacecourseListEvent } from '../../home/event/racecourse_list_event';
+import { RacecourseListEvent } from '../../repository/event/racecourse_list_event';
 import { IcoBody } from '../../model/body/ico_body';
 import { NameBody } from '../../model/body/name_body';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
