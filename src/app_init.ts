@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { catchUnhandledExceptions } from './app_guard';
+import { catchUnhandledExceptions } from './base/app_guard';
 import { getIt } from './base/get_it';
 import { LocalDataSource } from './local/local_data_source';
 import { AppDataSource } from './remote/source/app_data_source';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { App } from './app';
-import { catchUnhandledExceptions } from './app_guard';
+import { catchUnhandledExceptions } from './base/app_guard';
 import { registerScreenServices } from './app_services';
 import { readDebugPanelShow } from './utils/debug_panel_switch';
 import { loadDeviceLocale } from './l10n/app_locale';

@@ -15,7 +15,7 @@ export function prefetchSignedInPages(): void {
   signedInFetched = true;
   const run = () => {
     matchLocation('/main').route?.load?.().catch(() => undefined);
-    import('../stable/widget/echarts_loader').then((charts) => charts.loadECharts()).catch(() => undefined);
+    import('../widget/echarts_loader').then((charts) => charts.loadECharts()).catch(() => undefined);
   };
   // After the sign-in screen has drawn, so it never waits behind these.
   void firstScreenShown().then(() => {

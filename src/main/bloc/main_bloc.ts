@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { catchUnhandledExceptions } from '../../app_guard';
+import { catchUnhandledExceptions } from '../../base/app_guard';
 import { Bloc, type Emitter } from '../../base/bloc/bloc';
 import { eventBus } from '../../base/event_bus';
 import { getIt } from '../../base/get_it';

@@ -1,4 +1,4 @@
-import { catchUnhandledExceptions } from '../../app_guard';
+import { catchUnhandledExceptions } from '../../base/app_guard';
 import { Bloc, type Emitter } from '../../base/bloc/bloc';
 import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import type { SplashRepository } from '../splash_repository';
