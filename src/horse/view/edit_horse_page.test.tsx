@@ -10,6 +10,7 @@ import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { EditHorseBloc, type EditHorseRepository } from '../bloc/edit_horse_bloc';
 import { BreedingMethodChanged, ChineseNameChanged, ForeignNameChanged, GenderRadioChanged } from '../bloc/edit_horse_event';
 import { EditHorsePage } from './edit_horse_page';
+import { RoutePath } from '../../app_routes';
 
 const stored = new HorseModel({
   ...HorseModel.empty(),
@@ -37,7 +38,7 @@ let stack: PageStack;
 
 beforeEach(() => {
   getIt.registerSingleton(AppRepository, repository as unknown as AppRepository);
-  stack = new PageStack('/editHorse/h1/test/edit');
+  stack = new PageStack('/editHorse/h1/test/edit', RoutePath.routes);
   setAppPageStack(stack);
 });
 afterEach(() => getIt.reset());
