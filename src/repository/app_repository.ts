@@ -82,7 +82,7 @@ import { RemoteDataSource } from '../remote/source/remote_data_source';
 import { UpdateChooseRacecourseEvent } from './event/update_choose_racecourse_event';
 import { UpdateUserAvatarEvent } from './event/update_user_avatar_event';
 import { UpdateUserNameEvent } from './event/update_user_name_event';
-import { AppRuleUtils } from '../utils/app_rule_utils';
+import { AppRuleUtils } from '../model/app_rule_utils';
 import { maskSecretsInText } from '../base/secret_mask';
 import { SharedPrefUtils } from '../base/shared_pref_utils';
 import { bindAppRepositoryKey, readSignInHint, SIGN_IN_HINT_KEY } from './app_repository_ref';
@@ -120,6 +120,12 @@ function nonEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[
 function sameRacecourse(a: RacecourseModel, b: RacecourseModel): boolean {
   return a.id === b.id && a.businessName === b.businessName;
 }
+
+/** The camera commands over the server socket, and the request history their replies are matched in. */
+export type CameraSocket = Pick<
+  WebSocketController,
+  'turnOnTheLights' | 'turnOffTheLights' | 'powerOn' | 'shutdown' | 'restoreFactorySettings' | 'firmwareUpgrade' | 'getRequestMethod' | 'consume'
+>;
 
 // The one way of screens to the server, the local database, the cache and the preferences. It
 // owns no data: it forwards, and keeps the caches in step with what the server returned.
@@ -251,6 +257,19 @@ export class AppRepository implements WebSocketUserSource {
 
   cacheClear(): void {
     this.cacheController.clear();
+  }
+
+  /** Opens the server socket for the signed-in user; the main page holds it open while it lives. */
+  startSocket(): Promise<void> {
+    return getIt.get(WebSocketController).start();
+  }
+
+  closeSocket(): void {
+    getIt.get(WebSocketController).close();
+  }
+
+  cameraSocket(): CameraSocket {
+    return WebSocketController.instance;
   }
 
   /**

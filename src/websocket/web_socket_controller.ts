@@ -14,7 +14,7 @@ import { WebSocketHeartbeat } from './heartbeat/web_socket_heartbeat';
 import { mathRandom, randomSocketDelayMs, type RandomSource } from './helper/random_source';
 import { e2eReconnectionDelayMs } from './testing/e2e_reconnection_delay';
 import { timerScheduler, type Scheduler } from '../base/scheduler';
-import { uuidV4 } from './helper/uuid';
+import { uuidV4 } from '../base/uuid';
 import { browserWebSocketFactory, type WebSocketFactory } from './helper/web_socket_factory';
 import { preferencesNodeAddress, WebSocketHelper, type NodeAddressSource } from './helper/web_socket_helper';
 import type { WebSocketUserSource } from './helper/web_socket_user_source';
