@@ -123,6 +123,8 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX, boundaries },
     settings: {
+      // One lint run parses each module once for the cycle rule; a run outlasts the default 30 s.
+      'import-x/cache': { lifetime: '∞' },
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
@@ -144,8 +146,9 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
-    // A test may borrow another feature's fakes and fixtures, and drive the app's top; what ships may not.
+    // A test may borrow another feature's fakes and fixtures, and drive the app's top; what ships
+    // may not. Nothing imports a test, so it closes no circle (and following its imports is slow).
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'boundaries/dependencies': 'off' },
+    rules: { 'boundaries/dependencies': 'off', 'import-x/no-cycle': 'off' },
   },
 );

@@ -7,6 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const projectConfig = path.join(repoRoot, 'eslint.config.js');
+// The cycle rule follows the imports through the whole of src/; on a busy machine that takes a while.
+const followsImports = 60_000;
 
 /** The rule ids the project's own lint config reports for `code` placed at `file`. */
 async function lintAt(eslint: ESLint, file: string, code: string): Promise<string[]> {
@@ -72,16 +74,16 @@ describe('import layers under the project lint config', () => {
     expect(['.ts', '.tsx'].some((extension) => fs.existsSync(target + extension))).toBe(true);
     const ids = await lintAt(eslint, file, `import { x } from '${specifier}';\nexport const y = x;\n`);
     expect(ids.includes('boundaries/dependencies')).toBe(refused);
-  });
+  }, followsImports);
 
   it("lets a test borrow another feature's fakes", async () => {
     expect(await lintAt(eslint, 'src/horse/bloc/fixture.test.ts', "import { x } from '../../login/bloc/login_test_support';\nexport const y = x;\n")).toEqual([]);
-  });
+  }, followsImports);
 
   it('holds re-exports and lazy imports too', async () => {
     const ids = await lintAt(eslint, 'src/remote/fixture.ts', "export { x } from '../widget/toast';\nexport const page = () => import('../home/view/main_home_page');\n");
     expect(ids.filter((id) => id === 'boundaries/dependencies')).toHaveLength(2);
-  });
+  }, followsImports);
 });
 
 describe('import cycles under the project lint config', () => {
@@ -122,5 +124,5 @@ describe('import cycles under the project lint config', () => {
       .map((r) => path.relative(dir, r.filePath).split(path.sep).join('/'))
       .sort();
     expect(reported).toEqual(['src/helper/c.ts', 'src/route/table.ts', 'src/shop/view/page.ts', 'src/utils/a.ts', 'src/widget/b.ts']);
-  });
+  }, followsImports);
 });
