@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
-import { AppErrorBoundary } from './app_error_boundary';
+import { AppErrorBoundary } from './route/view/app_error_boundary';
 import { AppLocale, loadDeviceLocale } from './l10n/app_locale';
 import { AppLocaleProvider } from './l10n/app_locale_context';
 import { AppNavigator } from './route/view/app_navigator';

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { catchUnhandledExceptions } from './app_guard';
+import { catchUnhandledExceptions } from './base/app_guard';
 import { getIt } from './base/get_it';
 import { LocalDataSource } from './local/local_data_source';
 import { AppDataSource } from './remote/source/app_data_source';
@@ -8,10 +8,8 @@ import { AppFileUtils } from './utils/app_file_utils';
 import { RemoteDataSource } from './remote/source/remote_data_source';
 import { AppRepository } from './repository/app_repository';
 import { WebSocketController } from './websocket/web_socket_controller';
-import { DEBUG_PANEL_SHOW_KEY, readDebugPanelShow, registerScreenServices } from './app_services';
+import { registerScreenServices } from './app_services';
 import { showToast } from './widget/toast';
-
-export { DEBUG_PANEL_SHOW_KEY, readDebugPanelShow };
 
 /**
  * The shared services, in this order: the constructors of the data layer look up the services

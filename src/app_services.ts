@@ -4,17 +4,9 @@ import { EventBusHelper } from './helper/event_bus_helper';
 import { setVideoPlayerLoader } from './video/platform/registration';
 import { isNativeHost } from './platform/host_channel';
 import { Launcher } from './route/launcher';
-import { SharedPrefUtils } from './utils/shared_pref_utils';
 
 // What the first screens need before the data layer has loaded; the data layer registers the
 // rest of the services when its chunk arrives (app_init.ts).
-
-export const DEBUG_PANEL_SHOW_KEY = 'debug_panel_show';
-
-/** The debug switch, read once per start; absent counts as off. */
-export async function readDebugPanelShow(): Promise<boolean> {
-  return (await SharedPrefUtils.getBool(DEBUG_PANEL_SHOW_KEY)) === true;
-}
 
 /** The services of the screens themselves, registered before the first screen draws. */
 export function registerScreenServices(): void {

@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
 import { App } from './app';
-import { catchUnhandledExceptions } from './app_guard';
-import { readDebugPanelShow, registerScreenServices } from './app_services';
+import { PlainPages } from './app_plain_pages';
+import { RoutePath } from './app_routes';
+import { catchUnhandledExceptions } from './base/app_guard';
+import { registerScreenServices } from './app_services';
+import { readDebugPanelShow } from './utils/debug_panel_switch';
 import { loadDeviceLocale } from './l10n/app_locale';
 import { crashReporterPort, crashReportSettings } from './platform/crash_reporter';
 import { firstScreenShown } from './route/first_screen';
+import { Launcher } from './route/launcher';
+import { provideAppPageStack } from './route/page_stack';
 import { isNativeHost } from './platform/host_channel';
 import { screenOrientationPort } from './platform/screen_orientation';
 import { loadDataLayer, setDataLayerLoader } from './repository/app_repository_ref';
@@ -100,6 +105,9 @@ async function initAndShow(root: RootLike, debugPanelShow: boolean): Promise<voi
     // small chunks, each a request the first screen waited for.
     provideBundledScreen('/', SplashPage);
     provideBundledScreen('/logIn', LogInPage);
+    // The app's tables are the one place that names its pages; the navigator takes them from here.
+    provideAppPageStack(RoutePath.routes);
+    Launcher.setPlainPages(PlainPages);
     registerScreenServices();
     setDataLayerLoader(() => loadAppInit().then((init) => init.registerServicesOnce()));
     root.render(_createRunApp(debugPanelShow));

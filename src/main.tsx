@@ -1,12 +1,14 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
-import { catchUnhandledExceptions, installGuard, rootErrorOptions } from './app_guard';
+import { catchUnhandledExceptions, installGuard, rootErrorOptions, setExceptionLog } from './base/app_guard';
 import { startApp } from './app_startup';
 import { setPreferencesPort } from './platform/preferences';
 import { CapacitorPreferences } from './platform/preferences_web';
 import { loadDataLayer } from './repository/app_repository_ref';
+import { appExceptionLog } from './utils/exception_log';
 
 installGuard();
+setExceptionLog(appExceptionLog);
 
 // antd-mobile's Toast and Dialog render through this on React 19.
 unstableSetRender((node, container) => {

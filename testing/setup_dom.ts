@@ -3,6 +3,8 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { PlainPages } from '../src/app_plain_pages';
+import { Launcher } from '../src/route/launcher';
 
 // The first test of a file may wait for a cold, lazily loaded screen on a busy CI machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -17,5 +19,8 @@ unstableSetRender((node, container) => {
     delete element._reactRoot;
   };
 });
+
+// The pages without a route, as start-up hands them over.
+Launcher.setPlainPages(PlainPages);
 
 afterEach(() => cleanup());

@@ -1,4 +1,4 @@
-import { DelayedTask, timerScheduler, type Scheduler } from '../websocket/helper/scheduler';
+import { DelayedTask, timerScheduler, type Scheduler } from '../base/scheduler';
 
 const stepMs = 1000;
 

@@ -1,5 +1,5 @@
 import { eventBus } from '../base/event_bus';
-import type { Scheduler } from '../websocket/helper/scheduler';
+import type { Scheduler } from '../base/scheduler';
 import { ProgressManager } from './progress_manager';
 
 export class RestoreFactorySettingsProgressEvent {

@@ -15,5 +15,3 @@ export async function keyStorePort(): Promise<KeyStorePort> {
   current ??= new (await import('./key_store_web')).WebKeyStore();
   return current;
 }
-
-export const APP_KEY_ALGORITHM: AesKeyGenParams = { name: 'AES-GCM', length: 256 };

@@ -1,4 +1,5 @@
-import { APP_KEY_ALGORITHM, type KeyStorePort } from './key_store';
+import { APP_KEY_ALGORITHM } from './app_key_algorithm';
+import type { KeyStorePort } from './key_store';
 
 /** One key per instance, held in memory. */
 export class FakeKeyStore implements KeyStorePort {

@@ -1,5 +1,6 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
-import { APP_KEY_ALGORITHM, type KeyStorePort } from './key_store';
+import { APP_KEY_ALGORITHM } from './app_key_algorithm';
+import type { KeyStorePort } from './key_store';
 
 // A non-extractable Web Crypto key kept in IndexedDB: scripts can use it but never read its bytes.
 export class WebKeyStore implements KeyStorePort {

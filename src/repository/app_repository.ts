@@ -3,7 +3,7 @@ import { concat, defer, firstValueFrom, from, lastValueFrom, map, tap, type Obse
 import { eventBus } from '../base/event_bus';
 import { getIt } from '../base/get_it';
 import { CacheController } from '../cache/cache_controller';
-import { RacecourseListEvent } from '../home/event/racecourse_list_event';
+import { RacecourseListEvent } from './event/racecourse_list_event';
 import { AlertDetailEntity } from '../local/db/entity/alert_detail_entity';
 import { AlertDetailEventEntity } from '../local/db/entity/alert_detail_event_entity';
 import { AlertEntity } from '../local/db/entity/alert_entity';
@@ -79,13 +79,13 @@ import type { NodeServer } from '../remote/model/node_server';
 import type { UploadFileResult } from '../remote/model/upload_file_result';
 import type { UploadFile } from '../remote/source/file_upload_data_source';
 import { RemoteDataSource } from '../remote/source/remote_data_source';
-import { UpdateChooseRacecourseEvent } from '../setting/event/update_choose_racecourse_event';
-import { UpdateUserAvatarEvent } from '../setting/event/update_user_avatar_event';
-import { UpdateUserNameEvent } from '../setting/event/update_user_name_event';
-import { AppExceptionUtils } from '../utils/app_exception_utils';
-import { AppRuleUtils } from '../utils/app_rule_utils';
-import { maskSecretsInText } from '../utils/secret_mask';
-import { SharedPrefUtils } from '../utils/shared_pref_utils';
+import { UpdateChooseRacecourseEvent } from './event/update_choose_racecourse_event';
+import { UpdateUserAvatarEvent } from './event/update_user_avatar_event';
+import { UpdateUserNameEvent } from './event/update_user_name_event';
+import { AppExceptionUtils } from '../remote/helper/app_exception_utils';
+import { AppRuleUtils } from '../model/app_rule_utils';
+import { maskSecretsInText } from '../base/secret_mask';
+import { SharedPrefUtils } from '../base/shared_pref_utils';
 import { bindAppRepositoryKey, readSignInHint, SIGN_IN_HINT_KEY } from './app_repository_ref';
 import { InFlight } from './in_flight';
 import type { WebSocketUserSource } from '../websocket/helper/web_socket_user_source';
@@ -128,6 +128,12 @@ export interface CameraRemoval {
   /** The envelope's status, or the failed request's. */
   apiStatus: ApiStatus;
 }
+
+/** The camera commands over the server socket, and the request history their replies are matched in. */
+export type CameraSocket = Pick<
+  WebSocketController,
+  'turnOnTheLights' | 'turnOffTheLights' | 'powerOn' | 'shutdown' | 'restoreFactorySettings' | 'firmwareUpgrade' | 'getRequestMethod' | 'consume'
+>;
 
 // The one way of screens to the server, the local database, the cache and the preferences. It
 // owns no data: it forwards, and keeps the caches in step with what the server returned.
@@ -259,6 +265,19 @@ export class AppRepository implements WebSocketUserSource {
 
   cacheClear(): void {
     this.cacheController.clear();
+  }
+
+  /** Opens the server socket for the signed-in user; the main page holds it open while it lives. */
+  startSocket(): Promise<void> {
+    return getIt.get(WebSocketController).start();
+  }
+
+  closeSocket(): void {
+    getIt.get(WebSocketController).close();
+  }
+
+  cameraSocket(): CameraSocket {
+    return WebSocketController.instance;
   }
 
   /**

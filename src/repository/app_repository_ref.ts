@@ -1,6 +1,6 @@
 import { defer, switchMap, type Observable } from 'rxjs';
 import { getIt, type ServiceKey } from '../base/get_it';
-import { SharedPrefUtils } from '../utils/shared_pref_utils';
+import { SharedPrefUtils } from '../base/shared_pref_utils';
 import type { AppRepository } from './app_repository';
 
 // The data layer (repository, server client, database, socket) is a chunk of its own that loads

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HistoryBridge, type HistoryLike, type PopStateTarget } from './history_bridge';
 import { PageStack } from './page_stack';
+import { RoutePath } from '../app_routes';
 
 // Session history as a browser keeps it: push truncates forward entries; traversals are queued and
 // fire popstate later.
@@ -46,7 +47,7 @@ class FakeHistory implements HistoryLike, PopStateTarget {
 }
 
 function setUp() {
-  const stack = new PageStack();
+  const stack = new PageStack('/', RoutePath.routes);
   const history = new FakeHistory();
   const stop = new HistoryBridge(stack, history, history).start();
   return { stack, history, stop };

@@ -1,9 +1,30 @@
 import type { NormalQRCodeModel } from '../model/normal_qrcode_model';
-import { appPageStack } from './page_stack';
+import { appPageStack, type PlainPage } from './page_stack';
 
 type LiveOpener = (id: string, sn: string) => void;
 
+/**
+ * The pages without a route that one feature opens in another. The app's top holds the table
+ * (each page loads with its own chunk) and hands it over at start-up, as it does the routes.
+ */
+export interface PlainPageTable {
+  alertInfo(businessId: string): PlainPage;
+  expellingReportDetail(plan: Readonly<Record<string, unknown>>): PlainPage;
+  horseInput(): PlainPage;
+  message(): PlainPage;
+  uploadHorse(): PlainPage;
+  vaccineReportDetail(plan: Readonly<Record<string, unknown>>): PlainPage;
+}
+
 let liveOpener: LiveOpener | undefined;
+let plainPageTable: PlainPageTable | undefined;
+
+function plainPages(): PlainPageTable {
+  if (!plainPageTable) throw new Error('the plain pages are handed over at start-up');
+  return plainPageTable;
+}
+
+const pushPlain = (page: PlainPage) => appPageStack().pushPage(page);
 
 const push = (location: string) => appPageStack().push(location);
 const pushNamed = (name: string, parameters: Record<string, string>) => appPageStack().pushNamed(name, parameters);
@@ -21,12 +42,17 @@ export class Launcher {
     liveOpener = open;
   }
 
+  static setPlainPages(table: PlainPageTable | undefined): void {
+    plainPageTable = table;
+  }
+
   static about = () => push('/about');
   static addCamera = () => push('/addCamera');
   static addHorse = (from: string) => pushNamed('addHorse', { from });
   static addHorseReplace = () => appPageStack().replaceNamed('addHorse', { from: 'personal' }, { inPlace: false });
   static addNurseMember = () => push('/addNurseMember');
   static addNurseMemberSuccess = (id: string) => appPageStack().replaceNamed('addNurseMemberSuccess', { id }, { inPlace: true });
+  static alertInfo = (businessId: string) => pushPlain(plainPages().alertInfo(businessId));
   static alertDetail = (id: string) => pushNamed('alertDetail', { id });
   static alertResultDetail = (id: string) => pushNamed('alertResultDetail', { id });
   static alertResultForm = (id: string) => pushNamed('alertResultForm', { id });
@@ -56,11 +82,14 @@ export class Launcher {
   static deviceRecordingSettings = () => pushNamed('deviceRecordingSettings', { id: '111' });
   static editHorse = (id: string, from: string, type: string) => pushNamed('editHorse', { id, from, type });
   static egg = () => push('/egg');
+  /** A plan that is not JSON throws here, inside the caller's error handling. */
+  static expellingReportDetail = (plan: Readonly<Record<string, unknown>>) => pushPlain(plainPages().expellingReportDetail(plan));
   static expellingList = (id: string) => pushNamed('expellingList', { id });
   static feedback = () => push('/feedback');
   static forgetPassword = (data: string) => pushNamed('forgetPassword', { data });
   static healthyList = (id: string) => pushNamed('healthyList', { id });
   static horseFarmOwnerQrcode = () => push('/horseFarmOwnerQrcode');
+  static horseInput = () => pushPlain(plainPages().horseInput());
   static horseInfo = (id: string) => pushNamed('horseInfo', { id });
   static horseOwnerQrcode = () => push('/horseOwnerQrcode');
   static imageDetail = (url: string) => pushNamed('imageDetail', { url });
@@ -87,6 +116,7 @@ export class Launcher {
   static logIn = (options: { inPlace?: boolean } = {}) => appPageStack().go('/logIn', options);
   /** The whole stack becomes the main page (in place: at once, without the fade). */
   static main = (options: { inPlace?: boolean } = {}) => appPageStack().go('/main', options);
+  static message = () => pushPlain(plainPages().message());
   static nurseMemberDetail = (id: string) => pushNamed('nurseMemberDetail', { id });
   static nurseTeam = () => push('/nurseTeam');
   static nursingList = (id: string) => pushNamed('nursingList', { id });
@@ -107,8 +137,11 @@ export class Launcher {
   static test = () => push('/test_page');
   static testList = (sn: string) => pushNamed('testList', { sn });
   static TFVideo = (id: string) => pushNamed('cloudCardVideo', { id });
+  static uploadHorse = () => pushPlain(plainPages().uploadHorse());
   static userSetting = () => push('/userSetting');
   static vaccineList = (id: string) => pushNamed('vaccineList', { id });
+  /** A plan that is not JSON throws here, inside the caller's error handling. */
+  static vaccineReportDetail = (plan: Readonly<Record<string, unknown>>) => pushPlain(plainPages().vaccineReportDetail(plan));
   static video = (url: string) => pushNamed('video', { url });
   static videoRecord = (path: string) => pushNamed('videoRecord', { path });
   static webView = (title: string, url: string) => pushNamed('normalWebView', { title, url });

@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonUtils } from '../utils/common_utils';
 import { Launcher } from './launcher';
 import { PageStack, setAppPageStack } from './page_stack';
+import { RoutePath } from '../app_routes';
 
 const screens = (stack: PageStack) => stack.entries.map((entry) => entry.route?.screenName ?? 'ErrorPage');
 
 describe('page stack', () => {
   it('starts with the splash and hands the popped value to whoever pushed', async () => {
-    const stack = new PageStack();
+    const stack = new PageStack('/', RoutePath.routes);
     expect(screens(stack)).toEqual(['SplashPage']);
     const result = stack.push('/chooseHorse');
     expect(stack.canPop()).toBe(true);
@@ -17,13 +18,13 @@ describe('page stack', () => {
   });
 
   it('never pops its last entry', () => {
-    const stack = new PageStack();
+    const stack = new PageStack('/', RoutePath.routes);
     expect(stack.pop()).toBe(false);
     expect(stack.length).toBe(1);
   });
 
   it('gives every push a new key', () => {
-    const stack = new PageStack();
+    const stack = new PageStack('/', RoutePath.routes);
     stack.push('/about');
     stack.push('/about');
     const keys = stack.entries.map((entry) => entry.key);
@@ -31,7 +32,7 @@ describe('page stack', () => {
   });
 
   it('go leaves one entry and settles the pending results below', async () => {
-    const stack = new PageStack();
+    const stack = new PageStack('/', RoutePath.routes);
     const pending = stack.push('/chooseHorse');
     stack.go('/main');
     expect(screens(stack)).toEqual(['MainPage']);
@@ -40,7 +41,7 @@ describe('page stack', () => {
   });
 
   it('replace as a new page gets a new key, in place keeps the key', () => {
-    const stack = new PageStack();
+    const stack = new PageStack('/', RoutePath.routes);
     stack.push('/personalInput');
     const formKey = stack.top.key;
     stack.replaceNamed('addHorse', { from: 'personal' }, { inPlace: false });
@@ -59,7 +60,7 @@ describe('page stack', () => {
   });
 
   it('tells its listeners what changed', () => {
-    const stack = new PageStack();
+    const stack = new PageStack('/', RoutePath.routes);
     const changes: string[] = [];
     stack.subscribe((change) => changes.push(change));
     stack.push('/about');
@@ -71,7 +72,7 @@ describe('page stack', () => {
   });
 
   it('popUntil stops at the wanted page or at the bottom', () => {
-    const stack = new PageStack();
+    const stack = new PageStack('/', RoutePath.routes);
     for (const location of ['/configCameraNetwork', '/qrcodeConfigNetwork', '/qrcodeWifiInput', '/configCameraNetworkSuccess']) stack.push(location);
     stack.popUntil((entry) => entry.location === '/configCameraNetwork');
     expect(screens(stack)).toEqual(['SplashPage', 'ConfigCameraNetworkPage']);
@@ -80,7 +81,7 @@ describe('page stack', () => {
   });
 
   it('is the router CommonUtils.popUntilPath walks back to the network set-up page', () => {
-    const stack = new PageStack();
+    const stack = new PageStack('/', RoutePath.routes);
     for (const location of ['/configCameraNetwork', '/bluetoothConfigNetwork', '/bluetoothWifiInput', '/configCameraNetworkSuccess']) stack.push(location);
     stack.addBackInterceptor(() => true, stack.top.key);
     CommonUtils.popUntilPath(stack);
@@ -88,7 +89,7 @@ describe('page stack', () => {
   });
 
   it('removes the pages above in one change, resolving each, top first', async () => {
-    const stack = new PageStack();
+    const stack = new PageStack('/', RoutePath.routes);
     const settled: string[] = [];
     stack.push('/configCameraNetwork');
     for (const location of ['/qrcodeWifiInput', '/configCameraNetworkSuccess']) void stack.push(location).then(() => settled.push(location));
@@ -109,7 +110,7 @@ describe('plain pages', () => {
   const page = (screenName: string) => ({ screenName, render: () => null });
 
   it('push without a location and resolve with the popped value', async () => {
-    const stack = new PageStack('/main');
+    const stack = new PageStack('/main', RoutePath.routes);
     const result = stack.pushPage<string>(page('AlertInfoPage'));
     expect(stack.top).toMatchObject({ location: '', route: undefined, plain: { screenName: 'AlertInfoPage' } });
     expect(stack.pop('done')).toBe(true);
@@ -117,7 +118,7 @@ describe('plain pages', () => {
   });
 
   it('popEntry closes exactly that entry and what lies above it, never one twice', async () => {
-    const stack = new PageStack('/main');
+    const stack = new PageStack('/main', RoutePath.routes);
     const form = stack.pushPage<boolean>(page('FormPage'));
     const formKey = stack.top.key;
     const preview = stack.pushPage(page('PreviewPage'));
@@ -131,7 +132,7 @@ describe('plain pages', () => {
   });
 
   it('replacePage takes the top entry\'s place and settles it', async () => {
-    const stack = new PageStack('/main');
+    const stack = new PageStack('/main', RoutePath.routes);
     const first = stack.pushPage(page('AddMemberPage'));
     void stack.replacePage(page('AddedPage'));
     await expect(first).resolves.toBeUndefined();
@@ -141,7 +142,7 @@ describe('plain pages', () => {
 
 describe('system back', () => {
   it('pops the top page with no value', async () => {
-    const stack = new PageStack();
+    const stack = new PageStack('/', RoutePath.routes);
     const pending = stack.push('/scan');
     expect(stack.handleBack()).toBe(true);
     await expect(pending).resolves.toBeUndefined();
@@ -149,7 +150,7 @@ describe('system back', () => {
   });
 
   it('asks the top page first, newest interceptor first, and skips covered pages', () => {
-    const stack = new PageStack();
+    const stack = new PageStack('/', RoutePath.routes);
     stack.push('/configCameraNetwork');
     const covered = vi.fn(() => true);
     stack.addBackInterceptor(covered, stack.top.key);
@@ -178,13 +179,34 @@ describe('system back', () => {
 describe('Launcher', () => {
   let stack: PageStack;
   beforeEach(() => {
-    stack = new PageStack();
+    stack = new PageStack('/', RoutePath.routes);
     setAppPageStack(stack);
   });
 
-  it('has one helper per destination', () => {
+  it('has one helper per destination: the routes and the pages without a route', () => {
     const helpers = Object.getOwnPropertyNames(Launcher).filter((name) => typeof (Launcher as unknown as Record<string, unknown>)[name] === 'function');
-    expect(helpers.filter((name) => name !== 'setLiveOpener')).toHaveLength(71);
+    expect(helpers.filter((name) => !name.startsWith('set'))).toHaveLength(71 + 6);
+  });
+
+  it('opens a page without a route from the table start-up handed over, and refuses without one', () => {
+    const page = (screenName: string) => ({ screenName, render: () => null });
+    Launcher.setPlainPages({
+      alertInfo: (businessId) => page(`AlertInfoPage ${businessId}`),
+      expellingReportDetail: () => page('ExpellingReportDetailPage'),
+      horseInput: () => page('HorseInputPage'),
+      message: () => page('MessagePage'),
+      uploadHorse: () => page('UploadHorsePage'),
+      vaccineReportDetail: () => page('VaccineReportDetailPage'),
+    });
+    try {
+      void Launcher.alertInfo('b7');
+      expect(stack.top.plain?.screenName).toBe('AlertInfoPage b7');
+      expect(stack.top.location).toBe('');
+    } finally {
+      Launcher.setPlainPages(undefined);
+    }
+    expect(() => Launcher.message()).toThrow();
+    expect(stack.length).toBe(2);
   });
 
   it.each([

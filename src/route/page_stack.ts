@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppRoute, RouteParameters } from './app_route';
 import { locationOf, matchLocation, normalizeLocation } from './route_match';
-import { RoutePath } from './route_path';
 
 /**
  * A page pushed without a route: its view is made by the caller, with whatever records it needs.
@@ -63,8 +62,9 @@ export class PageStack {
   private readonly overlayListeners = new Set<() => void>();
 
   constructor(
-    initialLocation = '/',
-    private readonly routes: readonly AppRoute[] = RoutePath.routes,
+    initialLocation: string,
+    /** The route table; the app's own comes from its top, so the navigator never imports a page. */
+    readonly routes: readonly AppRoute[],
   ) {
     this.slots = [this.slot(initialLocation)];
   }
@@ -284,9 +284,15 @@ export class PageStack {
 
 let appStack: PageStack | undefined;
 
-/** The one stack the app navigates on, starting at "/". */
+/** The one stack the app navigates on; start-up makes it with `provideAppPageStack`. */
 export function appPageStack(): PageStack {
-  appStack ??= new PageStack('/');
+  if (!appStack) throw new Error('the page stack is made at start-up');
+  return appStack;
+}
+
+/** Makes the app's stack on its route table, starting at "/"; once, later calls keep it. */
+export function provideAppPageStack(routes: readonly AppRoute[]): PageStack {
+  appStack ??= new PageStack('/', routes);
   return appStack;
 }
 

@@ -1,4 +1,5 @@
 import { firstScreenShown } from './first_screen';
+import { appPageStack } from './page_stack';
 import { matchLocation } from './route_match';
 
 type IdleWindow = Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
@@ -14,8 +15,8 @@ export function prefetchSignedInPages(): void {
   if (signedInFetched) return;
   signedInFetched = true;
   const run = () => {
-    matchLocation('/main').route?.load?.().catch(() => undefined);
-    import('../stable/widget/echarts_loader').then((charts) => charts.loadECharts()).catch(() => undefined);
+    matchLocation('/main', appPageStack().routes).route?.load?.().catch(() => undefined);
+    import('../widget/echarts_loader').then((charts) => charts.loadECharts()).catch(() => undefined);
   };
   // After the sign-in screen has drawn, so it never waits behind these.
   void firstScreenShown().then(() => {

@@ -1,5 +1,4 @@
 import type { AppRoute, RouteParameters } from './app_route';
-import { RoutePath } from './route_path';
 
 export type LocationMatch =
   | { readonly route: AppRoute; readonly parameters: RouteParameters }
@@ -37,7 +36,7 @@ export function matchPattern(pattern: string, path: string): Record<string, stri
   return values;
 }
 
-export function matchLocation(location: string, routes: readonly AppRoute[] = RoutePath.routes): LocationMatch {
+export function matchLocation(location: string, routes: readonly AppRoute[]): LocationMatch {
   const path = normalizeLocation(location);
   for (const route of routes) {
     const values = matchPattern(route.path, path);
@@ -58,7 +57,7 @@ export function matchLocation(location: string, routes: readonly AppRoute[] = Ro
  * The location of a named route: each value percent-encoded into its own segment. A missing or
  * empty value leaves its segment empty, which no route matches.
  */
-export function locationOf(name: string, parameters: Readonly<Record<string, string>>, routes: readonly AppRoute[] = RoutePath.routes): string {
+export function locationOf(name: string, parameters: Readonly<Record<string, string>>, routes: readonly AppRoute[]): string {
   const route = routes.find((candidate) => candidate.name === name);
   if (!route) throw new Error(`no route named ${name}`);
   return route.path

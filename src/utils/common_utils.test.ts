@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiStatus } from '../remote/helper/api_status';
 import { showToast } from '../widget/toast';
 import { CommonUtils, type PoppingRouter } from './common_utils';
-import { SharedPrefUtils } from './shared_pref_utils';
+import { SharedPrefUtils } from '../base/shared_pref_utils';
 
 vi.mock('../widget/toast', () => ({ showToast: vi.fn() }));
 

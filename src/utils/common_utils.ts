@@ -1,7 +1,7 @@
 import { AppLocale } from '../l10n/app_locale';
 import { ApiStatus } from '../remote/helper/api_status';
 import { showToast } from '../widget/toast';
-import { SharedPrefUtils } from './shared_pref_utils';
+import { SharedPrefUtils } from '../base/shared_pref_utils';
 
 export const GLOBAL_EXCEPTION_LOG_KEY = '_openGlobalExceptionLog';
 

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { maskSecrets, maskSecretsInText } from './secret_mask';
+import { maskSecrets, maskSecretsInText } from '../base/secret_mask';
 
 // The in-app debug panel (eruda), loaded only when the debug switch is on. Its own network tab
 // would show raw traffic, secrets included, so HTTP is shown by our inspector instead: it is fed

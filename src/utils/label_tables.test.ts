@@ -12,7 +12,7 @@ import { AppAlertUtils } from './app_alert_utils';
 import { AppColorUtils } from './app_color_utils';
 import { AppHorseUtils } from './app_horse_utils';
 import { AppNameUtils } from './app_name_utils';
-import { AppRuleUtils } from './app_rule_utils';
+import { AppRuleUtils } from '../model/app_rule_utils';
 import { AppUserUtils } from './app_user_utils';
 
 describe('AppRuleUtils', () => {

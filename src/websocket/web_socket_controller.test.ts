@@ -7,7 +7,7 @@ import { eventBus } from '../base/event_bus';
 import { base64UrlDecode, EncryptHelper } from '../encrypt/encrypt_helper';
 import { AlertModel } from '../model/alert_model';
 import { FakeNetwork } from '../platform/network_fake';
-import { SharedPrefUtils } from '../utils/shared_pref_utils';
+import { SharedPrefUtils } from '../base/shared_pref_utils';
 import { WebSocketEvent } from './event/web_socket_event';
 import { WebSocketTimeoutEvent } from './event/web_socket_timeout_event';
 import type { WebSocketUser } from './helper/web_socket_user_source';

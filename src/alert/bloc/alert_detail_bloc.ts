@@ -13,7 +13,7 @@ import type { WarningEventModel } from '../../model/warning_event_model';
 import type { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { InitEvent, RefreshEvent, UnprocessedEvent, type AlertDetailEvent } from './alert_detail_event';
 import { AlertDetailState } from './alert_detail_state';
 

@@ -5,7 +5,7 @@ import { WarningEventBody } from '../../model/body/warning_event_body';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { InitEvent, type AlertResultDetailEvent } from './alert_result_detail_event';
 import { AlertResultDetailState } from './alert_result_detail_state';
 

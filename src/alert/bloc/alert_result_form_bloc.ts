@@ -7,7 +7,7 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { CameraPort } from '../../platform/camera';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { AppFileUtils } from '../../utils/app_file_utils';
 import { AppImageUtils } from '../../utils/app_image_utils';
 import { showToast } from '../../widget/toast';

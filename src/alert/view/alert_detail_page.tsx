@@ -16,7 +16,7 @@ import { Launcher } from '../../route/launcher';
 import { usePageStack } from '../../route/page_scope';
 import { AppAlertUtils } from '../../utils/app_alert_utils';
 import { AppColorUtils } from '../../utils/app_color_utils';
-import { AppRuleUtils } from '../../utils/app_rule_utils';
+import { AppRuleUtils } from '../../model/app_rule_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppWidget } from '../../widget/app_widget';
 import { argbToCss, type ArgbColor } from '../../widget/argb_color';

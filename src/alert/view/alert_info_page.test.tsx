@@ -13,9 +13,10 @@ import { AppRepository } from '../../repository/app_repository';
 import { PageScopeContext } from '../../route/page_scope';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { placeholderPlainPage } from '../../route/plain_page';
-import { PlainPages } from '../../route/plain_pages';
+import { PlainPages } from '../../app_plain_pages';
 import { hideMessageBar } from '../../widget/message_bar';
 import { AlertInfoPage } from './alert_info_page';
+import { RoutePath } from '../../app_routes';
 
 const alert = (id: string, fields: Partial<Record<string, unknown>> = {}) =>
   AlertModel.fromJson({ id, warningEventId: `w-${id}`, horseId: 'h-none', warningType: 'RED', warningEventText: `text ${id}`, createTime: 0, readed: false, nursingType: '', ...fields });
@@ -68,7 +69,7 @@ let stack: PageStack;
 beforeEach(() => {
   repository = new FakeRepository();
   getIt.registerSingleton(AppRepository, repository as unknown as AppRepository);
-  stack = new PageStack('/main');
+  stack = new PageStack('/main', RoutePath.routes);
   setAppPageStack(stack);
 });
 

@@ -8,7 +8,7 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { NormalString } from '../../model/form/normal_string';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { showToast } from '../../widget/toast';
 import { AppLocale } from '../../l10n/app_locale';
 import { DeviceAdded as DeviceAddedOnBus } from '../event/device_events';

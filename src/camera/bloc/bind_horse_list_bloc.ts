@@ -6,7 +6,7 @@ import { HorseAnalysisType } from '../../model/enum/horse_analysis_type';
 import type { HorseModel } from '../../model/horse_model';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 
 /** Sent once when the bind-horse list opens. */
 export class InitEvent {}

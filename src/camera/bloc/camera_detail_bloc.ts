@@ -8,13 +8,12 @@ import { RestoreFactorySettingsProgressEvent, RestoreFactorySettingsProgressMana
 import type { CameraDeviceModel } from '../../model/camera_device_model';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { UpgradeProgressModel } from '../../model/upgrade_progress_model';
-import { AppRepository } from '../../repository/app_repository';
+import { AppRepository, type CameraSocket } from '../../repository/app_repository';
 import { WebSocketMethod } from '../../websocket/command/web_socket_method';
 import type { BaseWebSocketResponse } from '../../websocket/deocde/base_web_socket_response';
 import { WebSocketEvent } from '../../websocket/event/web_socket_event';
 import { WebSocketTimeoutEvent } from '../../websocket/event/web_socket_timeout_event';
-import { uuidV4 } from '../../websocket/helper/uuid';
-import { WebSocketController } from '../../websocket/web_socket_controller';
+import { uuidV4 } from '../../base/uuid';
 import { DeviceDeleteByDetail } from '../event/device_events';
 import { UnbindCameraEvent } from '../event/unbind_camera_event';
 import {
@@ -35,10 +34,7 @@ import {
 import { CameraDetailState, type CameraDetailFields } from './camera_detail_state';
 
 export type CameraDetailRepository = Pick<AppRepository, 'getChooseRacecourse' | 'getCacheCameraModelFromId' | 'getUpgradeProgress' | 'addUpgradeProgress' | 'removeCamera'>;
-export type CameraDetailSocket = Pick<
-  WebSocketController,
-  'turnOnTheLights' | 'turnOffTheLights' | 'powerOn' | 'shutdown' | 'restoreFactorySettings' | 'firmwareUpgrade' | 'getRequestMethod' | 'consume'
->;
+export type CameraDetailSocket = CameraSocket;
 
 type StatusField = 'shutdownStatus' | 'powerOnStatus' | 'turnOffTheLightsStatus' | 'turnOnTheLightsStatus' | 'restoreFactorySettingsStatus' | 'firmwareUpgradeStatus';
 type IdField = 'shutdownId' | 'powerOnId' | 'restoreFactorySettingsId' | 'firmwareUpgradeId';
@@ -116,7 +112,7 @@ export class CameraDetailBloc extends Bloc<CameraDetailEvent, CameraDetailState>
   ) {
     super(new CameraDetailState());
     this.repository = services.repository ?? getIt.get(AppRepository);
-    this.socket = services.socket ?? WebSocketController.instance;
+    this.socket = services.socket ?? getIt.get(AppRepository).cameraSocket();
     this.bus = services.bus ?? eventBus;
     this.eventBusHelper = services.eventBusHelper ?? new EventBusHelper();
     this.managers = {

@@ -10,7 +10,7 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { DeviceDeleteByManager } from '../event/device_events';
 import { UnbindCameraEvent } from '../event/unbind_camera_event';
 import { DeleteCameraEvent, DeviceDeleteByManagerShown, InitEvent, UnbindCameraChanged, type CameraManagerEvent } from './camera_manager_event';

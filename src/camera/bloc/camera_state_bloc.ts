@@ -8,7 +8,7 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { HorseModel } from '../../model/horse_model';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { ChooseHorseEvent, InitEvent, UnBindHorseEvent, type CameraStateEvent } from './camera_state_event';
 import { CameraStateState } from './camera_state_state';
 

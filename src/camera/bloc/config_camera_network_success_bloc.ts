@@ -1,7 +1,7 @@
 import { Bloc } from '../../base/bloc/bloc';
 import { getIt } from '../../base/get_it';
 import { AppRepository } from '../../repository/app_repository';
-import { SharedPrefUtils } from '../../utils/shared_pref_utils';
+import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import { ChooseHorseEvent, InitEvent, IsFirstChanged, type ConfigCameraNetworkSuccessEvent } from './config_camera_network_success_event';
 import { ConfigCameraNetworkSuccessState } from './config_camera_network_success_state';
 

@@ -3,7 +3,7 @@ import { CloseCircleFill, DownOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { HorseModel } from '../../model/horse_model';
 import { useOverlayBack, usePageEntry, usePageStack } from '../../route/page_scope';
-import { parseWholeNumber } from '../../route/route_path';
+import { parseWholeNumber } from '../../utils/whole_number';
 import { showMessageBar } from '../../widget/message_bar';
 import { buildDentalRecord, formatDay, nextDentalDate, OTHER_TRANQUILIZER, type DentalForm, type ToothInput } from '../dental_record';
 import { lowerView, toothName, upperView, type DentalView } from '../dental_tables';

@@ -5,7 +5,7 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { HorseFarmOwnerQrcodeInitEvent, HorseOwnerQrcodeInitEvent, type HorseFarmOwnerQrcodeEvent, type HorseOwnerQrcodeEvent } from './owner_qrcode_event';
 import { OwnerQrcodeState } from './owner_qrcode_state';
 

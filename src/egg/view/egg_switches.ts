@@ -1,8 +1,8 @@
-import { DEBUG_PANEL_SHOW_KEY } from '../../app_init';
 import { getIt } from '../../base/get_it';
 import { AppRepository } from '../../repository/app_repository';
 import { CommonUtils } from '../../utils/common_utils';
-import { SharedPrefUtils } from '../../utils/shared_pref_utils';
+import { DEBUG_PANEL_SHOW_KEY } from '../../utils/debug_panel_switch';
+import { SharedPrefUtils } from '../../base/shared_pref_utils';
 
 /** The debug-panel button's label: "调试工具" and the panel's short name. */
 export const DEBUG_PANEL_LABEL = '调试工具Eruda';

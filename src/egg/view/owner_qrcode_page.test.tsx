@@ -9,6 +9,7 @@ import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { lazyPlainPage } from '../../route/plain_page';
 import { PageStackView } from '../../route/view/page_stack_view';
 import { HorseFarmOwnerQrcodePage, HorseOwnerQrcodePage } from './owner_qrcode_page';
+import { RoutePath } from '../../app_routes';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
@@ -18,7 +19,7 @@ let created: string[];
 let revoked: string[];
 
 beforeEach(() => {
-  stack = new PageStack('/about');
+  stack = new PageStack('/about', RoutePath.routes);
   setAppPageStack(stack);
   wake = new FakeScreenWake();
   setScreenWakePort(wake);

@@ -10,6 +10,7 @@ import { PageStackView } from '../../route/view/page_stack_view';
 import * as messageBar from '../../widget/message_bar';
 import * as toast from '../../widget/toast';
 import { TestListPage } from './test_list_page';
+import { RoutePath } from '../../app_routes';
 
 const reply = (list: unknown[]) => new ApiResponse<unknown>({ status: ApiStatus.success, code: 200, data: { list }, errorMsg: '' });
 const events = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: `ev-${from + i}` }));
@@ -29,7 +30,7 @@ let stack: PageStack;
 beforeEach(() => {
   asked = [];
   answers = [];
-  stack = new PageStack('/about');
+  stack = new PageStack('/about', RoutePath.routes);
   setAppPageStack(stack);
   vi.restoreAllMocks();
 });

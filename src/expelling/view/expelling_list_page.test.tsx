@@ -13,6 +13,7 @@ import { PageStackView } from '../../route/view/page_stack_view';
 import { hideMessageBar } from '../../widget/message_bar';
 import { closeAllModals } from '../../widget/modal_host';
 import { ExpellingListPage } from './expelling_list_page';
+import { RoutePath } from '../../app_routes';
 
 const reply = (data?: unknown) => new ApiResponse<unknown>({ status: ApiStatus.success, code: 200, data, errorMsg: '' });
 
@@ -34,7 +35,7 @@ let stack: PageStack;
 beforeEach(() => {
   repository = new FakeRepository();
   getIt.registerSingleton(AppRepository, repository as unknown as AppRepository);
-  stack = new PageStack('/about');
+  stack = new PageStack('/about', RoutePath.routes);
   setAppPageStack(stack);
 });
 afterEach(() => {

@@ -8,7 +8,7 @@ import type { RacecourseModel } from '../../model/racecourse_model';
 import type { ApiResponse, PlainResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { BindEvent, InitEvent, type ChooseRacecourseEvent } from './choose_racecourse_event';
 import { ChooseRacecourseState } from './choose_racecourse_state';
 

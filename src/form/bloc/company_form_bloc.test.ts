@@ -23,7 +23,7 @@ import { RemoteDataSource } from '../../remote/source/remote_data_source';
 import { AppRepository } from '../../repository/app_repository';
 import { AppImageUtils } from '../../utils/app_image_utils';
 import type { PhotoCompressor } from '../../utils/photo_upload';
-import { SharedPrefUtils } from '../../utils/shared_pref_utils';
+import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import { UpdateCompanyEvent } from '../event/update_company_event';
 import { AddressChanged, BusinessLicenseEvent, CardFrontEvent, CardReverseSideEvent, InitEvent, Submitted } from './company_event';
 import { CompanyEditBloc, CompanyInputBloc, type CompanyFormBloc, type CompanyFormServices } from './company_form_bloc';

@@ -12,7 +12,7 @@ import type { CameraPort } from '../../platform/camera';
 import type { PlainResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { AppImageUtils } from '../../utils/app_image_utils';
 import { uploadPhotos, type PhotoCompressor } from '../../utils/photo_upload';
 import { UpdateCompanyEvent } from '../event/update_company_event';

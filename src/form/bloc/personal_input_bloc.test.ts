@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
-import type { Scheduler } from '../../websocket/helper/scheduler';
+import type { Scheduler } from '../../base/scheduler';
 import { maskIdCard, PERSONAL_CONFIRM_DELAY_MS, PersonalInputBloc } from './personal_input_bloc';
 import { IdCardEvent, NameEvent, NickNameEvent, Submitted } from './personal_input_event';
 import type { PersonalInputState } from './personal_input_state';

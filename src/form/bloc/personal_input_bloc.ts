@@ -3,7 +3,7 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { IdCard } from '../../model/form/id_card';
 import { Name } from '../../model/form/name';
 import { NickName } from '../../model/form/nick_name';
-import { timerScheduler, type Scheduler } from '../../websocket/helper/scheduler';
+import { timerScheduler, type Scheduler } from '../../base/scheduler';
 import { IdCardEvent, InitEvent, NameEvent, NickNameEvent, Submitted, type PersonalInputEvent } from './personal_input_event';
 import { PersonalInputState } from './personal_input_state';
 

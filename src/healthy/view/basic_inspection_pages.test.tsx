@@ -17,6 +17,7 @@ import { hideMessageBar } from '../../widget/message_bar';
 import { AddHealthyBasicInspectionPage } from './add_healthy_basic_inspection_page';
 import { HealthyBasicInspectionListPage } from './healthy_inspection_list_page';
 import { PreviewHealthyBasicInspectionPage } from './preview_healthy_basic_inspection_page';
+import { RoutePath } from '../../app_routes';
 
 class FakeRepository {
   horses = new Map<string, HorseModel>();
@@ -47,7 +48,7 @@ let stack: PageStack;
 beforeEach(() => {
   repository = new FakeRepository();
   getIt.registerSingleton(AppRepository, repository as unknown as AppRepository);
-  stack = new PageStack('/about');
+  stack = new PageStack('/about', RoutePath.routes);
   setAppPageStack(stack);
 });
 

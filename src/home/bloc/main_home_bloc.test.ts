@@ -11,7 +11,7 @@ import { RacecourseModel } from '../../model/racecourse_model';
 import { UserModel } from '../../model/user_model';
 import { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
-import { RacecourseListEvent } from '../event/racecourse_list_event';
+import { RacecourseListEvent } from '../../repository/event/racecourse_list_event';
 import { MainHomeBloc, type MainHomeRepository } from './main_home_bloc';
 import { InitEvent, RefreshEvent, UpdateRacecourseIndexEvent } from './main_home_event';
 import type { MainHomeState } from './main_home_state';

@@ -11,8 +11,8 @@ import type { HorseModel } from '../../model/horse_model';
 import type { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
-import { RacecourseListEvent } from '../event/racecourse_list_event';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
+import { RacecourseListEvent } from '../../repository/event/racecourse_list_event';
 import { AppPushUtils } from '../helper/app_push_utils';
 import {
   InitEvent,

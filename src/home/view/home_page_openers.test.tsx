@@ -4,11 +4,12 @@ import { Launcher } from '../../route/launcher';
 import { PageScopeContext } from '../../route/page_scope';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { homePages } from './home_page_openers';
+import { RoutePath } from '../../app_routes';
 
 describe('pages the home tab opens', () => {
   let stack: PageStack;
   beforeEach(() => {
-    stack = new PageStack('/main');
+    stack = new PageStack('/main', RoutePath.routes);
     setAppPageStack(stack);
   });
   afterEach(() => {

@@ -1,5 +1,4 @@
-import { pushPlainPage } from '../../route/plain_page';
-import { PlainPages } from '../../route/plain_pages';
+import { Launcher } from '../../route/launcher';
 
 /**
  * The pages the home tab opens directly, outside the route table: the alert list of a
@@ -7,7 +6,7 @@ import { PlainPages } from '../../route/plain_pages';
  * closed.
  */
 export const homePages = {
-  alertInfo: (businessId: string): Promise<unknown> => pushPlainPage(PlainPages.alertInfo(businessId)),
-  message: (): Promise<unknown> => pushPlainPage(PlainPages.message()),
-  horseInput: (): Promise<unknown> => pushPlainPage(PlainPages.horseInput()),
+  alertInfo: (businessId: string): Promise<unknown> => Launcher.alertInfo(businessId),
+  message: (): Promise<unknown> => Launcher.message(),
+  horseInput: (): Promise<unknown> => Launcher.horseInput(),
 };

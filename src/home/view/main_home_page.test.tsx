@@ -15,6 +15,7 @@ import { PageScopeContext } from '../../route/page_scope';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { MainHomePage } from './main_home_page';
 import { NursingListPage } from './nursing_list_page';
+import { RoutePath } from '../../app_routes';
 
 const horse = (id: string, name: string, deviceSn = '') => new HorseModel({ ...HorseModel.empty(), id, name, deviceSn });
 
@@ -61,7 +62,7 @@ beforeEach(() => {
   repository = new FakeRepository();
   getIt.registerSingleton(AppRepository, repository as unknown as AppRepository);
   getIt.registerFactory(EventBusHelper, () => new EventBusHelper());
-  stack = new PageStack('/main');
+  stack = new PageStack('/main', RoutePath.routes);
   setAppPageStack(stack);
 });
 

@@ -12,7 +12,7 @@ import type { HorseModel } from '../../model/horse_model';
 import type { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { streamUntilAborted } from '../../utils/stream_until_aborted';
 import { UpdateHorseEvent } from '../event/update_horse_event';
 import { AddHorseLoadEvent, DeleteHorseEvent, InitEvent, UpdateHorseChanged, type AddHorseEvent } from './add_horse_event';

@@ -15,12 +15,12 @@ import { ApiStatus } from '../../remote/helper/api_status';
 import type { UploadFileResult } from '../../remote/model/upload_file_result';
 import { AppRepository } from '../../repository/app_repository';
 import { AppDateUtils } from '../../utils/app_date_utils';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { AppFileUtils } from '../../utils/app_file_utils';
 import { AppHorseUtils } from '../../utils/app_horse_utils';
 import { AppImageUtils } from '../../utils/app_image_utils';
 import { DebugPrintUtils } from '../../utils/debug_print_utils';
-import { timerScheduler, type Scheduler } from '../../websocket/helper/scheduler';
+import { timerScheduler, type Scheduler } from '../../base/scheduler';
 import { UpdateHorseEvent } from '../event/update_horse_event';
 import {
   BreedingMethodChanged,

@@ -1,4 +1,4 @@
-import { DelayedTask, timerScheduler, type Scheduler } from '../../websocket/helper/scheduler';
+import { DelayedTask, timerScheduler, type Scheduler } from '../../base/scheduler';
 
 /**
  * A page's own count of whole seconds, ticking once a second until it reaches 0. Starting again

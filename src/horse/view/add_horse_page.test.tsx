@@ -12,6 +12,7 @@ import { ChooseHorseBloc } from '../bloc/choose_horse_bloc';
 import { AddHorsePage } from './add_horse_page';
 import { ChooseHorsePage } from './choose_horse_page';
 import { ChooseStableCategoryPage } from './choose_stable_category_page';
+import { RoutePath } from '../../app_routes';
 
 let repository: FakeHorseRepository;
 let stack: PageStack;
@@ -19,7 +20,7 @@ let stack: PageStack;
 beforeEach(() => {
   repository = new FakeHorseRepository();
   getIt.registerSingleton(AppRepository, repository as unknown as AppRepository);
-  stack = new PageStack('/main');
+  stack = new PageStack('/main', RoutePath.routes);
 });
 afterEach(async () => {
   await closeModalsAfterTest();

@@ -17,6 +17,7 @@ import { hideMessageBar } from '../../widget/message_bar';
 import { EditHorseBloc, type EditHorseRepository, type EditHorseServices } from '../bloc/edit_horse_bloc';
 import { BreedingMethodChanged, ChineseNameChanged, ForeignNameChanged, GenderRadioChanged, HorsePassportAdded, submitted } from '../bloc/edit_horse_event';
 import { EditHorsePage } from './edit_horse_page';
+import { RoutePath } from '../../app_routes';
 
 const stored = new HorseModel({
   ...HorseModel.empty(),
@@ -45,7 +46,7 @@ let stack: PageStack;
 
 beforeEach(() => {
   getIt.registerSingleton(AppRepository, repository as unknown as AppRepository);
-  stack = new PageStack('/editHorse/h1/test/edit');
+  stack = new PageStack('/editHorse/h1/test/edit', RoutePath.routes);
   setAppPageStack(stack);
 });
 afterEach(() => {

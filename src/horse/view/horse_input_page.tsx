@@ -3,11 +3,9 @@ import { useState } from 'react';
 import { UserType } from '../../model/enum/user_type';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
-import { pushPlainPage } from '../../route/plain_page';
 import { FeatureTile } from '../../widget/feature_tile';
 import { showToast } from '../../widget/toast';
 import { lookUpRepository, type HorseEntryRepository } from '../horse_register_repository';
-import { PlainPages } from '../../route/plain_pages';
 import './horse_register.css';
 
 // Owners and administrators of the chosen racecourse may import; the user's own type does not count.
@@ -21,7 +19,7 @@ export function HorseInputPage({ repository: given }: { repository?: Pick<HorseE
 
   const openImport = async () => {
     const racecourse = await repository.getChooseRacecourse();
-    if (IMPORT_ROLES.has(racecourse.userBandBusiness?.userType)) void pushPlainPage(PlainPages.uploadHorse());
+    if (IMPORT_ROLES.has(racecourse.userBandBusiness?.userType)) void Launcher.uploadHorse();
     else showToast('请先认证为马场主或管理员');
   };
 

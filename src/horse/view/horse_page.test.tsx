@@ -16,6 +16,7 @@ import { hideMessageBar } from '../../widget/message_bar';
 import { closeModalsAfterTest } from '../../widget/modal_test_support';
 import type { HorseRegisterRepository } from '../horse_register_repository';
 import { HorsePage } from './horse_page';
+import { RoutePath } from '../../app_routes';
 
 const wire = (id: string, name: string, variety: string, businessName: string, masterId: string, age = 5) => ({
   ...HorseModel.empty().toJson(),
@@ -107,7 +108,7 @@ async function confirmMenu(id: string, item: string) {
 
 beforeEach(() => {
   repository = new FakeRepository();
-  stack = new PageStack('/main');
+  stack = new PageStack('/main', RoutePath.routes);
   setAppPageStack(stack);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });

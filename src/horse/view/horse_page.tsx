@@ -12,7 +12,7 @@ import { readRecordList } from '../../model/json/json_reader';
 import { Launcher } from '../../route/launcher';
 import { useOverlayBack } from '../../route/page_scope';
 import { pushPlainPage } from '../../route/plain_page';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { CommonUtils } from '../../utils/common_utils';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { CircularSpinner } from '../../widget/app_widget';

@@ -13,6 +13,7 @@ import { hideMessageBar } from '../../widget/message_bar';
 import { closeModalsAfterTest } from '../../widget/modal_test_support';
 import { HorseSelectTransferPage } from './horse_select_transfer_page';
 import { HorseTransferBusinessPage } from './horse_transfer_business_page';
+import { RoutePath } from '../../app_routes';
 
 const reply = (data: unknown, code = 200, errorMsg = ''): PlainResponse => new ApiResponse({ status: ApiStatus.success, code, data, errorMsg });
 const racecourse = (id: string, businessName: string) => new RacecourseModel({ ...RacecourseModel.empty(), id, businessName });
@@ -80,7 +81,7 @@ async function chooseTarget(name: string) {
 
 beforeEach(() => {
   repository = new FakeRepository();
-  stack = new PageStack('/main');
+  stack = new PageStack('/main', RoutePath.routes);
   setAppPageStack(stack);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });

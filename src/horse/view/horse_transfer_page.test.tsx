@@ -11,6 +11,7 @@ import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { placeholderPlainPage } from '../../route/plain_page';
 import { hideMessageBar } from '../../widget/message_bar';
 import { HorseTransferPage } from './horse_transfer_page';
+import { RoutePath } from '../../app_routes';
 
 const reply = (data: unknown, code = 200, errorMsg = ''): PlainResponse => new ApiResponse({ status: ApiStatus.success, code, data, errorMsg });
 
@@ -73,7 +74,7 @@ async function found(phone = '13900139000') {
 
 beforeEach(() => {
   repository = new FakeRepository();
-  stack = new PageStack('/main');
+  stack = new PageStack('/main', RoutePath.routes);
   setAppPageStack(stack);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });

@@ -5,7 +5,7 @@ import { PhoneBody } from '../../model/body/phone_body';
 import { TransferBody } from '../../model/body/transfer_body';
 import type { PlainResponse } from '../../remote/helper/api_response';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
-import type { Scheduler } from '../../websocket/helper/scheduler';
+import type { Scheduler } from '../../base/scheduler';
 import { CircularSpinner } from '../../widget/app_widget';
 import { AppColors } from '../../widget/argb_color';
 import { showMessageBar } from '../../widget/message_bar';

@@ -15,6 +15,7 @@ import { hideMessageBar } from '../../widget/message_bar';
 import { horseCells, workbookBytes } from '../helper/horse_workbook_fixture';
 import { HorseInputPage } from './horse_input_page';
 import { progressText, UploadHorsePage } from './upload_horse_page';
+import { RoutePath } from '../../app_routes';
 
 const racecourse = (userType: UserType | undefined) =>
   new RacecourseModel({ ...RacecourseModel.empty(), id: 'b-1', businessName: '青岚马术俱乐部', userBandBusiness: userType === undefined ? undefined : new RacecourseUserModel({ ...RacecourseUserModel.empty(), userType }) });
@@ -65,7 +66,7 @@ function answer(index: number, value: PlainResponse) {
 beforeEach(() => {
   repository = new FakeRepository();
   picker = new FakeFilePicker();
-  stack = new PageStack('/main');
+  stack = new PageStack('/main', RoutePath.routes);
   setAppPageStack(stack);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });

@@ -10,6 +10,7 @@ import { StandardMessageCodec } from '../../platform/standard_message_codec';
 import { PageScopeContext } from '../../route/page_scope';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { LiveAndroidVideoPage } from './live_android_video_page';
+import { RoutePath } from '../../app_routes';
 
 let view: FakeP2pVideoView;
 let orientation: FakeScreenOrientation;
@@ -24,7 +25,7 @@ beforeEach(() => {
   setP2pVideoViewPort(view);
   setScreenOrientationPort(orientation);
   setScreenWakePort(wake);
-  stack = new PageStack('/main');
+  stack = new PageStack('/main', RoutePath.routes);
   setAppPageStack(stack);
   void stack.push('/live_android_page');
 });

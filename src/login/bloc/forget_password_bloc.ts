@@ -9,7 +9,7 @@ import { VerificationCode } from '../../model/form/verification_code';
 import type { PlainResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { showToast } from '../../widget/toast';
 import {
   InitEvent,

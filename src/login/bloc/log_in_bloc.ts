@@ -11,7 +11,7 @@ import type { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import type { AppRepository } from '../../repository/app_repository';
 import { currentAppRepository, deferredRequests } from '../../repository/app_repository_ref';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { InitEvent, PhoneChanged, ProtocolAgreeChanged, SmsSend, Submitted, VerificationCodeChanged, type LogInEvent } from './log_in_event';
 import { LogInState } from './log_in_state';
 import { sendSmsCode } from './sms_send';

@@ -10,7 +10,7 @@ import type { UserModel } from '../../model/user_model';
 import type { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { showToast } from '../../widget/toast';
 import { LogInBloc, signInOutcome } from './log_in_bloc';
 import { InitEvent, PasswordChanged, PhoneChanged, ProtocolAgreeChanged, Submitted, type PasswordLogInEvent } from './password_log_in_event';

@@ -9,7 +9,7 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { AppRepository } from '../../repository/app_repository';
 import { Launcher } from '../../route/launcher';
 import { useOverlayBack, usePageStack } from '../../route/page_scope';
-import { AppRuleUtils } from '../../utils/app_rule_utils';
+import { AppRuleUtils } from '../../model/app_rule_utils';
 import { CommonUtils } from '../../utils/common_utils';
 import { argbToCss, AppColors } from '../../widget/argb_color';
 import { RegisterBloc } from '../bloc/register_bloc';

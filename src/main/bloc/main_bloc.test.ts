@@ -45,6 +45,15 @@ class FakeRepository {
     this.logouts++;
     return Promise.resolve();
   }
+
+  // The socket behind the repository, as the real one reaches it.
+  startSocket(): Promise<void> {
+    return getIt.get(WebSocketController).start();
+  }
+
+  closeSocket(): void {
+    getIt.get(WebSocketController).close();
+  }
 }
 
 class FakeSocket {

@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { catchUnhandledExceptions } from '../../app_guard';
+import { catchUnhandledExceptions } from '../../base/app_guard';
 import { Bloc, type Emitter } from '../../base/bloc/bloc';
 import { eventBus } from '../../base/event_bus';
 import { getIt } from '../../base/get_it';
@@ -11,10 +11,9 @@ import { isJsonObject } from '../../model/json/json_reader';
 import { appInfoPort } from '../../platform/app_info';
 import { TokenExpiredEvent } from '../../remote/event/token_expired_event';
 import { AppRepository } from '../../repository/app_repository';
-import { AppRuleUtils } from '../../utils/app_rule_utils';
+import { AppRuleUtils } from '../../model/app_rule_utils';
 import { WebSocketMethod } from '../../websocket/command/web_socket_method';
 import { WebSocketEvent } from '../../websocket/event/web_socket_event';
-import { WebSocketController } from '../../websocket/web_socket_controller';
 import { PageChangeEvent } from '../event/page_change_event';
 import { InitEvent, ItemTappedChanged, type MainEvent, TokenExpiredChanged } from './main_event';
 import { MainState } from './main_state';
@@ -27,14 +26,12 @@ export const tokenExpiryWaitMs = 2000;
 
 export class MainBloc extends Bloc<MainEvent, MainState> {
   private readonly appRepository: AppRepository;
-  private readonly webSocketController: WebSocketController;
   private readonly eventBusHelper: EventBusHelper;
   private tokenExpiryWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super(new MainState(new PageController(0)));
     this.appRepository = getIt.get(AppRepository);
-    this.webSocketController = getIt.get(WebSocketController);
     this.eventBusHelper = getIt.get(EventBusHelper);
     this.on(InitEvent, (event, emit) => this._init(event, emit));
     this.on(ItemTappedChanged, (event, emit) => this._onItemTappedChanged(event, emit));
@@ -52,7 +49,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
 
   private _init(_event: InitEvent, emit: Emitter<MainState>): void {
     void this.fetchRacecourseList();
-    this.webSocketController.start().catch((error: unknown) => void catchUnhandledExceptions(error));
+    this.appRepository.startSocket().catch((error: unknown) => void catchUnhandledExceptions(error));
     emit(this.state.copyWith({ selectedIndex: 0 }));
     void this.checkVersion();
   }
@@ -143,7 +140,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
 
   override async close(): Promise<void> {
     this.eventBusHelper.clear();
-    this.webSocketController.close();
+    this.appRepository.closeSocket();
     if (this.tokenExpiryWait !== undefined) clearTimeout(this.tokenExpiryWait);
     this.tokenExpiryWait = undefined;
     await super.close();

@@ -20,7 +20,6 @@ import { Launcher } from '../../route/launcher';
 import { HorseSnapshotStore } from '../../utils/horse_snapshot_store';
 import { BaseWebSocketResponse } from '../../websocket/deocde/base_web_socket_response';
 import { WebSocketEvent } from '../../websocket/event/web_socket_event';
-import { WebSocketController } from '../../websocket/web_socket_controller';
 import { closeModalsAfterTest, barrier } from '../../widget/modal_test_support';
 import { PageChangeEvent } from '../event/page_change_event';
 import { TapAlertModelEvent } from '../event/tap_alert_model_event';
@@ -45,9 +44,10 @@ function registerFakes() {
     logout: async () => void logouts++,
     whenReady: async () => undefined,
     isReady: () => true,
+    startSocket: async () => undefined,
+    closeSocket: () => undefined,
   };
   getIt.registerSingleton(AppRepository, repository as unknown as AppRepository);
-  getIt.registerSingleton(WebSocketController, { start: async () => undefined, close: () => undefined } as unknown as WebSocketController);
   getIt.registerFactory(EventBusHelper, () => new EventBusHelper());
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { catchUnhandledExceptions } from '../../app_guard';
+import { catchUnhandledExceptions } from '../../base/app_guard';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../base/bloc/bloc_react';
 import { eventBus } from '../../base/event_bus';
 import { getIt } from '../../base/get_it';

@@ -8,6 +8,7 @@ import { PageScopeContext } from '../../route/page_scope';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { hideMessageBar } from '../../widget/message_bar';
 import { MessagePage, useMessagePages } from './message_page';
+import { RoutePath } from '../../app_routes';
 
 const reply = (data?: unknown, code = 200) => new ApiResponse<unknown>({ status: ApiStatus.success, code, data });
 const messages = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ title: `t${from + i}`, text: `x${from + i}`, createTime: 1_700_000_000_000 }));
@@ -133,10 +134,10 @@ describe('paging the system messages', () => {
 });
 
 describe('the system message page', () => {
-  beforeEach(() => setAppPageStack(new PageStack('/main')));
+  beforeEach(() => setAppPageStack(new PageStack('/main', RoutePath.routes)));
 
   function show() {
-    const stack = new PageStack('/main');
+    const stack = new PageStack('/main', RoutePath.routes);
     return render(
       <PageScopeContext.Provider value={{ entry: stack.top, stack, isTop: true }}>
         <MessagePage repository={repository} />

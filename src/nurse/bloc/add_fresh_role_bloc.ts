@@ -4,7 +4,7 @@ import { AppLocale } from '../../l10n/app_locale';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { UserType } from '../../model/enum/user_type';
 import { AppRepository } from '../../repository/app_repository';
-import { AppRuleUtils } from '../../utils/app_rule_utils';
+import { AppRuleUtils } from '../../model/app_rule_utils';
 import { InitEvent, RoleChanged, Submitted, type AddFreshRoleEvent } from './add_fresh_role_event';
 import { AddFreshRoleState } from './add_fresh_role_state';
 

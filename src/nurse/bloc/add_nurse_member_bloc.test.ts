@@ -13,7 +13,7 @@ import { RacecourseUserModel } from '../../model/racecourse_user_model';
 import { UserModel } from '../../model/user_model';
 import { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
-import { SharedPrefUtils } from '../../utils/shared_pref_utils';
+import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import { MemberUpdateEvent } from '../event/member_update_event';
 import { AddNurseMemberBloc, missingGroupRole, type AddNurseMemberRepository } from './add_nurse_member_bloc';
 import {

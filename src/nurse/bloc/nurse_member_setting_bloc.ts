@@ -12,7 +12,7 @@ import type { UserModel } from '../../model/user_model';
 import type { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { MemberUpdateEvent } from '../event/member_update_event';
 import { sharesByGroupRole } from './add_nurse_member_bloc';
 import {

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../base/bloc/bloc';
 import { getIt } from '../../base/get_it';
 import { AppRepository } from '../../repository/app_repository';
-import { AppRuleUtils } from '../../utils/app_rule_utils';
+import { AppRuleUtils } from '../../model/app_rule_utils';
 import { InitEvent, type NurseTeamEvent } from './nurse_team_event';
 import { NurseTeamState } from './nurse_team_state';
 

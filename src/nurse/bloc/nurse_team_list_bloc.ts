@@ -14,7 +14,7 @@ import type { UserModel } from '../../model/user_model';
 import type { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { AppUserUtils } from '../../utils/app_user_utils';
 import { MemberUpdateEvent } from '../event/member_update_event';
 import { DeleteMemberEvent, InitEvent, LoadMembersEvent, RefreshEvent, type NurseTeamListEvent } from './nurse_team_list_event';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SharedPrefUtils } from '../../utils/shared_pref_utils';
+import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import { addUserInputRole, getUserInputRoleList, NURSE_USER_INPUT_ROLE_LIST_KEY } from './nurse_user_input_roles';
 
 const stored = () => SharedPrefUtils.getString(NURSE_USER_INPUT_ROLE_LIST_KEY);

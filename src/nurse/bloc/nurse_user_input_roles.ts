@@ -1,4 +1,4 @@
-import { SharedPrefUtils } from '../../utils/shared_pref_utils';
+import { SharedPrefUtils } from '../../base/shared_pref_utils';
 
 export const NURSE_USER_INPUT_ROLE_LIST_KEY = 'nurseUserInputRoleList';
 const KEPT_ROLES = 6;

@@ -4,7 +4,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../base/bloc/bloc_react'
 import { AppLocale } from '../../l10n/app_locale';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
-import { AppRuleUtils } from '../../utils/app_rule_utils';
+import { AppRuleUtils } from '../../model/app_rule_utils';
 import { CommonUtils } from '../../utils/common_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppWidget } from '../../widget/app_widget';

@@ -9,7 +9,7 @@ import type { HorseModel } from '../../model/horse_model';
 import { AppRepository } from '../../repository/app_repository';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
-import { AppRuleUtils } from '../../utils/app_rule_utils';
+import { AppRuleUtils } from '../../model/app_rule_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { HorseWidget } from '../../widget/app_horse_widget';
 import { AppWidget } from '../../widget/app_widget';

@@ -4,7 +4,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../base/bloc/bloc_react'
 import { AppLocale } from '../../l10n/app_locale';
 import { UserType } from '../../model/enum/user_type';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
-import { AppRuleUtils } from '../../utils/app_rule_utils';
+import { AppRuleUtils } from '../../model/app_rule_utils';
 import { AppWidget } from '../../widget/app_widget';
 import { AppColors } from '../../widget/argb_color';
 import { AddNurseMemberSuccessBloc, InitEvent, ShareAppDownloadLinkEvent } from '../bloc/add_nurse_member_success_bloc';

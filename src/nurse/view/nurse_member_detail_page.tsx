@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { BlocProvider, useBloc, useBlocState } from '../../base/bloc/bloc_react';
 import { AppLocale } from '../../l10n/app_locale';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
-import { AppRuleUtils } from '../../utils/app_rule_utils';
+import { AppRuleUtils } from '../../model/app_rule_utils';
 import { InitEvent, NurseMemberDetailBloc } from '../bloc/nurse_member_detail_bloc';
 import { MemberAvatar } from './member_avatar_view';
 import './nurse.css';

@@ -6,7 +6,7 @@ import { NurseTeamTabType } from '../../model/enum/nurse_team_tab_type';
 import { UserType } from '../../model/enum/user_type';
 import type { UserModel } from '../../model/user_model';
 import { Launcher } from '../../route/launcher';
-import { AppRuleUtils } from '../../utils/app_rule_utils';
+import { AppRuleUtils } from '../../model/app_rule_utils';
 import { CommonUtils } from '../../utils/common_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';

@@ -1,4 +1,4 @@
-import { maskSecretsInText } from '../../utils/secret_mask';
+import { maskSecretsInText } from '../../base/secret_mask';
 
 /** A developer's line from the data layer, with every secret masked. */
 export function apiDebug(line: string): void {

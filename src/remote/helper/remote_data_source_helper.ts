@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { CacheController } from '../../cache/cache_controller';
-import { SharedPrefUtils } from '../../utils/shared_pref_utils';
+import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import { ReleaseApiConfig, type ApiConfig } from '../config/api_config';
 import { NetworkInterceptor } from '../interceptor/network_interceptor';
 import { loadAxios } from './axios_loader';

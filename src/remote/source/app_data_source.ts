@@ -51,7 +51,7 @@ import { RacecourseModel } from '../../model/racecourse_model';
 import { ReportModel } from '../../model/report_model';
 import { UserModel } from '../../model/user_model';
 import { WarningEventModel } from '../../model/warning_event_model';
-import { SharedPrefUtils } from '../../utils/shared_pref_utils';
+import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import type { ApiConfig } from '../config/api_config';
 import { apiDebug } from '../helper/api_log';
 import type { ApiResponse, PlainResponse } from '../helper/api_response';

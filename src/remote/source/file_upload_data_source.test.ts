@@ -6,7 +6,7 @@ import { DEMO_USER_ID } from '../../../devserver/store/seed';
 import { eventBus } from '../../base/event_bus';
 import { CacheController } from '../../cache/cache_controller';
 import { UserModel } from '../../model/user_model';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../helper/app_exception_utils';
 import { UploadFileEvent, UploadFileStatusEvent } from '../event/upload_file_event';
 import { ApiStatus } from '../helper/api_status';
 import { startRecordingServer, type CannedReply, type RecordingServer } from '../testing/recording_server';

@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhoneBody } from '../../model/body/phone_body';
 import { preferencesPort } from '../../platform/preferences';
-import { SharedPrefUtils } from '../../utils/shared_pref_utils';
+import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import { startRecordingServer, type RecordingServer } from '../testing/recording_server';
 import { AppDataSource } from './app_data_source';
 import { FileUploadDataSource } from './file_upload_data_source';

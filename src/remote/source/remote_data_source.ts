@@ -48,7 +48,7 @@ import type { WarningEventModel } from '../../model/warning_event_model';
 import type { FileServer } from '../model/file_server';
 import type { NodeServer } from '../model/node_server';
 import { getIt } from '../../base/get_it';
-import { SharedPrefUtils } from '../../utils/shared_pref_utils';
+import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import type { ApiConfig } from '../config/api_config';
 import { apiDebug } from '../helper/api_log';
 import type { ApiResponse, PlainResponse } from '../helper/api_response';

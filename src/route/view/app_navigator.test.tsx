@@ -7,7 +7,7 @@ import { useOverlayBack } from '../page_scope';
 import { defineRoute } from '../app_route';
 import { matchLocation } from '../route_match';
 import { PageStack, type PlainPage } from '../page_stack';
-import { RoutePath } from '../route_path';
+import { RoutePath } from '../../app_routes';
 import { showModal } from '../../widget/modal_host';
 import { AppNavigator } from './app_navigator';
 
@@ -20,13 +20,13 @@ beforeEach(() => {
 // The pages these tests push load their chunks in the background: React draws them once they
 // arrive, which must happen while the document is still there.
 afterAll(async () => {
-  await Promise.allSettled(['/about', '/chooseHorse', '/license', '/qrcodeWifiImage/home/x'].map((path) => matchLocation(path).route?.load?.()));
+  await Promise.allSettled(['/about', '/chooseHorse', '/license', '/qrcodeWifiImage/home/x'].map((path) => matchLocation(path, RoutePath.routes).route?.load?.()));
   await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
 describe('device back button', () => {
   it('pops the top page, and at the first page leaves the app', async () => {
-    const stack = new PageStack('/about');
+    const stack = new PageStack('/about', RoutePath.routes);
     const { unmount } = render(<AppNavigator stack={stack} />);
     await waitFor(() => expect(lifecycle.listenerCount).toBe(1));
     const chosen = stack.push('/chooseHorse');
@@ -73,7 +73,7 @@ describe('device back button over overlays', () => {
     ['the first page', false],
     ['a pushed page', true],
   ])('on %s closes the page\'s own overlay first, then acts as before', async (_name, pushed) => {
-    const stack = new PageStack('/about');
+    const stack = new PageStack('/about', RoutePath.routes);
     if (pushed) stack.pushPage(menuPage());
     else stack.replacePage(menuPage());
     const view = render(<AppNavigator stack={stack} />);
@@ -90,7 +90,7 @@ describe('device back button over overlays', () => {
   });
 
   it('closes an open dialog before the page, and leaves a hidden one to the page above it', async () => {
-    const stack = new PageStack('/about');
+    const stack = new PageStack('/about', RoutePath.routes);
     const view = render(<AppNavigator stack={stack} />);
     await waitFor(() => expect(lifecycle.listenerCount).toBe(1));
     const dialog = showModal<void>(() => <div>dialog</div>);

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { defineRoute } from '../app_route';
 import { PageStack } from '../page_stack';
-import { RoutePath } from '../route_path';
+import { RoutePath } from '../../app_routes';
 import { PageStackView } from './page_stack_view';
 
 function NoteScreen({ id }: { id: string }) {
@@ -17,7 +17,7 @@ const frame = (name: string) => document.querySelector<HTMLElement>(`[data-scree
 const top = () => document.querySelector<HTMLElement>('[data-page-top="true"]');
 
 function renderStack(...locations: string[]) {
-  const stack = new PageStack(locations[0] ?? '/about');
+  const stack = new PageStack(locations[0] ?? '/about', RoutePath.routes);
   for (const location of locations.slice(1)) stack.push(location);
   render(<PageStackView stack={stack} />);
   return stack;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, type CSSProperties } from 'react';
-import { AppErrorBoundary } from '../../app_error_boundary';
+import { AppErrorBoundary } from './app_error_boundary';
 import type { PageEntry, PageStack, StackChange } from '../page_stack';
 import { PageScopeContext, type PageScope } from '../page_scope';
 import { afterEntered, afterLeft, initialPresentation, lowestVisible, nextPresentation, type Phase, type Presented } from './presentation';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PageStack } from '../page_stack';
 import { afterEntered, afterLeft, initialPresentation, lowestVisible, nextPresentation, type Presented } from './presentation';
+import { RoutePath } from '../../app_routes';
 
 // Follows a stack through changes the way the view does, and reports [screen, phase] pairs.
 function follow(stack: PageStack) {
@@ -18,7 +19,7 @@ function follow(stack: PageStack) {
 
 describe('presentation of the stack', () => {
   it('a push fades in over the page below, which stays shown until it is covered', () => {
-    const stack = new PageStack('/about');
+    const stack = new PageStack('/about', RoutePath.routes);
     const view = follow(stack);
     stack.push('/license');
     expect(view.items).toEqual([['AboutPage', 'shown'], ['LicensePage', 'enter']]);
@@ -28,7 +29,7 @@ describe('presentation of the stack', () => {
   });
 
   it('a pop fades the page out above the one below', () => {
-    const stack = new PageStack('/about');
+    const stack = new PageStack('/about', RoutePath.routes);
     stack.push('/license');
     const view = follow(stack);
     const key = stack.top.key;
@@ -39,7 +40,7 @@ describe('presentation of the stack', () => {
   });
 
   it.each(['/', '/test_page', '/logoff_page', '/live_android_page'])('%s comes and goes without the fade', (location) => {
-    const stack = new PageStack('/about');
+    const stack = new PageStack('/about', RoutePath.routes);
     const view = follow(stack);
     stack.push(location);
     expect(view.items[1][1]).toBe('shown');
@@ -48,7 +49,7 @@ describe('presentation of the stack', () => {
   });
 
   it('go keeps the old pages under the incoming one until it has faded in', () => {
-    const stack = new PageStack('/');
+    const stack = new PageStack('/', RoutePath.routes);
     const view = follow(stack);
     stack.go('/main');
     expect(view.items).toEqual([['SplashPage', 'retired'], ['MainPage', 'enter']]);
@@ -57,7 +58,7 @@ describe('presentation of the stack', () => {
   });
 
   it('a replace as a new page fades in over the page below the replaced one', () => {
-    const stack = new PageStack('/about');
+    const stack = new PageStack('/about', RoutePath.routes);
     stack.push('/personalInput');
     const view = follow(stack);
     stack.replaceNamed('addHorse', { from: 'personal' }, { inPlace: false });
@@ -65,7 +66,7 @@ describe('presentation of the stack', () => {
   });
 
   it('a replace in place shows the new screen at once under the same key', () => {
-    const stack = new PageStack('/about');
+    const stack = new PageStack('/about', RoutePath.routes);
     stack.push('/addNurseMember');
     const view = follow(stack);
     stack.replaceNamed('addNurseMemberSuccess', { id: '1' }, { inPlace: true });

@@ -9,6 +9,7 @@ import { FakeQrScanner } from '../../platform/qr_scanner_fake';
 import { PageScopeContext } from '../../route/page_scope';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { captureTexts, ScanPage } from './scan_page';
+import { RoutePath } from '../../app_routes';
 
 let scanner: FakeQrScanner;
 let stack: PageStack;
@@ -18,7 +19,7 @@ let settled: { value?: unknown; done: boolean };
 beforeEach(() => {
   scanner = new FakeQrScanner();
   setQrScannerFactory(() => scanner);
-  stack = new PageStack('/main');
+  stack = new PageStack('/main', RoutePath.routes);
   setAppPageStack(stack);
   settled = { done: false };
   result = stack.push('/scan');

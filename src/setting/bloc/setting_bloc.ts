@@ -3,14 +3,14 @@ import { Bloc, type Emitter } from '../../base/bloc/bloc';
 import { eventBus, type EventBus } from '../../base/event_bus';
 import { getIt } from '../../base/get_it';
 import { EventBusHelper } from '../../helper/event_bus_helper';
-import { RacecourseListEvent } from '../../home/event/racecourse_list_event';
+import { RacecourseListEvent } from '../../repository/event/racecourse_list_event';
 import { PageChangeEvent } from '../../main/event/page_change_event';
 import { BusinessBody } from '../../model/body/business_body';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
-import { UpdateUserAvatarEvent } from '../event/update_user_avatar_event';
-import { UpdateUserNameEvent } from '../event/update_user_name_event';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
+import { UpdateUserAvatarEvent } from '../../repository/event/update_user_avatar_event';
+import { UpdateUserNameEvent } from '../../repository/event/update_user_name_event';
 import {
   InitEvent,
   LogoutEvent,

@@ -3,7 +3,7 @@ import { of, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../base/event_bus';
 import { EventBusHelper } from '../../helper/event_bus_helper';
-import { RacecourseListEvent } from '../../home/event/racecourse_list_event';
+import { RacecourseListEvent } from '../../repository/event/racecourse_list_event';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { ImagePickType } from '../../model/enum/image_pick_type';
 import { UserType } from '../../model/enum/user_type';

@@ -9,6 +9,7 @@ import { lazyPlainPage } from '../../route/plain_page';
 import { PageStackView } from '../../route/view/page_stack_view';
 import { hideMessageBar } from '../../widget/message_bar';
 import { FeedbackPage } from './feedback_page';
+import { RoutePath } from '../../app_routes';
 
 const reply = (code: number, data?: unknown, errorMsg = '') => new ApiResponse<unknown>({ status: ApiStatus.success, code, data, errorMsg });
 
@@ -26,7 +27,7 @@ let stack: PageStack;
 
 beforeEach(() => {
   repository = new FakeRepository();
-  stack = new PageStack('/about');
+  stack = new PageStack('/about', RoutePath.routes);
   setAppPageStack(stack);
 });
 afterEach(() => hideMessageBar());

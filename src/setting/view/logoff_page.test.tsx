@@ -12,6 +12,7 @@ import { PageStackView } from '../../route/view/page_stack_view';
 import { hideMessageBar } from '../../widget/message_bar';
 import { closeAllModals } from '../../widget/modal_host';
 import { LogoffPage } from './logoff_page';
+import { RoutePath } from '../../app_routes';
 
 const reply = (code: number, data?: unknown, errorMsg = '') => new ApiResponse<unknown>({ status: ApiStatus.success, code, data, errorMsg });
 
@@ -39,7 +40,7 @@ let stack: PageStack;
 
 beforeEach(() => {
   repository = new FakeRepository();
-  stack = new PageStack('/about');
+  stack = new PageStack('/about', RoutePath.routes);
   setAppPageStack(stack);
 });
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import { UserType } from '../../model/enum/user_type';
 import type { UserModel } from '../../model/user_model';
-import { AppRuleUtils } from '../../utils/app_rule_utils';
+import { AppRuleUtils } from '../../model/app_rule_utils';
 
 /**
  * The card's role line. A role whose name reads back as no known type (a horse-and-farm master,

@@ -9,6 +9,7 @@ import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { lazyPlainPage } from '../../route/plain_page';
 import { PageStackView } from '../../route/view/page_stack_view';
 import { TestPage } from './test_page';
+import { RoutePath } from '../../app_routes';
 
 const reply = (data: unknown) => new ApiResponse<unknown>({ status: ApiStatus.success, code: 200, data, errorMsg: '' });
 
@@ -18,7 +19,7 @@ let stack: PageStack;
 
 beforeEach(() => {
   setDevicePort(new FakeDevice(undefined, 'me'));
-  stack = new PageStack('/about');
+  stack = new PageStack('/about', RoutePath.routes);
   setAppPageStack(stack);
 });
 

@@ -8,7 +8,7 @@ import { ImagePickType } from '../../model/enum/image_pick_type';
 import { UserType } from '../../model/enum/user_type';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
-import { AppRuleUtils } from '../../utils/app_rule_utils';
+import { AppRuleUtils } from '../../model/app_rule_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppImageWidget } from '../../widget/app_image_widget';
 import { AppWidget } from '../../widget/app_widget';

@@ -10,6 +10,7 @@ import { AppRepository } from '../../repository/app_repository';
 import { PageScopeContext } from '../../route/page_scope';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { AddShoeingPage } from './add_shoeing_page';
+import { RoutePath } from '../../app_routes';
 
 describe('the wizard\'s players', () => {
   let platform: FakeVideoPlayerPlatform;
@@ -23,7 +24,7 @@ describe('the wizard\'s players', () => {
     fs = new FakeFilesystem();
     setFilesystemPort(fs);
     getIt.registerSingleton(AppRepository, { getCacheHorseModelFromId: () => undefined, getUser: async () => undefined } as unknown as AppRepository);
-    setAppPageStack(new PageStack('/main'));
+    setAppPageStack(new PageStack('/main', RoutePath.routes));
   });
   afterEach(() => {
     setVideoPickerPort(undefined);
@@ -31,7 +32,7 @@ describe('the wizard\'s players', () => {
   });
 
   it('a second pick releases the replaced player and its file at once; closing the wizard releases the rest; a cancel changes nothing', async () => {
-    const stack = new PageStack('/main');
+    const stack = new PageStack('/main', RoutePath.routes);
     const view = render(
       <PageScopeContext.Provider value={{ entry: stack.top, stack, isTop: true }}>
         <AddShoeingPage id="h-1" />
@@ -59,7 +60,7 @@ describe('the wizard\'s players', () => {
   });
 
   it('back presses quicker than renders each go one step back; on step 1 the page is left to close', async () => {
-    const stack = new PageStack('/main');
+    const stack = new PageStack('/main', RoutePath.routes);
     render(
       <PageScopeContext.Provider value={{ entry: stack.top, stack, isTop: true }}>
         <AddShoeingPage id="h-1" />

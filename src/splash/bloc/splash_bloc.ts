@@ -1,6 +1,6 @@
-import { catchUnhandledExceptions } from '../../app_guard';
+import { catchUnhandledExceptions } from '../../base/app_guard';
 import { Bloc, type Emitter } from '../../base/bloc/bloc';
-import { SharedPrefUtils } from '../../utils/shared_pref_utils';
+import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import type { SplashRepository } from '../splash_repository';
 import { AgreeEvent, InitEvent, type SplashEvent } from './splash_event';
 import { SplashState } from './splash_state';

@@ -10,6 +10,7 @@ import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { PageStackView } from '../../route/view/page_stack_view';
 import { AppRepository } from '../../repository/app_repository';
 import type { SplashRepository } from '../splash_repository';
+import { RoutePath } from '../../app_routes';
 
 let stack: PageStack;
 let lifecycle: FakeAppLifecycle;
@@ -23,7 +24,7 @@ function startApp({ hint = false, corrected }: { hint?: boolean; corrected?: boo
     checkSignInHint: async () => corrected,
   };
   getIt.registerSingleton(AppRepository, repository as unknown as AppRepository);
-  stack = new PageStack('/');
+  stack = new PageStack('/', RoutePath.routes);
   setAppPageStack(stack);
   render(<PageStackView stack={stack} />);
 }

@@ -13,7 +13,7 @@ import { setPreferencesPort } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences_fake';
 import { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
-import { SharedPrefUtils } from '../../utils/shared_pref_utils';
+import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import { UpdateNurseSettingEvent } from '../event/update_nurse_setting_event';
 import { InitEvent, IsFirstChanged, StableDetailBloc, StableExpandType, STABLE_DETAIL_IS_FIRST_KEY, type StableDetailRepository, type StableDetailState } from './stable_detail_bloc';
 

@@ -11,8 +11,8 @@ import type { RacecourseModel } from '../../model/racecourse_model';
 import type { UserModel } from '../../model/user_model';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
-import { SharedPrefUtils } from '../../utils/shared_pref_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
+import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import { UpdateNurseSettingEvent } from '../event/update_nurse_setting_event';
 
 export const STABLE_DETAIL_IS_FIRST_KEY = 'stableDetailIsFirst';

@@ -10,7 +10,7 @@ import { UserType } from '../../model/enum/user_type';
 import type { CameraPort } from '../../platform/camera';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { AppFileUtils } from '../../utils/app_file_utils';
 import { AppImageCropUtils } from '../../utils/app_image_crop_utils';
 import { AppImageUtils } from '../../utils/app_image_utils';

@@ -9,7 +9,7 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { UserModel } from '../../model/user_model';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../utils/app_exception_utils';
+import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { UpdateNurseSettingEvent } from '../event/update_nurse_setting_event';
 import { AddMemberEvent, InitEvent, RemoveMemberEvent, Submitted, type StableNurseMemberSettingEvent } from './stable_nurse_member_setting_event';
 import { StableNurseMemberSettingState, type StableNurseMemberSettingFields } from './stable_nurse_member_setting_state';

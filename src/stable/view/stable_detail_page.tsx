@@ -8,7 +8,7 @@ import { UserType } from '../../model/enum/user_type';
 import type { UserModel } from '../../model/user_model';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
-import { AppRuleUtils } from '../../utils/app_rule_utils';
+import { AppRuleUtils } from '../../model/app_rule_utils';
 import { HorseSnapshotStore } from '../../utils/horse_snapshot_store';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { AppImageWidget } from '../../widget/app_image_widget';

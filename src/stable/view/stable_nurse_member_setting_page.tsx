@@ -5,7 +5,7 @@ import { AppLocale } from '../../l10n/app_locale';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { UserModel } from '../../model/user_model';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
-import { AppRuleUtils } from '../../utils/app_rule_utils';
+import { AppRuleUtils } from '../../model/app_rule_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { HorseWidget } from '../../widget/app_horse_widget';

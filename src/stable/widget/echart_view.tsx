@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { BehaviourChartOption } from './behaviour_chart_options';
-import { loadECharts, type ChartInstance } from './echarts_loader';
+import { loadECharts, type ChartInstance } from '../../widget/echarts_loader';
 
 // Before layout (or where there is none) the chart still needs a size to draw at.
 const FALLBACK_WIDTH = 360;

@@ -15,6 +15,7 @@ import { PageStackView } from '../../route/view/page_stack_view';
 import { hideMessageBar } from '../../widget/message_bar';
 import { closeAllModals } from '../../widget/modal_host';
 import { AddVaccinePage } from './add_vaccine_page';
+import { RoutePath } from '../../app_routes';
 
 const horse = new HorseModel({ ...HorseModel.empty(), id: 'h9', name: '踏雪', age: 4, variety: 'Arabian', purposeType: 'PETS' });
 
@@ -48,7 +49,7 @@ let stack: PageStack;
 beforeEach(() => {
   repository = new FakeRepository();
   getIt.registerSingleton(AppRepository, repository as unknown as AppRepository);
-  stack = new PageStack('/about');
+  stack = new PageStack('/about', RoutePath.routes);
   setAppPageStack(stack);
 });
 

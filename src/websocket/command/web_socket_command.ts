@@ -1,4 +1,4 @@
-import { DelayedTask, type Scheduler } from '../helper/scheduler';
+import { DelayedTask, type Scheduler } from '../../base/scheduler';
 
 export const commandDebounceMs = 350;
 

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { isUsableNetwork, type ConnectionKind, type NetworkPort } from '../../platform/network';
-import { DelayedTask, type Scheduler } from '../helper/scheduler';
+import { DelayedTask, type Scheduler } from '../../base/scheduler';
 
 export const connectivityDebounceMs = 1000;
 

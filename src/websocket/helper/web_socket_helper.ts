@@ -1,4 +1,4 @@
-import { SharedPrefUtils } from '../../utils/shared_pref_utils';
+import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import { WebCommandBody } from '../command/web_command_body';
 import type { WebSocketUserSource } from './web_socket_user_source';
 

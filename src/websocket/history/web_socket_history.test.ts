@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Scheduler } from '../helper/scheduler';
+import type { Scheduler } from '../../base/scheduler';
 import { WebSocketHistory } from './web_socket_history';
 
 function clock() {

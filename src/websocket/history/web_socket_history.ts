@@ -1,4 +1,4 @@
-import type { Scheduler } from '../helper/scheduler';
+import type { Scheduler } from '../../base/scheduler';
 import { WebSocketMeta, WebSocketRequest } from './web_socket_meta';
 
 export const requestTimeoutMs = 8000;

@@ -1,5 +1,5 @@
 import { randomSocketDelayMs, type RandomSource } from '../helper/random_source';
-import { DelayedTask, type Scheduler } from '../helper/scheduler';
+import { DelayedTask, type Scheduler } from '../../base/scheduler';
 
 export class WebSocketReconnection {
   private readonly task: DelayedTask;

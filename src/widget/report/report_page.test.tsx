@@ -4,6 +4,7 @@ import { PageScopeContext } from '../../route/page_scope';
 import { PageStack } from '../../route/page_stack';
 import { hideMessageBar } from '../message_bar';
 import { ReportScaffold, ReportSection, shareReport, useReportCapture, Watermark } from './report_page';
+import { RoutePath } from '../../app_routes';
 
 const generated = vi.hoisted(() => ({ calls: [] as unknown[], failure: undefined as Error | undefined }));
 vi.mock('./report_share', () => ({
@@ -29,7 +30,7 @@ function TwoSectionReport() {
 }
 
 function renderReport() {
-  const stack = new PageStack('/about');
+  const stack = new PageStack('/about', RoutePath.routes);
   return render(
     <PageScopeContext.Provider value={{ entry: stack.top, stack, isTop: true }}>
       <TwoSectionReport />

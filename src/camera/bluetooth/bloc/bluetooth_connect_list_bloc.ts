@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { catchUnhandledExceptions } from '../../../app_guard';
+import { catchUnhandledExceptions } from '../../../base/app_guard';
 import { Bloc, type Emitter } from '../../../base/bloc/bloc';
 import { bleCentral, type BleAdapterState, type BleCentral, type BleCharacteristic, type BleDevice } from '../../../platform/ble_central';
 import { wifiProvisioningPayload } from '../../wifi/wifi_payload';

@@ -1,8 +1,19 @@
 import { config as rxjsConfig } from 'rxjs';
 import type { RootOptions } from 'react-dom/client';
-import { AppFileUtils } from './utils/app_file_utils';
-import { CommonUtils } from './utils/common_utils';
-import { maskSecretsInText } from './utils/secret_mask';
+import { maskSecretsInText } from './secret_mask';
+
+/** Where unhandled errors are kept besides the console; start-up points it at the log file. */
+export interface ExceptionLog {
+  /** The log's switch; absent or unreadable counts as off. */
+  enabled(): Promise<boolean | null>;
+  write(text: string): Promise<void>;
+}
+
+let exceptionLog: ExceptionLog | undefined;
+
+export function setExceptionLog(log: ExceptionLog | undefined): void {
+  exceptionLog = log;
+}
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error && error.stack ? error.stack : undefined;
@@ -21,15 +32,17 @@ export async function catchUnhandledExceptions(error: unknown, stackTrace?: stri
   }
   const stack = maskSecretsInText(stackTrace ?? stackOf(error) ?? '');
   console.error(`${text}\n${stack}`);
+  const log = exceptionLog;
+  if (!log) return;
   let logOn: boolean | null;
   try {
-    logOn = await CommonUtils.getGlobalExceptionLog();
+    logOn = await log.enabled();
   } catch {
     logOn = null;
   }
   if (logOn !== true) return;
   // Not awaited; a failed write is only printed, so it can never loop back here.
-  AppFileUtils.writeExceptionLogToFile(text).catch((writeError: unknown) =>
+  log.write(text).catch((writeError: unknown) =>
     console.warn(`AppFileUtils writeExceptionLogToFile error... ${maskSecretsInText(String(writeError))}`),
   );
 }

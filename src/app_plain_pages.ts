@@ -1,16 +1,16 @@
-import { toJsonValue, type JsonMap, type JsonValue } from '../model/json/json_writer';
-import type { PlainPage } from './page_stack';
-import { lazyPlainPage } from './plain_page';
+import { toJsonValue, type JsonMap, type JsonValue } from './model/json/json_writer';
+import type { PlainPage } from './route/page_stack';
+import { lazyPlainPage } from './route/plain_page';
 
 // The pages without a route that one feature opens in another, as the route table does for the
 // routed ones: each loads with its own chunk. Loaders stay module-level constants, since a plain
 // page keeps its loaded component per loader.
-const loadHorseInput = () => import('../horse/view/horse_input_page').then((m) => m.HorseInputPage);
-const loadAlertInfo = () => import('../alert/view/alert_info_page').then((m) => m.AlertInfoPage);
-const loadExpellingReportDetail = () => import('../expelling/view/expelling_report_detail_page').then((m) => m.ExpellingReportDetailPage);
-const loadMessage = () => import('../message/view/message_page').then((m) => m.MessagePage);
-const loadUploadHorse = () => import('../horse/view/upload_horse_page').then((m) => m.UploadHorsePage);
-const loadVaccineReportDetail = () => import('../vaccine/view/vaccine_report_detail_page').then((m) => m.VaccineReportDetailPage);
+const loadHorseInput = () => import('./horse/view/horse_input_page').then((m) => m.HorseInputPage);
+const loadAlertInfo = () => import('./alert/view/alert_info_page').then((m) => m.AlertInfoPage);
+const loadExpellingReportDetail = () => import('./expelling/view/expelling_report_detail_page').then((m) => m.ExpellingReportDetailPage);
+const loadMessage = () => import('./message/view/message_page').then((m) => m.MessagePage);
+const loadUploadHorse = () => import('./horse/view/upload_horse_page').then((m) => m.UploadHorsePage);
+const loadVaccineReportDetail = () => import('./vaccine/view/vaccine_report_detail_page').then((m) => m.VaccineReportDetailPage);
 
 export class PlainPages {
   private constructor() {}

@@ -1,6 +1,6 @@
 import { AppLocale } from '../l10n/app_locale';
-import { NurseTeamTabType } from '../model/enum/nurse_team_tab_type';
-import { UserType } from '../model/enum/user_type';
+import { NurseTeamTabType } from './enum/nurse_team_tab_type';
+import { UserType } from './enum/user_type';
 
 interface WithToken {
   token?: string | null;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { RoutePath, parseWholeNumber } from './route_path';
-import { locationOf, matchLocation, matchPattern, normalizeLocation } from './route_match';
-import { isAppAssetPath, isAppCaptureFile, isOpenableAddress, setAppFilesRoot } from './address_policy';
+import { RoutePath } from './app_routes';
+import { parseWholeNumber } from './utils/whole_number';
+import { locationOf, matchLocation, matchPattern, normalizeLocation } from './route/route_match';
+import { isAppAssetPath, isAppCaptureFile, isOpenableAddress, setAppFilesRoot } from './route/address_policy';
 
 // [pattern, screen, fades]
 const table: ReadonlyArray<readonly [string, string, boolean]> = [
@@ -132,8 +133,8 @@ describe('route table', () => {
     onTestFinished(() => setAppFilesRoot(undefined));
     const route = RoutePath.routes.find((candidate) => candidate.path === pattern)!;
     const parameters = Object.fromEntries(route.parameterNames.map((name) => [name, sampleFor(pattern, name)]));
-    const location = route.name ? locationOf(route.name, parameters) : pattern;
-    const match = matchLocation(location);
+    const location = route.name ? locationOf(route.name, parameters, RoutePath.routes) : pattern;
+    const match = matchLocation(location, RoutePath.routes);
     expect(match.route?.screenName).toBe(screen);
     expect(match.parameters).toEqual(parameters);
     // Each value fills exactly one segment.
@@ -141,11 +142,11 @@ describe('route table', () => {
   });
 
   it('hands editHorse only id and type, and licenseDetail a whole number', () => {
-    const edit = matchLocation(locationOf('editHorse', { id: '0', from: 'whatever', type: 'add' }));
+    const edit = matchLocation(locationOf('editHorse', { id: '0', from: 'whatever', type: 'add' }, RoutePath.routes), RoutePath.routes);
     expect(edit.route!.props(edit.parameters)).toEqual({ id: '0', type: 'add' });
-    const license = matchLocation('/licenseDetail/7');
+    const license = matchLocation('/licenseDetail/7', RoutePath.routes);
     expect(license.route!.props(license.parameters)).toEqual({ index: 7 });
-    const notNumber = matchLocation('/licenseDetail/seven');
+    const notNumber = matchLocation('/licenseDetail/seven', RoutePath.routes);
     expect(notNumber.route!.props(notNumber.parameters)).toEqual({ index: 0 });
   });
 
@@ -172,11 +173,11 @@ describe('matching a location', () => {
     ['/', 'SplashPage'],
     ['', 'SplashPage'],
   ])('%j shows %s', (location, screen) => {
-    expect(matchLocation(location).route?.screenName).toBe(screen);
+    expect(matchLocation(location, RoutePath.routes).route?.screenName).toBe(screen);
   });
 
   it('keeps the letter case of parameter values', () => {
-    expect(matchLocation('/ALERTDETAIL/AbC').parameters).toEqual({ id: 'AbC' });
+    expect(matchLocation('/ALERTDETAIL/AbC', RoutePath.routes).parameters).toEqual({ id: 'AbC' });
   });
 
   it.each([
@@ -189,14 +190,14 @@ describe('matching a location', () => {
     ['/alertDetail/%E0%A4%A'],
     ['/aboutx'],
   ])('%j gives the error screen', (location) => {
-    const match = matchLocation(location);
+    const match = matchLocation(location, RoutePath.routes);
     expect(match.route).toBeUndefined();
     expect('error' in match && match.error).toBe('page not found');
   });
 
   it('an empty value makes a location no route matches', () => {
-    expect(matchLocation(locationOf('video', { url: '' })).route).toBeUndefined();
-    expect(matchLocation(locationOf('bluetoothConnectList', { name: 'n' })).route).toBeUndefined();
+    expect(matchLocation(locationOf('video', { url: '' }, RoutePath.routes), RoutePath.routes).route).toBeUndefined();
+    expect(matchLocation(locationOf('bluetoothConnectList', { name: 'n' }, RoutePath.routes), RoutePath.routes).route).toBeUndefined();
   });
 
   it.each([
@@ -238,7 +239,7 @@ describe('addresses the web view, image and video routes open', () => {
     ['normalWebView', '/etc/passwd', false],
   ])('%s with %s: %s', (name, url, opens) => {
     const parameters: Record<string, string> = name === 'normalWebView' ? { title: 't', url } : { url };
-    expect(matchLocation(locationOf(name, parameters)).route !== undefined).toBe(opens);
+    expect(matchLocation(locationOf(name, parameters, RoutePath.routes), RoutePath.routes).route !== undefined).toBe(opens);
   });
 
   it('tells page and media kinds apart', () => {
@@ -267,13 +268,13 @@ describe('local files the screenshot and recording routes open', () => {
     ['videoRecord', '/files/video_record/%5c..%5c1.mp4', false],
     ['videoRecord', '/files/video_record/%E0%A4%A.mp4', false],
   ])('%s of %s: %s', (name, path, opens) => {
-    expect(matchLocation(locationOf(name, { path })).route !== undefined).toBe(opens);
+    expect(matchLocation(locationOf(name, { path }, RoutePath.routes), RoutePath.routes).route !== undefined).toBe(opens);
   });
 
   it('requires files under the app folder once it is known, and refuses every file before', () => {
     setAppFilesRoot(undefined);
     expect(isAppCaptureFile('/files/video_record/1.mp4', 'video_record')).toBe(false);
-    expect(matchLocation(locationOf('videoRecord', { path: '/files/video_record/1.mp4' })).route).toBeUndefined();
+    expect(matchLocation(locationOf('videoRecord', { path: '/files/video_record/1.mp4' }, RoutePath.routes), RoutePath.routes).route).toBeUndefined();
     setAppFilesRoot('/data/app/files/');
     expect(isAppCaptureFile('/data/app/files/video_record/1.mp4', 'video_record')).toBe(true);
     expect(isAppCaptureFile('/sdcard/video_record/1.mp4', 'video_record')).toBe(false);

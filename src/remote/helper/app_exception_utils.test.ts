@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiStatus } from '../remote/helper/api_status';
+import { ApiStatus } from './api_status';
 import { AppExceptionUtils } from './app_exception_utils';
 
 // A real server that answers with the status code in the path, or never answers at "/hang".

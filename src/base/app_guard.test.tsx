@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { catchUnhandledExceptions, installGuard } from './app_guard';
-import { setFilesystemPort } from './platform/filesystem';
-import { FakeFilesystem } from './platform/filesystem_fake';
-import { CommonUtils } from './utils/common_utils';
+import { catchUnhandledExceptions, installGuard, setExceptionLog } from './app_guard';
+import { setFilesystemPort } from '../platform/filesystem';
+import { FakeFilesystem } from '../platform/filesystem_fake';
+import { CommonUtils } from '../utils/common_utils';
+import { appExceptionLog } from '../utils/exception_log';
 
 function Screen() {
   const [count, setCount] = useState(0);
@@ -43,11 +44,13 @@ describe('the guarded zone', () => {
     files = new FakeFilesystem();
     setFilesystemPort(files);
     uninstall = installGuard(window);
+    setExceptionLog(appExceptionLog);
     printed = [];
     vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ')));
   });
   afterEach(() => {
     uninstall();
+    setExceptionLog(undefined);
     vi.restoreAllMocks();
   });
 

@@ -1,4 +1,4 @@
-import { ApiStatus, apiStatusFromCode } from '../remote/helper/api_status';
+import { ApiStatus, apiStatusFromCode } from './api_status';
 
 // The HTTP client marks its own errors; checking the mark keeps the library out of the first load.
 function isHttpClientError(error: unknown): error is { response?: { status?: number } } {
