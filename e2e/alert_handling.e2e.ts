@@ -113,14 +113,14 @@ describe('alert handling', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('a cause-code alert has an empty grey chip; "Rolling" reads 翻滚; without events 暂无数据 and a header that does nothing', async () => {
+  it('a cause-code alert has the chip of its level (w-1 HORSES_ROLL: red); "Rolling" reads 翻滚; without events 暂无数据 and a header that does nothing', async () => {
     const session = await signIn(browser);
     const { page } = session;
     const detail = await openDetail(session, 'w-1-u-demo');
     await detail.locator('.alert-event').first().waitFor();
     const chip = detail.getByTestId('alert-chip');
-    expect(await chip.textContent()).toBe('');
-    expect(await chip.evaluate((e) => getComputedStyle(e).color)).toBe('rgba(0, 0, 0, 0.733)');
+    expect(await chip.textContent()).toBe('红色预警');
+    expect(await chip.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(244, 67, 54)');
     expect(await detail.locator('.alert-event-type').textContent()).toBe('翻滚');
     await page.evaluate(() => window.__appTest!.pop());
 
