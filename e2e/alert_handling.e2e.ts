@@ -114,14 +114,14 @@ describe('alert handling', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('a cause-code alert has an empty grey chip; "Rolling" reads 翻滚; without events 暂无数据 and a header that does nothing', async () => {
+  it('a cause-code alert has the chip of its level (w-1 HORSES_ROLL: red); "Rolling" reads 翻滚; without events 暂无数据 and a header that does nothing', async () => {
     const session = await signIn(browser);
     const { page } = session;
     const detail = await openDetail(session, 'w-1-u-demo');
     await detail.locator('.alert-event').first().waitFor();
     const chip = detail.getByTestId('alert-chip');
-    expect(await chip.textContent()).toBe('');
-    expect(await chip.evaluate((e) => getComputedStyle(e).color)).toBe('rgba(0, 0, 0, 0.733)');
+    expect(await chip.textContent()).toBe('红色预警');
+    expect(await chip.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(244, 67, 54)');
     expect(await detail.locator('.alert-event-type').textContent()).toBe('翻滚');
     await page.evaluate(() => window.__appTest!.pop());
 
@@ -365,6 +365,42 @@ describe('alert handling', () => {
     // The dialog's own fade would add about 350 ms more.
     expect(delay).toBeLessThan(560);
     await expect.poll(() => stackScreens(page)).toEqual(['MainPage', 'AlertInfoPage', 'AlertDetailPage']);
+  });
+
+  it('a submitted result ends the alert: the detail reads 本次预警已结束 with 查看结果 at once, the list marks it read, the home red count is one less', async () => {
+    const session = await signIn(browser);
+    const { page } = session;
+    const redCount = page.locator(`${shown('MainPage')} .home-count[data-level="red"]`);
+    await expect.poll(() => redCount.textContent()).toMatch(/^红色预警:[1-9]\d*$/);
+    const before = Number((await redCount.textContent())!.split(':')[1]);
+
+    const detail = await openDetail(session, 'wl-4-u-demo');
+    const own = detail.getByTestId('alert-own');
+    await own.getByText('是否处理本次预警？').waitFor();
+    await detail.getByTestId('alert-own-button').click();
+    await detail.getByText('提交结果', { exact: true }).waitFor();
+    await detail.getByTestId('alert-own-button').click();
+    await page.waitForSelector(shown('AlertResultFormPage'));
+    const form = formPage(page);
+    await form.locator('textarea[placeholder="请输入处理结果"]').fill('已处理');
+    await addPhotos(page, 1);
+    const detailsBefore = sentTo(session, DETAIL).length;
+    await form.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await page.waitForSelector(shown('AlertDetailPage'));
+    // The detail asked for the alert itself again: its row is the finished one, no second result.
+    await own.getByText('本次预警已结束').waitFor();
+    expect(await detail.getByTestId('alert-own-button').textContent()).toContain('查看结果');
+    expect(sentTo(session, DETAIL).length).toBeGreaterThan(detailsBefore);
+    expect(sentTo(session, COMPLETE)).toHaveLength(1);
+
+    await page.evaluate(() => window.__appTest!.pop());
+    const list = page.locator(shown('AlertInfoPage'));
+    await expect.poll(() => list.locator('[data-alert="wl-4-u-demo"] .alert-card-foot span:last-child').textContent().catch(() => null)).toBe('已读');
+    await page.evaluate(() => window.__appTest!.pop());
+    await page.waitForSelector(shown('MainPage'));
+    await expect.poll(() => redCount.textContent()).toBe(`红色预警:${before - 1}`);
+    expect(session.errors).toEqual([]);
   });
 
   it('failures keep the form: completion unreachable, then every upload refused; no compressed copy is left', async () => {

@@ -128,8 +128,8 @@ describe('alert list', () => {
     await session.page.waitForResponse((r) => r.url().endsWith(LIST) && (bodyOf(r.request().postData()) as any)?.warningType === 'ORANGE' && (bodyOf(r.request().postData()) as any)?.pageIndex === 1);
     await expect.poll(() => pagesAsked(session)).toEqual(['ALL:0', 'ALL:1', 'ORANGE:0', 'ORANGE:1']);
     const orangeLevels = () => list.locator('[data-alert]').evaluateAll((cards) => [...new Set(cards.map((c) => (c as HTMLElement).dataset.level))].sort());
-    // Orange by name, or a cause code of the orange level (shown yellow); never the red ones of the late page.
-    expect(await orangeLevels()).toEqual(['orange', 'yellow']);
+    // Every card of the orange tab shows orange, its cause codes included; never the red ones of the late page.
+    expect(await orangeLevels()).toEqual(['orange']);
     const orange = await cardIds(list);
 
     await list.getByRole('tab', { name: /橙色预警/ }).click();
@@ -161,6 +161,7 @@ describe('alert list', () => {
     await list.locator('[data-alert]').first().waitFor();
     const cards = await list.locator('[data-alert]').evaluateAll((all) =>
       all.map((card) => ({
+        id: card.getAttribute('data-alert'),
         level: (card as HTMLElement).dataset.level,
         horse: card.querySelector('.alert-card-horse-name')?.textContent ?? null,
         label: card.querySelector('.alert-card-level')?.textContent ?? null,
@@ -180,7 +181,9 @@ describe('alert list', () => {
     expect(red.label).toBe('#红色预警');
     expect(red.tint).toBe('rgba(244, 67, 54, 0.1)');
     expect(red.blur).toBe('blur(10px)');
-    // "躺卧时间增加" carries a cause code: yellow on this list.
+    // Cause codes show their level: w-1 "HORSES_ROLL" red, "躺卧时间增加" yellow.
+    const rolling = cards.find((c) => c.id === 'w-1-u-demo')!;
+    expect([rolling.level, rolling.label, rolling.tint]).toEqual(['red', '#红色预警', 'rgba(244, 67, 54, 0.1)']);
     const cause = cards.find((c) => c.text.includes('躺卧时间增加') && c.horse)!;
     expect([cause.level, cause.label]).toEqual(['yellow', '#黄色预警']);
     expect(new Set(cards.map((c) => c.read))).toEqual(new Set(['已读', '未读']));

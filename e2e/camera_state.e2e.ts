@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { textContrast } from './support/contrast';
 import { passwordSignIn, racecoursesKnown } from './support/care_team_accounts';
 import { callsTo, demo, expectToast, openAt, resetDevServer, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
 
@@ -62,6 +63,8 @@ describe('camera state page', () => {
     expect(await top.locator('[data-row="id"]').textContent()).toBe('摄像头ID:d-CAM0001');
     await expect.poll(() => top.locator('[data-testid="camera-live-tile"] img').getAttribute('src')).toContain('/tarvelo/file/download/demo/snapshot_CAM0001.jpg');
     expect(await top.locator('[data-testid="bound-horse"]').innerText()).toContain('追风');
+    // The light horse card keeps its texts readable.
+    for (const text of ['追风', 'Zephyr']) expect(await textContrast(top.locator('[data-testid="bound-horse"] span', { hasText: text }).first())).toBeGreaterThanOrEqual(4.5);
 
     await top.locator('[data-testid="camera-live-tile"]').click();
     await expect.poll(() => liveCalls(page).then((calls) => calls.length)).toBe(1);

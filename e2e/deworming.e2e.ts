@@ -142,9 +142,13 @@ describe('deworming plan list and report', () => {
     await expect.poll(() => session.toasts()).toContain('服务器繁忙');
   });
 
-  it('a card opens the report; sharing downloads one A4 page with the image fitted and centred; back reloads the list', async () => {
+  it('a card opens the report dated the day it was stored; sharing downloads one A4 page with the image fitted and centred; back reloads the list', async () => {
     const session = await signedInAtHome(browser);
     const { page } = session;
+    const replies: any[] = [];
+    page.on('response', async (response) => {
+      if (new URL(response.url()).pathname === PLAN_LIST) replies.push(await response.json());
+    });
     const list = await openDewormingList(session, 'h-2');
     await expect.poll(() => rows(list).count()).toBe(4);
     // The spring-and-autumn plan with two reinforcement steps is the oldest, last in the list.
@@ -152,9 +156,13 @@ describe('deworming plan list and report', () => {
     const report = await waitForScreen(page, 'ExpellingDetailPage');
     const section = report.locator('[data-report-section="0"]');
     await section.getByText('白雪驱虫计划', { exact: true }).waitFor();
-    const today = localTime(Date.now(), zone()).slice(0, 10);
+    // The plan was stored long ago: its "提交日期" is that day, not today.
+    await expect.poll(() => replies.length).toBeGreaterThan(0);
+    const stored = Math.min(...(replies[0].data as { createTime: number }[]).map((r) => r.createTime));
+    const storedDay = localTime(stored, zone()).slice(0, 10);
+    expect(storedDay).not.toBe(localTime(Date.now(), zone()).slice(0, 10));
     expect(await section.locator('[data-expelling-basic] td').allTextContents()).toEqual([
-      '马 名', '白雪', '提交日期', today, '品 种', 'Arabian', '年 龄', '5 岁', '用 途', '休闲骑乘', '体况评分', '3',
+      '马 名', '白雪', '提交日期', storedDay, '品 种', 'Arabian', '年 龄', '5 岁', '用 途', '休闲骑乘', '体况评分', '3',
       '粪便视诊结果', '正常', '粪便镜检结果', '少量虫卵', '驱虫兽医', '王医生', '信息录入人员', '演示用户', '既往病史', '去年秋季轻度蛔虫感染', '建议事项', '注意轮换用药',
     ]);
     const planRows = await section.locator('[data-expelling-plans] tr').evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent)));

@@ -152,6 +152,28 @@ describe('horse archive, stall settings and care-member assignment', () => {
     }
   });
 
+  it('a rename in the editor opened from the archive shows on the archive and the home tab as soon as the editor closes', async () => {
+    const session = await signIn(accounts.owner);
+    const page = await openArchive(session);
+    expect(await page.getByTestId('horse-info-name').textContent()).toBe('白雪');
+    await page.getByTestId('horse-info-edit').click();
+    await waitForTop(session.page, 'EditHorsePage');
+    const name = session.page.locator(topPage).getByLabel('中文名', { exact: true });
+    await expect.poll(() => name.inputValue()).toBe('白雪');
+    await name.fill('白雪儿');
+    await session.page.locator(`${topPage} .edit-horse-submit`).click();
+    await expect.poll(() => callsTo(session, EDIT).length).toBe(1);
+    expect(callsTo(session, EDIT)[0].body).toMatchObject({ id: 'h-2', name: '白雪儿' });
+    // Back on the archive, which shows the saved name.
+    await waitForTop(session.page, 'StableDetailHorseInfoPage');
+    expect(await screens(session.page)).toEqual(['MainPage', 'StableDetailHorseInfoPage']);
+    await expect.poll(() => archive(session.page).getByTestId('horse-info-name').textContent()).toBe('白雪儿');
+    expect(await rowValue(archive(session.page), '中文名')).toBe('白雪儿');
+    await session.page.evaluate(() => window.__appTest!.pop());
+    const home = session.page.locator(mainShown);
+    await expect.poll(() => home.locator('.home-tabs').getByRole('tab').allTextContents()).toContain('白雪儿');
+  });
+
   /** Taps the avatar and picks the demo photo from the album; the crop screen opens. */
   async function pickAvatar(session: SignInSession, page: Locator): Promise<void> {
     await page.getByTestId('horse-info-avatar').click();

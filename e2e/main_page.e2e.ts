@@ -1,6 +1,7 @@
 import type { Page, WebSocketRoute } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser, type AppSession } from './support/browser';
+import { textContrast } from './support/contrast';
 import { expectPopupStaysOpen, framesDrawn, replyHandled } from './support/outcome';
 
 const DEMO_PHONE = '13800138000';
@@ -86,6 +87,8 @@ describe('main page', () => {
     // Drags both ways over a tab page (the placeholder of 商城, where a drag can tap nothing).
     await bottomBar(page).getByRole('tab', { name: '商城' }).click();
     expect(await selectedTab(page)).toBe('商城');
+    // Its heading reads on the light tab.
+    expect(await textContrast(main.getByTestId('store-page').getByRole('heading', { name: '商城' }))).toBeGreaterThanOrEqual(4.5);
     const box = (await main.locator('.main-pager').boundingBox())!;
     for (const [from, to] of [[0.85, 0.1], [0.1, 0.85]]) {
       await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);

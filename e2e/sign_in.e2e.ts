@@ -45,6 +45,24 @@ describe('SMS-code sign-in', () => {
     expect(await buttonFace(logInButton(session))).toBe('grey');
   });
 
+  it.each([
+    ['the agreement line\'s "Quillmoor服务协议"', (session: SignInSession) => session.top.locator('.login-agreement-text').getByText('Quillmoor服务协议'), 'user_agreement', '用户协议'],
+    ['the footer\'s "服务协议"', (session: SignInSession) => session.top.locator('.login-service').getByText('服务协议'), 'user_agreement', '用户协议'],
+    ['the footer\'s "隐私政策"', (session: SignInSession) => session.top.locator('.login-service').getByText('|隐私政策'), 'privacy_agreement', '隐私协议'],
+    ['the footer\'s "营业执照"', (session: SignInSession) => session.top.locator('.login-service').getByText('|营业执照'), 'business_license', '营业执照'],
+  ])('%s opens its document, whose back arrow returns to sign-in', async (_name, link, asset, heading) => {
+    const session = await openAt(browser);
+    const { page } = session;
+    await link(session).click();
+    await waitForTop(page, 'NormalWebViewPage');
+    const viewer = page.locator('[data-page-top="true"]');
+    expect(await viewer.locator('iframe').getAttribute('src')).toMatch(new RegExp(`/assets/html/${asset}\\.html$`));
+    await expect.poll(() => viewer.frameLocator('iframe').locator('h1').textContent().catch(() => null)).toBe(heading);
+    await viewer.locator('.adm-nav-bar-back').click();
+    await waitForTop(page, 'LogInPage');
+    expect(await screens(page)).toEqual(['LogInPage']);
+  });
+
   it('the phone field takes digits only up to 13, the code field up to 8; pasted letters are dropped', async () => {
     const session = await openAt(browser);
     const phone = field(session, '手机号');

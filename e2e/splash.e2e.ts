@@ -70,6 +70,8 @@ describe('splash', () => {
     const { page } = await browser.open();
     await sheet(page).getByText('服务协议').click();
     await page.waitForSelector(`${topPage}[data-screen="NormalWebViewPage"]`);
+    // "服务协议" is the user agreement.
+    await expect.poll(() => page.locator(topPage).frameLocator('iframe').locator('h1').textContent().catch(() => null)).toBe('用户协议');
     await page.goBack();
     await page.waitForSelector(`${topPage}[data-screen="SplashPage"]`);
     await expect(sheet(page).isVisible()).resolves.toBe(true);

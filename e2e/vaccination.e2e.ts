@@ -170,14 +170,22 @@ describe('vaccination report', () => {
   it('a complete plan shows its tables, its doses in stored order; sharing gives one A4 page named by horse and vaccine', async () => {
     const session = await signedInAtHome(browser);
     const { page } = session;
+    const replies: any[] = [];
+    page.on('response', async (response) => {
+      if (new URL(response.url()).pathname === PLANS) replies.push(await response.json());
+    });
     const { report } = await openReport(session, '追风马流感免疫报告');
     const section = report.locator('[data-report-section="0"]');
     expect(await section.getByTestId('vaccine-title').textContent()).toBe('追风马流感免疫报告');
-    const today = localTime(Date.now(), zone()).slice(0, 10);
+    // "提交日期" is the day the plan was stored.
+    await expect.poll(() => replies.length).toBeGreaterThan(0);
+    const plan = (replies[0].data as { vaccine: string; createTime: number }[]).find((p) => p.vaccine === '马流感')!;
+    const storedDay = localTime(plan.createTime, zone()).slice(0, 10);
+    expect(storedDay).not.toBe(localTime(Date.now(), zone()).slice(0, 10));
     expect(await section.getByTestId('vaccine-basic-table').locator('td').allTextContents()).toEqual([
       '马 名', '追风', '年 龄', '7 岁',
       '品 种', 'Thoroughbred', '用 途', '竞技',
-      '提交日期', today, '信息录入人员', '演示用户',
+      '提交日期', storedDay, '信息录入人员', '演示用户',
       '免疫兽医', '王医生', '疫苗名称', '马流感',
     ]);
     expect(await section.getByTestId('vaccine-notes-table').locator('td').allTextContents()).toEqual(['既往病史：', '无', '建议事项：', '一年后复种']);

@@ -4,17 +4,16 @@ import { addWarning, DEMO_USER_ID } from './seed';
 
 const HOUR_MS = 3_600_000;
 
-// Level texts mostly; now and then a cause code, which the app shows as yellow and the server
-// files under the cause's own level.
+// Cause codes, as the server sends them; the list's "alertType" names each one's level.
 const KINDS: { warningType: string; eventType: string; text: string }[] = [
-  { warningType: 'RED', eventType: 'Rolling', text: '疑似翻滚，请及时查看' },
-  { warningType: 'ORANGE', eventType: 'Headturn', text: '频繁回头看腹部' },
-  { warningType: 'YELLOW', eventType: 'Graze', text: '采食时间少于平常' },
-  { warningType: 'RED', eventType: 'KickAbdomen', text: '踢腹次数增多' },
-  { warningType: 'YELLOW', eventType: 'Drinking', text: '饮水减少' },
-  { warningType: 'ORANGE', eventType: 'Pawing', text: '频繁刨地' },
+  { warningType: 'HORSES_ROLL', eventType: 'Rolling', text: '疑似翻滚，请及时查看' },
+  { warningType: 'STAND_LOOKING_BACK_ABDOMEN', eventType: 'Headturn', text: '频繁回头看腹部' },
+  { warningType: 'FOOD_REDUCED', eventType: 'Graze', text: '采食时间少于平常' },
+  { warningType: 'MENTALLY_EXCITED', eventType: 'KickAbdomen', text: '踢腹次数增多' },
+  { warningType: 'DRINKING_WATER_REDUCED', eventType: 'Drinking', text: '饮水减少' },
+  { warningType: 'DIGGING_GROUND', eventType: 'Pawing', text: '频繁刨地' },
   { warningType: 'LYING_SLEEPING_TIME_INCREASES', eventType: 'LateralRecumbency', text: '躺卧时间增加' },
-  { warningType: 'YELLOW', eventType: 'Shitting', text: '排便次数减少' },
+  { warningType: 'DEFECATION_REDUCED', eventType: 'Shitting', text: '排便次数减少' },
 ];
 
 const HORSES: { id: string; name: string; sn: string }[] = [

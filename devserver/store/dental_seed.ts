@@ -1,3 +1,4 @@
+import { addDays, format, parseISO } from 'date-fns';
 import type { DevStore, Json } from './dev_store';
 
 const DAY_MS = 24 * 3600_000;
@@ -66,16 +67,19 @@ export function seedDental(store: DevStore, now: number): void {
   }
 
   const hoof = { ModelName: '2#', otherModel: null, remark: null, isSpecial: false, specialDetail: null };
-  const shoeing = (horseId: string, name: string, date: string, ago: number) =>
+  // Each record carries the horse as it is registered and the next date 42 days on, as the entry page writes them.
+  const shoeing = (horseId: string, date: string, ago: number) => {
+    const horse = store.horses.get(horseId);
     store.careRecords.push({
       kind: 'shoeing',
       horseId,
       record: {
-        shoeingPlans: [hoof, hoof, hoof, hoof], name, horseId, variety: 'Arabian', purposeType: 'LEISURE_RIDING', veterinarian: '刘师傅', medicalHistory: '', remark: '',
-        recordingStaff: '演示用户', currentShoeingDate: date, nextShoeingDate: '', uploadedVideoPathBefore: '', uploadedVideoPathAfter: '', isLame: '否', age: '5',
+        shoeingPlans: [hoof, hoof, hoof, hoof], name: horse?.name ?? '', horseId, variety: horse?.variety ?? '', purposeType: horse?.purposeType ?? '', veterinarian: '刘师傅', medicalHistory: '', remark: '',
+        recordingStaff: '演示用户', currentShoeingDate: date, nextShoeingDate: format(addDays(parseISO(date), 42), 'yyyy-MM-dd'), uploadedVideoPathBefore: '', uploadedVideoPathAfter: '', isLame: '否', age: String(horse?.age ?? ''),
         nextShoeingDays: '42', shoeingType: '冷钉', id: store.nextId('shoeing'), createTime: now - ago * DAY_MS,
       },
     });
-  shoeing('h-1', '追风', '2024-03-10', 40);
-  shoeing('h-1', '追风', '2024-05-01', 12);
+  };
+  shoeing('h-1', '2024-03-10', 40);
+  shoeing('h-1', '2024-05-01', 12);
 }

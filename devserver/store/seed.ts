@@ -1,6 +1,7 @@
 import { seedDental } from './dental_seed';
 import { seedShoeingDemo } from './shoeing_seed';
 import { createHash } from 'node:crypto';
+import { format } from 'date-fns';
 import type { DevServerConfig } from '../config';
 import type { DevAlertMessage, DevStore, DevUser, DevWarningEvent, Json } from './dev_store';
 import { seedDeworming } from './deworming_seed';
@@ -130,10 +131,12 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   member('u-vet', 'b-1', 'VETERINARY', '兽医', '王医生');
   member('u-groom', 'b-1', 'BREEDER', '饲养员', '赵师傅');
 
+  // A birthday that many years (and two months) back, so the registered age is what the birthday gives.
+  const bornYearsAgo = (years: number) => format(new Date(now - (years * 365 + 60) * DAY_MS), 'yyyy-MM-dd');
   const horse = (id: string, masterId: string, businessId: string, fields: Json) =>
     store.horses.set(id, newHorse(id, masterId, { businessId, createTime: now - 20 * DAY_MS, ...fields }));
-  horse('h-1', DEMO_USER_ID, 'b-1', { name: '追风', enName: 'Zephyr', sex: 'MALE', color: 'BAY', variety: 'Thoroughbred', age: 7, height: 165, weight: 520, purposeType: 'SPORTS', stableNumber: 'A-01', deviceSn: 'CAM0001', masterName: '演示用户', masterPhone: config.demoPhone, birthday: '2017-04-12', microchip: '156000000000001' });
-  horse('h-2', DEMO_USER_ID, 'b-1', { name: '白雪', enName: 'Snow', sex: 'FEMALE', color: 'WHITE', variety: 'Arabian', age: 5, height: 152, weight: 430, purposeType: 'LEISURE_RIDING', stableNumber: 'A-02', masterName: '演示用户', masterPhone: config.demoPhone, birthday: '2019-06-01' });
+  horse('h-1', DEMO_USER_ID, 'b-1', { name: '追风', enName: 'Zephyr', sex: 'MALE', color: 'BAY', variety: 'Thoroughbred', age: 7, height: 165, weight: 520, purposeType: 'SPORTS', stableNumber: 'A-01', deviceSn: 'CAM0001', masterName: '演示用户', masterPhone: config.demoPhone, birthday: bornYearsAgo(7), microchip: '156000000000001' });
+  horse('h-2', DEMO_USER_ID, 'b-1', { name: '白雪', enName: 'Snow', sex: 'FEMALE', color: 'WHITE', variety: 'Arabian', age: 5, height: 152, weight: 430, purposeType: 'LEISURE_RIDING', stableNumber: 'A-02', masterName: '演示用户', masterPhone: config.demoPhone, birthday: bornYearsAgo(5) });
   horse('h-3', OTHER_USER_ID, 'b-2', { name: '赤兔', enName: 'Red Hare', sex: 'CASTRATED', color: 'CHESTNUT', variety: 'Warmblood', age: 9, height: 170, weight: 560, purposeType: 'SPORTS', stableNumber: 'B-01', deviceSn: 'CAM0002', masterName: '李四', masterPhone: config.otherPhone });
   horse('h-4', OTHER_USER_ID, 'b-2', { name: '乌骓', enName: 'Midnight', sex: 'MALE', color: 'BLACK', variety: 'Friesian', age: 6, height: 162, weight: 610, purposeType: 'TEACHING', stableNumber: 'B-02', masterName: '李四', masterPhone: config.otherPhone });
   store.horseNurses.set('h-1', ['u-vet', 'u-groom']);

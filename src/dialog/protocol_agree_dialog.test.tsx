@@ -38,7 +38,7 @@ describe('ProtocolAgreeDialog', () => {
       return new Promise<void>((resolve) => (leavePage = resolve));
     });
     fireEvent.click(await screen.findByText('Quillmoor服务协议'));
-    expect(opened).toEqual([['Quillmoor服务协议', 'assets/html/privacy_agreement.html']]);
+    expect(opened).toEqual([['Quillmoor服务协议', 'assets/html/user_agreement.html']]);
     const root = document.querySelector<HTMLElement>('.app-modal-root')!;
     expect(root.style.display).toBe('none');
     await act(async () => leavePage());
@@ -47,8 +47,12 @@ describe('ProtocolAgreeDialog', () => {
       fireEvent.click(screen.getByText(link));
       await act(async () => leavePage());
     }
-    expect(opened.map(([title]) => title)).toEqual(['Quillmoor服务协议', 'Quillmoor登录政策', 'Quillmoor通行证服务与隐私声明']);
-    expect(new Set(opened.map(([, url]) => url)).size).toBe(1);
+    // The service agreement is the user agreement; the policy and the statement the privacy agreement.
+    expect(opened).toEqual([
+      ['Quillmoor服务协议', 'assets/html/user_agreement.html'],
+      ['Quillmoor登录政策', 'assets/html/privacy_agreement.html'],
+      ['Quillmoor通行证服务与隐私声明', 'assets/html/privacy_agreement.html'],
+    ]);
     fireEvent.click(screen.getByText('同意'));
     await expect(answer).resolves.toBe(true);
   });

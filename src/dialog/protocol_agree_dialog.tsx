@@ -1,5 +1,6 @@
 import { AppLocale } from '../l10n/app_locale';
 import { Launcher } from '../route/launcher';
+import { agreementAssetOf } from '../utils/agreement_assets';
 import { AppButtonWidget } from '../widget/app_button_widget';
 import { argbToCss, AppColors } from '../widget/argb_color';
 import { showModal } from '../widget/modal_host';
@@ -8,7 +9,6 @@ import '../widget/widget.css';
 /** Opens a web page above the dialog; the returned promise settles when the page is left. */
 export type OpenAgreementPage = (title: string, url: string) => unknown;
 
-const agreementAsset = 'assets/html/privacy_agreement.html';
 const dark = argbToCss(AppColors.darkText);
 
 export interface ProtocolAgreeDialogProps {
@@ -62,7 +62,7 @@ export function showProtocolAgreeDialog(openPage: OpenAgreementPage = Launcher.w
         close={close}
         onOpenLink={(title) => {
           handle.setHidden(true);
-          void Promise.resolve(openPage(title, agreementAsset))
+          void Promise.resolve(openPage(title, agreementAssetOf(title)))
             .catch(() => undefined)
             .then(() => handle.setHidden(false));
         }}

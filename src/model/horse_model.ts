@@ -399,3 +399,11 @@ export class HorseModel extends Equatable {
     return [this.id];
   }
 }
+
+/**
+ * Every written field of a horse: horses equal by id alone, so a state that shows a horse
+ * compares this to notice a saved edit.
+ */
+export function horseContent(horse: HorseModel): Record<string, unknown> {
+  return horse.toJson();
+}

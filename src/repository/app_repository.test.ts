@@ -335,7 +335,8 @@ describe('alerts and horses', () => {
         ['', 'UNKNOWN'],
       ]),
     );
-    const roll = byCause.get('HORSES_ROLL')!;
+    // Many demo alerts share a cause; w-1 is 追风's, a listed horse.
+    const roll = reply.data!.find((a) => a.warningEventId === 'w-1')!;
     expect(roll.horseModel).toBe(repository.getCacheHorseModelFromId(roll.horseId));
     expect(roll.horseModel?.type).toBe(HorseAnalysisType.stand);
     await settle();

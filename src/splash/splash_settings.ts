@@ -6,4 +6,3 @@ export function privacyStatementUrl(env: Record<string, string | undefined> = im
   return `${host}/tarvelo/file/download/privacy_statements.html`;
 }
 
-export const serviceAgreementAsset = 'assets/html/privacy_agreement.html';

@@ -33,6 +33,8 @@ function parseDecimal(text: string): number {
   return Number(trimmed);
 }
 
+const levelTexts: ReadonlySet<string> = new Set(['ALL', 'RED', 'ORANGE', 'YELLOW']);
+
 export class AppAlertUtils {
   static getAlertTypeName(alertType: AlertType): string {
     const l = AppLocale.of();
@@ -51,6 +53,14 @@ export class AppAlertUtils {
   }
 
   /** The same names for the wire texts, compared exactly ("red" gives ""). */
+  /**
+   * The level text an alert is shown with. The server mostly sends a cause code in `warningType`;
+   * then the alert's `alertType` (graded from that code by the repository) names the level.
+   */
+  static levelText(warningType: string, alertType: string | undefined): string {
+    return levelTexts.has(warningType) || !alertType || !levelTexts.has(alertType) ? warningType : alertType;
+  }
+
   static getAlertTypeNameS(text: string): string {
     switch (text) {
       case 'ALL':

@@ -32,3 +32,17 @@ describe('AppDateUtils.getYear', () => {
     expect(AppDateUtils.getYear('')).toBe('');
   });
 });
+
+describe('AppDateUtils.recordDay', () => {
+  const stored = new Date(2024, 2, 7, 23, 59).getTime();
+  it.each([
+    ['epoch milliseconds', stored, '2024-03-07'],
+    ['the same as text', String(stored), '2024-03-07'],
+    ['absent', undefined, '2024-06-15'],
+    ['zero', 0, '2024-06-15'],
+    ['a text that is no number', '2024-03-07', '2024-06-15'],
+    ['an object', { at: stored }, '2024-06-15'],
+  ])('%s gives %s', (_name, createTime, day) => {
+    expect(AppDateUtils.recordDay(createTime, now)).toBe(day);
+  });
+});

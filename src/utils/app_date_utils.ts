@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 const dayMs = 86_400_000;
 
 function parseInteger(text: string): number {
@@ -23,6 +25,16 @@ export class AppDateUtils {
   static getAgeOne(dateTime: Date | null | undefined, now: Date = new Date()): string {
     if (!dateTime) return '';
     return ageOfMs(dateTime.getTime(), now.getTime());
+  }
+
+  /**
+   * The local "yyyy-MM-dd" of a stored record's "createTime" (epoch milliseconds, as a number or
+   * a text); the day of `fallback` when the record has no usable one (a plan not yet stored).
+   */
+  static recordDay(createTime: unknown, fallback: Date = new Date()): string {
+    const ms = typeof createTime === 'string' && /^\s*\d+\s*$/.test(createTime) ? Number(createTime) : createTime;
+    const usable = typeof ms === 'number' && Number.isFinite(ms) && ms > 0;
+    return format(usable ? new Date(ms) : fallback, 'yyyy-MM-dd');
   }
 
   /** The local date of epoch milliseconds as "2020-3-7", without leading zeros; "" for "". */

@@ -44,34 +44,37 @@ export class HorseWidget {
     );
   }
 
-  /** `analysisType` is taken for the callers' sake but not shown. */
-  static buildHorseInfo(avatarUrl: string | undefined, name: string, enName: string, variety: string, age: number, _analysisType?: HorseAnalysisType): ReactNode {
+  /**
+   * `analysisType` is taken for the callers' sake but not shown. The texts are white for dark
+   * backgrounds; a light card passes a dark `textColor`.
+   */
+  static buildHorseInfo(avatarUrl: string | undefined, name: string, enName: string, variety: string, age: number, _analysisType?: HorseAnalysisType, textColor = '#FFFFFF'): ReactNode {
     return (
       <div style={{ display: 'flex', alignItems: 'flex-start', margin: 16 }}>
         {HorseWidget.buildHorseAvatar(avatarUrl)}
-        {HorseWidget.buildHorseName(name, enName, variety, age)}
+        {HorseWidget.buildHorseName(name, enName, variety, age, textColor)}
       </div>
     );
   }
 
-  static buildHorseName(name: string, enName: string, variety: string, age: number): ReactNode {
+  static buildHorseName(name: string, enName: string, variety: string, age: number, textColor = '#FFFFFF'): ReactNode {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', margin: '0 8px' }}>
-        {HorseWidget.buildHorseNameText(name)}
-        {HorseWidget.buildHorseNameText(enName)}
+        {HorseWidget.buildHorseNameText(name, textColor)}
+        {HorseWidget.buildHorseNameText(enName, textColor)}
         <div style={{ height: 4 }} />
-        {HorseWidget.buildHorseVariety(`${variety}, ${age} 岁`)}
+        {HorseWidget.buildHorseVariety(`${variety}, ${age} 岁`, textColor)}
         <div style={{ height: 6 }} />
       </div>
     );
   }
 
-  static buildHorseNameText(text: string): ReactNode {
-    return <span style={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700, margin: '0 8px' }}>{text}</span>;
+  static buildHorseNameText(text: string, color = '#FFFFFF'): ReactNode {
+    return <span style={{ color, fontSize: 18, fontWeight: 700, margin: '0 8px' }}>{text}</span>;
   }
 
-  static buildHorseVariety(text: string): ReactNode {
-    return <span style={{ color: '#FFFFFF', fontSize: 14, fontWeight: 400, width: 110, margin: '0 8px', display: 'block' }}>{text}</span>;
+  static buildHorseVariety(text: string, color = '#FFFFFF'): ReactNode {
+    return <span style={{ color, fontSize: 14, fontWeight: 400, width: 110, margin: '0 8px', display: 'block' }}>{text}</span>;
   }
 
   static buildHorseAvatar(avatarUrl: string | undefined): ReactNode {

@@ -21,7 +21,7 @@ const detail = (fields: Record<string, unknown> = {}) => AlertDetailModel.fromJs
 class FakeRepository implements AlertDetailRepository {
   readonly calls: string[] = [];
   signedIn: UserModel | undefined = user('me', '我');
-  alerts = new Map([['a-1', AlertModel.fromJson({ id: 'a-1', warningEventId: 'w-1', horseId: 'h-1' }).copyWith({ horseModel: new HorseModel({ ...HorseModel.empty(), id: 'h-1', name: '追风' }) })]]);
+  alerts = new Map([['a-1', AlertModel.fromJson({ id: 'a-1', warningEventId: 'w-1', horseId: 'h-1', warningType: 'HORSES_ROLL', alertType: 'RED' }).copyWith({ horseModel: new HorseModel({ ...HorseModel.empty(), id: 'h-1', name: '追风' }) })]]);
   users = new Map([['me', user('me', '我')], ['u-vet', user('u-vet', '王医生')]]);
   cached: AlertDetailModel[] = [];
   members: () => Observable<ApiResponse<UserModel[]>> = () => of(ok([user('u-vet')]));
@@ -63,6 +63,8 @@ describe('AlertDetailBloc opening', () => {
     const bloc = await opened(repository);
     expect(repository.calls).toEqual(['members {"horseId":"h-1"}', 'detail {"warningEventId":"w-1"}', 'messages {"warningEventId":"w-1"}']);
     expect(bloc.state.horseModel.name).toBe('追风');
+    // The detail names the cause; the cached message carries the level the chip shows.
+    expect(bloc.state.alertType).toBe('RED');
     expect(bloc.state.alertDetailModel?.id).toBe('d-1');
     expect(bloc.state.videoListDataStatus).toBe(DataStatus.success);
     expect(repository.cached.map((d) => d.id)).toEqual(['d-1']);
@@ -118,13 +120,33 @@ describe('AlertDetailBloc handling messages', () => {
     expect(bloc.state.warningEventList).toHaveLength(2);
   });
 
-  it('a refresh reloads the messages only', async () => {
+  it('a refresh (as after a submitted result) reloads the alert itself and the messages', async () => {
     const repository = new FakeRepository();
     const bloc = await opened(repository);
+    repository.detail = () => of(ok(detail({ status: 'COMPLETED' })));
     repository.messages = () => of(ok([message('u-vet', 'COMPLETED')]));
     bloc.add(new RefreshEvent());
-    await settled(bloc, (s) => s.warningEventList[0]?.status === 'COMPLETED');
-    expect(repository.calls.slice(3)).toEqual(['messages {"warningEventId":"w-1"}']);
+    await settled(bloc, (s) => s.warningEventList[0]?.status === 'COMPLETED' && s.alertDetailModel?.status === 'COMPLETED');
+    expect(repository.calls.slice(3).sort()).toEqual(['detail {"warningEventId":"w-1"}', 'messages {"warningEventId":"w-1"}']);
+    expect(bloc.state.alertDetailModel?.status).toBe('COMPLETED');
+    // The result form reads the cached detail: it must see the finished alert.
+    expect(repository.cached.at(-1)?.status).toBe('COMPLETED');
+  });
+
+  it('a refresh restarted before the first answered publishes only the newest detail', async () => {
+    const repository = new FakeRepository();
+    const bloc = await opened(repository);
+    const first = new Subject<ApiResponse<AlertDetailModel>>();
+    repository.detail = () => first;
+    bloc.add(new RefreshEvent());
+    await settled(bloc, () => repository.calls.length >= 5);
+    repository.detail = () => of(ok(detail({ status: 'COMPLETED' })));
+    bloc.add(new RefreshEvent());
+    await settled(bloc, (s) => s.alertDetailModel?.status === 'COMPLETED');
+    first.next(ok(detail({ status: 'PROGRESSING' })));
+    first.complete();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.state.alertDetailModel?.status).toBe('COMPLETED');
   });
 });
 

@@ -70,6 +70,7 @@ export class AlertDetailBloc extends Bloc<AlertDetailEvent, AlertDetailState> {
         userId: user?.id ?? '',
         user,
         horseModel: alert?.horseModel,
+        alertType: alert?.alertType,
         videoList: [],
         dataStatus: DataStatus.empty,
         videoModel,
@@ -169,7 +170,9 @@ export class AlertDetailBloc extends Bloc<AlertDetailEvent, AlertDetailState> {
     await this._loadMessages(emit);
   }
 
-  private _onRefreshEvent(emit: Emitter<AlertDetailState>): Promise<void> {
-    return this._loadMessages(emit);
+  // The alert's own status drives the handling row, so a refresh (also the one after a submitted
+  // result) reloads the detail as well as the messages.
+  private async _onRefreshEvent(emit: Emitter<AlertDetailState>): Promise<void> {
+    await Promise.all([this._loadDetail(emit), this._loadMessages(emit)]);
   }
 }

@@ -12,5 +12,5 @@ export class InitEvent extends AlertDetailEvent {}
 /** "确认处理": the signed-in user takes the alert on. */
 export class UnprocessedEvent extends AlertDetailEvent {}
 
-/** Reloads the care members' handling messages. */
+/** Reloads the alert's detail and the care members' handling messages. */
 export class RefreshEvent extends AlertDetailEvent {}

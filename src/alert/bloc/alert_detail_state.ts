@@ -33,6 +33,8 @@ export interface AlertDetailFields {
   alertUser: AlertUserModel | undefined;
   alertProcessState: AlertProcessState;
   videoModel: VideoModel | undefined;
+  /** The alert message's level (graded by the repository), for a detail whose `warningType` is a cause code. */
+  alertType: string;
 }
 
 export class AlertDetailState extends Equatable implements AlertDetailFields {
@@ -57,6 +59,7 @@ export class AlertDetailState extends Equatable implements AlertDetailFields {
   readonly alertUser: AlertUserModel | undefined;
   readonly alertProcessState: AlertProcessState;
   readonly videoModel: VideoModel | undefined;
+  readonly alertType: string;
 
   constructor(horseModel: HorseModel = HorseModel.empty(), fields: Partial<Omit<AlertDetailFields, 'horseModel'>> = {}) {
     super();
@@ -81,6 +84,7 @@ export class AlertDetailState extends Equatable implements AlertDetailFields {
     this.alertUser = fields.alertUser;
     this.alertProcessState = fields.alertProcessState ?? AlertProcessState.unknown;
     this.videoModel = fields.videoModel;
+    this.alertType = fields.alertType ?? '';
   }
 
   get props(): readonly unknown[] {
@@ -88,7 +92,7 @@ export class AlertDetailState extends Equatable implements AlertDetailFields {
       this.horseModel, this.alertDetailModel, this.nurseList, this.videoList, this.warningEventList, this.alertUserList,
       this.status, this.videoListStatus, this.eventMsgListStatus, this.processWarningStatus, this.dataStatus, this.videoListDataStatus,
       this.apiStatus, this.videoListApiStatus, this.eventMsgListApiStatus, this.processWarningApiStatus,
-      this.userId, this.user, this.alertUser, this.alertProcessState, this.videoModel,
+      this.userId, this.user, this.alertUser, this.alertProcessState, this.videoModel, this.alertType,
     ];
   }
 
@@ -106,7 +110,7 @@ export class AlertDetailState extends Equatable implements AlertDetailFields {
       videoListStatus: this.videoListStatus, eventMsgListStatus: this.eventMsgListStatus, processWarningStatus: this.processWarningStatus,
       videoListDataStatus: this.videoListDataStatus, apiStatus: this.apiStatus, videoListApiStatus: this.videoListApiStatus,
       eventMsgListApiStatus: this.eventMsgListApiStatus, processWarningApiStatus: this.processWarningApiStatus, userId: this.userId,
-      user: this.user, alertUser: this.alertUser, alertProcessState: this.alertProcessState, videoModel: this.videoModel,
+      user: this.user, alertUser: this.alertUser, alertProcessState: this.alertProcessState, videoModel: this.videoModel, alertType: this.alertType,
     };
   }
 }

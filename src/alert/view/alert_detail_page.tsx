@@ -124,7 +124,8 @@ function AlertDetailView() {
     else if (processState === AlertProcessState.processing) void Launcher.alertResultForm(detailId);
     else if (processState === AlertProcessState.processCompleted) void Launcher.alertResultDetail(detailId);
   };
-  const levelColor = argbToCss(AppColorUtils.getAlertTypeColorName(detail?.warningType ?? ''));
+  const level = AppAlertUtils.levelText(detail?.warningType ?? '', state.alertType);
+  const levelColor = argbToCss(AppColorUtils.getAlertTypeColorName(level));
   const picture = first ? alertMediaUrl(host, first.picturePath) : '';
 
   return (
@@ -149,7 +150,7 @@ function AlertDetailView() {
 
         <div className="alert-detail-tag">
           <span className="alert-detail-chip" data-testid="alert-chip" style={{ color: levelColor, borderColor: levelColor }}>
-            {AppAlertUtils.getAlertTypeNameS(detail?.warningType ?? '')}
+            {AppAlertUtils.getAlertTypeNameS(level)}
           </span>
           <div className="alert-detail-text">{detail?.text ?? ''}</div>
         </div>

@@ -215,16 +215,21 @@ describe('AlertInfoPage paging', () => {
 
 describe('AlertInfoPage cards', () => {
   it.each([
-    ['RED', 'red', '#红色预警'],
-    ['ORANGE', 'orange', '#橙色预警'],
-    ['YELLOW', 'yellow', '#黄色预警'],
-    ['ALL', 'yellow', '#黄色预警'],
-    ['HORSES_ROLL', 'yellow', '#黄色预警'],
-    ['', 'yellow', '#黄色预警'],
-  ])('warningType %j gives the %s tint and %s', async (warningType, tint, label) => {
+    ['RED', '', 'red', '#红色预警'],
+    ['ORANGE', '', 'orange', '#橙色预警'],
+    ['YELLOW', '', 'yellow', '#黄色预警'],
+    ['ALL', '', 'yellow', '#黄色预警'],
+    ['HORSES_ROLL', 'RED', 'red', '#红色预警'],
+    ['DIGGING_GROUND', 'ORANGE', 'orange', '#橙色预警'],
+    ['FOOD_REDUCED', 'YELLOW', 'yellow', '#黄色预警'],
+    // A level text wins over the graded level; a cause without a level stays yellow.
+    ['ORANGE', 'RED', 'orange', '#橙色预警'],
+    ['HORSES_ROLL', 'UNKNOWN', 'yellow', '#黄色预警'],
+    ['', '', 'yellow', '#黄色预警'],
+  ])('warningType %j with alertType %j gives the %s tint and %s', async (warningType, alertType, tint, label) => {
     repository.horses.set('h1', new HorseModel({ ...HorseModel.empty(), id: 'h1', name: '追风', variety: 'Arabian', age: 7 }));
     renderPage();
-    repository.answer(success([alert('1', { warningType, horseId: 'h1' })]));
+    repository.answer(success([alert('1', { warningType, alertType, horseId: 'h1' })]));
     const card = document.querySelector<HTMLElement>('[data-alert="1"]')!;
     expect(card.dataset.level).toBe(tint);
     expect(card.className).toContain(`alert-card-${tint}`);

@@ -216,7 +216,11 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
   const openAlert = (alert: AlertModel) => {
     switch (alert.nursingType) {
       case '':
-        void Launcher.alertDetail(alert.id);
+        // Taking an alert on or closing it changes read marks and counts on the server.
+        void Launcher.alertDetail(alert.id).then(() => {
+          void fetchAlertCounts();
+          void fetchAlertList(true);
+        });
         return;
       case 'HORSE_INSECT_REPELLENT_PLAN':
         fetchPlan(alert, planExecutionPages.expelling);
@@ -278,7 +282,7 @@ const levelClass: Record<ReturnType<typeof cardLevel>, string> = {
 };
 
 function AlertCard({ alert, horse, onTap }: { alert: AlertModel; horse: HorseModel | undefined; onTap: () => void }) {
-  const level = cardLevel(alert.warningType);
+  const level = cardLevel(AppAlertUtils.levelText(alert.warningType, alert.alertType));
   const l = AppLocale.of();
   return (
     <div className={`alert-card alert-card-${levelClass[level]}`} data-alert={alert.id} data-level={levelClass[level]} style={cardBlur} role="button" tabIndex={0} onClick={onTap}>

@@ -6,6 +6,7 @@ import { getIt } from '../../base/get_it';
 import { showImagePickBottomSheet } from '../../dialog/image_pick_bottom_sheet';
 import { AppLocale } from '../../l10n/app_locale';
 import { AlertType } from '../../model/enum/alert_type';
+import { WarningTypeExtension, WarningTypeKey } from '../../model/enum/warning_type';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { HorseAnalysisType } from '../../model/enum/horse_analysis_type';
 import { AppRepository } from '../../repository/app_repository';
@@ -32,7 +33,9 @@ type FormRepository = Pick<AppRepository, 'getCacheHorseModelFromId' | 'getFileU
 /** The level a header shows: the member named by `warningType`, an empty text counting as yellow. */
 function levelOf(warningType: string): AlertType {
   if (warningType === '') return AlertType.YELLOW;
-  return (Object.values(AlertType) as string[]).includes(warningType) ? (warningType as AlertType) : AlertType.UNKNOWN;
+  if ((Object.values(AlertType) as string[]).includes(warningType)) return warningType as AlertType;
+  // A cause code: its level, graded as the repository grades the alert list.
+  return WarningTypeExtension.level(WarningTypeKey.get(warningType));
 }
 
 /** A picked photo shown from wherever it lies (a picker address or an app file). */

@@ -21,6 +21,8 @@ import './camera_state.css';
 
 /** How long the data layer's toast of a server refusal stays up. */
 const SERVER_TOAST_MS = 2000;
+// The horse card is light (0xFFF5F5F5): its texts are dark to stay readable.
+const LIGHT_CARD_TEXT = '#333333';
 
 type CameraStatePageRepository = Pick<AppRepository, 'getFileUploadUrl' | 'setProvisioningCamera' | 'setProvisioningDeviceSn'>;
 
@@ -124,7 +126,7 @@ function CameraStateView() {
             <>
               <div className="camera-state-text">{`${l.horse}${l.info}`}</div>
               <div className="camera-state-horse" data-testid="bound-horse">
-                {HorseWidget.buildHorseInfo(repository.getFileUploadUrl(horse.avatar), horse.name, horse.enName, horse.variety, horse.age, horse.type)}
+                {HorseWidget.buildHorseInfo(repository.getFileUploadUrl(horse.avatar), horse.name, horse.enName, horse.variety, horse.age, horse.type, LIGHT_CARD_TEXT)}
                 {horse.id !== '' && <div className="camera-state-delete">{AppButtonWidget.buildDeleteBtn(askUnbind)}</div>}
               </div>
               <div className="camera-state-text">{l.cameraSwitchHorseDesc}</div>

@@ -3,6 +3,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { Subject, type Observable } from 'rxjs';
 import { EventBus } from '../../base/event_bus';
 import { EventBusHelper } from '../../helper/event_bus_helper';
+import { UpdateHorseEvent } from '../../horse/event/update_horse_event';
 import { PageChangeEvent } from '../../main/event/page_change_event';
 import type { BusinessBody } from '../../model/body/business_body';
 import { HomeModel } from '../../model/home_model';
@@ -13,7 +14,7 @@ import { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { RacecourseListEvent } from '../../repository/event/racecourse_list_event';
 import { MainHomeBloc, type MainHomeRepository } from './main_home_bloc';
-import { InitEvent, RefreshEvent, UpdateRacecourseIndexEvent } from './main_home_event';
+import { InitEvent, RefreshEvent, ReloadCountsEvent, UpdateRacecourseIndexEvent } from './main_home_event';
 import type { MainHomeState } from './main_home_state';
 
 const racecourse = (id: string) => new RacecourseModel({ ...RacecourseModel.empty(), id, businessName: `马场${id}` });
@@ -413,12 +414,46 @@ describe('reloading the chosen racecourse', () => {
   });
 });
 
+describe('after the user\'s own changes', () => {
+  it('a horse saved in the editor reloads the horses, and a renamed horse is a new list', async () => {
+    const { repository, bus, bloc, states } = await openedOn(['A'], 'A');
+    bus.fire(new UpdateHorseEvent());
+    await settle();
+    expect(repository.calls).toEqual(['horses A']);
+    const before = states.length;
+    repository.answerHorses('A', ok([horse('A1').copyWith({ name: '新名字' })]));
+    await settle();
+    expect(states).toHaveLength(before + 1);
+    expect(bloc.state.horseList.map((h) => h.name)).toEqual(['新名字']);
+  });
+
+  it('back from the alert pages reloads the shown racecourse\'s counts only', async () => {
+    const { repository, bloc } = await openedOn(['A'], 'A');
+    bloc.add(new ReloadCountsEvent());
+    await settle();
+    expect(repository.calls).toEqual(['counts A']);
+    repository.answerCounts('A', ok(new HomeModel({ ...HomeModel.fromJson({}), redWarningNum: 0, yellowWarningNum: 4 })));
+    await settle();
+    expect(counts(bloc.state)).toEqual([0, 0, 4]);
+  });
+
+  it('a failed counts reload keeps the counts shown', async () => {
+    const { repository, bloc } = await openedOn(['A'], 'A');
+    bloc.add(new ReloadCountsEvent());
+    await settle();
+    repository.answerCounts('A', new Error('offline'));
+    await settle();
+    expect(counts(bloc.state)).toEqual([1, 0, 0]);
+  });
+});
+
 describe('closing', () => {
   it('stops hearing the event bus', async () => {
     const { repository, bus, bloc } = await openedOn(['A'], 'A');
     await bloc.close();
     bus.fire(new PageChangeEvent(0));
     bus.fire(new RacecourseListEvent([racecourse('B')]));
+    bus.fire(new UpdateHorseEvent());
     await settle();
     expect(repository.calls).toEqual([]);
   });

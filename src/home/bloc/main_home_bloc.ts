@@ -3,6 +3,7 @@ import { firstReply } from '../../base/bloc/first_reply';
 import { eventBus, type EventBus } from '../../base/event_bus';
 import { getIt } from '../../base/get_it';
 import { EventBusHelper } from '../../helper/event_bus_helper';
+import { UpdateHorseEvent } from '../../horse/event/update_horse_event';
 import { PageChangeEvent } from '../../main/event/page_change_event';
 import { BusinessBody } from '../../model/body/business_body';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
@@ -20,6 +21,7 @@ import {
   RacecourseChoiceEvent,
   RacecourseListArrivedEvent,
   RefreshEvent,
+  ReloadCountsEvent,
   ReloadHorsesEvent,
   UpdateRacecourseIndexEvent,
   type MainHomeEvent,
@@ -70,6 +72,7 @@ export class MainHomeBloc extends Bloc<MainHomeEvent, MainHomeState> {
     this.on(RefreshEvent, () => this._onRefreshEvent());
     this.on(RacecourseChoiceEvent, (event, emit, signal) => this._onChoice(event, emit, signal), 'restartable');
     this.on(ReloadHorsesEvent, (_event, emit, signal) => this._refreshCurrentRacecourse(emit, signal), 'restartable');
+    this.on(ReloadCountsEvent, (_event, emit, signal) => this._reloadCounts(emit, signal), 'restartable');
     this.eventBusHelper.add(
       bus.on(PageChangeEvent).subscribe((event) => {
         if (event.index !== 0) return;
@@ -77,6 +80,8 @@ export class MainHomeBloc extends Bloc<MainHomeEvent, MainHomeState> {
         this.add(new ReloadHorsesEvent());
       }),
     );
+    // A horse saved in the editor: the tab shows the saved values.
+    this.eventBusHelper.add(bus.on(UpdateHorseEvent).subscribe(() => this.add(new ReloadHorsesEvent())));
     this.eventBusHelper.add(bus.on(RacecourseListEvent).subscribe((event) => this.add(new RacecourseListArrivedEvent([...event.list]))));
   }
 
@@ -201,6 +206,17 @@ export class MainHomeBloc extends Bloc<MainHomeEvent, MainHomeState> {
       console.debug(`Error fetching horse list: ${describe(error)}`);
       // A failed request empties the list; not knowing the choice leaves it as it is.
       if (id !== undefined && this.shows(id)) this.publishHorses([], id, emit);
+    }
+  }
+
+  private async _reloadCounts(emit: Emitter<MainHomeState>, signal: AbortSignal): Promise<void> {
+    try {
+      const id = this.currentId ?? (await this.repository.getChooseRacecourse()).id;
+      if (signal.aborted || id === '') return;
+      this.currentId ??= id;
+      await this.loadCounts(id, emit, signal);
+    } catch (error) {
+      console.debug(`Error reloading alert counts: ${describe(error)}`);
     }
   }
 

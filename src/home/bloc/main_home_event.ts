@@ -23,6 +23,9 @@ export class LoadChosenRacecourseEvent extends RacecourseChoiceEvent {
 /** A reload of the shown racecourse's horses (the tab shown again, pulled down). */
 export class ReloadHorsesEvent extends MainHomeEvent {}
 
+/** A reload of the shown racecourse's alert counts (back from the alert pages). */
+export class ReloadCountsEvent extends MainHomeEvent {}
+
 export class UpdateRacecourseIndexEvent extends RacecourseChoiceEvent {
   constructor(readonly index: number) {
     super();

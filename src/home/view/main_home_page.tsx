@@ -7,7 +7,7 @@ import { AppRepository } from '../../repository/app_repository';
 import { Launcher } from '../../route/launcher';
 import { assetUrl } from '../../widget/asset_url';
 import { MainHomeBloc } from '../bloc/main_home_bloc';
-import { InitEvent, RefreshEvent, UpdateRacecourseIndexEvent } from '../bloc/main_home_event';
+import { InitEvent, RefreshEvent, ReloadCountsEvent, UpdateRacecourseIndexEvent } from '../bloc/main_home_event';
 import { HomeAlertCounts } from './home_alert_counts';
 import { homePages } from './home_page_openers';
 import { HorseSection } from './horse_section';
@@ -112,6 +112,8 @@ function MainHomeView() {
     const racecourse = await getIt.get(AppRepository).getChooseRacecourse();
     await homePages.alertInfo(racecourse.id);
     console.debug('刷新');
+    // The user may have taken alerts on or closed them: the counts are the server's again.
+    bloc.add(new ReloadCountsEvent());
   };
   const hasHorses = state.horseList.length > 0;
 

@@ -2,8 +2,6 @@ export const PHONE_MAX_LENGTH = 13;
 export const CODE_MAX_LENGTH = 8;
 export const PASSWORD_MAX_LENGTH = 32;
 
-export const agreementAsset = 'assets/html/privacy_agreement.html';
-
 export interface InputRule {
   digitsOnly?: boolean;
   maxLength: number;

@@ -10,11 +10,11 @@ import { useFirstScreenShown } from '../../route/first_screen';
 import { prefetchSignedInPages } from '../../route/prefetch';
 import { CommonUtils } from '../../utils/common_utils';
 import { SystemUiUtils } from '../../utils/system_ui_utils';
+import { agreementAssetOf, businessLicenseAsset, privacyAgreementAsset, userAgreementAsset } from '../../utils/agreement_assets';
 import { LogInBloc } from '../bloc/log_in_bloc';
 import { InitEvent, PhoneChanged, ProtocolAgreeChanged, SmsSend, Submitted, VerificationCodeChanged } from '../bloc/log_in_event';
 import type { LogInState } from '../bloc/log_in_state';
 import { customerServiceEmail, customerServiceMailto } from '../login_settings';
-import { agreementAsset } from './input_rule';
 import {
   AgreementRow,
   blurFocusedField,
@@ -62,7 +62,7 @@ function LogInView() {
   usePageClosed(() => countdownHelper.clear());
 
   const titlePress = useLongPress(() => TestOverLay.show());
-  const openAgreement = (title: string) => void Launcher.webView(title, agreementAsset);
+  const openAgreement = (title: string) => void Launcher.webView(title, agreementAssetOf(title));
   const email = customerServiceEmail();
 
   return (
@@ -72,14 +72,18 @@ function LogInView() {
         <div className="login-bottom">
           <a href={customerServiceMailto(email)}>{l.customerService(email)}</a>
           <div className="login-service">
-            {[` ${l.serviceProtocol}`, `|${l.privacyPolicy}`, `|${l.businessLicense}`].map((text) => (
+            {[
+              [` ${l.serviceProtocol}`, userAgreementAsset],
+              [`|${l.privacyPolicy}`, privacyAgreementAsset],
+              [`|${l.businessLicense}`, businessLicenseAsset],
+            ].map(([text, asset]) => (
               <a
                 key={text}
                 href="#"
                 role="link"
                 onClick={(event) => {
                   event.preventDefault();
-                  void Launcher.webView(text.slice(1), '');
+                  void Launcher.webView(text.slice(1), asset);
                 }}
               >
                 {text}

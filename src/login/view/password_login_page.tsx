@@ -5,11 +5,11 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { Launcher } from '../../route/launcher';
 import { usePageStack } from '../../route/page_scope';
 import { logInFailText } from '../../utils/common_utils';
+import { agreementAssetOf } from '../../utils/agreement_assets';
 import { NO_PHONE } from '../bloc/forget_password_bloc';
 import { PasswordLogInBloc } from '../bloc/password_log_in_bloc';
 import { InitEvent, PasswordChanged, PhoneChanged, ProtocolAgreeChanged, Submitted } from '../bloc/password_log_in_event';
 import type { PasswordLogInState } from '../bloc/password_log_in_state';
-import { agreementAsset } from './input_rule';
 import { AgreementRow, CenteredLink, LoginAppBar, LoginScaffold, PasswordField, PhoneField, SignInButton, useStartOnce } from './login_widgets';
 import { ToastTurns } from './toast_turns';
 
@@ -41,7 +41,7 @@ function PasswordLoginView({ toasts }: { toasts: ToastTurns }) {
 
   useStartOnce(() => bloc.add(new InitEvent()));
 
-  const openAgreement = (title: string) => void Launcher.webView(title, agreementAsset);
+  const openAgreement = (title: string) => void Launcher.webView(title, agreementAssetOf(title));
   return (
     <LoginScaffold appBar={<LoginAppBar title={l.passwordLogIn} onBack={() => stack.pop()} onSkip={() => Launcher.main()} />}>
       <PhoneField bloc={bloc} onChange={(text) => bloc.add(new PhoneChanged(text))} />

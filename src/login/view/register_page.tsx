@@ -12,6 +12,7 @@ import { useOverlayBack, usePageStack } from '../../route/page_scope';
 import { AppRuleUtils } from '../../model/app_rule_utils';
 import { CommonUtils } from '../../utils/common_utils';
 import { argbToCss, AppColors } from '../../widget/argb_color';
+import { agreementAssetOf } from '../../utils/agreement_assets';
 import { RegisterBloc } from '../bloc/register_bloc';
 import {
   InitEvent,
@@ -25,7 +26,6 @@ import {
   VerificationCodeChanged,
 } from '../bloc/register_event';
 import type { RegisterState } from '../bloc/register_state';
-import { agreementAsset } from './input_rule';
 import {
   AgreementRow,
   blurFocusedField,
@@ -97,7 +97,7 @@ function RegisterView({ lookupCompanies }: { lookupCompanies?: CompanyLookup }) 
   const [organization, setOrganization] = useState('');
   const [creditCode, setCreditCode] = useState('');
 
-  const openAgreement = (title: string) => void Launcher.webView(title, agreementAsset);
+  const openAgreement = (title: string) => void Launcher.webView(title, agreementAssetOf(title));
   return (
     <LoginScaffold appBar={<LoginAppBar title={l.register} onBack={() => stack.pop()} onSkip={() => Launcher.main()} />}>
       <PhoneField bloc={bloc} onChange={(text) => bloc.add(new PhoneChanged(text))} />

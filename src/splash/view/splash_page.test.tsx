@@ -76,7 +76,7 @@ describe('splash page', () => {
   it('the agreement links open the web view over the sheet', async () => {
     startApp();
     await userEvent.click(await screen.findByText('服务协议'));
-    expect(stack.top.parameters).toEqual({ title: '服务协议', url: 'assets/html/privacy_agreement.html' });
+    expect(stack.top.parameters).toEqual({ title: '服务协议', url: 'assets/html/user_agreement.html' });
     act(() => void stack.pop());
     await userEvent.click(screen.getByText('隐私协议'));
     expect(stack.top.parameters.title).toBe('隐私协议');

@@ -9,7 +9,8 @@ import { SplashBloc } from '../bloc/splash_bloc';
 import { AgreeEvent, InitEvent } from '../bloc/splash_event';
 import type { SplashState } from '../bloc/splash_state';
 import { lookUpSplashRepository } from '../splash_repository';
-import { privacyStatementUrl, serviceAgreementAsset } from '../splash_settings';
+import { userAgreementAsset } from '../../utils/agreement_assets';
+import { privacyStatementUrl } from '../splash_settings';
 import { showDisagreeDialog } from './disagree_dialog';
 
 const accent = '#0077FA';
@@ -66,7 +67,7 @@ function AgreementSheet({ onAgree }: { onAgree: () => void }) {
       <div style={styles.title}>{locale.welcome}</div>
       <p style={styles.description}>
         <span>{locale.welcomeDescription}</span>
-        <a href="#" style={styles.link} onClick={(event) => (event.preventDefault(), void Launcher.webView(locale.serviceProtocol, serviceAgreementAsset))}>
+        <a href="#" style={styles.link} onClick={(event) => (event.preventDefault(), void Launcher.webView(locale.serviceProtocol, userAgreementAsset))}>
           {locale.serviceProtocol}
         </a>
         <a href="#" style={styles.link} onClick={(event) => (event.preventDefault(), void Launcher.webView(locale.privacyProtocol, privacyStatementUrl()))}>

@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { of, throwError, type Observable } from 'rxjs';
+import { of, tap, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventBus } from '../../base/event_bus';
 import type { AddHorseBody } from '../../model/body/add_horse_body';
@@ -19,6 +19,7 @@ import { ApiStatus } from '../../remote/helper/api_status';
 import { UploadFileResult } from '../../remote/model/upload_file_result';
 import type { UploadFile } from '../../remote/source/file_upload_data_source';
 import type { CameraDeviceModel } from '../../model/camera_device_model';
+import { UpdateHorseEvent } from '../../horse/event/update_horse_event';
 import { UpdateHorseAvatarEvent } from '../event/update_horse_avatar_event';
 import { StableDetailSettingBloc, type StableDetailSettingRepository } from './stable_detail_setting_bloc';
 import { AvatarChanged, InitEvent } from './stable_detail_setting_event';
@@ -41,6 +42,8 @@ class FakeRepository implements StableDetailSettingRepository {
   racecourse = new RacecourseModel({ ...RacecourseModel.empty(), id: 'b-1' });
   uploadReply: UploadReply = () => of(ApiResponse.local([uploaded('/tarvelo/file/new.jpg')]));
   editReply: () => Observable<PlainResponse> = () => of(envelope(200));
+  /** The server's horses of the racecourse; a success is cached as the repository does. */
+  horsesReply: () => Observable<ApiResponse<HorseModel[]>> = () => of(new ApiResponse({ status: ApiStatus.success, code: 200, data: [] }));
 
   getCacheHorseModelFromId(id: string) {
     return this.cached.get(id);
@@ -56,6 +59,10 @@ class FakeRepository implements StableDetailSettingRepository {
   }
   async getChooseRacecourse() {
     return this.racecourse;
+  }
+  getHorseList(body: BusinessBody): Observable<ApiResponse<HorseModel[]>> {
+    this.calls.push(`horses ${encodeBody(body)}`);
+    return this.horsesReply().pipe(tap((r) => r.status === ApiStatus.success && this.saveCacheHorseModelList(r.data ?? [])));
   }
   getCameraDeviceList(body: BusinessBody): Observable<ApiResponse<CameraDeviceModel[]>> {
     this.calls.push(`myDevices ${encodeBody(body)}`);
@@ -123,7 +130,7 @@ async function open({ cached = horse() as HorseModel | null, picked = 'blob:pick
   bloc.stream.subscribe((s) => states.push(s));
   bloc.add(new InitEvent());
   await settle();
-  return { bloc, repository, states, events, picker, compressed };
+  return { bloc, repository, states, events, picker, compressed, bus };
 }
 
 describe('StableDetailSettingBloc loading', () => {
@@ -160,6 +167,41 @@ describe('StableDetailSettingBloc loading', () => {
     bloc.add(new InitEvent());
     await settle();
     expect(bloc.state.userType).toBe(UserType.HORSE_FARM_ADMIN);
+  });
+});
+
+describe('StableDetailSettingBloc after the editor saved the horse', () => {
+  const saved = (fields: Partial<HorseModel>) => () => of(new ApiResponse({ status: ApiStatus.success, code: 200, data: [horse({ name: '追风二号', avatar: '/new.png', ...fields })] }));
+
+  it('reloads the racecourse\'s horses and shows the saved values, though the horse is equal by id', async () => {
+    const { bloc, repository, bus, states } = await open();
+    repository.horsesReply = saved({});
+    bus.fire(new UpdateHorseEvent());
+    await settle();
+    expect(repository.calls).toEqual(['horses {"businessId":"b-1"}']);
+    expect(states).toHaveLength(2);
+    expect(bloc.state.horseModel.name).toBe('追风二号');
+    expect(bloc.state.avatar).toBe(`${FILE_HOST}/new.png`);
+  });
+
+  it.each([
+    ['a refused reply', () => of(new ApiResponse<HorseModel[]>({ status: ApiStatus.error, code: 500 }))],
+    ['an error envelope', () => of(new ApiResponse<HorseModel[]>({ status: ApiStatus.success, code: 439, data: [horse({ name: '别的' })] }))],
+    ['a stream error', () => throwError(() => new Error('offline'))],
+  ])('%s keeps the horse as shown', async (_name, reply) => {
+    const { bloc, repository, bus } = await open();
+    repository.horsesReply = reply as FakeRepository['horsesReply'];
+    bus.fire(new UpdateHorseEvent());
+    await settle();
+    expect(bloc.state.horseModel.name).toBe('追风');
+  });
+
+  it('stops hearing the editor once closed', async () => {
+    const { bloc, repository, bus } = await open();
+    await bloc.close();
+    bus.fire(new UpdateHorseEvent());
+    await settle();
+    expect(repository.calls).toEqual([]);
   });
 });
 

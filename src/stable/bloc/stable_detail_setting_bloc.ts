@@ -1,5 +1,6 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '../../base/bloc/bloc';
+import { firstReply } from '../../base/bloc/first_reply';
 import { eventBus, type EventBus } from '../../base/event_bus';
 import { getIt } from '../../base/get_it';
 import { AddHorseBody } from '../../model/body/add_horse_body';
@@ -9,6 +10,7 @@ import { ImagePickType } from '../../model/enum/image_pick_type';
 import { UserType } from '../../model/enum/user_type';
 import type { CameraPort } from '../../platform/camera';
 import { ApiStatus } from '../../remote/helper/api_status';
+import { UpdateHorseEvent } from '../../horse/event/update_horse_event';
 import { AppRepository } from '../../repository/app_repository';
 import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { AppFileUtils } from '../../utils/app_file_utils';
@@ -16,12 +18,13 @@ import { AppImageCropUtils } from '../../utils/app_image_crop_utils';
 import { AppImageUtils } from '../../utils/app_image_utils';
 import { UpdateHorseAvatarEvent } from '../event/update_horse_avatar_event';
 import { compressHorseAvatar, horseAvatarTarget } from '../helper/horse_avatar_compress';
-import { AvatarChanged, InitEvent, type StableDetailSettingEvent } from './stable_detail_setting_event';
+import { AvatarChanged, HorseSavedEvent, InitEvent, type StableDetailSettingEvent } from './stable_detail_setting_event';
 import { StableDetailSettingState, type StableDetailSettingFields } from './stable_detail_setting_state';
 
 export type StableDetailSettingRepository = Pick<
   AppRepository,
   | 'getCacheHorseModelFromId'
+  | 'getHorseList'
   | 'saveCacheHorseModelList'
   | 'getFileUploadUrl'
   | 'getUser'
@@ -57,6 +60,7 @@ export class StableDetailSettingBloc extends Bloc<StableDetailSettingEvent, Stab
   private readonly picker: CameraPort | undefined;
   private readonly crop: (title: string, path: string) => Promise<string | undefined>;
   private readonly compress: (source: string, target: string) => Promise<string | undefined>;
+  private readonly saved: Subscription;
 
   constructor(
     readonly id: string,
@@ -71,6 +75,28 @@ export class StableDetailSettingBloc extends Bloc<StableDetailSettingEvent, Stab
     this.compress = services.compress ?? compressHorseAvatar;
     this.on(InitEvent, (_event, emit, signal) => this._init(emit, signal), 'restartable');
     this.on(AvatarChanged, (event, emit) => this._onAvatarChanged(event, emit), 'droppable');
+    this.on(HorseSavedEvent, (_event, emit, signal) => this._onHorseSaved(emit, signal), 'restartable');
+    this.saved = this.bus.on(UpdateHorseEvent).subscribe(() => this.add(new HorseSavedEvent()));
+  }
+
+  override async close(): Promise<void> {
+    this.saved.unsubscribe();
+    await super.close();
+  }
+
+  /** Reloads the racecourse's horses (which refreshes the cache) and shows this one as saved. */
+  private async _onHorseSaved(emit: Emitter<StableDetailSettingState>, signal: AbortSignal): Promise<void> {
+    try {
+      const businessId = this.state.chooseRacecourse?.id ?? (await this.repository.getChooseRacecourse()).id;
+      if (signal.aborted) return;
+      const response = await firstReply(this.repository.getHorseList(new BusinessBody({ businessId })), signal);
+      if (response.status !== ApiStatus.success || response.code !== 200) return;
+      const horse = this.repository.getCacheHorseModelFromId(this.id);
+      if (!horse) return;
+      emit(this.state.copyWith({ horseModel: horse, avatar: this.repository.getFileUploadUrl(horse.avatar) }));
+    } catch (error) {
+      if (!signal.aborted) console.debug(`StableDetailSettingBloc reload after save error... ${String(error)}`);
+    }
   }
 
   private async _init(emit: Emitter<StableDetailSettingState>, signal: AbortSignal): Promise<void> {

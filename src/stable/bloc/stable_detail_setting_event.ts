@@ -10,3 +10,6 @@ export class AvatarChanged extends StableDetailSettingEvent {
     super();
   }
 }
+
+/** The horse was saved in the editor: its archive shows the server's values again. */
+export class HorseSavedEvent extends StableDetailSettingEvent {}

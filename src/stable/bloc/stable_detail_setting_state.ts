@@ -1,7 +1,7 @@
 import { Equatable } from '../../base/equatable';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { UserType } from '../../model/enum/user_type';
-import { HorseModel } from '../../model/horse_model';
+import { HorseModel, horseContent } from '../../model/horse_model';
 import type { RacecourseModel } from '../../model/racecourse_model';
 import { ApiStatus } from '../../remote/helper/api_status';
 
@@ -42,7 +42,7 @@ export class StableDetailSettingState extends Equatable implements Readonly<Stab
   }
 
   get props(): readonly unknown[] {
-    return [this.horseModel, this.avatarStatus, this.avatar, this.userId, this.chooseRacecourse, this.avatarApiStatus, this.userType];
+    return [horseContent(this.horseModel), this.avatarStatus, this.avatar, this.userId, this.chooseRacecourse, this.avatarApiStatus, this.userType];
   }
 
   /** An absent value keeps the current one. */

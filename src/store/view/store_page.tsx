@@ -11,7 +11,7 @@ export const storeImages: readonly string[] = Array.from({ length: 8 }, (_, i) =
 export function StorePage() {
   return (
     <div data-testid="store-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', paddingTop: 44 }}>
-      <h1 style={{ margin: 0, padding: '0 16px', color: '#fff', fontWeight: 700, fontSize: 18, lineHeight: '25px', textAlign: 'start' }}>{AppLocale.of().store}</h1>
+      <h1 style={{ margin: 0, padding: '0 16px', color: '#333', fontWeight: 700, fontSize: 18, lineHeight: '25px', textAlign: 'start' }}>{AppLocale.of().store}</h1>
       <div style={{ height: 12, flex: 'none' }} />
       <div data-testid="store-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {storeImages.map((image) => (

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../model/json/json_writer';
 import { AppAlertUtils } from '../../utils/app_alert_utils';
+import { AppDateUtils } from '../../utils/app_date_utils';
 import { ReportScaffold, ReportSection, shareReport, useReportCapture, Watermark } from '../../widget/report/report_page';
 import { recordText } from '../vaccine_record';
 import { PlanBasicTable, PlanNotesTable, PlanStageTable, PlanTitle, REPORT_STAGE_COLUMNS } from './vaccine_tables';
@@ -19,7 +20,7 @@ export function VaccineDetailPage({ record }: { record: JsonMap }) {
         <div style={{ height: 70 }} />
         <PlanTitle record={record} word="免疫报告" />
         <div style={{ height: 20 }} />
-        <PlanBasicTable record={record} />
+        <PlanBasicTable record={record} submitted={AppDateUtils.recordDay(record.get('createTime'))} />
         <PlanNotesTable record={record} />
         <PlanStageTable record={record} columns={REPORT_STAGE_COLUMNS} />
       </ReportSection>

@@ -15,13 +15,13 @@ export function PlanTitle({ record, word, size = 22 }: { record: JsonMap; word: 
   );
 }
 
-/** The horse and the people of a plan in four equal columns; "提交日期" is the day it is viewed. */
-export function PlanBasicTable({ record }: { record: JsonMap }) {
+/** The horse and the people of a plan in four equal columns; "提交日期" is the day it is viewed unless given. */
+export function PlanBasicTable({ record, submitted }: { record: JsonMap; submitted?: string }) {
   const text = (key: string) => recordText(record, key);
   const rows: [string, string, string, string][] = [
     ['马 名', text('name'), '年 龄', `${text('age')} 岁`],
     ['品 种', text('variety'), '用 途', purposeLabel(text('purposeType'))],
-    ['提交日期', format(new Date(), 'yyyy-MM-dd'), '信息录入人员', text('recordingStaff')],
+    ['提交日期', submitted ?? format(new Date(), 'yyyy-MM-dd'), '信息录入人员', text('recordingStaff')],
     ['免疫兽医', text('veterinarian'), '疫苗名称', text('vaccine')],
   ];
   return (
