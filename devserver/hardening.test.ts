@@ -129,13 +129,31 @@ describe('request bodies', () => {
 });
 
 describe('downloads', () => {
-  async function upload(name: string, type: string): Promise<string> {
+  async function uploadReply(name: string, type: string, content = '<script>alert(1)</script>'): Promise<Response> {
     const token = await tokenOf(config.demoPhone);
     const form = new FormData();
-    form.append('files', new Blob(['<script>alert(1)</script>'], { type }), name);
-    const reply = await fetch(`${server.url}/tarvelo/file/upload`, { method: 'POST', headers: { token }, body: form });
-    return ((await reply.json()).data[0].path as string);
+    form.append('files', new Blob([content], { type }), name);
+    return fetch(`${server.url}/tarvelo/file/upload`, { method: 'POST', headers: { token }, body: form });
   }
+  const upload = async (name: string, type: string) => ((await (await uploadReply(name, type)).json()).data[0].path as string);
+
+  it('gives each upload an id of 128 random bits, readable without a token', async () => {
+    const [first, second] = [await upload('a.jpg', 'image/jpeg'), await upload('a.jpg', 'image/jpeg')];
+    const ids = [first, second].map((path) => /^\/tarvelo\/file\/download\/([^/]+)\/a\.jpg$/.exec(path)?.[1] ?? '');
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/);
+    // Neither a shared start (a clock) nor a shared end (a counter).
+    expect(ids[0].slice(0, 6)).not.toBe(ids[1].slice(0, 6));
+    expect(ids[0].slice(-6)).not.toBe(ids[1].slice(-6));
+    expect((await fetch(`${server.url}${first}`)).status).toBe(200);
+  });
+
+  it('refuses an empty file with 400 and stores nothing', async () => {
+    const before = server.store.files.size;
+    const reply = await uploadReply('x.jpg', 'image/jpeg', '');
+    expect(reply.status).toBe(400);
+    expect((await reply.json()).status).not.toBe(200);
+    expect(server.store.files.size).toBe(before);
+  });
 
   it.each([
     ['a.jpg', 'image/jpeg', false],

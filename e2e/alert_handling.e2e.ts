@@ -325,7 +325,7 @@ describe('alert handling', () => {
     const [completion] = sentTo(session, COMPLETE);
     expect(completion.warningEventId).toBe('wl-4');
     expect(completion.processDescription).toBe('已喂药，观察中');
-    expect(completion.processPath).toMatch(/^\/tarvelo\/file\/download\/f-[^/]+\/\d+_compress_alert_result_form_0\.jpg$/);
+    expect(completion.processPath).toMatch(/^\/tarvelo\/file\/download\/[0-9a-f]{32}\/\d+_compress_alert_result_form_0\.jpg$/);
     // The detail below reloads its messages as soon as the result is accepted.
     await expect.poll(() => sentTo(session, MESSAGES).length).toBe(messagesBefore + 1);
 
@@ -427,6 +427,42 @@ describe('alert handling', () => {
     expect(session.sent.filter((s) => s.path === COMPLETE).length).toBe(completionsBefore);
     expect(await form.locator('[data-photo]').count()).toBe(2);
     expect(await compressedCopies(page)).toEqual([]);
+    expect(await page.locator(topPage).getAttribute('data-screen')).toBe('AlertResultFormPage');
+  });
+
+  it.each([
+    ['an empty "x.jpg"', { name: 'x.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }],
+    ['an SVG', { name: 'x.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>') }],
+  ])('%s among the photos: the picture message, no upload, the typed text kept', async (_name, file) => {
+    const { session, page, form } = await openForm();
+    await form.locator('textarea[placeholder="请输入处理结果"]').fill('已处理');
+    await addPhotos(page, 1);
+    await form.getByRole('button', { name: '上传图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('本地相册', { exact: true }).click();
+    await (await chooser).setFiles(file);
+    await expect.poll(() => form.locator('[data-photo]').count()).toBe(2);
+    await page.waitForSelector('.app-modal-root', { state: 'detached' });
+    await form.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => toastTexts(page)).toContain('图片无法读取，请换一张');
+    await expect.poll(() => submitFace(form)).toBe('primary');
+    expect(paths(session).filter((path) => path === UPLOAD || path === COMPLETE)).toEqual([]);
+    expect(await form.locator('textarea[placeholder="请输入处理结果"]').inputValue()).toBe('已处理');
+    expect(await form.locator('[data-photo]').count()).toBe(2);
+    expect(await compressedCopies(page)).toEqual([]);
+    expect(await toastTexts(page)).not.toContain('网络出了点小问题');
+  });
+
+  it('a bare HTTP 200 with an empty body is a network failure: the network toast, never "error"', async () => {
+    const { page, form } = await openForm(async ({ page }) => {
+      await page.route(`**${COMPLETE}`, (route) => route.fulfill({ status: 200, body: '' }));
+    });
+    await form.locator('textarea[placeholder="请输入处理结果"]').fill('已处理');
+    await addPhotos(page, 1);
+    await form.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => toastTexts(page)).toContain('网络出了点小问题');
+    await expect.poll(() => submitFace(form)).toBe('primary');
+    expect(await toastTexts(page)).not.toContain('error');
     expect(await page.locator(topPage).getAttribute('data-screen')).toBe('AlertResultFormPage');
   });
 });

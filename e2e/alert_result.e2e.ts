@@ -64,7 +64,7 @@ describe('alert result detail', () => {
     const photos = result.locator('.alert-result-photo img');
     expect(await photos.count()).toBe(1);
     const src = await photos.getAttribute('src');
-    expect(src).toMatch(new RegExp(`^${new URL(browser.devServerUrl()).origin}/tarvelo/file/download/f-[^/]+/\\d+_compress_alert_result_form_0\\.jpg$`));
+    expect(src).toMatch(new RegExp(`^${new URL(browser.devServerUrl()).origin}/tarvelo/file/download/[0-9a-f]{32}/\\d+_compress_alert_result_form_0\\.jpg$`));
     await expect.poll(() => photos.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 
     await page.evaluate(() => window.__appTest!.pop());

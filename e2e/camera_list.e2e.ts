@@ -77,6 +77,19 @@ describe('camera list', () => {
       expect(await cards(session.page).count()).toBe(0);
     });
 
+    it('a user without a racecourse asks with "businessId" "" and gets "暂无数据", with no failure toast', async () => {
+      const session = await openAt(browser);
+      const { page } = session;
+      await passwordSignIn(session, '13811110010');
+      await waitForTop(page, 'MainPage');
+      await page.evaluate(() => window.__appTest!.launch('cameraManager'));
+      await waitForTop(page, 'CameraManagerPage');
+      await page.locator(`${topPage} [data-testid="camera-empty"]`).getByText('暂无数据').waitFor();
+      expect(callsTo(session, LIST).map((c) => c.body)).toEqual([{ businessId: '' }]);
+      expect(callsTo(session, HORSES).at(-1)?.body).toEqual({ businessId: '' });
+      expect(await session.toasts()).toEqual([]);
+    });
+
     it('without the server: the failure toast, then "暂无数据"', async () => {
       const session = await openList(demo.phone, 'b-1', (page) => page.route(`**${LIST}`, (route) => route.abort('connectionrefused')));
       await expectToast(session, '网络出了点小问题');

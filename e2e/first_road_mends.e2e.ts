@@ -378,7 +378,11 @@ describe('the socket after a server crash', () => {
     own = undefined;
   });
 
-  it('is open again soon after devserver comes back on the same port', async () => {
+  // A clean close starts the short test delay at once; waiting for the liveness check would take 47 s or more.
+  it.each([
+    ['a crash: the connections drop without a closing handshake', false, 70_000],
+    ['a restart that says goodbye: each connection closed with code 1000', true, 20_000],
+  ] as const)('after %s, is open again soon after devserver comes back on the same port', async (_how, clean, limitMs) => {
     own = await startDevServer(config);
     const port = own.port;
     const session = await browser.open();
@@ -400,13 +404,16 @@ describe('the socket after a server crash', () => {
     const server = own;
     await expect.poll(() => openSockets(server), { timeout: 15_000 }).toBe(1);
 
-    // A crash: the connections drop without a closing handshake, then the port goes quiet.
-    for (const client of (server.app as unknown as { websocketServer: { clients: Set<{ terminate(): void }> } }).websocketServer.clients) client.terminate();
+    const clients = (server.app as unknown as { websocketServer: { clients: Set<{ terminate(): void; close(code: number): void }> } }).websocketServer.clients;
+    const closed = Date.now();
+    for (const client of clients) {
+      if (clean) client.close(1000);
+      else client.terminate();
+    }
     await server.close();
     own = await startDevServer({ ...config, port });
-    const restarted = Date.now();
     const back = own;
-    await expect.poll(() => openSockets(back), { timeout: 70_000, interval: 200 }).toBe(1);
-    expect(Date.now() - restarted).toBeLessThan(70_000);
+    await expect.poll(() => openSockets(back), { timeout: limitMs, interval: 200 }).toBe(1);
+    expect(Date.now() - closed).toBeLessThan(limitMs);
   }, 120_000);
 });

@@ -106,6 +106,26 @@ describe('information pages', () => {
       expect(await page.evaluate(() => window.__appTest!.depth())).toBe(1);
     });
 
+    it('opened at the blocked address, with a query or without the trailing slash, shows its refusal and asks that host nothing', async () => {
+      const session = await openAt(browser, '/main', 'MainPage');
+      const { page, context } = session;
+      const asked: string[] = [];
+      await context.route('**/*', (route) => {
+        const url = new URL(route.request().url());
+        if (url.hostname === 'www.search.example') asked.push(url.href);
+        return url.hostname === 'www.search.example' ? route.abort() : route.fallback();
+      });
+      for (const address of ['https://www.search.example?wd=horse', 'https://www.search.example']) {
+        await page.evaluate((url) => window.__appTest!.launch('webView', '搜索', url), address);
+        await waitForTop(page, 'NormalWebViewPage');
+        await expect.poll(() => page.locator(`${topPage} [data-testid="web-view-error"]`).textContent()).toBe('无法打开此页面');
+        expect(await page.locator(`${topPage} iframe`).count()).toBe(0);
+        await page.locator(`${topPage} .adm-nav-bar-back`).click();
+        await waitForTop(page, 'MainPage');
+      }
+      expect(asked).toEqual([]);
+    });
+
     it.each(['javascript:alert(1)', 'data:text/html,x', '/etc/passwd', 'assets/../index.html'])('the address %j opens the error screen and loads nothing', async (url) => {
       const session = await openAt(browser, '/main', 'MainPage');
       const { page } = session;

@@ -1,6 +1,7 @@
 import type { Page, WebSocketRoute } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser, type AppSession } from './support/browser';
+import { apiRoutes } from '../devserver/api/routes';
 import { textContrast } from './support/contrast';
 import { expectPopupStaysOpen, framesDrawn, replyHandled } from './support/outcome';
 
@@ -103,6 +104,31 @@ describe('main page', () => {
     expect(await page.evaluate(() => window.__appTest!.screens())).toEqual(['MainPage']);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it('a guest (after "跳过") switching through all five tabs sends no request that needs a signed-in user', async () => {
+    const session = await browser.open();
+    const { page } = session;
+    const publicPaths = new Set(apiRoutes.filter((route) => route.public).map((route) => route.path));
+    const devOrigin = new URL(browser.devServerUrl()).origin;
+    const needingToken: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === devOrigin && url.pathname.startsWith('/tarvelo/') && !url.pathname.startsWith('/tarvelo/gateway/') && !publicPaths.has(url.pathname)) {
+        needingToken.push(`${request.method()} ${url.pathname}`);
+      }
+    });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.AgreeAndContinue', 'true'));
+    await page.reload();
+    const logIn = page.locator(`${topPage}[data-screen="LogInPage"][data-page-phase="shown"]`);
+    await logIn.getByText('跳过', { exact: true }).click();
+    await page.waitForSelector(mainShown);
+    for (const tab of ['智能', '马房', '商城', '我的', '首页', '我的', '马房']) {
+      await bottomBar(page).getByRole('tab', { name: tab }).click();
+      await expect.poll(() => selectedTab(page)).toBe(tab);
+      await framesDrawn(page, 3);
+    }
+    expect(needingToken).toEqual([]);
   });
 
   describe('version check', () => {

@@ -13,6 +13,7 @@ describe('the camera list of a racecourse', () => {
     ['the demo racecourse: two cameras of the demo user', DEMO_USER_ID, 'b-1', ['d-CAM0001', 'd-CAM0003']],
     ['a racecourse with another user’s camera', DEMO_USER_ID, 'b-2', ['d-CAM0002']],
     ['a racecourse without cameras', OTHER_USER_ID, 'b-3', []],
+    ['no racecourse (a user who belongs to none)', 'u-care-none', '', []],
   ])('%s', async (_name, userId, businessId, expected) => {
     const reply = await callRoute(deviceRoutes, seededStore(), LIST, userId, { businessId });
     expect(reply.status).toBe(200);

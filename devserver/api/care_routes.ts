@@ -1,7 +1,8 @@
 import { ApiError, ok, Status } from '../envelope';
 import type { DevCareRecord, Json } from '../store/dev_store';
+import { authoredBy, careWritableHorse } from './care_rights';
 import { visibleHorse } from './horse_routes';
-import { page, type ApiRequest, type Route } from './request';
+import { page, signedIn, type ApiRequest, type Route } from './request';
 
 type Kind = DevCareRecord['kind'];
 
@@ -12,13 +13,12 @@ function recordsOf(req: ApiRequest, kind: Kind, horseId: string): Json[] {
     .sort((a, b) => Number(b.createTime) - Number(a.createTime));
 }
 
-/** Care staff of the horse's racecourse and its owner write its records. */
 function addRecord(req: ApiRequest, kind: Kind, detailKey: string, detailIsList: boolean): Json {
-  const horse = visibleHorse(req, req.body.requiredString('horseId'));
+  const horse = careWritableHorse(req, req.body.requiredString('horseId'));
   if (detailIsList) req.body.list(detailKey);
   else if (!req.body.has(detailKey)) throw new ApiError(Status.error, `参数错误: ${detailKey} is required`);
   else req.body.object(detailKey);
-  const record = { ...req.body.json, id: req.store.nextId(kind), createTime: Date.now() };
+  const record = { ...authoredBy(req.body.json, signedIn(req)), id: req.store.nextId(kind), createTime: Date.now() };
   req.store.careRecords.push({ kind, horseId: horse.id, record });
   return record;
 }

@@ -1,8 +1,9 @@
 import { ApiError, ok, Status } from '../envelope';
 import { dentalTextOf, storeDentalText } from '../store/dental_seed';
+import { careWritableHorse } from './care_rights';
 import { visibleHorse } from './horse_routes';
 import { rawBodyOf } from './raw_body';
-import type { BytesReply, Route } from './request';
+import { signedIn, type BytesReply, type Route } from './request';
 
 /** The server's page size; the app sends none. */
 export const DENTAL_PAGE_SIZE = 10;
@@ -31,12 +32,13 @@ export const dentalRoutes: Route[] = [
     method: 'POST',
     path: '/tarvelo/horse/addHorseHentalCare',
     handle: (req) => {
-      const horse = visibleHorse(req, req.body.requiredString('horseId'));
+      const horse = careWritableHorse(req, req.body.requiredString('horseId'));
       if (!req.body.has('records')) throw new ApiError(Status.error, '参数错误: records is required');
       req.body.object('records');
       const text = rawBodyOf(req.body.json);
       if (text === undefined) throw new ApiError(Status.error, 'body is not JSON');
-      return ok(storeDentalText(req.store, horse.id, text, Date.now()));
+      const user = signedIn(req);
+      return ok(storeDentalText(req.store, horse.id, text, Date.now(), { id: user.id, name: user.name }));
     },
   },
   {

@@ -35,7 +35,10 @@ export const deviceRoutes: Route[] = [
     method: 'POST',
     path: '/tarvelo/device/myDevices',
     handle: (req) => {
-      const business = memberBusiness(req, req.body.requiredString('businessId'));
+      // A user without a racecourse asks with "" and has no cameras.
+      const businessId = req.body.string('businessId');
+      if (businessId === '') return ok([]);
+      const business = memberBusiness(req, businessId);
       return ok([...req.store.devices.values()].filter((d) => d.businessId === business.id).map(deviceJson));
     },
   },

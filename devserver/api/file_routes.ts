@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -8,6 +9,14 @@ import { demoMedia, recordMediaRequest, registerSamplePictures } from './demo_me
 import { applyUploadRules } from './upload_knob';
 
 export const DOWNLOAD_PREFIX = '/tarvelo/file/download/';
+
+/**
+ * Downloads need no token (pictures are shown by `<img>`), so the id alone guards a file: 128
+ * random bits as 32 hex digits.
+ */
+export function newUploadId(): string {
+  return randomBytes(16).toString('hex');
+}
 
 // A 1×1 grey PNG stands in for the demo pictures that were never uploaded.
 const PLACEHOLDER_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMB/6X8Zc8AAAAASUVORK5CYII=', 'base64');
@@ -59,18 +68,18 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext):
     const uploader = ctx.store.userByToken(typeof token === 'string' ? token : undefined);
     if (!uploader) return fail(Status.tokenExpired, 'Token已过期');
     if (!request.isMultipart()) return fail(Status.error, '需要 multipart 上传');
-    const results = [];
+    const files: DevFile[] = [];
     for await (const part of request.parts()) {
       if (part.type !== 'file' || part.fieldname !== 'files') continue;
       const bytes = await part.toBuffer();
+      if (bytes.length === 0) return reply.code(400).send(fail(Status.error, '文件为空'));
       if (await applyUploadRules(ctx, part.filename)) return reply.code(500).send(fail(Status.error, '上传失败'));
-      const id = ctx.store.nextId('f');
-      const name = safeName(part.filename);
-      const createTime = Date.now();
-      ctx.store.files.set(id, { id, name, contentType: part.mimetype || 'application/octet-stream', bytes, createTime, ownerId: uploader.id });
-      results.push({ id, createTime, deletedTime: 0, deleted: 0, name, path: `${DOWNLOAD_PREFIX}${id}/${name}`, size: bytes.length, success: true });
+      const contentType = part.mimetype || 'application/octet-stream';
+      files.push({ id: newUploadId(), name: safeName(part.filename), contentType, bytes, createTime: Date.now(), ownerId: uploader.id });
     }
-    return ok(results);
+    // Stored only once every part is taken, so a refused request leaves nothing behind.
+    for (const file of files) ctx.store.files.set(file.id, file);
+    return ok(files.map(({ id, createTime, name, bytes }) => ({ id, createTime, deletedTime: 0, deleted: 0, name, path: `${DOWNLOAD_PREFIX}${id}/${name}`, size: bytes.length, success: true })));
   });
 
   app.get<{ Params: { id: string; name: string } }>(`${DOWNLOAD_PREFIX}:id/:name`, async (request, reply) => {

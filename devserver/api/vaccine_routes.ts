@@ -1,5 +1,6 @@
 import { ApiError, ok, Status } from '../envelope';
 import type { Json } from '../store/dev_store';
+import { authoredBy, careWritableHorse } from './care_rights';
 import { visibleHorse } from './horse_routes';
 import { signedIn, type ApiRequest, type Route } from './request';
 
@@ -13,7 +14,7 @@ function plansOf(req: ApiRequest, horseId: string): Json[] {
 // The acting user comes from the token: a "userId" in the body is never trusted.
 function planFields(req: ApiRequest): Json {
   req.body.list('vaccins');
-  return { ...req.body.json, userId: signedIn(req).id };
+  return authoredBy(req.body.json, signedIn(req));
 }
 
 export const vaccineRoutes: Route[] = [
@@ -26,7 +27,7 @@ export const vaccineRoutes: Route[] = [
     method: 'POST',
     path: '/tarvelo/horse/addHorseImmunityPlan',
     handle: (req) => {
-      const horse = visibleHorse(req, req.body.requiredString('horseId'));
+      const horse = careWritableHorse(req, req.body.requiredString('horseId'));
       const record = { ...planFields(req), horseId: horse.id, id: req.store.nextId('vaccine'), createTime: Date.now() };
       req.store.careRecords.push({ kind: 'vaccine', horseId: horse.id, record });
       return ok(record);
@@ -36,7 +37,7 @@ export const vaccineRoutes: Route[] = [
     method: 'POST',
     path: '/tarvelo/horse/upHorseImmunityPlan',
     handle: (req) => {
-      const horse = visibleHorse(req, req.body.requiredString('horseId'));
+      const horse = careWritableHorse(req, req.body.requiredString('horseId'));
       const fields = planFields(req);
       const id = req.body.requiredString('id');
       const stored = req.store.careRecords.find((r) => r.kind === 'vaccine' && r.record.id === id && r.horseId === horse.id);

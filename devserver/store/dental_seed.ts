@@ -10,12 +10,45 @@ export function dentalTextOf(record: Json): string {
   return dentalTexts.get(record) ?? JSON.stringify(record);
 }
 
-/** Stores a dental record from its body text, adding the server's id and time at the end. */
-export function storeDentalText(store: DevStore, horseId: string, bodyText: string, createTime: number): Json {
+/** The end of the JSON string that starts at `start`. */
+function stringEnd(text: string, start: number): number {
+  let i = start + 1;
+  while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+  return i;
+}
+
+/** The members of a JSON object's text at its top level, each as written. */
+function topLevelMembers(objectText: string): string[] {
+  const inner = objectText.trim().slice(1, -1);
+  const members: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < inner.length; i++) {
+    const c = inner[i];
+    if (c === '"') i = stringEnd(inner, i);
+    else if (c === '{' || c === '[') depth++;
+    else if (c === '}' || c === ']') depth--;
+    else if (c === ',' && depth === 0) {
+      members.push(inner.slice(start, i).trim());
+      start = i + 1;
+    }
+  }
+  if (inner.trim() !== '') members.push(inner.slice(start).trim());
+  return members;
+}
+
+const keyOf = (member: string) => JSON.parse(member.slice(0, stringEnd(member, 0) + 1)) as string;
+
+/**
+ * Stores a dental record from its body text, adding the server's id and time at the end, and the
+ * author in place of any the body names.
+ */
+export function storeDentalText(store: DevStore, horseId: string, bodyText: string, createTime: number, author?: { id: string; name: string }): Json {
   const id = store.nextId('dental');
-  const body = bodyText.trim();
-  const inner = body.slice(1, -1).trim();
-  const text = `{${inner}${inner === '' ? '' : ','}"id":${JSON.stringify(id)},"createTime":${createTime}}`;
+  const members = topLevelMembers(bodyText).filter((m) => !author || !['userId', 'userName'].includes(keyOf(m)));
+  if (author) members.push(`"userId":${JSON.stringify(author.id)}`, `"userName":${JSON.stringify(author.name)}`);
+  members.push(`"id":${JSON.stringify(id)}`, `"createTime":${createTime}`);
+  const text = `{${members.join(',')}}`;
   const record = JSON.parse(text) as Json & { id: string; createTime: number };
   store.careRecords.push({ kind: 'dental', horseId, record });
   dentalTexts.set(record, text);

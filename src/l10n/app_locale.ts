@@ -421,6 +421,8 @@ export class AppLocale {
   // Saving a picture to the gallery.
   get imageSaveSuccess(): string { return this.t('图片保存成功', 'imageSaveSuccess'); }
   get imageSaveFail(): string { return this.t('图片保存失败', 'imageSaveFail'); }
+  /** A picked file that is no picture the app can decode. */
+  get imageUnreadable(): string { return this.t('图片无法读取，请换一张', 'imageUnreadable'); }
 
   // The horse archive.
   get lastTime(): string { return this.t('上次', 'lastTime'); }

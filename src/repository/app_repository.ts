@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { concat, defer, firstValueFrom, from, lastValueFrom, map, tap, type Observable } from 'rxjs';
+import { concat, defer, firstValueFrom, from, lastValueFrom, map, of, switchMap, tap, type Observable } from 'rxjs';
 import { eventBus } from '../base/event_bus';
 import { getIt } from '../base/get_it';
 import { CacheController } from '../cache/cache_controller';
@@ -377,8 +377,17 @@ export class AppRepository implements WebSocketUserSource {
     return list;
   }
 
+  /** A call that needs a signed-in user; a guest gets `empty` as a local answer, with no request. */
+  private signedInOnly<T>(call: () => Observable<ApiResponse<T>>, empty: T): Observable<ApiResponse<T>> {
+    return defer(async () => AppRuleUtils.isLogin(await this.getUser())).pipe(switchMap((signedIn) => (signedIn ? call() : of(ApiResponse.local(empty)))));
+  }
+
   getRemoteRacecourseList(): Observable<ApiResponse<RacecourseModel[]>> {
     debug('AppRepository getRemoteRacecourseList called...');
+    return this.signedInOnly(() => this.fetchRacecourseList(), []);
+  }
+
+  private fetchRacecourseList(): Observable<ApiResponse<RacecourseModel[]>> {
     return this.racecourseFetch.join('racecourses', () =>
       this.remoteDataSource.getMyBusinessList().pipe(
         tap((response) => {
@@ -522,13 +531,17 @@ export class AppRepository implements WebSocketUserSource {
 
   getHorseList(body: BusinessBody): Observable<ApiResponse<HorseModel[]>> {
     debug('AppRepository getHorseList called...');
-    return this.horseFetch.join(body.businessId, () =>
-      this.remoteDataSource.getHorseList(body).pipe(
-        onSuccess('getHorseList', (r) => {
-          this.saveCacheHorseModelList(r.data ?? []);
-          return this.addLocalHorseList(r.data);
-        }),
-      ),
+    return this.signedInOnly(
+      () =>
+        this.horseFetch.join(body.businessId, () =>
+          this.remoteDataSource.getHorseList(body).pipe(
+            onSuccess('getHorseList', (r) => {
+              this.saveCacheHorseModelList(r.data ?? []);
+              return this.addLocalHorseList(r.data);
+            }),
+          ),
+        ),
+      [],
     );
   }
 

@@ -6,7 +6,7 @@ import { FakeFilesystem } from '../platform/filesystem_fake';
 import { setImageCodec } from '../platform/image_codec';
 import { FakeImageCodec, fakeImage } from '../platform/image_codec_fake';
 import { AppFileUtils } from './app_file_utils';
-import { AppImageUtils } from './app_image_utils';
+import { AppImageUtils, UnreadablePictureError } from './app_image_utils';
 
 describe('AppImageUtils.getImagePickerPath', () => {
   it.each([
@@ -51,10 +51,22 @@ describe('AppImageUtils compression and size', () => {
     expect({ width, height }).toEqual(after);
   });
 
-  it('leaves out a photo the compressor cannot read', async () => {
-    await AppFileUtils.writeFile('/cache/broken.jpg', new Uint8Array([1, 2]));
-    await expect(AppImageUtils.compressImageToCache('/cache/broken.jpg', 'x')).resolves.toBeUndefined();
+  it.each([
+    ['other bytes', new Uint8Array([1, 2])],
+    ['an empty file', new Uint8Array(0)],
+    ['an SVG', new TextEncoder().encode('\n  <svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>')],
+  ])('fails with UnreadablePictureError for %s', async (_name, bytes) => {
+    await AppFileUtils.writeFile('/data/broken.jpg', bytes);
+    await expect(AppImageUtils.compressImageToCache('/data/broken.jpg', 'x')).rejects.toBeInstanceOf(UnreadablePictureError);
+  });
+
+  it('leaves out a photo that is gone or could not be encoded', async () => {
     await expect(AppImageUtils.compressImageToCache('/cache/missing.jpg', 'x')).resolves.toBeUndefined();
+    const codec = new FakeImageCodec();
+    codec.failure = new Error('JPEG encoding failed');
+    setImageCodec(codec);
+    await AppFileUtils.writeFile('/data/p.jpg', fakeImage({ width: 10, height: 10 }));
+    await expect(AppImageUtils.compressImageToCache('/data/p.jpg', 'x')).resolves.toBeUndefined();
   });
 
   it('reads width, height and length, and fails for what is no picture', async () => {

@@ -138,12 +138,17 @@ describe('against a real ws server', () => {
     await until(() => server.connections.length === 2 && controller.status === 'open', 'reconnected');
   });
 
-  it.each([0, 31])('a server that crashes and comes back on its port is reached again within 70 s (draw %i)', async (drawn) => {
+  it.each([
+    ['crashes', false, 0],
+    ['crashes', false, 31],
+    ['restarts with a clean close (1000)', true, 0],
+    ['restarts with a clean close (1000)', true, 31],
+  ])('a server that %s and comes back on its port is reached again within 70 s (draw %i)', async (_how, clean, drawn) => {
     draw = drawn;
     const controller = await connected();
     const port = server.port;
-    await server.stop();
-    await until(() => controller.status === 'closed' && controller.reconnection.pending, 'the drop is a failure');
+    await server.stop({ clean });
+    await until(() => controller.status === 'closed' && controller.reconnection.pending, 'the close arms the reconnection at once');
     server = await WsTestServer.start(port);
     await seconds(drawn + 32);
     await until(() => controller.status === 'open' && server.connections.length === 1, 'open again');
@@ -295,6 +300,7 @@ describe('connection table, walked with a scripted socket', () => {
     ready: async () => sockets.at(-1)!.handshake(),
     message: async () => sockets.at(-1)!.receive('{"id":"m"}'),
     failure: async () => sockets.at(-1)!.fail(),
+    ended: async () => sockets.at(-1)!.drop(true),
     dead: async () => {
       await seconds(32);
       await seconds(15);
@@ -312,6 +318,7 @@ describe('connection table, walked with a scripted socket', () => {
     ['open', 'connect', 'connecting', 2, true, false, false],
     ['open', 'message', 'open', 1, false, false, true],
     ['open', 'failure', 'closed', 1, true, true, false],
+    ['open', 'ended', 'closed', 1, true, true, false],
     ['open', 'dead', 'closed', 1, true, true, false],
     ['open', 'close', 'closed', 1, true, false, false],
   ] as const)('%s + %s → %s', async (from, signal, to, made, firstClosed, reconnecting, beating) => {
@@ -326,17 +333,16 @@ describe('connection table, walked with a scripted socket', () => {
   });
 
   it.each([
-    // how the server ends it, status after, reconnection pending
-    ['an unclean drop (1006)', false, 'closed', true],
-    ['a clean close', true, 'open', false],
-  ] as const)('an open socket ended by %s (clean: %s)', async (_name, clean, to, reconnecting) => {
+    ['an unclean drop (1006)', false],
+    ['a clean close (1000)', true],
+  ] as const)('an open socket ended by %s reconnects after the drawn delay, counted from the close', async (_name, clean) => {
     draw = 5;
     const controller = await inStatus('open');
     sockets[0].drop(clean);
     await settle();
-    expect(controller.status).toBe(to);
-    expect(controller.reconnection.pending).toBe(reconnecting);
-    if (!reconnecting) return;
+    expect(controller.status).toBe('closed');
+    expect(controller.reconnection.pending).toBe(true);
+    expect(controller.heartbeat.beat.pending).toBe(false);
     await seconds(36.999);
     expect(sockets).toHaveLength(1);
     await seconds(0.001);

@@ -267,6 +267,7 @@ export class WebSocketController {
         console.debug(`WebSocketController _connect error... ${error instanceof Error ? error.name : 'channel failed'}`);
         this.dispatch('failure');
       },
+      onEnded: () => current() && this.dispatch('ended'),
     });
   }
 

@@ -22,6 +22,20 @@ describe('webViewSource', () => {
   ])('%j loads as %j', (url, source) => expect(webViewSource(url)).toEqual(source));
 
   it.each([
+    'https://www.search.example/',
+    'https://www.search.example',
+    'https://www.search.example?wd=horse',
+    'https://www.search.example/s?wd=horse',
+    'HTTPS://WWW.SEARCH.EXAMPLE/',
+    'https://www.search.example:443/',
+    'https://someone@www.search.example/',
+  ])('the blocked start address %j loads nothing', (url) => expect(webViewSource(url, 'https://www.search.example/')).toEqual({ kind: 'none' }));
+
+  it.each(['https://www.search.example.org/', 'https://search.example/', 'http://www.search.example/'])('%j is not under the blocked prefix', (url) =>
+    expect(webViewSource(url, 'https://www.search.example/')).toEqual({ kind: 'network', url }),
+  );
+
+  it.each([
     ['/documents/licenses.json', true],
     ['file:///data/video_record/1.mp4', true],
     ['/documents', false],

@@ -1,4 +1,5 @@
 import { appFilePathOf, isAppAssetPath } from '../route/address_policy';
+import { isBlockedAddress } from './webview_navigation_interceptor';
 
 /**
  * Where the viewer loads a page from. Network pages go into a sandboxed frame of their own
@@ -10,8 +11,9 @@ export type WebViewSource =
   | { kind: 'file'; path: string }
   | { kind: 'none' };
 
-export function webViewSource(url: string): WebViewSource {
-  if (url.startsWith('http')) return /^https?:\/\/[^/]/i.test(url) ? { kind: 'network', url } : { kind: 'none' };
+/** The start address passes the same blocked-prefix check as a navigation from the page. */
+export function webViewSource(url: string, blockedPrefix?: string): WebViewSource {
+  if (url.startsWith('http')) return /^https?:\/\/[^/]/i.test(url) && !isBlockedAddress(url, blockedPrefix) ? { kind: 'network', url } : { kind: 'none' };
   if (url.startsWith('assets')) return isAppAssetPath(url) ? { kind: 'asset', path: url } : { kind: 'none' };
   if (url.startsWith('/') || url.startsWith('file')) {
     const path = appFilePathOf(url);

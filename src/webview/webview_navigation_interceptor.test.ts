@@ -16,6 +16,9 @@ describe('WebViewNavigationInterceptor.interceptor', () => {
   it.each([
     ['the blocked prefix itself', blocked, 'prevent'],
     ['a page under the blocked prefix', `${blocked}s?wd=horse`, 'prevent'],
+    ['the prefix without its trailing slash', 'https://www.search.example', 'prevent'],
+    ['the prefix with a query and no slash', 'https://www.search.example?wd=horse', 'prevent'],
+    ['the prefix in capitals', 'HTTPS://WWW.SEARCH.EXAMPLE/s', 'prevent'],
     ['an https page', 'https://example.com/a.html', 'navigate'],
     ['an http page', 'http://127.0.0.1:5173/assets/html/user_agreement.html', 'navigate'],
     ['one host character changed', 'https://www.search.exampla/', 'navigate'],

@@ -16,12 +16,27 @@ export function mailtoRecipient(url: string): string {
   }
 }
 
+/** An http(s) address in one spelling: lower-case host, "/" for an empty path, no user part or default port. */
+function normalized(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.origin}${parsed.pathname}${parsed.search}${parsed.hash}`;
+  } catch {
+    return url;
+  }
+}
+
+/** Whether `url` lies under the blocked prefix, however the address is spelt. */
+export function isBlockedAddress(url: string, blockedPrefix: string = blockedAddressPrefix()): boolean {
+  return url.startsWith(blockedPrefix) || (/^https?:\/\//i.test(url) && normalized(url).startsWith(normalized(blockedPrefix)));
+}
+
 export class WebViewNavigationInterceptor {
   private constructor() {}
 
   /** Whether a page shown in the viewer may go to `url`. */
   static interceptor(url: string, blockedPrefix: string = blockedAddressPrefix()): NavigationDecision {
-    if (url.startsWith(blockedPrefix)) return 'prevent';
+    if (isBlockedAddress(url, blockedPrefix)) return 'prevent';
     if (url.toLowerCase().startsWith(MAILTO)) return WebViewNavigationInterceptor._handleMailto(url);
     // Any other scheme (javascript:, data:, file:, intent:) would run or read something in the
     // app's own origin.

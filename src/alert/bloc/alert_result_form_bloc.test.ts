@@ -201,6 +201,24 @@ describe('AlertResultFormBloc submitting', () => {
     await until(() => repository.completions.length === 2);
   });
 
+  it.each([
+    ['an empty file', ''],
+    ['other bytes named ".jpg"', 'PK\u0003\u0004 not a picture'],
+    ['an SVG', '<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg"/>'],
+  ])('a photo that cannot be read (%s) shows the picture message; nothing is sent, the form kept, no copy left', async (_name, content) => {
+    await filesystem.writeBytes('data', 'p2.jpg', new TextEncoder().encode(content));
+    const bloc = await form('已处理', 3);
+    const states: FormSubmissionStatus[] = [];
+    bloc.stream.subscribe((s) => states.push(s.status));
+    bloc.add(new Submitted());
+    await until(() => states.includes(FormSubmissionStatus.failure));
+    await tick();
+    expect(toasts).toEqual(['图片无法读取，请换一张']);
+    expect(bloc.state.apiStatus).toBe(ApiStatus.unknown);
+    expect([repository.uploads, repository.completions, cacheFiles()]).toEqual([[], [], []]);
+    expect([bloc.state.inputText, bloc.state.imageList.length, bloc.state.status]).toEqual(['已处理', 3, FormSubmissionStatus.initial]);
+  });
+
   it('a tap while the upload runs sends nothing more', async () => {
     const pending = new Subject<ApiResponse<UploadFileResult[]>>();
     repository.upload = () => pending;

@@ -9,7 +9,7 @@ import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
 import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { AppFileUtils } from '../../utils/app_file_utils';
-import { AppImageUtils } from '../../utils/app_image_utils';
+import { AppImageUtils, toastUnreadablePicture } from '../../utils/app_image_utils';
 import { showToast } from '../../widget/toast';
 import { SubmitAlertResultFormEvent } from '../event/submit_alert_result_form_event';
 import { ImageAdded, ImageDeleted, InitEvent, MessageChanged, Submitted, type AlertResultFormEvent } from './alert_result_form_event';
@@ -122,7 +122,9 @@ export class AlertResultFormBloc extends Bloc<AlertResultFormEvent, AlertResultF
       }
     } catch (error) {
       console.debug(`AlertResultFormBloc _onSubmitted error... ${String(error)}`);
-      const apiStatus = error instanceof NothingUploaded ? ApiStatus.unknown : AppExceptionUtils.createApiStatus(error);
+      // A photo that cannot be decoded stops the submission before anything is sent, with its own message.
+      const unreadable = toastUnreadablePicture(error, this.services.toast);
+      const apiStatus = error instanceof NothingUploaded || unreadable ? ApiStatus.unknown : AppExceptionUtils.createApiStatus(error);
       emit(this.state.copyWith({ status: FormSubmissionStatus.failure, apiStatus }));
     } finally {
       await this.deleteCopies(copies.map((c) => c.path));

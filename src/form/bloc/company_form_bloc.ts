@@ -13,7 +13,7 @@ import type { PlainResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
 import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
-import { AppImageUtils } from '../../utils/app_image_utils';
+import { AppImageUtils, toastUnreadablePicture, UnreadablePictureError } from '../../utils/app_image_utils';
 import { uploadPhotos, type PhotoCompressor } from '../../utils/photo_upload';
 import { UpdateCompanyEvent } from '../event/update_company_event';
 import { AddressChanged, BusinessLicenseEvent, CardFrontEvent, CardReverseSideEvent, InitEvent, Submitted, type CompanyEvent } from './company_event';
@@ -26,6 +26,7 @@ export interface CompanyFormServices {
   /** Takes or chooses the photos; the platform's camera when absent. */
   picker?: CameraPort;
   compress?: PhotoCompressor;
+  toast?: (text: string) => void;
 }
 
 type PhotoField = 'businessLicense' | 'cardFront' | 'cardReverseSide';
@@ -50,6 +51,7 @@ export abstract class CompanyFormBloc extends Bloc<CompanyEvent, CompanyState> {
   protected readonly repository: CompanyFormRepository;
   private readonly picker: CameraPort | undefined;
   private readonly compress: PhotoCompressor | undefined;
+  private readonly toast: ((text: string) => void) | undefined;
 
   constructor(
     private readonly logName: string,
@@ -61,6 +63,7 @@ export abstract class CompanyFormBloc extends Bloc<CompanyEvent, CompanyState> {
     this.repository = services.repository ?? getIt.get(AppRepository);
     this.picker = services.picker;
     this.compress = services.compress;
+    this.toast = services.toast;
     this.on(InitEvent, (_event, emit) => this._onInitEvent(emit), 'restartable');
     this.on(AddressChanged, (event, emit) => emit(withValidity(this.state.copyWith({ address: Address.edited(event.text) }))));
     this.on(BusinessLicenseEvent, (event, emit) => this._onPhotoChanged('businessLicense', event.type, emit));
@@ -100,7 +103,7 @@ export abstract class CompanyFormBloc extends Bloc<CompanyEvent, CompanyState> {
       try {
         paths = await uploadPhotos(this.repository, photos, { compress: this.compress });
       } catch (error) {
-        throw new UploadFailed(String(error));
+        throw error instanceof UnreadablePictureError ? error : new UploadFailed(String(error));
       }
       const body = new BusinessInfoBody({
         businessName: name,
@@ -113,7 +116,7 @@ export abstract class CompanyFormBloc extends Bloc<CompanyEvent, CompanyState> {
     } catch (error) {
       console.debug(`${this.logName} _updateBusinessInfoError called... ${String(error)}`);
       // A photo without its upload must never reach the record as "": the save is not sent.
-      const apiStatus = error instanceof UploadFailed ? ApiStatus.error : AppExceptionUtils.createApiStatus(error);
+      const apiStatus = toastUnreadablePicture(error, this.toast) ? ApiStatus.unknown : error instanceof UploadFailed ? ApiStatus.error : AppExceptionUtils.createApiStatus(error);
       emit(this.state.copyWith({ status: FormSubmissionStatus.failure, apiStatus }));
     } finally {
       this.replaceStateSilently(this.state.copyWith({ status: FormSubmissionStatus.initial, apiStatus: ApiStatus.unknown }));

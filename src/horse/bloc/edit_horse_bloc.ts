@@ -139,7 +139,8 @@ export class EditHorseBloc extends Bloc<EditHorseEvent, EditHorseState> {
     super(EditHorseState.initial(RacecourseModel.empty()));
     this.repository = services.repository ?? getIt.get(AppRepository);
     this.picker = services.picker;
-    this.compress = services.compress ?? ((path, tag) => AppImageUtils.compressImageToCache(path, tag));
+    // An unreadable photo gives no file here, as any other compression failure does.
+    this.compress = services.compress ?? ((path, tag) => AppImageUtils.compressImageToCache(path, tag).catch(() => undefined));
     this.scheduler = services.scheduler ?? timerScheduler;
 
     this.on(InitEvent, (event, emit, signal) => this._onInitEvent(event, emit, signal), 'restartable');

@@ -58,13 +58,6 @@ describe('plain operations', () => {
     expect((await firstValueFrom(sms())).data).toEqual({ list: [{ id: 'x' }] });
   });
 
-  it('an empty reply has no envelope and toasts "error"', async () => {
-    server.on('/tarvelo/common/sendSmsToPhone', { body: undefined });
-    const response = await firstValueFrom(sms());
-    expect([response.code, response.codeStatus, response.data]).toEqual([undefined, ApiStatus.unknown, undefined]);
-    expect(toasts).toEqual(['error']);
-  });
-
   it('HTTP 201 is no success, yet its envelope is read', async () => {
     server.on('/tarvelo/common/sendSmsToPhone', { httpStatus: 201, body: { status: 200 } });
     const response = await firstValueFrom(sms());
@@ -90,6 +83,8 @@ describe('failed requests', () => {
     { name: 'HTTP 436', reply: { httpStatus: 436, body: { status: 436 } }, status: ApiStatus.passwordVerifyFail },
     { name: 'HTTP 404', reply: { httpStatus: 404, body: '' }, status: ApiStatus.notFound },
     { name: 'a body that is no JSON object', reply: { body: '[1,2]', contentType: 'application/json' }, status: ApiStatus.error },
+    { name: 'a bare HTTP 200 with an empty body', reply: { body: undefined }, status: ApiStatus.error },
+    { name: 'a bare HTTP 200 with an empty JSON body', reply: { body: '', contentType: 'application/json' }, status: ApiStatus.error },
     { name: 'an envelope status that is no number', reply: { body: { status: '200' } }, status: ApiStatus.error },
     { name: 'a reply slower than the receive time-out', reply: { delayMs: 3500, body: { status: 200 } }, status: ApiStatus.error },
   ])('$name maps to its status, with no toast', async ({ reply, status }) => {

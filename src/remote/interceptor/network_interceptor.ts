@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 import { eventBus } from '../../base/event_bus';
 import type { CacheController } from '../../cache/cache_controller';
 import { TokenExpiredEvent } from '../event/token_expired_event';
-import { BaseResponse } from '../helper/base_response';
+import { BaseResponse, EnvelopeReadError } from '../helper/base_response';
 import type { AxiosModule } from '../helper/axios_loader';
 import { platformAllowsRestrictedHeaders } from '../helper/platform_headers';
 
@@ -38,9 +38,13 @@ export class NetworkInterceptor {
     if (reply.config.responseType === 'arraybuffer') return reply;
     let code: number | undefined;
     try {
-      code = BaseResponse.fromBody(reply.data)?.status;
+      // A success without a body is no answer of the server's, whatever sent it.
+      const envelope = BaseResponse.fromBody(reply.data);
+      if (!envelope) throw new EnvelopeReadError('reply body is empty');
+      code = envelope.status;
     } catch (error) {
-      // An unreadable envelope fails the request without a reply attached, so callers see `error`.
+      // A missing or unreadable envelope fails the request without a reply attached, so callers
+      // see `error`: the network failure it is.
       const message = String((error as Error).message);
       if (!this.axios) throw new Error(message, { cause: error });
       throw new this.axios.AxiosError(message, this.axios.AxiosError.ERR_BAD_RESPONSE, reply.config, reply.request);

@@ -203,6 +203,19 @@ describe('the avatar', () => {
     expect(cacheFiles()).toEqual([]);
   });
 
+  it('a picture that cannot be read: the picture message, no upload, the stored avatar shown again', async () => {
+    const toasts: string[] = [];
+    const { bloc, states, fake, picker } = start({ services: { crop: async () => undefined, toast: (text) => toasts.push(text) } });
+    await filesystem.writeBytes('documents', 'x.jpg', new Uint8Array(0));
+    const before = bloc.state.avatar;
+    picker.queue.push('/documents/x.jpg');
+    bloc.add(new AvatarChanged(ImagePickType.gallery));
+    await vi.waitFor(() => expect(states.at(-1)!.avatarStatus).toBe(FormSubmissionStatus.failure));
+    expect(toasts).toEqual(['图片无法读取，请换一张']);
+    expect([fake.uploads, fake.icos]).toEqual([[], []]);
+    expect([states.at(-1)!.avatar, states.at(-1)!.avatarApiStatus]).toEqual([before, ApiStatus.unknown]);
+  });
+
   it('a refused "setUserIco" is a failure', async () => {
     const { bloc, states, picker } = start({ icoReply: envelope(439) });
     picker.queue.push(await photo('me.jpg'));

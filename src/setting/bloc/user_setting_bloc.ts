@@ -15,7 +15,7 @@ import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
 import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { AppImageCropUtils } from '../../utils/app_image_crop_utils';
-import { AppImageUtils } from '../../utils/app_image_utils';
+import { AppImageUtils, toastUnreadablePicture } from '../../utils/app_image_utils';
 import { PhotoUploadError, uploadPhoto, type PhotoCompressor } from '../../utils/photo_upload';
 import { AvatarChanged, ChineseNameChanged, InitEvent, RacecourseListChanged, Submitted, type UserSettingEvent } from './user_setting_event';
 import { UserSettingState } from './user_setting_state';
@@ -31,6 +31,7 @@ export interface UserSettingServices {
   picker?: CameraPort;
   crop?: PhotoCropper;
   compress?: PhotoCompressor;
+  toast?: (text: string) => void;
   bus?: EventBus;
   eventBusHelper?: EventBusHelper;
 }
@@ -48,6 +49,7 @@ export class UserSettingBloc extends Bloc<UserSettingEvent, UserSettingState> {
   private readonly picker: CameraPort | undefined;
   private readonly crop: PhotoCropper;
   private readonly compress: PhotoCompressor | undefined;
+  private readonly toast: ((text: string) => void) | undefined;
   private readonly eventBusHelper: EventBusHelper;
 
   constructor(
@@ -59,6 +61,7 @@ export class UserSettingBloc extends Bloc<UserSettingEvent, UserSettingState> {
     this.picker = services.picker;
     this.crop = services.crop ?? ((title, path) => AppImageCropUtils.getCroppedFile(title, path));
     this.compress = services.compress ?? compressAvatar;
+    this.toast = services.toast;
     this.eventBusHelper = services.eventBusHelper ?? getIt.get(EventBusHelper);
     this.on(InitEvent, (_event, emit) => this._init(emit), 'restartable');
     this.on(RacecourseListChanged, (_event, emit) => this._init(emit), 'restartable');
@@ -153,7 +156,9 @@ export class UserSettingBloc extends Bloc<UserSettingEvent, UserSettingState> {
       const response = await firstValueFrom(this.repository.updateUserAvatar(new IcoBody({ ico })));
       this._updateUserAvatarSuccess(response, emit);
     } catch (error) {
-      this._updateUserAvatarError(error, emit);
+      // A picture that cannot be read is not shown as the avatar either.
+      if (toastUnreadablePicture(error, this.toast)) emit(this.state.copyWith({ avatar: current, avatarStatus: FormSubmissionStatus.failure, avatarApiStatus: ApiStatus.unknown }));
+      else this._updateUserAvatarError(error, emit);
     } finally {
       this.replaceStateSilently(this.state.copyWith({ avatarStatus: FormSubmissionStatus.initial, avatarApiStatus: ApiStatus.unknown }));
     }

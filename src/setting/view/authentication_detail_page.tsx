@@ -9,6 +9,7 @@ import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
 import { useOverlayBack, usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppFileUtils } from '../../utils/app_file_utils';
+import { toastUnreadablePicture } from '../../utils/app_image_utils';
 import { uploadPhoto, type PhotoCompressor } from '../../utils/photo_upload';
 import { AppImageWidget } from '../../widget/app_image_widget';
 import { argbToCss, AppColors } from '../../widget/argb_color';
@@ -122,7 +123,7 @@ export function AuthenticationDetailPage({ certType, repository: given, camera: 
       } catch (error) {
         console.debug(`AuthenticationDetailPage _saveImages error... ${String(error)}`);
         // Every photo or none: an application never goes out with a photo missing.
-        showMessageBar(`请求失败: ${error instanceof Error ? error.message : String(error)}`);
+        if (!toastUnreadablePicture(error, showMessageBar)) showMessageBar(`请求失败: ${error instanceof Error ? error.message : String(error)}`);
         return;
       } finally {
         if (live.current) setUploading(false);

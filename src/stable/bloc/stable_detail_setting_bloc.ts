@@ -15,7 +15,7 @@ import { AppRepository } from '../../repository/app_repository';
 import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
 import { AppFileUtils } from '../../utils/app_file_utils';
 import { AppImageCropUtils } from '../../utils/app_image_crop_utils';
-import { AppImageUtils } from '../../utils/app_image_utils';
+import { AppImageUtils, toastUnreadablePicture } from '../../utils/app_image_utils';
 import { UpdateHorseAvatarEvent } from '../event/update_horse_avatar_event';
 import { compressHorseAvatar, horseAvatarTarget } from '../helper/horse_avatar_compress';
 import { AvatarChanged, HorseSavedEvent, InitEvent, type StableDetailSettingEvent } from './stable_detail_setting_event';
@@ -44,6 +44,7 @@ export interface StableDetailSettingServices {
   crop?: (title: string, path: string) => Promise<string | undefined>;
   /** Writes the JPEG for upload to `target`; undefined when it made none. */
   compress?: (source: string, target: string) => Promise<string | undefined>;
+  toast?: (text: string) => void;
 }
 
 class AvatarFailure extends Error {
@@ -61,6 +62,7 @@ export class StableDetailSettingBloc extends Bloc<StableDetailSettingEvent, Stab
   private readonly crop: (title: string, path: string) => Promise<string | undefined>;
   private readonly compress: (source: string, target: string) => Promise<string | undefined>;
   private readonly saved: Subscription;
+  private readonly toast: ((text: string) => void) | undefined;
 
   constructor(
     readonly id: string,
@@ -73,6 +75,7 @@ export class StableDetailSettingBloc extends Bloc<StableDetailSettingEvent, Stab
     this.picker = services.picker;
     this.crop = services.crop ?? ((title, path) => AppImageCropUtils.getCroppedFile(title, path));
     this.compress = services.compress ?? compressHorseAvatar;
+    this.toast = services.toast;
     this.on(InitEvent, (_event, emit, signal) => this._init(emit, signal), 'restartable');
     this.on(AvatarChanged, (event, emit) => this._onAvatarChanged(event, emit), 'droppable');
     this.on(HorseSavedEvent, (_event, emit, signal) => this._onHorseSaved(emit, signal), 'restartable');
@@ -159,7 +162,7 @@ export class StableDetailSettingBloc extends Bloc<StableDetailSettingEvent, Stab
       this.publishOutcome(emit, FormSubmissionStatus.success, response.status, { horseModel: changed, avatar: this.repository.getFileUploadUrl(path) });
     } catch (error) {
       console.debug(`StableDetailSettingBloc _onAvatarChanged error... ${String(error)}`);
-      const apiStatus = error instanceof AvatarFailure ? error.apiStatus : AppExceptionUtils.createApiStatus(error);
+      const apiStatus = toastUnreadablePicture(error, this.toast) ? ApiStatus.unknown : error instanceof AvatarFailure ? error.apiStatus : AppExceptionUtils.createApiStatus(error);
       this.publishOutcome(emit, FormSubmissionStatus.failure, apiStatus);
     }
   }

@@ -6,6 +6,7 @@ export type ConnectionSignal =
   | 'ready' // the opening handshake completed
   | 'message' // a frame arrived
   | 'failure' // the attempt failed, or the open channel reported an error
+  | 'ended' // the server closed the open channel with a closing handshake (a restart saying goodbye)
   | 'dead' // no frame within the liveness wait after a heartbeat
   | 'close'; // close() was called
 
@@ -31,6 +32,7 @@ export const connectionTable: Readonly<Record<ConnectionStatus, Readonly<Record<
     ready: stay('closed'),
     message: stay('closed'),
     failure: stay('closed'),
+    ended: stay('closed'),
     dead: stay('closed'),
     close: { next: 'closed', actions: ['stopTimers'] },
   },
@@ -40,6 +42,8 @@ export const connectionTable: Readonly<Record<ConnectionStatus, Readonly<Record<
     ready: { next: 'open', actions: ['cancelReconnection', 'startTimers'] },
     message: stay('connecting'),
     failure: { next: 'closed', actions: ['closeChannel', 'stopTimers', 'armReconnection'] },
+    // The channel reports a close before its handshake as a failure; this cell is for completeness.
+    ended: { next: 'closed', actions: ['closeChannel', 'stopTimers', 'armReconnection'] },
     dead: stay('connecting'),
     close: { next: 'closed', actions: ['closeChannel', 'stopTimers'] },
   },
@@ -48,6 +52,8 @@ export const connectionTable: Readonly<Record<ConnectionStatus, Readonly<Record<
     ready: stay('open'),
     message: { next: 'open', actions: ['receive'] },
     failure: { next: 'closed', actions: ['closeChannel', 'stopTimers', 'armReconnection'] },
+    // A clean close leaves nothing to wait for: the reconnection delay starts at once.
+    ended: { next: 'closed', actions: ['closeChannel', 'stopTimers', 'armReconnection'] },
     dead: { next: 'closed', actions: ['closeChannel', 'stopTimers', 'armReconnection'] },
     close: { next: 'closed', actions: ['closeChannel', 'stopTimers'] },
   },

@@ -4,6 +4,8 @@ export interface ChannelListener {
   onReady(): void;
   onMessage(data: unknown): void;
   onFailure(error: unknown): void;
+  /** The server closed the open channel with a closing handshake. */
+  onEnded(): void;
 }
 
 const ignore = () => {};
@@ -37,9 +39,10 @@ export class WebSocketConnect {
     socket.onmessage = (event) => listener.onMessage(event.data);
     socket.onerror = (event) => listener.onFailure(event);
     // Before the handshake any close is a failure. After it, an unclean close (a crashed server,
-    // code 1006) is a stream error too; only a clean close is left to the liveness wait.
+    // code 1006) is a stream error too, and a clean one ends the channel.
     socket.onclose = (event) => {
       if (!ready || (event as { wasClean?: boolean } | undefined)?.wasClean === false) listener.onFailure(event);
+      else listener.onEnded();
     };
   }
 

@@ -49,10 +49,19 @@ export class WsTestServer {
     return this.connections.filter((c) => !c.closed);
   }
 
-  /** Like a crash: every connection drops without a closing handshake. */
-  stop(): Promise<void> {
-    for (const c of this.connections) c.socket.terminate();
-    return new Promise((resolve) => this.server.close(() => resolve()));
+  /**
+   * Like a crash: every connection drops without a closing handshake. With `clean`, like a restart
+   * that says goodbye: each connection is closed with code 1000 first.
+   */
+  async stop({ clean = false } = {}): Promise<void> {
+    if (clean) {
+      const closing = this.open.map((c) => new Promise<void>((resolve) => c.socket.once('close', () => resolve())));
+      for (const c of this.open) c.socket.close(1000);
+      await Promise.all(closing);
+    } else {
+      for (const c of this.connections) c.socket.terminate();
+    }
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 }
 
