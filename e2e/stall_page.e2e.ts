@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { careAccounts, passwordSignIn, racecoursesKnown } from './support/care_team_accounts';
+import { careAccounts, racecoursesKnown } from './support/care_team_accounts';
 import { callsTo, demo, expectToast, openAt, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const HORSE_MEMBERS = '/tarvelo/horse/getNursingMembers';
 const TIPS = '  当摄像头安装配置完成后，我们会收集马匹的健康数据，用来生成24小时的健康报表和AI疾病预防预警 \r\n \r\n  这个过程需要一些时间，最晚会在10天后，之后才会生成健康报告与AI预警';
@@ -22,7 +23,7 @@ describe('stall page, analysis pages and the combined health form', () => {
 
   async function signIn(phone: string = demo.phone): Promise<SignInSession> {
     const session = await openAt(browser);
-    await passwordSignIn(session, phone);
+    await signInWithPassword(session.page, phone);
     await racecoursesKnown(session.page);
     return session;
   }
