@@ -171,14 +171,19 @@ describe('navigation', () => {
       const frame = document.querySelector<HTMLElement>('[data-page-top="true"]')!;
       window.__appTest!.launch('addNurseMemberSuccess', '5');
       const seen: { same: boolean; screen: string | null; opacity: number }[] = [];
-      for (let i = 0; i < 10; i++) {
+      // Frame by frame until ten frames have shown the new screen (its code may still be loading).
+      const shownFrames = () => seen.filter((s) => s.screen === 'AddNurseMemberSuccessPage').length;
+      for (let i = 0; i < 1200 && shownFrames() < 10; i++) {
         await new Promise(requestAnimationFrame);
         const top = document.querySelector<HTMLElement>('[data-page-top="true"]')!;
         seen.push({ same: top === frame, screen: top.dataset.screen ?? null, opacity: Number(getComputedStyle(top).opacity) });
       }
       return seen;
     });
-    expect(samples.every((s) => s.same && s.screen === 'AddNurseMemberSuccessPage' && s.opacity === 1)).toBe(true);
+    const first = samples.findIndex((s) => s.screen === 'AddNurseMemberSuccessPage');
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(samples.every((s) => s.same && s.opacity === 1)).toBe(true);
+    expect(samples.slice(first).every((s) => s.screen === 'AddNurseMemberSuccessPage')).toBe(true);
     await page.goBack();
     await page.waitForSelector(`${topPage}[data-screen="AboutPage"]`);
   });

@@ -35,14 +35,13 @@ export interface SignedInOptions {
 }
 
 /**
- * A fresh profile signed in as `phone`, the main page on top. What the sign-in sent and printed is
- * dropped: `calls` and `errors` start with the main page.
+ * A fresh profile signed in as `phone`, the main page on top. `calls` start with the main page;
+ * `errors` keep what the sign-in printed.
  */
 export async function signedIn(browser: ReturnType<typeof useBrowser>, { phone = demo.phone, context, prepare }: SignedInOptions = {}): Promise<SignInSession> {
   const session = await openAt(browser, '/logIn', 'LogInPage', context);
   await prepare?.(session.page);
   await signInWithPassword(session.page, phone);
   session.calls.length = 0;
-  session.errors.length = 0;
   return session;
 }
