@@ -58,6 +58,8 @@ describe('stall page, analysis pages and the combined health form', () => {
     await withCamera.getByRole('button', { name: '实时画面' }).click();
     await expect.poll(async () => (await liveCalls(page)).length).toBe(1);
     expect((await liveCalls(page))[0].args.horseId).toBe('h-1');
+    // The browser's stand-in for the native live screen comes after the call; leave once it is up.
+    await waitForTop(page, 'LiveStandInPage');
 
     await page.evaluate(() => window.__appTest!.go('/main'));
     await waitForTop(page, 'MainPage');
