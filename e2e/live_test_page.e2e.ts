@@ -125,7 +125,10 @@ describe('in-app live test page', () => {
       },
     });
     const runTo = async (mark: 'bar' | 'tap', ms: number) => {
-      await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+      // The page's clock flows until it stops: aim a little ahead of it (again if it got there
+      // first); what the jump adds is counted in `since`.
+      const ahead = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100).then(() => true, () => false);
+      await expect.poll(ahead).toBe(true);
       const since = await page.evaluate((name) => Date.now() - (window as unknown as { __marks: Record<string, number> }).__marks[name], mark);
       await page.clock.runFor(Math.max(0, ms - since));
     };
