@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { callsTo, demo, openAt, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const owner = '13811110001';
 const LOGOUT = '/tarvelo/user/logout';
@@ -13,18 +14,6 @@ const barText = (page: Page) => page.evaluate(() => {
   return bar && !bar.hidden ? (bar.textContent ?? '') : '';
 });
 
-async function passwordSignIn(session: SignInSession, phone: string): Promise<void> {
-  const { page } = session;
-  await session.top.getByText('密码登录', { exact: true }).click();
-  await waitForTop(page, 'PasswordLoginPage');
-  const form = page.locator(topPage);
-  await form.getByLabel('手机号', { exact: true }).fill(phone);
-  await form.getByLabel('密码', { exact: true }).fill(demo.password);
-  await form.getByLabel('已阅读并同意').check();
-  await form.getByRole('button', { name: '登录' }).click();
-  await page.waitForSelector(mainShown);
-}
-
 describe('account deletion', () => {
   const browser = useBrowser();
 
@@ -34,7 +23,7 @@ describe('account deletion', () => {
 
   async function openLogoff(): Promise<{ session: SignInSession; logoff: Locator }> {
     const session = await openAt(browser);
-    await passwordSignIn(session, owner);
+    await signInWithPassword(session.page, owner);
     const { page } = session;
     await page.locator(`${mainShown} .main-bottom-bar`).getByRole('tab', { name: '我的' }).click();
     const tab = page.locator(`${mainShown} [data-testid="setting-page"]`);
@@ -107,7 +96,7 @@ describe('login devices', () => {
 
   it('lists the sign-ins from the settings tab, the phone in hand first and marked', async () => {
     const session = await openAt(browser);
-    await passwordSignIn(session, demo.phone);
+    await signInWithPassword(session.page, demo.phone);
     const { page } = session;
     await page.locator(`${mainShown} .main-bottom-bar`).getByRole('tab', { name: '我的' }).click();
     await page.locator(`${mainShown} [data-testid="setting-page"] [data-setting-item="登录设备管理"] [role="button"]`).click();

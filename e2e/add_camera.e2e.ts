@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { passwordSignIn, racecoursesKnown } from './support/care_team_accounts';
+import { racecoursesKnown } from './support/care_team_accounts';
 import { fakeCameraArgs, writeQrVideo } from './support/fake_camera';
 import { buttonFace, callsTo, demo, expectToast, openAt, resetDevServer, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const LIST = '/tarvelo/device/myDevices';
 const LEGAL = '/tarvelo/device/deviceIsLegal';
@@ -19,7 +20,7 @@ const depth = (page: Page) => page.evaluate(() => window.__appTest!.depth());
 async function openAddCamera(browser: ReturnType<typeof useBrowser>, prepare?: (page: Page) => Promise<unknown>): Promise<SignInSession> {
   const session = await openAt(browser);
   const { page } = session;
-  await passwordSignIn(session, demo.phone);
+  await signInWithPassword(session.page, demo.phone);
   await racecoursesKnown(page);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.chooseRacecourseId', 'b-1'));
   await prepare?.(page);

@@ -2,7 +2,8 @@ import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NO_HORSE_PHONE, STABLE_PHONE } from '../devserver/store/add_horse_seed';
 import { useBrowser } from './support/browser';
-import { callsTo, demo, expectToast, field, openAt, resetDevServer, screens, toastGone, waitForTop, type SignInSession } from './support/sign_in_session';
+import { callsTo, expectToast, field, openAt, resetDevServer, screens, toastGone, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const HORSES = '/tarvelo/horse/getMyHorseList';
 const REMOVE = '/tarvelo/horse/remove';
@@ -17,13 +18,7 @@ const dialog = (page: Page) => page.locator('.app-dialog-card');
 async function signIn(browser: Browser, phone: string, before?: (page: Page) => Promise<unknown>): Promise<SignInSession> {
   const session = await openAt(browser);
   if (before) await before(session.page);
-  await session.top.getByText('密码登录', { exact: true }).click();
-  await waitForTop(session.page, 'PasswordLoginPage');
-  await field(session, '手机号').fill(phone);
-  await field(session, '密码').fill(demo.password);
-  await session.top.locator('.login-agreement-box').click();
-  await session.top.getByRole('button', { name: '登录', exact: true }).click();
-  await waitForTop(session.page, 'MainPage');
+  await signInWithPassword(session.page, phone);
   return session;
 }
 

@@ -12,6 +12,7 @@ import {
   waitForScreen,
   type HealthySession,
 } from './support/healthy_session';
+import { spinTo } from './support/picker';
 
 const rows = (list: Locator) => list.locator('[data-record-row]');
 
@@ -199,8 +200,7 @@ describe('basic inspection form, preview and submission', () => {
     await form.getByRole('button', { name: field, exact: true }).click();
     const picker = page.locator('.adm-picker').filter({ visible: true }).filter({ has: page.locator('.adm-picker-header-title').getByText(field, { exact: true }) });
     await picker.waitFor();
-    await picker.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${option}$`) }).click();
-    await expect.poll(() => picker.locator('.adm-picker-view-column-item[data-selected="true"]').textContent()).toBe(option);
+    await spinTo(picker, option);
     await picker.getByText('确定', { exact: true }).click();
     await picker.waitFor({ state: 'hidden' });
     await expect.poll(() => form.getByRole('button', { name: field, exact: true }).textContent()).toBe(option);

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { pixelsAt } from './support/pixels';
-import { passwordSignIn, racecoursesKnown } from './support/care_team_accounts';
+import { racecoursesKnown } from './support/care_team_accounts';
 import { callsTo, demo, expectToast, openAt, resetDevServer, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const REMOVE = '/tarvelo/user/removeDevice';
 const dialog = (page: Page) => page.locator('.app-modal-root');
@@ -27,7 +28,7 @@ describe('camera detail', () => {
         if (typeof frame.payload === 'string') sent.push(JSON.parse(frame.payload) as Record<string, unknown>);
       }),
     );
-    await passwordSignIn(session, demo.phone);
+    await signInWithPassword(session.page, demo.phone);
     await racecoursesKnown(page);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.chooseRacecourseId', 'b-1'));
     await page.evaluate(() => window.__appTest!.launch('cameraManager'));

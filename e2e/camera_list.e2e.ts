@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deviceCodeText } from '../src/camera/stall_camera';
 import { useBrowser } from './support/browser';
-import { passwordSignIn, racecoursesKnown } from './support/care_team_accounts';
+import { racecoursesKnown } from './support/care_team_accounts';
 import { fakeCameraArgs, qrPicture, writeQrVideo } from './support/fake_camera';
 import { callsTo, demo, expectToast, openAt, resetDevServer, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const HORSES = '/tarvelo/horse/getMyHorseList';
 const LIST = '/tarvelo/device/myDevices';
@@ -27,7 +28,7 @@ describe('camera list', () => {
   async function openList(phone: string, businessId: string, prepare?: (page: Page) => Promise<unknown>): Promise<SignInSession> {
     const session = await openAt(browser);
     const { page } = session;
-    await passwordSignIn(session, phone);
+    await signInWithPassword(session.page, phone);
     await racecoursesKnown(page);
     await page.evaluate((id) => localStorage.setItem('CapacitorStorage.chooseRacecourseId', id), businessId);
     await prepare?.(page);
@@ -80,8 +81,7 @@ describe('camera list', () => {
     it('a user without a racecourse asks with "businessId" "" and gets "暂无数据", with no failure toast', async () => {
       const session = await openAt(browser);
       const { page } = session;
-      await passwordSignIn(session, '13811110010');
-      await waitForTop(page, 'MainPage');
+      await signInWithPassword(page, '13811110010');
       await page.evaluate(() => window.__appTest!.launch('cameraManager'));
       await waitForTop(page, 'CameraManagerPage');
       await page.locator(`${topPage} [data-testid="camera-empty"]`).getByText('暂无数据').waitFor();

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { textContrast } from './support/contrast';
-import { passwordSignIn, racecoursesKnown } from './support/care_team_accounts';
+import { racecoursesKnown } from './support/care_team_accounts';
 import { callsTo, demo, expectToast, openAt, resetDevServer, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const LIST = '/tarvelo/device/myDevices';
 const BIND = '/tarvelo/device/bandDevice';
@@ -18,7 +19,7 @@ const dialog = (page: Page) => page.locator('.app-dialog-card');
 async function signedIn(browser: ReturnType<typeof useBrowser>): Promise<SignInSession> {
   const session = await openAt(browser);
   const { page } = session;
-  await passwordSignIn(session, demo.phone);
+  await signInWithPassword(session.page, demo.phone);
   await racecoursesKnown(page);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.chooseRacecourseId', 'b-1'));
   const listed = page.waitForResponse((response) => response.url().endsWith(LIST));

@@ -1,8 +1,9 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { careAccounts as accounts, CARE_BUSINESS_ID, passwordSignIn, racecoursesKnown } from './support/care_team_accounts';
+import { careAccounts as accounts, CARE_BUSINESS_ID, racecoursesKnown } from './support/care_team_accounts';
 import { callsTo, expectToast, openAt, resetDevServer, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const LIST = '/tarvelo/user/getShareUsers';
 const REMOVE = '/tarvelo/user/horseFarmMasterRemoveShare';
@@ -35,7 +36,7 @@ describe('care team', () => {
 
   async function signedIn(phone: string, prepare?: (page: Page) => Promise<unknown>): Promise<TeamSession> {
     const session = await openAt(browser);
-    await passwordSignIn(session, phone);
+    await signInWithPassword(session.page, phone);
     await racecoursesKnown(session.page);
     await prepare?.(session.page);
     await session.page.evaluate(() => window.__appTest!.open('/nurseTeam'));

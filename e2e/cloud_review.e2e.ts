@@ -134,6 +134,8 @@ describe('TF-card and cloud review pages', () => {
     await review.locator('.cloud-review-live').click();
     await expect.poll(async () => (await liveCalls(page)).length).toBe(1);
     expect((await liveCalls(page))[0].args.horseId).toBe('h-1');
+    // The browser's stand-in for the native live screen comes after the call: close it once it is up.
+    await page.waitForSelector(shown('LiveStandInPage'));
     await page.evaluate(() => window.__appTest!.pop());
 
     review = await openPage(page, '/cloudReview/h-unknown', 'CloudReviewPage');

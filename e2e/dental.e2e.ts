@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { framesDrawn } from './support/outcome';
 import { expectMessageBar, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
+import { spinColumns, spinTo } from './support/picker';
 
 const DENTAL_PAGE = '/tarvelo/horse/getHorseHentalCarePage';
 const ADD_DENTAL = '/tarvelo/horse/addHorseHentalCare';
@@ -43,8 +44,7 @@ async function choose(page: Page, form: Locator, field: string, option: string) 
   await form.getByRole('button', { name: field, exact: true }).click();
   const picker = page.locator('.adm-picker').filter({ visible: true }).filter({ has: page.locator('.adm-picker-header-title').getByText(field, { exact: true }) });
   await picker.waitFor();
-  await picker.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${option}$`) }).click();
-  await expect.poll(() => picker.locator('.adm-picker-view-column-item[data-selected="true"]').textContent()).toBe(option);
+  await spinTo(picker, option);
   await picker.getByText('确定', { exact: true }).click();
   await picker.waitFor({ state: 'hidden' });
   await expect.poll(() => form.getByRole('button', { name: field, exact: true }).textContent()).toBe(option);
@@ -187,11 +187,7 @@ describe('dental records', () => {
     await form.getByRole('button', { name: '本次搓牙时间' }).click();
     const picker = page.locator('.adm-picker').filter({ visible: true });
     await picker.waitFor();
-    const columns = picker.locator('.adm-picker-view-column');
-    for (const [i, value] of [year, month, day].entries()) {
-      await columns.nth(i).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${value}$`) }).dispatchEvent('click');
-      await expect.poll(() => columns.nth(i).locator('.adm-picker-view-column-item[data-selected="true"]').textContent()).toBe(value);
-    }
+    await spinColumns(picker, [year, month, day]);
     await picker.getByText('确定', { exact: true }).click();
     await picker.waitFor({ state: 'hidden' });
   }

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { expectMessageBar, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
+import { spinTo } from './support/picker';
 
 const PLAN_LIST = '/tarvelo/horse/getHorseInsectRepellentPlan';
 const ADD = '/tarvelo/horse/addHorseInsectRepellentPlan';
@@ -29,8 +30,7 @@ async function choose(page: Page, scope: Locator, field: string, option: string)
   await scope.getByRole('button', { name: field, exact: true }).first().click();
   const picker = page.locator('.adm-picker').filter({ visible: true }).filter({ has: page.locator('.adm-picker-header-title').getByText(field, { exact: true }) });
   await picker.waitFor();
-  await picker.locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${option.replace(/[+()]/g, '\\$&')}$`) }).click();
-  await expect.poll(() => picker.locator('.adm-picker-view-column-item[data-selected="true"]').textContent()).toBe(option);
+  await spinTo(picker, option);
   await picker.getByText('确定', { exact: true }).click();
   await picker.waitFor({ state: 'hidden' });
 }

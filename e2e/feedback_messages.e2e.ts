@@ -1,8 +1,9 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bodyOf, DEMO_PASSWORD, DEMO_PHONE, sentTo, shown, stackScreens, type AlertSession, type Sent } from './support/alert_session';
+import { bodyOf, DEMO_PHONE, sentTo, shown, stackScreens, type AlertSession, type Sent } from './support/alert_session';
 import { useBrowser } from './support/browser';
 import { resetDevServer } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const MESSAGES = '/tarvelo/user/getSystemMsg';
 const FEEDBACK = '/tarvelo/user/addProblemFeedback';
@@ -28,13 +29,7 @@ async function signIn(browser: ReturnType<typeof useBrowser>, phone = DEMO_PHONE
   });
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.AgreeAndContinue', 'true'));
   await page.reload();
-  await page.locator(shown('LogInPage')).getByText('密码登录', { exact: true }).click();
-  const form = page.locator(shown('PasswordLoginPage'));
-  await form.getByLabel('手机号', { exact: true }).fill(phone);
-  await form.getByLabel('密码', { exact: true }).fill(DEMO_PASSWORD);
-  await form.getByLabel('已阅读并同意').check();
-  await form.getByRole('button', { name: '登录' }).click();
-  await page.waitForSelector(shown('MainPage'));
+  await signInWithPassword(page, phone);
   session.errors.length = 0;
   return { ...session, sent, debugLines };
 }

@@ -6,6 +6,7 @@ import { E2E_RECONNECTION_DELAY_KEY } from '../src/websocket/testing/e2e_reconne
 import { useBrowser, type AppSession } from './support/browser';
 import { drawnParts } from './support/chart_parts';
 import { callsTo, demo, expectToast, field, openAt, resetDevServer, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const shown = (screen: string) => `${topPage}[data-screen="${screen}"][data-page-phase="shown"]`;
 const depth = (page: Page) => page.evaluate(() => window.__appTest!.depth());
@@ -15,13 +16,7 @@ const sendControl = (session: SignInSession) => session.top.locator('.login-send
 
 /** Signs the demo user in by password from the sign-in page and waits for the main page. */
 async function signIn(session: SignInSession): Promise<Locator> {
-  await session.top.getByText('密码登录', { exact: true }).click();
-  await waitForTop(session.page, 'PasswordLoginPage');
-  await field(session, '手机号').fill(demo.phone);
-  await field(session, '密码').fill(demo.password);
-  await session.top.locator('.login-agreement-box').click();
-  await session.top.getByRole('button', { name: '登录', exact: true }).click();
-  await waitForTop(session.page, 'MainPage');
+  await signInWithPassword(session.page);
   const home = session.page.locator(`${shown('MainPage')} [data-testid="home-page"]`);
   await home.locator('[data-horse="h-1"]').first().waitFor({ timeout: 15_000 });
   return home;

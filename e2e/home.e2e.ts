@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser, type AppSession } from './support/browser';
 import { drawnParts, type DrawnPart } from './support/chart_parts';
 import { framesDrawn, replyHandled } from './support/outcome';
+import { signInWithPassword } from './support/signed_in';
 
 const DEMO_PHONE = '13800138000';
-const DEMO_PASSWORD = 'demo1234';
 const DAY_MS = 86_400_000;
 const topPage = '[data-page-top="true"]';
 const mainShown = `${topPage}[data-screen="MainPage"][data-page-phase="shown"]`;
@@ -54,13 +54,7 @@ function rewrite(path: string, edit: (data: any, body: any) => unknown) {
 async function signInOnScreen(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.AgreeAndContinue', 'true'));
   await page.reload();
-  const logIn = page.locator(`${topPage}[data-screen="LogInPage"][data-page-phase="shown"]`);
-  await logIn.getByText('密码登录', { exact: true }).click();
-  const form = page.locator(`${topPage}[data-screen="PasswordLoginPage"][data-page-phase="shown"]`);
-  await form.getByLabel('手机号', { exact: true }).fill(DEMO_PHONE);
-  await form.getByLabel('密码', { exact: true }).fill(DEMO_PASSWORD);
-  await form.getByLabel('已阅读并同意').check();
-  await form.getByRole('button', { name: '登录' }).click();
+  await signInWithPassword(page, DEMO_PHONE);
 }
 
 describe('home tab', () => {

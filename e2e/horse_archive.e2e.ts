@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { mainShown, passwordSignIn, racecoursesKnown } from './support/care_team_accounts';
+import { mainShown, racecoursesKnown } from './support/care_team_accounts';
 import { callsTo, demo, expectToast, openAt, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const EDIT = '/tarvelo/horse/edit';
 const UPLOAD = '/tarvelo/file/upload';
@@ -77,7 +78,7 @@ describe('horse archive, stall settings and care-member assignment', () => {
       if (!response.url().endsWith('/tarvelo/horse/getMyHorseList')) return;
       horseReplies.push(...((await response.json()).data ?? []));
     });
-    await passwordSignIn(session, phone);
+    await signInWithPassword(session.page, phone);
     await racecoursesKnown(session.page);
     return session;
   }

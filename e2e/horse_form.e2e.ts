@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { callsTo, demo, expectToast, field, openAt, resetDevServer, screens, waitForTop, type SignInSession } from './support/sign_in_session';
+import { callsTo, expectToast, field, resetDevServer, screens, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signedIn } from './support/signed_in';
 
 const FORM_PHONE = '13500135000';
 const ADD = '/tarvelo/horse/add';
@@ -26,18 +27,13 @@ const isChecked = (session: SignInSession, group: string, label: string) =>
     .evaluate((element) => element.classList.contains('adm-radio-checked'));
 
 async function signInAndOpen(browser: ReturnType<typeof useBrowser>, phone: string, id: string, type: 'add' | 'edit'): Promise<FormSession> {
-  const session = await openAt(browser);
   const uploads: string[] = [];
-  session.page.on('request', (request) => {
-    if (new URL(request.url()).pathname === UPLOAD) uploads.push(request.url());
-  });
-  await session.top.getByText('密码登录', { exact: true }).click();
-  await waitForTop(session.page, 'PasswordLoginPage');
-  await field(session, '手机号').fill(phone);
-  await field(session, '密码').fill(demo.password);
-  await session.top.locator('.login-agreement-box').click();
-  await session.top.getByRole('button', { name: '登录', exact: true }).click();
-  await waitForTop(session.page, 'MainPage');
+  const record = async (page: Page) => {
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === UPLOAD) uploads.push(request.url());
+    });
+  };
+  const session = await signedIn(browser, { phone, prepare: record });
   await session.page.evaluate(([horse, mode]) => window.__appTest!.launch('editHorse', horse, 'e2e', mode), [id, type]);
   await waitForTop(session.page, 'EditHorsePage');
   // Loaded once the radio groups have their tiles.

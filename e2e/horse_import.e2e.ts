@@ -4,9 +4,9 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { horseCells, TEMPLATE_HEADER, workbookBytes } from '../src/horse/helper/horse_workbook_fixture';
 import { useBrowser, type AppSession } from './support/browser';
+import { signInWithPassword } from './support/signed_in';
 
 const DEMO_PHONE = '13800138000';
-const PASSWORD = 'demo1234';
 const topPage = '[data-page-top="true"]';
 const shown = (screen: string) => `${topPage}[data-screen="${screen}"][data-page-phase="shown"]`;
 const mainShown = shown('MainPage');
@@ -56,12 +56,7 @@ describe('horse entry choice and batch import', () => {
     });
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.AgreeAndContinue', 'true'));
     await page.reload();
-    await page.locator(shown('LogInPage')).getByText('密码登录', { exact: true }).click();
-    const form = page.locator(shown('PasswordLoginPage'));
-    await form.getByLabel('手机号', { exact: true }).fill(DEMO_PHONE);
-    await form.getByLabel('密码', { exact: true }).fill(PASSWORD);
-    await form.getByLabel('已阅读并同意').check();
-    await form.getByRole('button', { name: '登录' }).click();
+    await signInWithPassword(page, DEMO_PHONE);
     await page.locator(`${mainShown} [data-testid="racecourse-title"]`).getByText('青岚马术俱乐部').waitFor();
     session.errors.length = 0;
     return { ...session, sent, scripts };

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser, type AppSession } from './support/browser';
+import { signInWithPassword } from './support/signed_in';
 
 const DEMO_PHONE = '13800138000';
 const OTHER_PHONE = '13900139000';
@@ -87,13 +88,7 @@ describe('horse register tab', () => {
     await prepare?.(session);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.AgreeAndContinue', 'true'));
     await page.reload();
-    await page.locator(shown('LogInPage')).getByText('密码登录', { exact: true }).click();
-    const form = page.locator(shown('PasswordLoginPage'));
-    await form.getByLabel('手机号', { exact: true }).fill(DEMO_PHONE);
-    await form.getByLabel('密码', { exact: true }).fill(PASSWORD);
-    await form.getByLabel('已阅读并同意').check();
-    await form.getByRole('button', { name: '登录' }).click();
-    await page.waitForSelector(mainShown);
+    await signInWithPassword(page, DEMO_PHONE);
     await bottomTab(page, '马房').click();
     const register = page.locator(`${mainShown} [data-testid="horse-register"]`);
     await expect.poll(() => cardNames(register), { timeout: 15_000 }).toEqual(expected);

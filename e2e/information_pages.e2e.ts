@@ -3,7 +3,8 @@ import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { demo, openAt, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { openAt, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 interface Draft {
   recipients: string[];
@@ -255,14 +256,7 @@ describe('information pages', () => {
     async function signedInAt(): Promise<SignInSession> {
       const session = await openAt(browser);
       const { page } = session;
-      await session.top.getByText('密码登录', { exact: true }).click();
-      await waitForTop(page, 'PasswordLoginPage');
-      const form = page.locator(topPage);
-      await form.getByLabel('手机号', { exact: true }).fill('13811110001');
-      await form.getByLabel('密码', { exact: true }).fill(demo.password);
-      await form.getByLabel('已阅读并同意').check();
-      await form.getByRole('button', { name: '登录' }).click();
-      await page.waitForSelector(mainShown);
+      await signInWithPassword(page, '13811110001');
       const tab = await openSettingsTab(page);
       await tab.locator('[data-testid="setting-name"]').waitFor();
       await tab.locator('[data-setting-item="关于我们"] [role="button"]').click();

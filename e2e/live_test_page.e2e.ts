@@ -109,13 +109,36 @@ describe('in-app live test page', () => {
   });
 
   it('the bars show at start and hide 7 s later; a tap shows them, a double tap hides them; the menu keeps them', async () => {
-    const { page, live } = await openLive({ beforeLoad: (p) => p.clock.install() });
+    // The page's clock marks when the bar showed and when the last tap came; each check stops the
+    // clock and runs it to that long after the mark, however slowly the machine got there.
+    const { page, live } = await openLive({
+      beforeLoad: async (p) => {
+        await p.clock.install();
+        await p.addInitScript(() => {
+          const marks: Record<string, number> = {};
+          (window as unknown as { __marks: Record<string, number> }).__marks = marks;
+          document.addEventListener('click', () => (marks.tap = Date.now()), true);
+          new MutationObserver(() => {
+            if (marks.bar === undefined && document.querySelector('[data-testid="video-top-bar"]')) marks.bar = Date.now();
+          }).observe(document, { childList: true, subtree: true });
+        });
+      },
+    });
+    const runTo = async (mark: 'bar' | 'tap', ms: number) => {
+      // The page's clock flows until it stops: aim a little ahead of it (again if it got there
+      // first); what the jump adds is counted in `since`.
+      const ahead = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100).then(() => true, () => false);
+      await expect.poll(ahead).toBe(true);
+      const since = await page.evaluate((name) => Date.now() - (window as unknown as { __marks: Record<string, number> }).__marks[name], mark);
+      await page.clock.runFor(Math.max(0, ms - since));
+    };
     const bar = live.getByTestId('video-top-bar');
     await bar.waitFor();
-    await page.clock.runFor(6500);
+    await runTo('bar', 6500);
     expect(await bar.count()).toBe(1);
     await page.clock.runFor(1000);
     await bar.waitFor({ state: 'detached' });
+    await page.clock.resume();
 
     await live.getByTestId('video-full-click').click();
     await page.clock.runFor(400);
@@ -130,7 +153,7 @@ describe('in-app live test page', () => {
     await page.clock.runFor(20_000);
     expect(await bar.count()).toBe(1);
     await page.getByText('设置食槽位置').click();
-    await page.clock.runFor(6500);
+    await runTo('tap', 6500);
     expect(await bar.count()).toBe(1);
     await page.clock.runFor(1000);
     await bar.waitFor({ state: 'detached' });

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { careAccounts as accounts, CARE_BUSINESS_ID, passwordSignIn, racecoursesKnown } from './support/care_team_accounts';
+import { careAccounts as accounts, CARE_BUSINESS_ID, racecoursesKnown } from './support/care_team_accounts';
 import { callsTo, expectToast, openAt, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const LIST = '/tarvelo/user/getShareUsers';
 const FARM_SHARE = '/tarvelo/user/horseFarmMasterShare';
@@ -25,7 +26,7 @@ describe('member setting', () => {
   /** Signs in, opens the care team so its members are cached, then the setting page of `id`. */
   async function openSetting(phone: string, id: string): Promise<SignInSession> {
     const session = await openAt(browser);
-    await passwordSignIn(session, phone);
+    await signInWithPassword(session.page, phone);
     await racecoursesKnown(session.page);
     await session.page.evaluate(() => window.__appTest!.open('/nurseTeam'));
     await waitForTop(session.page, 'NurseTeamPage');
@@ -120,7 +121,7 @@ describe('add new role', () => {
 
   it('a user without a role: "未认证", four items, a grey button; picking "管理员" then a two-second busy face, no request', async () => {
     const session = await openAt(browser);
-    await passwordSignIn(session, accounts.none);
+    await signInWithPassword(session.page, accounts.none);
     const { page } = session;
     await page.evaluate(() => window.__appTest!.open('/addFreshRole'));
     await waitForTop(page, 'AddFreshRolePage');

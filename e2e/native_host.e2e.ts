@@ -2,7 +2,8 @@ import type { ConsoleMessage, Locator, Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { framesDrawn } from './support/outcome';
-import { demo, field, openAt, resetDevServer, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { openAt, resetDevServer, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const BY_SN = '/tarvelo/device/getDeviceBySn';
 const shown = (screen: string) => `${topPage}[data-screen="${screen}"][data-page-phase="shown"]`;
@@ -25,13 +26,7 @@ function consoleLines(page: Page): string[] {
 const consoleSays = (page: Page, text: string) => page.waitForEvent('console', { predicate: (m) => m.text().includes(text), timeout: 15_000 });
 
 async function signIn(session: SignInSession): Promise<Locator> {
-  await session.top.getByText('密码登录', { exact: true }).click();
-  await waitForTop(session.page, 'PasswordLoginPage');
-  await field(session, '手机号').fill(demo.phone);
-  await field(session, '密码').fill(demo.password);
-  await session.top.locator('.login-agreement-box').click();
-  await session.top.getByRole('button', { name: '登录', exact: true }).click();
-  await waitForTop(session.page, 'MainPage');
+  await signInWithPassword(session.page);
   const home = session.page.locator(`${shown('MainPage')} [data-testid="home-page"]`);
   await home.locator('[data-horse="h-1"]').first().waitFor({ timeout: 15_000 });
   return home;

@@ -26,19 +26,24 @@ function sampleOpacity(page: Page, action: 'push' | 'pop', location = '') {
       const frames = () => [...document.querySelectorAll<HTMLElement>('[data-page-stack] > [data-screen]')];
       const before = frames();
       const below = action === 'push' ? before[before.length - 1] : before[before.length - 2];
-      const start = performance.now();
+      // Times count from the start of the fade itself once it has one: on a loaded machine the
+      // page's code and first drawing can take a while after the call.
+      let start = performance.now();
+      let fadeStarted = false;
       if (action === 'push') window.__appTest!.open(location);
       else window.__appTest!.pop();
       await new Promise<void>((resolve) => {
         const tick = () => {
           // The pushed frame is the one that was not there before.
           const moving = action === 'push' ? frames().find((frame) => !before.includes(frame)) : before[before.length - 1];
-          const t = performance.now() - start;
           // Until React has drawn the change, the old picture stands; sample from then on.
           if (!moving || (action === 'pop' && moving.isConnected && moving.dataset.pagePhase !== 'leave')) {
             requestAnimationFrame(tick);
             return;
           }
+          const fade = moving.getAnimations()[0]?.startTime;
+          if (!fadeStarted && typeof fade === 'number') [start, fadeStarted] = [fade, true];
+          const t = performance.now() - start;
           samples.push({
             t,
             opacity: moving.isConnected ? Number(getComputedStyle(moving).opacity) : 0,
@@ -171,14 +176,19 @@ describe('navigation', () => {
       const frame = document.querySelector<HTMLElement>('[data-page-top="true"]')!;
       window.__appTest!.launch('addNurseMemberSuccess', '5');
       const seen: { same: boolean; screen: string | null; opacity: number }[] = [];
-      for (let i = 0; i < 10; i++) {
+      // Frame by frame until ten frames have shown the new screen (its code may still be loading).
+      const shownFrames = () => seen.filter((s) => s.screen === 'AddNurseMemberSuccessPage').length;
+      for (let i = 0; i < 1200 && shownFrames() < 10; i++) {
         await new Promise(requestAnimationFrame);
         const top = document.querySelector<HTMLElement>('[data-page-top="true"]')!;
         seen.push({ same: top === frame, screen: top.dataset.screen ?? null, opacity: Number(getComputedStyle(top).opacity) });
       }
       return seen;
     });
-    expect(samples.every((s) => s.same && s.screen === 'AddNurseMemberSuccessPage' && s.opacity === 1)).toBe(true);
+    const first = samples.findIndex((s) => s.screen === 'AddNurseMemberSuccessPage');
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(samples.every((s) => s.same && s.opacity === 1)).toBe(true);
+    expect(samples.slice(first).every((s) => s.screen === 'AddNurseMemberSuccessPage')).toBe(true);
     await page.goBack();
     await page.waitForSelector(`${topPage}[data-screen="AboutPage"]`);
   });

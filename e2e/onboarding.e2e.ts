@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { callsTo, demo, expectToast, field, openAt, resetDevServer, screens, waitForTop, type SignInSession } from './support/sign_in_session';
+import { callsTo, demo, expectToast, field, resetDevServer, screens, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signedIn } from './support/signed_in';
 
 const NOT_JOINED = '/tarvelo/business/getNotBusinessList';
 const MINE = '/tarvelo/business/getMyBusinessList';
@@ -24,32 +25,24 @@ interface OnboardingSession extends SignInSession {
 }
 
 async function signIn(browser: ReturnType<typeof useBrowser>, phone: string = demo.phone): Promise<OnboardingSession> {
-  const session = await openAt(browser);
-  const { page } = session;
   const gets: string[] = [];
   const uploads: string[] = [];
   const answered: string[] = [];
   const lines: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (request.method() === 'GET' && path.startsWith('/tarvelo/')) gets.push(path);
-    if (path === UPLOAD) uploads.push('');
-  });
-  page.on('response', async (response) => {
-    if (new URL(response.url()).pathname !== UPLOAD || !response.ok()) return;
-    const reply = (await response.json()) as { data: { name: string }[] };
-    answered.push(...reply.data.map((file) => file.name));
-  });
-  page.on('console', (message) => lines.push(message.text()));
-  await session.top.getByText('密码登录', { exact: true }).click();
-  await waitForTop(page, 'PasswordLoginPage');
-  await field(session, '手机号').fill(phone);
-  await field(session, '密码').fill(demo.password);
-  await session.top.locator('.login-agreement-box').click();
-  await session.top.getByRole('button', { name: '登录', exact: true }).click();
-  await waitForTop(page, 'MainPage');
-  session.calls.length = 0;
-  return { ...session, gets, uploads, answered, lines };
+  const record = async (page: Page) => {
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() === 'GET' && path.startsWith('/tarvelo/')) gets.push(path);
+      if (path === UPLOAD) uploads.push('');
+    });
+    page.on('response', async (response) => {
+      if (new URL(response.url()).pathname !== UPLOAD || !response.ok()) return;
+      const reply = (await response.json()) as { data: { name: string }[] };
+      answered.push(...reply.data.map((file) => file.name));
+    });
+    page.on('console', (message) => lines.push(message.text()));
+  };
+  return { ...(await signedIn(browser, { phone, prepare: record })), gets, uploads, answered, lines };
 }
 
 async function open(session: SignInSession, location: string, screen: string): Promise<void> {

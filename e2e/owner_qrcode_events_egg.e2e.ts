@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { callsTo, demo, expectToast, openAt, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { callsTo, expectToast, openAt, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const EVENTS = '/tarvelo/device/getHorseEventBySn';
 const mainShown = `${topPage}[data-screen="MainPage"][data-page-phase="shown"]`;
@@ -14,15 +15,7 @@ const barText = (page: Page) =>
 
 async function signedIn(browser: ReturnType<typeof useBrowser>): Promise<SignInSession> {
   const session = await openAt(browser);
-  const { page } = session;
-  await session.top.getByText('密码登录', { exact: true }).click();
-  await waitForTop(page, 'PasswordLoginPage');
-  const form = page.locator(topPage);
-  await form.getByLabel('手机号', { exact: true }).fill(demo.phone);
-  await form.getByLabel('密码', { exact: true }).fill(demo.password);
-  await form.getByLabel('已阅读并同意').check();
-  await form.getByRole('button', { name: '登录' }).click();
-  await page.waitForSelector(mainShown);
+  await signInWithPassword(session.page);
   return session;
 }
 

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { passwordSignIn, racecoursesKnown } from './support/care_team_accounts';
+import { racecoursesKnown } from './support/care_team_accounts';
 import { callsTo, demo, openAt, resetDevServer, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const LIST = '/tarvelo/device/myDevices';
 const BY_SN = '/tarvelo/device/getDeviceBySn';
@@ -17,7 +18,7 @@ const tipsDialog = (page: Page) => page.locator('.app-dialog-card');
 async function bindCamera(browser: ReturnType<typeof useBrowser>, sn: string): Promise<SignInSession> {
   const session = await openAt(browser);
   const { page } = session;
-  await passwordSignIn(session, demo.phone);
+  await signInWithPassword(session.page, demo.phone);
   await racecoursesKnown(page);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.chooseRacecourseId', 'b-1'));
   const listed = page.waitForResponse((response) => response.url().endsWith(LIST));

@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { callsTo, demo, expectToast, openAt, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { callsTo, expectToast, openAt, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const accounts = {
   owner: '13811110001',
@@ -26,18 +27,6 @@ const itemTexts = (tab: Locator) => tab.locator('[data-setting-item]').evaluateA
 const item = (scope: Locator, text: string) => scope.locator(`[data-setting-item="${text}"] [role="button"]`);
 const dialog = (page: Page) => page.locator('.app-modal-root');
 
-async function passwordSignIn(session: SignInSession, phone: string): Promise<void> {
-  const { page } = session;
-  await session.top.getByText('密码登录', { exact: true }).click();
-  await waitForTop(page, 'PasswordLoginPage');
-  const form = page.locator(topPage);
-  await form.getByLabel('手机号', { exact: true }).fill(phone);
-  await form.getByLabel('密码', { exact: true }).fill(demo.password);
-  await form.getByLabel('已阅读并同意').check();
-  await form.getByRole('button', { name: '登录' }).click();
-  await page.waitForSelector(mainShown);
-}
-
 async function openSettingsTab(page: Page): Promise<Locator> {
   await page.locator(`${mainShown} .main-bottom-bar`).getByRole('tab', { name: '我的' }).click();
   const tab = page.locator(`${mainShown} [data-testid="setting-page"]`);
@@ -54,7 +43,7 @@ describe('settings tab', () => {
 
   async function signedIn(phone: string): Promise<SettingSession> {
     const session = await openAt(browser);
-    await passwordSignIn(session, phone);
+    await signInWithPassword(session.page, phone);
     const tab = await openSettingsTab(session.page);
     await tab.locator('[data-testid="setting-name"]').waitFor();
     return { ...session, tab };
@@ -150,7 +139,7 @@ describe('settings tab', () => {
       await item(tab, '退出登录').click();
       await dialog(page).getByRole('button', { name: '确认' }).click();
       await waitForTop(page, 'LogInPage');
-      await passwordSignIn(session, accounts.horseOwner);
+      await signInWithPassword(session.page, accounts.horseOwner);
       const again = await openSettingsTab(page);
       await expect.poll(() => again.locator('[data-testid="setting-name"]').textContent()).toBe('吴马主');
       await page.evaluate(() => localStorage.setItem('CapacitorStorage.AgreeAndContinue', 'true'));

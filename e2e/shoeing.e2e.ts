@@ -5,6 +5,7 @@ import { PDFDocument } from 'pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { expectMessageBar, localTime, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
+import { spinColumns, spinTo } from './support/picker';
 
 const NAIL_HOOF = '/tarvelo/horse/getHorseNailHoof';
 const ADD_NAIL_HOOF = '/tarvelo/horse/addHorseNailHoof';
@@ -42,8 +43,7 @@ async function choose(page: Page, field: string, option: string) {
   await page.locator('[data-page-top="true"]').getByRole('button', { name: field, exact: true }).click();
   const picker = page.locator('.adm-picker').filter({ visible: true }).filter({ has: page.locator('.adm-picker-header-title').getByText(field, { exact: true }) });
   await picker.waitFor();
-  await picker.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${option}$`) }).dispatchEvent('click');
-  await expect.poll(() => picker.locator('.adm-picker-view-column-item[data-selected="true"]').textContent()).toBe(option);
+  await spinTo(picker, option);
   await picker.getByText('确定', { exact: true }).click();
   await picker.waitFor({ state: 'hidden' });
 }
@@ -52,17 +52,7 @@ async function pickDate(page: Page, wizard: Locator, year: string, month: string
   await wizard.getByRole('button', { name: '本次钉蹄日期' }).click();
   const picker = page.locator('.adm-picker').filter({ visible: true });
   await picker.waitFor();
-  const columns = picker.locator('.adm-picker-view-column');
-  for (const [i, value] of [year, month, day].entries()) {
-    const selected = () => columns.nth(i).locator('.adm-picker-view-column-item[data-selected="true"]').textContent();
-    // A wheel still settling from the last column can swallow the tap: tap again until it holds.
-    await expect
-      .poll(async () => {
-        if ((await selected()) !== value) await columns.nth(i).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${value}$`) }).dispatchEvent('click');
-        return selected();
-      })
-      .toBe(value);
-  }
+  await spinColumns(picker, [year, month, day]);
   await picker.getByText('确定', { exact: true }).click();
   await picker.waitFor({ state: 'hidden' });
 }

@@ -2,8 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { drawnParts } from './support/chart_parts';
-import { careAccounts, passwordSignIn, racecoursesKnown } from './support/care_team_accounts';
+import { careAccounts, racecoursesKnown } from './support/care_team_accounts';
 import { callsTo, demo, expectToast, openAt, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signInWithPassword } from './support/signed_in';
 
 const HORSE_MEMBERS = '/tarvelo/horse/getNursingMembers';
 const TIPS = '  当摄像头安装配置完成后，我们会收集马匹的健康数据，用来生成24小时的健康报表和AI疾病预防预警 \r\n \r\n  这个过程需要一些时间，最晚会在10天后，之后才会生成健康报告与AI预警';
@@ -23,7 +24,7 @@ describe('stall page, analysis pages and the combined health form', () => {
 
   async function signIn(phone: string = demo.phone): Promise<SignInSession> {
     const session = await openAt(browser);
-    await passwordSignIn(session, phone);
+    await signInWithPassword(session.page, phone);
     await racecoursesKnown(session.page);
     return session;
   }
@@ -58,6 +59,8 @@ describe('stall page, analysis pages and the combined health form', () => {
     await withCamera.getByRole('button', { name: '实时画面' }).click();
     await expect.poll(async () => (await liveCalls(page)).length).toBe(1);
     expect((await liveCalls(page))[0].args.horseId).toBe('h-1');
+    // The browser's stand-in for the native live screen comes after the call; leave once it is up.
+    await waitForTop(page, 'LiveStandInPage');
 
     await page.evaluate(() => window.__appTest!.go('/main'));
     await waitForTop(page, 'MainPage');

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { ADD_CHECK, CHECK_PAGE, expectMessageBar, localTime, openHub, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
+import { spinTo } from './support/picker';
 
 const SYSTEM_KEYS = [
   'horseId', 'pulseCharacteristics', 'jugularVenousDistension', 'jugularVenousPulsation', 'cardiacAuscultation', 'rhythm', 'heartSoundIntensity',
@@ -25,8 +26,7 @@ async function choose(page: Page, form: Locator, field: string, option: string) 
   await form.getByRole('button', { name: field, exact: true }).click();
   const picker = page.locator('.adm-picker').filter({ visible: true }).filter({ has: page.locator('.adm-picker-header-title').getByText(field, { exact: true }) });
   await picker.waitFor();
-  await picker.locator('.adm-picker-view-column-item', { hasText: option }).filter({ hasText: new RegExp(`^${option.replace(/[+()]/g, '\\$&')}$`) }).click();
-  await expect.poll(() => picker.locator('.adm-picker-view-column-item[data-selected="true"]').textContent()).toBe(option);
+  await spinTo(picker, option);
   await picker.getByText('确定', { exact: true }).click();
   await picker.waitFor({ state: 'hidden' });
   await expect.poll(() => form.getByRole('button', { name: field, exact: true }).textContent()).toBe(option);

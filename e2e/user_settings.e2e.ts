@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { callsTo, demo, expectToast, field, openAt, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { callsTo, demo, expectToast, field, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { signedIn } from './support/signed_in';
 
 const CERT_DEMO = '13200132001';
 const BOTH_MASTERS = '13811110006';
@@ -25,28 +26,21 @@ interface SettingsSession extends SignInSession {
 }
 
 async function signIn(browser: ReturnType<typeof useBrowser>, phone: string = demo.phone): Promise<SettingsSession> {
-  const session = await openAt(browser);
-  const { page } = session;
-  const out = { ...session, uploads: 0, answered: [] as string[], certBodies: [] as (string | null)[] };
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path === UPLOAD) out.uploads += 1;
-    if (path === CERTS) out.certBodies.push(request.postData());
-  });
-  page.on('response', async (response) => {
-    if (new URL(response.url()).pathname !== UPLOAD || !response.ok()) return;
-    const reply = (await response.json()) as { data?: { name: string }[] };
-    out.answered.push(...(reply.data ?? []).map((file) => file.name));
-  });
-  await session.top.getByText('密码登录', { exact: true }).click();
-  await waitForTop(page, 'PasswordLoginPage');
-  await field(session, '手机号').fill(phone);
-  await field(session, '密码').fill(demo.password);
-  await session.top.locator('.login-agreement-box').click();
-  await session.top.getByRole('button', { name: '登录', exact: true }).click();
-  await waitForTop(page, 'MainPage');
-  session.calls.length = 0;
-  return out;
+  // The listeners write to the session they return, from before the sign-in on.
+  const seen = { uploads: 0, answered: [] as string[], certBodies: [] as (string | null)[] } as SettingsSession;
+  const record = async (page: Page) => {
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === UPLOAD) seen.uploads += 1;
+      if (path === CERTS) seen.certBodies.push(request.postData());
+    });
+    page.on('response', async (response) => {
+      if (new URL(response.url()).pathname !== UPLOAD || !response.ok()) return;
+      const reply = (await response.json()) as { data?: { name: string }[] };
+      seen.answered.push(...(reply.data ?? []).map((file) => file.name));
+    });
+  };
+  return Object.assign(seen, await signedIn(browser, { phone, prepare: record }));
 }
 
 async function settingsTab(page: Page): Promise<Locator> {

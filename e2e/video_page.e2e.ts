@@ -79,6 +79,9 @@ describe('video page', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.AgreeAndContinue', 'true'));
     await page.reload();
     await page.waitForSelector(shown('LogInPage'));
+    // The data layer loads after the first screen; on a loaded machine it can come after the tap.
+    await page.waitForFunction(() => window.__appLocalDb !== undefined);
+    await page.evaluate(() => window.__appLocalDb!.open());
     await open(page, `${host()}${DEMO}w-2.mp4`);
     await expect.poll(async () => (await mediaRequests()).filter((r) => r.path === `${DEMO}w-2.mp4`).length).toBeGreaterThan(0);
     const [request] = (await mediaRequests()).filter((r) => r.path === `${DEMO}w-2.mp4`);

@@ -2,6 +2,7 @@
 // password screen and opens the alert list from the home tab's counts.
 import type { Locator, Page, Route } from 'playwright-core';
 import type { AppSession, useBrowser } from './browser';
+import { signInWithPassword } from './signed_in';
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'demo1234';
@@ -57,13 +58,7 @@ export async function signIn(browser: ReturnType<typeof useBrowser>, prepare?: (
   await prepare?.(session);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.AgreeAndContinue', 'true'));
   await page.reload();
-  await page.locator(shown('LogInPage')).getByText('密码登录', { exact: true }).click();
-  const form = page.locator(shown('PasswordLoginPage'));
-  await form.getByLabel('手机号', { exact: true }).fill(DEMO_PHONE);
-  await form.getByLabel('密码', { exact: true }).fill(DEMO_PASSWORD);
-  await form.getByLabel('已阅读并同意').check();
-  await form.getByRole('button', { name: '登录' }).click();
-  await page.waitForSelector(shown('MainPage'));
+  await signInWithPassword(page, DEMO_PHONE);
   session.errors.length = 0;
   return { ...session, sent, debugLines };
 }

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { E2E_RUNTIME_ENV_KEY } from '../../src/base/build_env';
+import { fileDevServerUrl, runtimeEnv } from './file_devserver';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -37,10 +39,13 @@ export function useBrowser(launchArgs: readonly string[] = []) {
   });
   return {
     appUrl: () => inject('appUrl'),
-    devServerUrl: () => inject('devServerUrl'),
+    /** This file's own devserver. */
+    devServerUrl: fileDevServerUrl,
     /** `options` add to or override the phone-sized defaults (a time zone, a viewport). */
     async open(options: BrowserContextOptions = {}): Promise<AppSession> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1, ...options });
+      // The build's gateway, file server and test clip: this file's devserver.
+      await context.addInitScript(({ key, env }) => Object.assign(window, { [key]: env }), { key: E2E_RUNTIME_ENV_KEY, env: runtimeEnv() });
       // A blocked script, style, frame or connection shows among the errors.
       await context.addInitScript(() =>
         document.addEventListener('securitypolicyviolation', (event) => console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`)),

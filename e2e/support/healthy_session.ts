@@ -3,6 +3,7 @@
 import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { useBrowser } from './browser';
+import { signInWithPassword } from './signed_in';
 
 export const topPage = '[data-page-top="true"]';
 export const CHECK_PAGE = '/tarvelo/horse/getHorseCheckPage';
@@ -85,13 +86,7 @@ export async function signedInAtHome(
   await page.reload();
   await page.waitForFunction(() => window.__appTest !== undefined);
   await recordShown(page);
-  const logIn = page.locator(`${topPage}[data-screen="LogInPage"][data-page-phase="shown"]`);
-  await logIn.getByText('密码登录', { exact: true }).click();
-  const form = page.locator(`${topPage}[data-screen="PasswordLoginPage"][data-page-phase="shown"]`);
-  await form.getByLabel('手机号', { exact: true }).fill('13800138000');
-  await form.getByLabel('密码', { exact: true }).fill('demo1234');
-  await form.getByLabel('已阅读并同意').check();
-  await form.getByRole('button', { name: '登录' }).click();
+  await signInWithPassword(page);
   await page.locator('[data-horse="h-1"]').waitFor();
   session.errors.length = 0;
   return {

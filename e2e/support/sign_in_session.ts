@@ -1,5 +1,5 @@
 // Shared steps of the sign-in, registration and password-reset browser tests.
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppSession, useBrowser } from './browser';
 
@@ -27,8 +27,8 @@ export async function resetDevServer(devServerUrl: string): Promise<void> {
 }
 
 /** A fresh profile with `location` as the whole stack (the splash is left out). */
-export async function openAt(browser: ReturnType<typeof useBrowser>, location = '/logIn', screen = 'LogInPage'): Promise<SignInSession> {
-  const session = await browser.open();
+export async function openAt(browser: ReturnType<typeof useBrowser>, location = '/logIn', screen = 'LogInPage', options?: BrowserContextOptions): Promise<SignInSession> {
+  const session = await browser.open(options);
   const { page } = session;
   const calls: ApiCall[] = [];
   page.on('request', (request) => {

@@ -3,6 +3,7 @@
 // stream) and VITE_TEST_STREAM_URLS (the chooser's list, separated by commas or line breaks)
 // replace the file's values, as npm start and the browser tests do to point at devserver's clip.
 import settings from '../../config/test_streams.json';
+import { buildEnv } from '../base/build_env';
 
 interface TestStreamSettings {
   liveUrl?: unknown;
@@ -37,7 +38,7 @@ export function overrideTestLiveUrl(url: string | undefined): void {
 /** The live test page's default stream. */
 export function testLiveUrl(): string {
   if (liveUrlOverride !== undefined) return liveUrlOverride;
-  const setting = (import.meta.env.VITE_TEST_LIVE_URL as string | undefined)?.trim();
+  const setting = buildEnv().VITE_TEST_LIVE_URL?.trim();
   if (setting) return setting;
   return typeof fileSettings.liveUrl === 'string' ? fileSettings.liveUrl : '';
 }

@@ -1,5 +1,6 @@
 // Where the API node and the file server are. One instance is shared by every remote data
 // source, so an address learned from the gateway is seen by all of them.
+import { buildEnv, type BuildEnv } from '../../base/build_env';
 
 export type HttpScheme = 'http' | 'https';
 export type WsScheme = 'ws' | 'wss';
@@ -24,8 +25,7 @@ function portSetting(text: string | undefined, fallback: number): number {
 }
 
 /** Build settings read by Vite; unset values fall back to the maker's hosts. */
-// `import.meta.env` is written out in full so that Vite replaces it at build time.
-export function apiDefaultsFromEnv(env: Record<string, string | undefined> = import.meta.env): ApiDefaults {
+export function apiDefaultsFromEnv(env: BuildEnv = buildEnv()): ApiDefaults {
   return {
     httpScheme: env.VITE_HTTP_SCHEME === 'https' ? 'https' : 'http',
     wsScheme: env.VITE_WS_SCHEME === 'wss' ? 'wss' : 'ws',
