@@ -7,6 +7,7 @@ import { sharePort } from '../../platform/share';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { assetUrl } from '../../widget/asset_url';
 import { showMessageBar } from '../../widget/message_bar';
+import { FrameBatch } from '../../utils/frame_batch';
 import { showToast } from '../../widget/toast';
 import { addHorseBodyOf, HORSE_IMPORT_LABELS, type HorseImportRow } from '../helper/horse_import_row';
 import { MAX_FILE_BYTES, readHorseRows, WorkbookRefused } from '../helper/horse_workbook_reader';
@@ -61,14 +62,20 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
     filePath.current = file.path;
     setRows([]);
     const read: HorseImportRow[] = [];
+    // The cards are redrawn once a frame with the rows read so far, not once per row.
+    const shown = new FrameBatch<number>((count) => {
+      if (run === latestRead.current && alive.current) setRows(read.slice(0, count));
+    });
     try {
       if (file.size > MAX_FILE_BYTES) throw new WorkbookRefused('the file is larger than 10 MB');
       await readHorseRows(await file.bytes(), (row) => {
         if (run !== latestRead.current) return;
         read.push(row);
-        setRows([...read]);
+        shown.push(read.length);
       });
+      shown.flush();
     } catch (error) {
+      shown.flush();
       if (run !== latestRead.current) return;
       console.debug(`读取 Excel 文件时发生错误: ${String(error)}`);
       showToast(USE_EXCEL);
@@ -82,6 +89,10 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
       return;
     }
     importing.current = true;
+    // The overlay follows the requests once a frame; they still go out one after another.
+    const progressed = new FrameBatch<number>((fraction) => {
+      if (alive.current) setProgress(fraction);
+    });
     try {
       setProgress(0);
       setUploading(true);
@@ -98,13 +109,15 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
         } catch (error) {
           console.debug(`添加马匹异常：${String(error)}`);
         }
-        if (alive.current) setProgress((i + 1) / total);
+        progressed.push((i + 1) / total);
       }
+      progressed.flush();
       if (!alive.current) return;
       setUploading(false);
       showMessageBar(`批量导入完毕，成功: ${success}，失败: ${total - success}`);
       stack.popEntry(entry.key);
     } finally {
+      progressed.stop();
       importing.current = false;
     }
   };
