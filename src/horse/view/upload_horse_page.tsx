@@ -1,5 +1,5 @@
 import { Button, NavBar, ProgressBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { filePickerPort, type FilePickerPort } from '../../platform/file_picker';
 import { filesystemPort } from '../../platform/filesystem';
@@ -122,6 +122,28 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
     }
   };
 
+  // The cards stay as drawn while only the progress moves.
+  const cards = useMemo(
+    () => (
+      <LazyList
+        items={rows}
+        step={40}
+        className="horse-upload-cards"
+        render={(row, index) => (
+          <div key={index} className="horse-upload-card" data-import-row={index}>
+            {HORSE_IMPORT_LABELS.map((label, column) => (
+              <p key={column} className="horse-upload-line">
+                <span className="horse-upload-label">{label}</span>
+                <span>{row[column] === '' ? '无数据' : row[column]}</span>
+              </p>
+            ))}
+          </div>
+        )}
+      />
+    ),
+    [rows],
+  );
+
   return (
     <div className="horse-transfer-page">
       <NavBar onBack={() => stack.popEntry(entry.key)}>批量导入马匹</NavBar>
@@ -137,21 +159,7 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
           <button type="button" className="horse-upload-tile" aria-label="选择文件" onClick={() => void readExcel()}>
             <img src={assetUrl('assets/icon/xlsx_icon.png')} alt="" width={56} height={56} />
           </button>
-          <LazyList
-            items={rows}
-            step={40}
-            className="horse-upload-cards"
-            render={(row, index) => (
-              <div key={index} className="horse-upload-card" data-import-row={index}>
-                {HORSE_IMPORT_LABELS.map((label, column) => (
-                  <p key={column} className="horse-upload-line">
-                    <span className="horse-upload-label">{label}</span>
-                    <span>{row[column] === '' ? '无数据' : row[column]}</span>
-                  </p>
-                ))}
-              </div>
-            )}
-          />
+          {cards}
         </div>
         <div className="horse-upload-submit">
           <Button block color="primary" onClick={() => void addAllHorses()}>
