@@ -39,3 +39,39 @@ export function reportShareLine({ capture, encode, pdf, wall }: ReportShareTimin
   const ms = (values: number[]) => values.map((t) => t.toFixed(0)).join(' + ');
   return `capture ${ms(capture)} ms, PNG encoding ${ms(encode)} ms, PDF assembly and write ${pdf.toFixed(0)} ms; ${wall.toFixed(0)} ms from tap to download`;
 }
+
+/**
+ * The floor of a report's share: for each section of `report`, a canvas of its size at pixel
+ * ratio 3 filled white with its text, encoded as PNG and put on an A4 page by pdf-lib, in the
+ * same page. The page needs `addPdfLib` first.
+ */
+export async function reportShareFloor(page: Page, report: Locator): Promise<number> {
+  return report.evaluate(async (root) => {
+    const started = performance.now();
+    const lib = (window as unknown as { PDFLib: typeof import('pdf-lib') }).PDFLib;
+    const document = await lib.PDFDocument.create();
+    for (const section of root.querySelectorAll<HTMLElement>('[data-report-section]')) {
+      const canvas = window.document.createElement('canvas');
+      canvas.width = section.scrollWidth * 3;
+      canvas.height = section.scrollHeight * 3;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      context.fillStyle = '#333';
+      context.font = '42px sans-serif';
+      (section.innerText || '').split('\n').forEach((line, i) => context.fillText(line, 48, 60 + i * 60));
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+      const image = await document.embedPng(new Uint8Array(await blob!.arrayBuffer()));
+      const scale = Math.min(595 / image.width, 842 / image.height);
+      document.addPage([595, 842]).drawImage(image, { x: (595 - image.width * scale) / 2, y: (842 - image.height * scale) / 2, width: image.width * scale, height: image.height * scale });
+    }
+    await document.save();
+    return performance.now() - started;
+  });
+}
+
+/** Puts pdf-lib in the page for the floor (the context must bypass the page's script policy). */
+export async function addPdfLib(page: Page): Promise<void> {
+  const { readFile } = await import('node:fs/promises');
+  await page.addScriptTag({ content: await readFile(new URL('../node_modules/pdf-lib/dist/pdf-lib.min.js', import.meta.url), 'utf8') });
+}
