@@ -2,6 +2,8 @@
 // encodes and writes the PDF.
 import { performance } from 'node:perf_hooks';
 import type { Locator, Page } from 'playwright-core';
+import { figure, printFigure, type BenchFigure } from './bench_figure';
+import { throttle } from './bench_session';
 
 export interface ReportShareTiming {
   /** Each section's capture, in ms. */
@@ -70,8 +72,25 @@ export async function reportShareFloor(page: Page, report: Locator): Promise<num
   });
 }
 
-/** Puts pdf-lib in the page for the floor (the context must bypass the page's script policy). */
+/** Puts pdf-lib in the page for the floor; a DevTools evaluation is not bound by the page's script policy. */
 export async function addPdfLib(page: Page): Promise<void> {
   const { readFile } = await import('node:fs/promises');
-  await page.addScriptTag({ content: await readFile(new URL('../node_modules/pdf-lib/dist/pdf-lib.min.js', import.meta.url), 'utf8') });
+  await page.evaluate(`${await readFile(new URL('../node_modules/pdf-lib/dist/pdf-lib.min.js', import.meta.url), 'utf8')}\n;undefined`);
+  if (!(await page.evaluate(() => 'PDFLib' in window))) throw new Error('pdf-lib did not load in the page');
+}
+
+/** `rounds` shares of `report` at 4× CPU slowdown, each beside its floor; prints and gives the figure. */
+export async function shareBesideFloor(page: Page, report: Locator, name: string, rounds = 3): Promise<BenchFigure> {
+  await addPdfLib(page);
+  const cdp = await throttle(page);
+  const ours: number[] = [];
+  const floor: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    ours.push((await timeReportShare(page, report)).wall);
+    floor.push(await reportShareFloor(page, report));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const result = figure(name, ours, floor);
+  printFigure(result, 'canvas → PNG → pdf-lib');
+  return result;
 }

@@ -12,7 +12,7 @@ const ROUNDS = 5;
 export async function run(): Promise<BenchFigure[]> {
   const app = await startBenchApp();
   try {
-    const page = await signedInPage(app, { acceptDownloads: true, bypassCSP: true });
+    const page = await signedInPage(app, { acceptDownloads: true });
     await addPdfLib(page);
     await page.locator('[data-horse="h-1"]').getByText('日常护理', { exact: true }).click();
     await page.locator(shown('NursingListPage')).getByText('钉蹄', { exact: true }).click();
