@@ -76,9 +76,16 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
 
   // Each blurred card is a layer of its own that the compositor redoes every frame, so only the
   // cards within a few screens of the view carry the blur; the others cannot be seen anyway.
-  const blurNearView = useCallback(() => {
+  const blurBand = useRef<{ top: number; bottom: number } | undefined>(undefined);
+  const blurNearView = useCallback((moved = false) => {
     const element = listElement.current;
     if (!element) return;
+    // While the view stays well inside the blurred band nothing changes: every change of the
+    // blurred set makes the compositor redo the list's layers.
+    const band = blurBand.current;
+    const half = element.clientHeight * (BLUR_MARGIN_SCREENS / 2);
+    if (moved && band && element.scrollTop - half >= band.top && element.scrollTop + element.clientHeight + half <= band.bottom) return;
+    blurBand.current = { top: element.scrollTop - element.clientHeight * BLUR_MARGIN_SCREENS, bottom: element.scrollTop + element.clientHeight * (1 + BLUR_MARGIN_SCREENS) };
     const cards = element.getElementsByClassName('alert-card') as HTMLCollectionOf<HTMLElement>;
     const view = element.getBoundingClientRect();
     const margin = Math.max(view.height, 1) * BLUR_MARGIN_SCREENS;
@@ -190,7 +197,7 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
     };
   }, [fetchAlertCounts, fetchAlertList]);
 
-  useLayoutEffect(blurNearView, [alertList, blurNearView]);
+  useLayoutEffect(() => blurNearView(), [alertList, blurNearView]);
 
   const selectTab = (index: number) => {
     selected.current = index;
@@ -211,7 +218,7 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
     const element = event.currentTarget;
     // The extent is read before the blur moves, so that the read does not force a layout.
     const atEnd = !(p.isLoading || p.isLoadingMore || !p.hasMoreData) && element.scrollHeight - element.clientHeight > 0 && element.scrollHeight - element.clientHeight - element.scrollTop <= END_TOLERANCE_PX;
-    blurNearView();
+    blurNearView(true);
     if (atEnd) void fetchAlertList();
   };
 
