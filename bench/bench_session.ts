@@ -58,3 +58,24 @@ export const paintedWhen = (condition: string) => `new Promise((resolve) => {
   const check = () => (${condition}) ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)) : requestAnimationFrame(check);
   check();
 })`;
+
+/**
+ * A page script: a drawn JPEG of width × height, then, timed, the browser's scaled decode of it to
+ * the output size and its JPEG encoding: the floor of a photo compressor. Gives the ms.
+ */
+export const scaledJpegFloor = (width: number, height: number, outWidth: number, outHeight: number) => `(async () => {
+  const source = document.createElement('canvas');
+  source.width = ${width};
+  source.height = ${height};
+  const context = source.getContext('2d');
+  for (let i = 0; i < 200; i++) { context.fillStyle = 'hsl(' + i * 37 + ',60%,50%)'; context.fillRect((i * 97) % ${width}, (i * 61) % ${height}, 400, 300); }
+  const jpeg = await new Promise((resolve) => source.toBlob(resolve, 'image/jpeg', 0.92));
+  const started = performance.now();
+  const bitmap = await createImageBitmap(jpeg, { resizeWidth: ${outWidth}, resizeHeight: ${outHeight}, resizeQuality: 'high' });
+  const out = document.createElement('canvas');
+  out.width = ${outWidth};
+  out.height = ${outHeight};
+  out.getContext('2d').drawImage(bitmap, 0, 0);
+  await new Promise((resolve) => out.toBlob(resolve, 'image/jpeg', 0.8));
+  return performance.now() - started;
+})()`;

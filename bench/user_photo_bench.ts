@@ -4,23 +4,8 @@
 import { pathToFileURL } from 'node:url';
 import { startBenchApp } from './app_browser';
 import { figure, printFigure, type BenchFigure } from './bench_figure';
+import { scaledJpegFloor } from './bench_session';
 
-const floorScript = (width: number, height: number, outWidth: number, outHeight: number) => `(async () => {
-  const source = document.createElement('canvas');
-  source.width = ${width};
-  source.height = ${height};
-  const context = source.getContext('2d');
-  for (let i = 0; i < 200; i++) { context.fillStyle = 'hsl(' + i * 37 + ',60%,50%)'; context.fillRect((i * 97) % ${width}, (i * 61) % ${height}, 400, 300); }
-  const jpeg = await new Promise((resolve) => source.toBlob(resolve, 'image/jpeg', 0.92));
-  const started = performance.now();
-  const bitmap = await createImageBitmap(jpeg, { resizeWidth: ${outWidth}, resizeHeight: ${outHeight}, resizeQuality: 'high' });
-  const out = document.createElement('canvas');
-  out.width = ${outWidth};
-  out.height = ${outHeight};
-  out.getContext('2d').drawImage(bitmap, 0, 0);
-  await new Promise((resolve) => out.toBlob(resolve, 'image/jpeg', 0.8));
-  return performance.now() - started;
-})()`;
 
 const WIDTH = 4000;
 const HEIGHT = 3000;
@@ -49,7 +34,7 @@ export default async function userPhotoBench(): Promise<BenchFigure[]> {
       if (out.type !== 'image/jpeg') throw new Error(`not a JPEG: ${out.type}`);
       console.log(`user photo compress ${run}: ${WIDTH}x${HEIGHT} JPEG of ${kib(out.sourceBytes)} → ${out.width}x${out.height} JPEG of ${kib(out.bytes)} in ${out.ms.toFixed(0)} ms`);
       ours.push(out.ms);
-      floor.push((await page.evaluate(floorScript(WIDTH, HEIGHT, out.width, out.height))) as number);
+      floor.push((await page.evaluate(scaledJpegFloor(WIDTH, HEIGHT, out.width, out.height))) as number);
     }
     const result = figure(`user photo: ${WIDTH}x${HEIGHT} JPEG compressed`, ours, floor);
     printFigure(result, 'scaled decode + encode');
