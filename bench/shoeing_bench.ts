@@ -1,8 +1,7 @@
 // In Chromium against devserver: picks a 50 MB video in the shoeing wizard, submits the record
 // (copy into the temporary directory, upload, record), and prints the times and the peak of the
-// page's JavaScript heap, which would hold a text copy of the video if one were made. The time from
-// 确定 to the stored record stands beside the floor: the same bytes posted bare to the upload
-// address with the same headers, from the same page. (The report's share: shoeing_report_bench.)
+// page's JavaScript heap, which would hold a text copy of the video if one were made. Then shares
+// a shoeing report and prints the time from tap to PDF.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +9,6 @@ import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { startBenchApp } from './app_browser';
-import { figure, printFigure, type BenchFigure } from './bench_figure';
 
 const top = '[data-page-top="true"]';
 const shown = (screen: string) => `${top}[data-screen="${screen}"][data-page-phase="shown"]`;
@@ -50,7 +48,7 @@ async function heapPeak(page: Page): Promise<() => Promise<number>> {
   };
 }
 
-async function submitLargeVideo(page: Page, videoPath: string): Promise<BenchFigure> {
+async function submitLargeVideo(page: Page, videoPath: string): Promise<void> {
   const list = page.locator(shown('ShoeingListPage'));
   await list.getByRole('button', { name: '添加' }).click();
   const wizard = page.locator(shown('AddShoeingPage'));
@@ -86,7 +84,6 @@ async function submitLargeVideo(page: Page, videoPath: string): Promise<BenchFig
   await preview.waitFor();
 
   const uploaded = page.waitForRequest((request) => request.url().endsWith('/tarvelo/file/upload'));
-  const uploadHeaders = uploaded.then((request) => request.allHeaders());
   const stored = page.waitForResponse((response) => response.url().endsWith('/tarvelo/horse/addHorseNailHoof'));
   await preview.getByRole('button', { name: '保存' }).click();
   const submitStarted = performance.now();
@@ -100,21 +97,21 @@ async function submitLargeVideo(page: Page, videoPath: string): Promise<BenchFig
   console.log(`shoeing video: ${VIDEO_BYTES / MB} MB picked into the temporary directory in ${picked.toFixed(0)} ms`);
   console.log(`shoeing video: copy until the upload starts ${copied.toFixed(0)} ms, upload and record ${(sent - copied).toFixed(0)} ms, ${sent.toFixed(0)} ms from 确定 to the stored record`);
   console.log(`shoeing video: JS heap ${(before / MB).toFixed(1)} MB before, peak ${(peak / MB).toFixed(1)} MB (+${((peak - before) / MB).toFixed(1)} MB; a Base64 copy alone would add ${((VIDEO_BYTES * 4) / 3 / MB).toFixed(0)} MB)`);
-  const headers = Object.fromEntries(Object.entries(await uploadHeaders).filter(([name]) => !name.startsWith(':') && !name.startsWith('sec-') && !['content-length', 'content-type', 'host', 'origin', 'referer', 'user-agent', 'connection', 'accept-encoding'].includes(name)));
-  const url = (await uploaded).url();
-  const bareMs = (await page.evaluate(`(async () => {
-    const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(${VIDEO_BYTES})], { type: 'video/mp4' }), 'gait.mp4');
-    const started = performance.now();
-    await (await fetch(${JSON.stringify(url)}, { method: 'POST', headers: ${JSON.stringify(headers)}, body: form })).text();
-    return performance.now() - started;
-  })()`)) as number;
-  const result = figure(`shoeing video: ${VIDEO_BYTES / MB} MB, 确定 → stored record`, [sent], [bareMs]);
-  printFigure(result, 'bare upload');
-  return result;
 }
 
-export async function run(): Promise<BenchFigure[]> {
+async function shareReport(page: Page): Promise<void> {
+  const list = page.locator(shown('ShoeingListPage'));
+  await list.locator('[data-record-row]').nth(1).click();
+  const detail = page.locator(shown('ShoeingDetailPage'));
+  await detail.locator('[data-report-section="0"]').waitFor();
+  const started = performance.now();
+  const download = page.waitForEvent('download');
+  await detail.getByRole('button', { name: '分享' }).click();
+  await download;
+  console.log(`shoeing report: one-page PDF ${(performance.now() - started).toFixed(0)} ms from tap to download`);
+}
+
+export async function run(): Promise<void> {
   const app = await startBenchApp();
   const dir = mkdtempSync(join(tmpdir(), 'shoeing-bench-'));
   try {
@@ -127,7 +124,8 @@ export async function run(): Promise<BenchFigure[]> {
     await page.goto(app.appUrl);
     await page.waitForFunction(() => window.__appTest !== undefined);
     await signIn(page);
-    return [await submitLargeVideo(page, videoPath)];
+    await submitLargeVideo(page, videoPath);
+    await shareReport(page);
   } finally {
     rmSync(dir, { recursive: true, force: true });
     await app.close();
