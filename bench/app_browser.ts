@@ -2,6 +2,7 @@
 // the browser benchmarks.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -17,16 +18,40 @@ export interface BenchApp {
   close(): Promise<void>;
 }
 
+// One build serves every benchmark of a run; the devserver port it names stays fixed.
+let built: Promise<{ outDir: string; port: number }> | undefined;
+
+async function buildOnce(): Promise<{ outDir: string; port: number }> {
+  built ??= (async () => {
+    const port = await freePort();
+    const outDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
+    process.on('exit', () => rmSync(outDir, { recursive: true, force: true }));
+    process.env.VITE_GATEWAY_HOST = '127.0.0.1';
+    process.env.VITE_GATEWAY_PORT = String(port);
+    process.env.VITE_FILE_SERVER_HOST = '127.0.0.1';
+    process.env.VITE_FILE_SERVER_PORT = String(port);
+    await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    return { outDir, port };
+  })();
+  return built;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
 /** `browserArgs` are added to Chromium's own switches. */
 export async function startBenchApp(browserArgs: readonly string[] = []): Promise<BenchApp> {
-  const config = { ...configFromEnv({ DEVSERVER_TEST_MODE: '1', DEVSERVER_QUIET: '1' }), port: 0 };
+  const { outDir, port } = await buildOnce();
+  const config = { ...configFromEnv({ DEVSERVER_TEST_MODE: '1', DEVSERVER_QUIET: '1' }), port };
   const devServer = await startDevServer(config);
-  const outDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
-  process.env.VITE_GATEWAY_HOST = '127.0.0.1';
-  process.env.VITE_GATEWAY_PORT = String(devServer.port);
-  process.env.VITE_FILE_SERVER_HOST = '127.0.0.1';
-  process.env.VITE_FILE_SERVER_PORT = String(devServer.port);
-  await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
   const app = await preview({ mode: 'e2e', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'error' });
   const address = app.httpServer.address();
   const browser = await chromium.launch({
@@ -42,7 +67,6 @@ export async function startBenchApp(browserArgs: readonly string[] = []): Promis
       await browser.close();
       await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
       await devServer.close();
-      rmSync(outDir, { recursive: true, force: true });
     },
   };
 }

@@ -88,7 +88,7 @@ export default async function chartsBench(): Promise<BenchFigure[]> {
     ours.push(o);
     floor.push(f);
   }
-  const result = figure(`charts: ${HORSES} horses x ${DAYS} days, read and drawn`, ours, floor);
+  const result = figure(`charts: ${HORSES} horses x ${DAYS} days, read into chart options`, ours, floor);
   printFigure(result, 'no options');
   return [result];
 }

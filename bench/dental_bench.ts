@@ -6,7 +6,8 @@ import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { toothNumbers } from '../src/dental/dental_tables';
 import { startBenchApp } from './app_browser';
-import { reportShareLine, timeReportShare } from './report_share_timing';
+import type { BenchFigure } from './bench_figure';
+import { reportShareLine, shareBesideFloor, timeReportShare } from './report_share_timing';
 
 const top = '[data-page-top="true"]';
 const shown = (screen: string) => `${top}[data-screen="${screen}"][data-page-phase="shown"]`;
@@ -30,7 +31,7 @@ function fullRecordReply(): string {
   return `{"status":200,"errorMsg":"","data":{"list":[${record}],"total":1,"pageIndex":0}}`;
 }
 
-async function report(page: Page): Promise<void> {
+async function report(page: Page): Promise<BenchFigure> {
   await page.route('**/tarvelo/horse/getHorseHentalCarePage', (route) => route.fulfill({ contentType: 'application/json', body: fullRecordReply() }));
   const list = page.locator(shown('DentalListPage'));
   await list.locator('[data-record-row]').first().waitFor();
@@ -49,9 +50,10 @@ async function report(page: Page): Promise<void> {
   const timing = await timeReportShare(page, detail);
   console.log(`dental report: ${timing.capture.length} sections at pixel ratio 3`);
   console.log(`dental report: ${reportShareLine(timing)}`);
+  return shareBesideFloor(page, detail, 'dental report: tap 分享 → PDF downloaded');
 }
 
-export async function run(): Promise<void> {
+export async function run(): Promise<BenchFigure[]> {
   const app = await startBenchApp();
   try {
     const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1 });
@@ -59,7 +61,7 @@ export async function run(): Promise<void> {
     await page.goto(app.appUrl);
     await page.waitForFunction(() => window.__appTest !== undefined);
     await signIn(page);
-    await report(page);
+    return [await report(page)];
   } finally {
     await app.close();
   }

@@ -4,7 +4,8 @@
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { startBenchApp } from './app_browser';
-import { timeReportShare } from './report_share_timing';
+import type { BenchFigure } from './bench_figure';
+import { shareBesideFloor, timeReportShare } from './report_share_timing';
 
 const RUNS = 5;
 const top = '[data-page-top="true"]';
@@ -34,7 +35,7 @@ async function openReport(page: Page): Promise<void> {
   await page.locator(shown('ExpellingDetailPage')).locator('[data-report-section="0"]').waitFor();
 }
 
-export async function run(): Promise<void> {
+export async function run(): Promise<BenchFigure[]> {
   const app = await startBenchApp();
   try {
     const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1 });
@@ -46,6 +47,7 @@ export async function run(): Promise<void> {
       const t = await timeReportShare(page, page.locator(shown('ExpellingDetailPage')));
       console.log(`deworming report (4 seasons × 2 reinforcement plans), run ${i + 1}: capture ${t.capture[0].toFixed(0)} ms, PNG encoding ${t.encode[0].toFixed(0)} ms, PDF writing ${t.pdf.toFixed(0)} ms`);
     }
+    return [await shareBesideFloor(page, page.locator(shown('ExpellingDetailPage')), 'deworming report: tap 分享 → PDF downloaded')];
   } finally {
     await app.close();
   }

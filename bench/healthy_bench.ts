@@ -5,7 +5,8 @@ import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { startBenchApp } from './app_browser';
-import { reportShareLine, timeReportShare } from './report_share_timing';
+import type { BenchFigure } from './bench_figure';
+import { reportShareLine, shareBesideFloor, timeReportShare } from './report_share_timing';
 
 const PAGES = 50;
 const PAGE_SIZE = 10;
@@ -72,7 +73,7 @@ async function listAppends(page: Page): Promise<void> {
   await page.locator(shown('HealthyListPage')).waitFor();
 }
 
-async function systemReport(page: Page): Promise<void> {
+async function systemReport(page: Page): Promise<BenchFigure> {
   await page.locator(shown('HealthyListPage')).getByText('系统检查', { exact: true }).click();
   const list = page.locator(shown('HealthySystemInspectionListPage'));
   await list.locator('[data-record-row]').first().click();
@@ -99,9 +100,10 @@ async function systemReport(page: Page): Promise<void> {
   console.log(`system report: ${timing.capture.length} sections at pixel ratio 3`);
   console.log(`system report: ${reportShareLine(timing)}`);
   console.log(`system report: peak JS heap ${(peak / 1048576).toFixed(1)} MiB (${((peak - baseline) / 1048576).toFixed(1)} MiB above the page before the run)`);
+  return shareBesideFloor(page, report, 'system report: tap 分享 → PDF downloaded');
 }
 
-export async function run(): Promise<void> {
+export async function run(): Promise<BenchFigure[]> {
   const app = await startBenchApp(['--enable-precise-memory-info']);
   try {
     const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1 });
@@ -110,7 +112,7 @@ export async function run(): Promise<void> {
     await page.waitForFunction(() => window.__appTest !== undefined);
     await signIn(page);
     await listAppends(page);
-    await systemReport(page);
+    return [await systemReport(page)];
   } finally {
     await app.close();
   }

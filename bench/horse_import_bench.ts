@@ -1,26 +1,75 @@
-// Reads a filled template of 2,000 horses and builds the 2,000 request bodies, printing the time
-// of each step.
-import { performance } from 'node:perf_hooks';
+// The batch import in Chromium at 4× CPU slowdown: a filled template of 200 horses picked on
+// "批量导入马匹", then from the tap on "提交" to the end message, beside the floor: the same 200
+// "/tarvelo/horse/add" bodies sent one after another with the same headers from the same page.
 import { pathToFileURL } from 'node:url';
-import { addHorseBodyOf, type HorseImportRow } from '../src/horse/helper/horse_import_row';
 import { horseCells, workbookBytes } from '../src/horse/helper/horse_workbook_fixture';
-import { MAX_DATA_ROWS, readHorseRows } from '../src/horse/helper/horse_workbook_reader';
+import { startBenchApp } from './app_browser';
+import { figure, printFigure, type BenchFigure } from './bench_figure';
+import { shown, signedInPage, throttle } from './bench_session';
 
-export async function run(): Promise<void> {
+const HORSES = 200;
+const ROUNDS = 2;
+const ADD = '/tarvelo/horse/add';
+
+export async function run(): Promise<BenchFigure[]> {
   const debug = console.debug;
   console.debug = () => {};
+  const bytes = await workbookBytes(Array.from({ length: HORSES }, (_v, i) => horseCells(`导入马${i}`, { 15: 400 + (i % 200) })));
+  console.debug = debug;
+  const app = await startBenchApp();
   try {
-    const bytes = await workbookBytes(Array.from({ length: MAX_DATA_ROWS }, (_v, i) => horseCells(`马匹${i}`, { 15: 400 + (i % 200) })));
-    let started = performance.now();
-    const rows: HorseImportRow[] = [];
-    await readHorseRows(bytes, (row) => rows.push(row));
-    const readMs = performance.now() - started;
-    started = performance.now();
-    const bodies = rows.map((row) => addHorseBodyOf(row, 'b-1').toJsonMap());
-    const buildMs = performance.now() - started;
-    console.log(`horse import: ${(bytes.byteLength / 1024).toFixed(0)} KB workbook, read ${rows.length} rows in ${readMs.toFixed(0)} ms, built ${bodies.length} bodies in ${buildMs.toFixed(1)} ms`);
+    const page = await signedInPage(app);
+    await page.locator(`${shown('MainPage')} [data-testid="racecourse-title"]`).getByText('青岚马术俱乐部').waitFor();
+    const ours: number[] = [];
+    const floor: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      await page.locator(shown('MainPage')).getByLabel('更多').first().click();
+      await page.locator('.adm-popover').getByText('添加马匹', { exact: true }).click();
+      await page.locator(shown('HorseInputPage')).getByText('文件添加', { exact: true }).click();
+      const upload = page.locator(shown('UploadHorsePage'));
+      const chooser = page.waitForEvent('filechooser');
+      await upload.getByLabel('选择文件').click();
+      await (await chooser).setFiles({ name: 'horses.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: Buffer.from(bytes) });
+      await upload.locator(`[data-import-row="0"]`).waitFor();
+      const bodies: { url: string; headers: Record<string, string>; body: string }[] = [];
+      const record = (request: import('playwright-core').Request) => {
+        if (request.url().endsWith(ADD)) bodies.push({ url: request.url(), headers: request.headers(), body: request.postData() ?? '' });
+      };
+      page.on('request', record);
+      const cdp = await throttle(page);
+      const ms = (await page.evaluate(`(async () => {
+        const started = performance.now();
+        [...document.querySelectorAll('[data-page-top="true"] button')].find((b) => b.textContent.includes('提交')).click();
+        await new Promise((resolve) => {
+          const check = () => (document.querySelector('[data-message-bar]')?.textContent ?? '').includes('批量导入完毕') ? resolve() : requestAnimationFrame(check);
+          check();
+        });
+        return performance.now() - started;
+      })()`)) as number;
+      page.off('request', record);
+      if (bodies.length !== HORSES) throw new Error(`${bodies.length} horses sent`);
+      ours.push(ms);
+      const { url, headers } = bodies[0];
+      const plain = Object.fromEntries(Object.entries(headers).filter(([name]) => !['content-length', 'host', 'origin', 'referer', 'user-agent', 'connection', 'accept-encoding'].includes(name) && !name.startsWith('sec-')));
+      floor.push(
+        (await page.evaluate(`(async () => {
+          const bodies = ${JSON.stringify(bodies.map((b) => b.body))};
+          const started = performance.now();
+          for (const body of bodies) await (await fetch(${JSON.stringify(url)}, { method: 'POST', headers: ${JSON.stringify(plain)}, body })).json();
+          return performance.now() - started;
+        })()`)) as number,
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.locator(shown('HorseInputPage')).waitFor();
+      await page.evaluate(() => window.__appTest!.back());
+      await page.locator(shown('MainPage')).waitFor();
+    }
+    const result = figure(`horse import: ${HORSES} horses after 提交`, ours, floor);
+    printFigure(result, 'bare sequential requests');
+    await page.context().close();
+    return [result];
   } finally {
-    console.debug = debug;
+    await app.close();
   }
 }
 

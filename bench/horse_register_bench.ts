@@ -1,13 +1,21 @@
-// Filters and groups a register of 5,000 horses as one keystroke in the search field does, and
-// prints how long it took.
+// The horse register: one keystroke's filter and grouping of 5,000 horses beside a bare loop
+// over the same list; and in Chromium at 4× CPU slowdown, the tap on "马房" until the first cards
+// are painted with 1,000 horses beside the same with 100 (the same cards are painted).
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
+import type { Page } from 'playwright-core';
+import { newHorse } from '../devserver/store/horses';
+import type { DevStore } from '../devserver/store/dev_store';
 import { filterHorses, groupHorsesByBusinessName } from '../src/horse/helper/horse_register_list';
 import { HorseModel } from '../src/model/horse_model';
+import { startBenchApp } from './app_browser';
+import { figure, printFigure, type BenchFigure } from './bench_figure';
+import { paintedWhen, shown, signedInPage, throttle } from './bench_session';
 
 const HORSES = 5000;
 const STABLES = 120;
 const ROUNDS = 20;
+const OPEN_ROUNDS = 5;
 const VARIETIES = ['Thoroughbred', 'Warmblood', 'Arabian', 'Friesian', 'Mongolian', 'Akhal-Teke'];
 
 function register(): HorseModel[] {
@@ -24,17 +32,90 @@ function register(): HorseModel[] {
   );
 }
 
-export function run(): void {
-  const horses = register();
-  // Each keystroke filters and groups the whole list again.
-  const texts = ['w', 'wa', 'war', 'warm', '马场1', ''];
-  let groups = 0;
-  const started = performance.now();
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const text of texts) groups += groupHorsesByBusinessName(filterHorses(horses, text), '暂无马场').length;
+// The floor: one pass that keeps the matches in a map by stable.
+function bareFilterAndGroup(horses: readonly HorseModel[], text: string): number {
+  const needle = text.trim().toLowerCase();
+  const groups = new Map<string, HorseModel[]>();
+  for (const horse of horses) {
+    if (needle && !`${horse.name} ${horse.variety} ${horse.businessName}`.toLowerCase().includes(needle)) continue;
+    const key = horse.businessName || '暂无马场';
+    const group = groups.get(key);
+    if (group) group.push(horse);
+    else groups.set(key, [horse]);
   }
-  const perKeystroke = (performance.now() - started) / (ROUNDS * texts.length);
-  console.log(`horse register: ${HORSES} horses, filter + group per keystroke ${perKeystroke.toFixed(2)} ms (${groups} groups built)`);
+  return groups.size;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) run();
+function keystrokes(): BenchFigure {
+  const horses = register();
+  const texts = ['w', 'wa', 'war', 'warm', '马场1', ''];
+  const ours: number[] = [];
+  const floor: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    let started = performance.now();
+    for (const text of texts) groupHorsesByBusinessName(filterHorses(horses, text), '暂无马场');
+    ours.push((performance.now() - started) / texts.length);
+    started = performance.now();
+    for (const text of texts) bareFilterAndGroup(horses, text);
+    floor.push((performance.now() - started) / texts.length);
+  }
+  const result = figure(`horse register: filter + group ${HORSES} horses per keystroke`, ours, floor);
+  printFigure(result, 'one bare pass');
+  return result;
+}
+
+/** The demo user's horses: `count` in 20 stables of the racecourse b-1. */
+function seedHorses(store: DevStore, count: number): void {
+  for (const [id, horse] of [...store.horses]) if (id.startsWith('bench-h-') || horse.masterId === 'u-demo') store.horses.delete(id);
+  for (let i = 0; i < count; i++) {
+    const id = `bench-h-${i}`;
+    store.horses.set(id, newHorse(id, 'u-demo', { businessId: 'b-1', businessName: `马场${i % 20}`, name: `马匹${i}`, variety: VARIETIES[i % VARIETIES.length], age: i % 25, masterName: '演示用户' }));
+  }
+}
+
+const TAB = `${shown('MainPage')} .main-bottom-bar [role="tab"]`;
+
+async function openRegister(page: Page): Promise<number> {
+  return (await page.evaluate(`(async () => {
+    const tabs = [...document.querySelectorAll(${JSON.stringify(TAB)})];
+    const home = tabs.find((tab) => tab.textContent.includes('首页'));
+    const register = tabs.find((tab) => tab.textContent.includes('马房'));
+    home.click();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const replies = () => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/tarvelo/horse/getMyAllHorseList')).length;
+    const before = replies();
+    const started = performance.now();
+    register.click();
+    const painted = await ${paintedWhen(`replies() > before && document.querySelectorAll('[data-page-top="true"] [data-horse-card^="bench-h-"]').length > 0 && !document.querySelector('[data-page-top="true"] .horse-register-loading')`)};
+    return painted - started;
+  })()`)) as number;
+}
+
+async function opens(app: Awaited<ReturnType<typeof startBenchApp>>, count: number): Promise<number[]> {
+  seedHorses(app.devServer.store, count);
+  const page = await signedInPage(app);
+  await openRegister(page);
+  const cdp = await throttle(page);
+  const times: number[] = [];
+  for (let round = 0; round < OPEN_ROUNDS; round++) times.push(await openRegister(page));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.context().close();
+  return times;
+}
+
+export async function run(): Promise<BenchFigure[]> {
+  const figures = [keystrokes()];
+  const app = await startBenchApp();
+  try {
+    const hundred = await opens(app, 100);
+    const thousand = await opens(app, 1000);
+    const result = figure('horse register: tap 马房 → cards painted, 1000 horses', thousand, hundred);
+    printFigure(result, '100 horses');
+    figures.push(result);
+  } finally {
+    await app.close();
+  }
+  return figures;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await run();

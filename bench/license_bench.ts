@@ -1,8 +1,10 @@
 // Extracts and parses a licence archive of 1,000 packages as the list page does, and prepares a
-// licence of 10,000 lines (and one of 20,000, cut to 10,000) as the detail page does; prints the
-// times of each.
+// licence of 10,000 lines (and one of 20,000, cut to 10,000) as the detail page does; prints each
+// beside its floor: the bare unzip and JSON parse of the same archive, and the bare cut of the
+// same text at its 10,000th line.
 import { performance } from 'node:perf_hooks';
-import { strToU8, zipSync } from 'fflate';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { printFigure, type BenchFigure } from './bench_figure';
 import { LicenseBloc, InitEvent } from '../src/license/bloc/license_bloc';
 import { readLicenseFile } from '../src/license/license_archive';
 import { shownLicenseText } from '../src/license/license_text';
@@ -12,7 +14,7 @@ import { FakeFilesystem } from '../src/platform/filesystem_fake';
 const PACKAGES = 1000;
 const licenceLines = (count: number) => Array.from({ length: count }, (_v, i) => `Line ${i} of the licence: permission is hereby granted, free of charge.`).join('\n');
 
-export async function run(): Promise<void> {
+export async function run(): Promise<BenchFigure[]> {
   const list = Array.from({ length: PACKAGES }, (_v, i) => ({
     name: `package-${String(i).padStart(4, '0')}`,
     description: 'A package',
@@ -34,13 +36,27 @@ export async function run(): Promise<void> {
   while (!bloc.state.loaded) await new Promise((resolve) => setTimeout(resolve, 0));
   const extracted = performance.now() - started;
   if (bloc.state.list.length !== PACKAGES) throw new Error(`expected ${PACKAGES} packages, got ${bloc.state.list.length}`);
-  console.log(`extract and parse ${PACKAGES} packages (${(archive.length / 1024).toFixed(0)} KiB archive): ${extracted.toFixed(1)} ms`);
   await bloc.close();
+  let t0 = performance.now();
+  const bare = JSON.parse(strFromU8(unzipSync(archive)['licenses.json'])) as unknown[];
+  const bareMs = performance.now() - t0;
+  if (bare.length !== PACKAGES) throw new Error('the floor read a different list');
+  const figures: BenchFigure[] = [{ name: `licences: extract and parse ${PACKAGES} packages`, ms: extracted, floorMs: bareMs, ratio: extracted / bareMs }];
+  printFigure(figures[0], 'bare unzip + JSON');
 
   for (const lines of [10000, 20000]) {
     const text = licenceLines(lines);
     const t = performance.now();
-    const shown = shownLicenseText(text);
-    console.log(`licence of ${lines} lines prepared (${shown.split('\n').length} laid out): ${(performance.now() - t).toFixed(2)} ms`);
+    shownLicenseText(text);
+    const ms = performance.now() - t;
+    t0 = performance.now();
+    let end = -1;
+    for (let line = 0; line < 10000 && end < text.length; line++) end = text.indexOf('\n', end + 1) >>> 0;
+    text.slice(0, end);
+    const floorMs = performance.now() - t0;
+    const result = { name: `licences: ${lines} lines prepared`, ms, floorMs, ratio: ms / floorMs };
+    printFigure(result, 'bare cut at the 10,000th line');
+    figures.push(result);
   }
+  return figures;
 }

@@ -2,6 +2,8 @@
 // encodes and writes the PDF.
 import { performance } from 'node:perf_hooks';
 import type { Locator, Page } from 'playwright-core';
+import { figure, printFigure, type BenchFigure } from './bench_figure';
+import { throttle } from './bench_session';
 
 export interface ReportShareTiming {
   /** Each section's capture, in ms. */
@@ -38,4 +40,57 @@ export async function timeReportShare(page: Page, report: Locator): Promise<Repo
 export function reportShareLine({ capture, encode, pdf, wall }: ReportShareTiming): string {
   const ms = (values: number[]) => values.map((t) => t.toFixed(0)).join(' + ');
   return `capture ${ms(capture)} ms, PNG encoding ${ms(encode)} ms, PDF assembly and write ${pdf.toFixed(0)} ms; ${wall.toFixed(0)} ms from tap to download`;
+}
+
+/**
+ * The floor of a report's share: for each section of `report`, a canvas of its size at pixel
+ * ratio 3 filled white with its text, encoded as PNG and put on an A4 page by pdf-lib, in the
+ * same page. The page needs `addPdfLib` first.
+ */
+export async function reportShareFloor(page: Page, report: Locator): Promise<number> {
+  return report.evaluate(async (root) => {
+    const started = performance.now();
+    const lib = (window as unknown as { PDFLib: typeof import('pdf-lib') }).PDFLib;
+    const document = await lib.PDFDocument.create();
+    for (const section of root.querySelectorAll<HTMLElement>('[data-report-section]')) {
+      const canvas = window.document.createElement('canvas');
+      canvas.width = section.scrollWidth * 3;
+      canvas.height = section.scrollHeight * 3;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      context.fillStyle = '#333';
+      context.font = '42px sans-serif';
+      (section.innerText || '').split('\n').forEach((line, i) => context.fillText(line, 48, 60 + i * 60));
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+      const image = await document.embedPng(new Uint8Array(await blob!.arrayBuffer()));
+      const scale = Math.min(595 / image.width, 842 / image.height);
+      document.addPage([595, 842]).drawImage(image, { x: (595 - image.width * scale) / 2, y: (842 - image.height * scale) / 2, width: image.width * scale, height: image.height * scale });
+    }
+    await document.save();
+    return performance.now() - started;
+  });
+}
+
+/** Puts pdf-lib in the page for the floor; a DevTools evaluation is not bound by the page's script policy. */
+export async function addPdfLib(page: Page): Promise<void> {
+  const { readFile } = await import('node:fs/promises');
+  await page.evaluate(`${await readFile(new URL('../node_modules/pdf-lib/dist/pdf-lib.min.js', import.meta.url), 'utf8')}\n;undefined`);
+  if (!(await page.evaluate(() => 'PDFLib' in window))) throw new Error('pdf-lib did not load in the page');
+}
+
+/** `rounds` shares of `report` at 4× CPU slowdown, each beside its floor; prints and gives the figure. */
+export async function shareBesideFloor(page: Page, report: Locator, name: string, rounds = 3): Promise<BenchFigure> {
+  await addPdfLib(page);
+  const cdp = await throttle(page);
+  const ours: number[] = [];
+  const floor: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    ours.push((await timeReportShare(page, report)).wall);
+    floor.push(await reportShareFloor(page, report));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const result = figure(name, ours, floor);
+  printFigure(result, 'canvas → PNG → pdf-lib');
+  return result;
 }

@@ -1,7 +1,11 @@
 // Runs a 4000 × 3000 JPEG through the compressor of the avatar and certification uploads in
-// Chromium, three times, and prints the time and the output size.
+// Chromium, three times, and prints the time and the output size beside the floor: a JPEG of the
+// same size decoded scaled to the same output by the browser and encoded again, in the same page.
 import { pathToFileURL } from 'node:url';
 import { startBenchApp } from './app_browser';
+import { figure, printFigure, type BenchFigure } from './bench_figure';
+import { scaledJpegFloor } from './bench_session';
+
 
 const WIDTH = 4000;
 const HEIGHT = 3000;
@@ -16,18 +20,25 @@ interface Compressed {
   ms: number;
 }
 
-export default async function userPhotoBench(): Promise<void> {
+export default async function userPhotoBench(): Promise<BenchFigure[]> {
   const app = await startBenchApp();
   try {
     const page = await app.browser.newPage();
     await page.goto(app.appUrl);
     await page.waitForFunction(() => (window as unknown as { __widgetTest?: unknown }).__widgetTest !== undefined);
     const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+    const ours: number[] = [];
+    const floor: number[] = [];
     for (let run = 1; run <= RUNS; run++) {
       const out = (await page.evaluate(`window.__widgetTest.compressPhoto(${WIDTH}, ${HEIGHT})`)) as Compressed;
       if (out.type !== 'image/jpeg') throw new Error(`not a JPEG: ${out.type}`);
       console.log(`user photo compress ${run}: ${WIDTH}x${HEIGHT} JPEG of ${kib(out.sourceBytes)} → ${out.width}x${out.height} JPEG of ${kib(out.bytes)} in ${out.ms.toFixed(0)} ms`);
+      ours.push(out.ms);
+      floor.push((await page.evaluate(scaledJpegFloor(WIDTH, HEIGHT, out.width, out.height))) as number);
     }
+    const result = figure(`user photo: ${WIDTH}x${HEIGHT} JPEG compressed`, ours, floor);
+    printFigure(result, 'scaled decode + encode');
+    return [result];
   } finally {
     await app.close();
   }

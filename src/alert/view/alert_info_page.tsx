@@ -1,5 +1,5 @@
 import { Badge, NavBar, PullToRefresh, SpinLoading, Tabs } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type MouseEvent, type UIEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type UIEvent } from 'react';
 import type { Subscription } from 'rxjs';
 import { getIt } from '../../base/get_it';
 import { AppLocale } from '../../l10n/app_locale';
@@ -71,6 +71,42 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
   const selected = useRef(0);
   const paging = useRef<Paging>({ pageIndex: 0, isLoading: false, isLoadingMore: false, hasMoreData: true, list: [], generation: 0 });
   const planInFlight = useRef(false);
+  const listElement = useRef<HTMLDivElement>(null);
+  const blurredCards = useRef(new Set<HTMLElement>());
+
+  // Each blurred card is a layer of its own that the compositor redoes every frame, so only the
+  // cards within a few screens of the view carry the blur; the others cannot be seen anyway.
+  const blurBand = useRef<{ top: number; bottom: number } | undefined>(undefined);
+  const blurNearView = useCallback((moved = false) => {
+    const element = listElement.current;
+    if (!element) return;
+    // While the view stays well inside the blurred band nothing changes: every change of the
+    // blurred set makes the compositor redo the list's layers.
+    const band = blurBand.current;
+    const half = element.clientHeight * (BLUR_MARGIN_SCREENS / 2);
+    if (moved && band && element.scrollTop - half >= band.top && element.scrollTop + element.clientHeight + half <= band.bottom) return;
+    blurBand.current = { top: element.scrollTop - element.clientHeight * BLUR_MARGIN_SCREENS, bottom: element.scrollTop + element.clientHeight * (1 + BLUR_MARGIN_SCREENS) };
+    const cards = element.getElementsByClassName('alert-card') as HTMLCollectionOf<HTMLElement>;
+    const view = element.getBoundingClientRect();
+    const margin = Math.max(view.height, 1) * BLUR_MARGIN_SCREENS;
+    const firstBelow = (edge: number, of: (rect: DOMRect) => number) => {
+      let low = 0;
+      let high = cards.length;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if (of(cards[middle].getBoundingClientRect()) > edge) high = middle;
+        else low = middle + 1;
+      }
+      return low;
+    };
+    const from = firstBelow(view.top - margin, (rect) => rect.bottom);
+    const to = Math.max(from, firstBelow(view.bottom + margin, (rect) => rect.top));
+    const near = new Set<HTMLElement>();
+    for (let i = from; i < to; i++) near.add(cards[i]);
+    for (const card of blurredCards.current) if (!near.has(card)) Object.assign(card.style, noBlur);
+    for (const card of near) if (!blurredCards.current.has(card)) Object.assign(card.style, cardBlur);
+    blurredCards.current = near;
+  }, []);
 
   const fetchAlertCounts = useCallback(async () => {
     try {
@@ -161,6 +197,8 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
     };
   }, [fetchAlertCounts, fetchAlertList]);
 
+  useLayoutEffect(() => blurNearView(), [alertList, blurNearView]);
+
   const selectTab = (index: number) => {
     selected.current = index;
     setSelectedIndex(index);
@@ -177,10 +215,11 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const p = paging.current;
-    if (p.isLoading || p.isLoadingMore || !p.hasMoreData) return;
     const element = event.currentTarget;
-    const max = element.scrollHeight - element.clientHeight;
-    if (max > 0 && max - element.scrollTop <= END_TOLERANCE_PX) void fetchAlertList();
+    // The extent is read before the blur moves, so that the read does not force a layout.
+    const atEnd = !(p.isLoading || p.isLoadingMore || !p.hasMoreData) && element.scrollHeight - element.clientHeight > 0 && element.scrollHeight - element.clientHeight - element.scrollTop <= END_TOLERANCE_PX;
+    blurNearView(true);
+    if (atEnd) void fetchAlertList();
   };
 
   const fetchPlan = (alert: AlertModel, open: (plan: Record<string, unknown>) => unknown) => {
@@ -253,7 +292,7 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
           ))}
         </Tabs>
       </div>
-      <div className="alert-info-list" data-testid="alert-list" onScroll={onScroll}>
+      <div className="alert-info-list" data-testid="alert-list" ref={listElement} onScroll={onScroll}>
         <PullToRefresh onRefresh={() => fetchAlertList(true)}>
           {isLoading && alertList.length === 0 ? (
             <div className="alert-info-center">
@@ -273,7 +312,9 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
 }
 
 // Inline: the CSS minifier keeps only the prefixed form of this property, which Chromium ignores.
-const cardBlur = { backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' } as const;
+const cardBlur = { backdropFilter: 'blur(10px)', webkitBackdropFilter: 'blur(10px)' } as const;
+const noBlur = { backdropFilter: '', webkitBackdropFilter: '' } as const;
+const BLUR_MARGIN_SCREENS = 2;
 
 const levelClass: Record<ReturnType<typeof cardLevel>, string> = {
   [AlertType.RED]: 'red',
@@ -285,7 +326,7 @@ function AlertCard({ alert, horse, onTap }: { alert: AlertModel; horse: HorseMod
   const level = cardLevel(AppAlertUtils.levelText(alert.warningType, alert.alertType));
   const l = AppLocale.of();
   return (
-    <div className={`alert-card alert-card-${levelClass[level]}`} data-alert={alert.id} data-level={levelClass[level]} style={cardBlur} role="button" tabIndex={0} onClick={onTap}>
+    <div className={`alert-card alert-card-${levelClass[level]}`} data-alert={alert.id} data-level={levelClass[level]} role="button" tabIndex={0} onClick={onTap}>
       {horse && (
         <div className="alert-card-horse">
           <img className="alert-card-avatar" src={assetUrl('assets/icon/horse_avatar.png')} alt="" width={70} height={70} />

@@ -1,5 +1,5 @@
 import { Button, NavBar, ProgressBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { filePickerPort, type FilePickerPort } from '../../platform/file_picker';
 import { filesystemPort } from '../../platform/filesystem';
@@ -7,6 +7,7 @@ import { sharePort } from '../../platform/share';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { assetUrl } from '../../widget/asset_url';
 import { showMessageBar } from '../../widget/message_bar';
+import { FrameBatch } from '../../utils/frame_batch';
 import { showToast } from '../../widget/toast';
 import { addHorseBodyOf, HORSE_IMPORT_LABELS, type HorseImportRow } from '../helper/horse_import_row';
 import { MAX_FILE_BYTES, readHorseRows, WorkbookRefused } from '../helper/horse_workbook_reader';
@@ -61,14 +62,20 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
     filePath.current = file.path;
     setRows([]);
     const read: HorseImportRow[] = [];
+    // The cards are redrawn once a frame with the rows read so far, not once per row.
+    const shown = new FrameBatch<number>((count) => {
+      if (run === latestRead.current && alive.current) setRows(read.slice(0, count));
+    });
     try {
       if (file.size > MAX_FILE_BYTES) throw new WorkbookRefused('the file is larger than 10 MB');
       await readHorseRows(await file.bytes(), (row) => {
         if (run !== latestRead.current) return;
         read.push(row);
-        setRows([...read]);
+        shown.push(read.length);
       });
+      shown.flush();
     } catch (error) {
+      shown.flush();
       if (run !== latestRead.current) return;
       console.debug(`读取 Excel 文件时发生错误: ${String(error)}`);
       showToast(USE_EXCEL);
@@ -82,6 +89,10 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
       return;
     }
     importing.current = true;
+    // The overlay follows the requests once a frame; they still go out one after another.
+    const progressed = new FrameBatch<number>((fraction) => {
+      if (alive.current) setProgress(fraction);
+    });
     try {
       setProgress(0);
       setUploading(true);
@@ -98,16 +109,40 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
         } catch (error) {
           console.debug(`添加马匹异常：${String(error)}`);
         }
-        if (alive.current) setProgress((i + 1) / total);
+        progressed.push((i + 1) / total);
       }
+      progressed.flush();
       if (!alive.current) return;
       setUploading(false);
       showMessageBar(`批量导入完毕，成功: ${success}，失败: ${total - success}`);
       stack.popEntry(entry.key);
     } finally {
+      progressed.stop();
       importing.current = false;
     }
   };
+
+  // The cards stay as drawn while only the progress moves.
+  const cards = useMemo(
+    () => (
+      <LazyList
+        items={rows}
+        step={40}
+        className="horse-upload-cards"
+        render={(row, index) => (
+          <div key={index} className="horse-upload-card" data-import-row={index}>
+            {HORSE_IMPORT_LABELS.map((label, column) => (
+              <p key={column} className="horse-upload-line">
+                <span className="horse-upload-label">{label}</span>
+                <span>{row[column] === '' ? '无数据' : row[column]}</span>
+              </p>
+            ))}
+          </div>
+        )}
+      />
+    ),
+    [rows],
+  );
 
   return (
     <div className="horse-transfer-page">
@@ -124,21 +159,7 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
           <button type="button" className="horse-upload-tile" aria-label="选择文件" onClick={() => void readExcel()}>
             <img src={assetUrl('assets/icon/xlsx_icon.png')} alt="" width={56} height={56} />
           </button>
-          <LazyList
-            items={rows}
-            step={40}
-            className="horse-upload-cards"
-            render={(row, index) => (
-              <div key={index} className="horse-upload-card" data-import-row={index}>
-                {HORSE_IMPORT_LABELS.map((label, column) => (
-                  <p key={column} className="horse-upload-line">
-                    <span className="horse-upload-label">{label}</span>
-                    <span>{row[column] === '' ? '无数据' : row[column]}</span>
-                  </p>
-                ))}
-              </div>
-            )}
-          />
+          {cards}
         </div>
         <div className="horse-upload-submit">
           <Button block color="primary" onClick={() => void addAllHorses()}>

@@ -1,3 +1,4 @@
+import { dataSize } from './api_log';
 import { ApiStatus, apiStatusFromCode } from './api_status';
 
 function render(value: unknown): string {
@@ -50,6 +51,11 @@ export class ApiResponse<T = unknown> {
       `ApiResponse(status: ApiStatus.${ApiStatus[this.status]}, errorMsg: ${render(this.errorMsg)}, ` +
       `data: ${render(this.data)}, code:${this.code ?? 'null'})`
     );
+  }
+
+  /** The status, the server's code and the size of the data, without the data. */
+  toShortString(): string {
+    return `ApiResponse(status: ApiStatus.${ApiStatus[this.status]}, code:${this.code ?? 'null'}, data: ${dataSize(this.data)})`;
   }
 }
 

@@ -3,6 +3,7 @@ import { CacheController } from '../../cache/cache_controller';
 import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import { ReleaseApiConfig, type ApiConfig } from '../config/api_config';
 import { NetworkInterceptor } from '../interceptor/network_interceptor';
+import { replyLog } from './api_log';
 import { loadAxios } from './axios_loader';
 import { ApiResponse } from './api_response';
 import { apiStatusFromCode } from './api_status';
@@ -36,9 +37,9 @@ export class RemoteDataSourceHelper {
     return headers;
   }
 
-  /** Appends the one `NetworkInterceptor`; the HTTP log switch is read but selects nothing. */
+  /** Appends the one `NetworkInterceptor`; the HTTP log switch decides whether reply lines carry their data. */
   static async initInterceptors(client: AxiosInstance, cache: CacheController = CacheController.instance): Promise<NetworkInterceptor> {
-    await RemoteDataSourceHelper.getOpenHttpFileLog();
+    replyLog.httpLog = (await RemoteDataSourceHelper.getOpenHttpFileLog()) === true;
     const interceptor = new NetworkInterceptor(cache, await loadAxios());
     interceptor.attach(client);
     return interceptor;
@@ -49,7 +50,9 @@ export class RemoteDataSourceHelper {
   }
 
   static async setOpenHttpFileLog(value: boolean): Promise<boolean> {
-    return SharedPrefUtils.setBool(OPEN_HTTP_FILE_LOG_KEY, value);
+    const stored = await SharedPrefUtils.setBool(OPEN_HTTP_FILE_LOG_KEY, value);
+    if (stored) replyLog.httpLog = value;
+    return stored;
   }
 
   /** The response (without data) and the envelope, when the reply has a body. */

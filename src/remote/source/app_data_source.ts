@@ -53,7 +53,7 @@ import { UserModel } from '../../model/user_model';
 import { WarningEventModel } from '../../model/warning_event_model';
 import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import type { ApiConfig } from '../config/api_config';
-import { apiDebug } from '../helper/api_log';
+import { apiDebug, replyLog } from '../helper/api_log';
 import type { ApiResponse, PlainResponse } from '../helper/api_response';
 import { loadAxios } from '../helper/axios_loader';
 import { RemoteDataSourceHelper, type HttpReply } from '../helper/remote_data_source_helper';
@@ -189,7 +189,7 @@ export class AppDataSource {
   /** Plain reply: "data" as it came; a refusal other than 461 shows the server's text. */
   private readonly normal: ReplyReader<unknown> = (reply) => this._normalResponse(reply);
 
-  _normalResponse(reply: HttpReply): PlainResponse {
+  _normalResponse(reply: HttpReply & { config?: { url?: string } }): PlainResponse {
     const [response, envelope] = RemoteDataSourceHelper.createBaseResponse<unknown>(reply);
     if (envelope && envelope.data !== null && envelope.data !== undefined) response.data = envelope.data;
     if (response.code !== 200 && response.code !== 461) {
@@ -197,7 +197,7 @@ export class AppDataSource {
       if (typeof text !== 'string') throw new JsonReadError('errorMsg', 'expected a string');
       this.toast(text);
     }
-    apiDebug(`Generated ApiResponse: ${response.toString()}`);
+    apiDebug(`Generated ApiResponse: ${replyLog.showsData() ? response.toString() : `${reply.config?.url ?? ''} ${response.toShortString()}`}`);
     return response;
   }
 

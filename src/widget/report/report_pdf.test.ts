@@ -6,7 +6,7 @@ import { setFilesystemPort } from '../../platform/filesystem';
 import { CapacitorFilesystem } from '../../platform/filesystem_web';
 import { setSharePort } from '../../platform/share';
 import { FakeShare } from '../../platform/share_fake';
-import { buildReportPdf, containOnPage } from './report_pdf';
+import { buildReportPdf, containOnPage, opaquePngRows } from './report_pdf';
 import { reportFileName, safeFileNamePart } from './report_file_name';
 import { generatePdfAndShare } from './report_share';
 
@@ -28,14 +28,15 @@ function chunk(type: string, data: Uint8Array): Buffer {
   crc.writeUInt32BE(crc32(body));
   return Buffer.concat([length, body, crc]);
 }
-/** A grey RGB PNG of the given size. */
-function png(width: number, height: number): Uint8Array {
+/** A grey PNG of the given size, RGB unless `colour` says otherwise (6: RGBA). */
+function png(width: number, height: number, colour = 2): Uint8Array {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 3 + 1) * height, 0x80);
-  for (let y = 0; y < height; y++) rows[y * (width * 3 + 1)] = 0;
+  header.set([8, colour, 0, 0, 0], 8);
+  const channels = colour === 6 ? 4 : 3;
+  const rows = Buffer.alloc((width * channels + 1) * height, 0x80);
+  for (let y = 0; y < height; y++) rows[y * (width * channels + 1)] = 0;
   return new Uint8Array(Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', new Uint8Array())]));
 }
 
@@ -84,6 +85,32 @@ describe('report pages', () => {
       ['1000', '500'],
       ['500', '1000'],
     ]);
+  });
+});
+
+describe('section images in the PDF', () => {
+  const imageOf = async (pdf: Uint8Array) => {
+    const page = (await PDFDocument.load(pdf)).getPage(0);
+    const xObjects = page.node.Resources()!.lookup(PDFName.of('XObject')) as unknown as { entries(): [unknown, unknown][] };
+    return page.doc.context.lookup(xObjects.entries()[0][1] as never) as PDFRawStream;
+  };
+
+  it('an opaque RGB capture goes in with its compressed rows untouched, for the reader to unfilter', async () => {
+    const section = png(40, 20);
+    const image = await imageOf(await buildReportPdf([section]));
+    expect(Buffer.from(image.getContents())).toEqual(Buffer.from(opaquePngRows(section)!.rows));
+    expect(image.dict.get(PDFName.of('DecodeParms'))!.toString()).toBe('<<\n/Predictor 15\n/Colors 3\n/BitsPerComponent 8\n/Columns 40\n>>');
+    expect(image.dict.get(PDFName.of('ColorSpace'))!.toString()).toBe('/DeviceRGB');
+    expect(image.dict.get(PDFName.of('SMask'))).toBeUndefined();
+  });
+
+  it.each([
+    ['with alpha', png(8, 8, 6)],
+    ['not a PNG', new Uint8Array([1, 2, 3])],
+  ])('a capture %s is read by the PNG decoder or refused', async (_name, bytes) => {
+    expect(opaquePngRows(bytes)).toBeUndefined();
+    if (bytes.length > 3) expect((await PDFDocument.load(await buildReportPdf([bytes]))).getPageCount()).toBe(1);
+    else await expect(buildReportPdf([bytes])).rejects.toThrow();
   });
 });
 

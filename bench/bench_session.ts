@@ -1,0 +1,81 @@
+// What the browser benchmarks share: a phone-sized page signed in as the demo user, the CPU
+// slowdown and frame timing.
+import type { CDPSession, Page } from 'playwright-core';
+import type { BenchApp } from './app_browser';
+
+export const CPU_SLOWDOWN = 4;
+const top = '[data-page-top="true"]';
+export const shown = (screen: string) => `${top}[data-screen="${screen}"][data-page-phase="shown"]`;
+
+/** A 390 × 844 page on the app, signed in and on the main page. */
+export async function signedInPage(app: BenchApp, options: { acceptDownloads?: boolean; bypassCSP?: boolean } = {}): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1, acceptDownloads: options.acceptDownloads, bypassCSP: options.bypassCSP });
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  await page.goto(app.appUrl);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.AgreeAndContinue', 'true'));
+  await page.reload();
+  await page.locator(shown('LogInPage')).getByText('密码登录', { exact: true }).click();
+  const form = page.locator(shown('PasswordLoginPage'));
+  await form.getByLabel('手机号', { exact: true }).fill(app.config.demoPhone);
+  await form.getByLabel('密码', { exact: true }).fill(app.config.demoPassword);
+  await form.getByLabel('已阅读并同意').check();
+  await form.getByRole('button', { name: '登录' }).click();
+  await page.locator(shown('MainPage')).waitFor();
+  return page;
+}
+
+/** Slows the page's CPU by `rate` (1 ends it). */
+export async function throttle(page: Page, rate = CPU_SLOWDOWN): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/**
+ * Scrolls `selector` from its top to its end by `step` px a frame and gives each frame's time.
+ * A script text, so that the bundler's helpers stay out of the page.
+ */
+export function scrollFrames(page: Page, selector: string, step: number): Promise<number[]> {
+  return page.evaluate(`new Promise((resolve) => {
+    const element = document.querySelector(${JSON.stringify(selector)});
+    element.scrollTop = 0;
+    const times = [];
+    let last = 0;
+    const frame = (now) => {
+      if (last > 0) times.push(now - last);
+      last = now;
+      if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1 || times.length >= 300) return resolve(times);
+      element.scrollTop += ${step};
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(() => requestAnimationFrame(frame));
+  })`) as Promise<number[]>;
+}
+
+/** Resolves at the first frame painted after `done` holds, giving that frame's time. */
+export const paintedWhen = (condition: string) => `new Promise((resolve) => {
+  const check = () => (${condition}) ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)) : requestAnimationFrame(check);
+  check();
+})`;
+
+/**
+ * A page script: a drawn JPEG of width × height, then, timed, the browser's scaled decode of it to
+ * the output size and its JPEG encoding: the floor of a photo compressor. Gives the ms.
+ */
+export const scaledJpegFloor = (width: number, height: number, outWidth: number, outHeight: number) => `(async () => {
+  const source = document.createElement('canvas');
+  source.width = ${width};
+  source.height = ${height};
+  const context = source.getContext('2d');
+  for (let i = 0; i < 200; i++) { context.fillStyle = 'hsl(' + i * 37 + ',60%,50%)'; context.fillRect((i * 97) % ${width}, (i * 61) % ${height}, 400, 300); }
+  const jpeg = await new Promise((resolve) => source.toBlob(resolve, 'image/jpeg', 0.92));
+  const started = performance.now();
+  const bitmap = await createImageBitmap(jpeg, { resizeWidth: ${outWidth}, resizeHeight: ${outHeight}, resizeQuality: 'high' });
+  const out = document.createElement('canvas');
+  out.width = ${outWidth};
+  out.height = ${outHeight};
+  out.getContext('2d').drawImage(bitmap, 0, 0);
+  await new Promise((resolve) => out.toBlob(resolve, 'image/jpeg', 0.8));
+  return performance.now() - started;
+})()`;

@@ -1,0 +1,70 @@
+import { firstValueFrom } from 'rxjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedPrefUtils } from '../../utils/shared_pref_utils';
+import { AppDataSource } from '../source/app_data_source';
+import { startRecordingServer, type RecordingServer } from '../testing/recording_server';
+import { localApiConfig } from '../testing/test_config';
+import { dataSize, replyLog } from './api_log';
+import { RemoteDataSourceHelper } from './remote_data_source_helper';
+
+let server: RecordingServer;
+let source: AppDataSource;
+const { debugBuild } = replyLog;
+const horses = Array.from({ length: 3 }, (_v, i) => ({ id: `h-${i}`, name: `马匹${i}` }));
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  source = new AppDataSource({ toast: () => {} });
+  await source.init(localApiConfig(server.port));
+  server.on('/tarvelo/horse/getMyAllHorseList', { body: { status: 200, data: horses } });
+});
+afterEach(() => {
+  replyLog.debugBuild = debugBuild;
+  replyLog.httpLog = false;
+});
+
+async function replyLine(): Promise<string> {
+  vi.mocked(console.debug).mockClear();
+  await firstValueFrom(source.getMyAllHorseList());
+  const lines = vi.mocked(console.debug).mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('Generated ApiResponse: '));
+  expect(lines).toHaveLength(1);
+  return lines[0];
+}
+
+describe('the reply line', () => {
+  it.each([
+    { name: 'a development or test build', debug: true, httpLog: false, shows: true },
+    { name: 'a release build with "Http Log" on', debug: false, httpLog: true, shows: true },
+    { name: 'a release build with "Http Log" off', debug: false, httpLog: false, shows: false },
+  ])('$name: data shown $shows', async ({ debug, httpLog, shows }) => {
+    replyLog.debugBuild = debug;
+    replyLog.httpLog = httpLog;
+    const line = await replyLine();
+    expect(line.includes('马匹2')).toBe(shows);
+    if (shows) expect(line).toBe(`Generated ApiResponse: ApiResponse(status: ApiStatus.success, errorMsg: null, data: ${JSON.stringify(horses)}, code:200)`);
+    else expect(line).toBe('Generated ApiResponse: /tarvelo/horse/getMyAllHorseList ApiResponse(status: ApiStatus.success, code:200, data: 3 items)');
+  });
+
+  it('follows the "Http Log" switch as the debug page flips it', async () => {
+    replyLog.debugBuild = false;
+    await RemoteDataSourceHelper.setOpenHttpFileLog(true);
+    expect(await replyLine()).toContain('马匹0');
+    await RemoteDataSourceHelper.setOpenHttpFileLog(false);
+    expect(await replyLine()).not.toContain('马匹0');
+    expect(await SharedPrefUtils.getBool('_openHttpFileLog')).toBe(false);
+  });
+
+  it.each([
+    [undefined, 'none'],
+    [[1, 2], '2 items'],
+    ['abc', '3 chars'],
+    [new Uint8Array(5), '5 bytes'],
+    [{ a: 1, b: 2 }, '2 keys'],
+    [7, '1 value'],
+  ])('sizes %j as %s', (data, text) => expect(dataSize(data)).toBe(text));
+});
