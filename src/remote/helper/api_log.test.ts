@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedPrefUtils } from '../../utils/shared_pref_utils';
+import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import { AppDataSource } from '../source/app_data_source';
 import { startRecordingServer, type RecordingServer } from '../testing/recording_server';
 import { localApiConfig } from '../testing/test_config';
