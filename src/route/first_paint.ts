@@ -13,11 +13,14 @@ export function dropFirstPaint(): void {
 }
 
 /**
- * Called by a screen index.html may have drawn: once the app's own copy is in the document, in
- * the same frame, the drawn one goes, so the two never show apart.
+ * Called by a screen index.html may have drawn, with what it shows now: once the app's own copy is
+ * in the document, in the same frame, the drawn one goes, so the two never show apart. A blank
+ * page replaces only a drawn blank one; the agreement and sign-in replace whatever was drawn.
  */
-export function useFirstPaintTakeover(active = true): void {
+export function useFirstPaintTakeover(screen: FirstPaintScreen): void {
   useLayoutEffect(() => {
-    if (active) dropFirstPaint();
-  }, [active]);
+    const drawn = typeof document === 'undefined' ? null : document.getElementById(FIRST_PAINT_ID);
+    if (!drawn || (screen === 'blank' && !drawn.querySelector('[data-first-paint="blank"]'))) return;
+    drawn.remove();
+  }, [screen]);
 }

@@ -49,7 +49,7 @@ function LogInView() {
   // What the user reaches next comes in while they type.
   useEffect(prefetchSignedInPages, []);
   useFirstScreenShown();
-  useFirstPaintTakeover();
+  useFirstPaintTakeover('logIn');
   const bloc = useBloc(LogInBloc);
   const [countdownHelper] = useState(() => getIt.get(CountdownHelper));
   const l = AppLocale.of();

@@ -44,7 +44,7 @@ function SplashView() {
   if (!isAgree) sheetShown.current = true;
   useBlocListener(bloc, (state: SplashState) => _onListener(state, sheetShown.current));
   useFirstScreenShown(!isAgree);
-  useFirstPaintTakeover(!isAgree);
+  useFirstPaintTakeover(isAgree ? 'blank' : 'agreement');
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
