@@ -55,7 +55,8 @@ function firstScreenPreload(pages: readonly string[]): Plugin {
 /**
  * Draws the first screens into index.html (the agreement, a returning user's blank splash and
  * sign-in), rendered from the app's own pages, with the small start script that keeps the one the
- * app will start on. The page shows it before the entry has loaded; the app takes its place.
+ * app will start on and then loads the entry. The page shows it before the entry has run; the app
+ * takes its place.
  */
 function firstPaint(): Plugin {
   let root = process.cwd();
@@ -80,7 +81,13 @@ function firstPaint(): Plugin {
         try {
           const module = (await server.ssrLoadModule('/src/first_paint_markup.tsx')) as typeof import('./src/first_paint_markup');
           const markup = module.renderFirstPaint();
-          return html.replace('<div id="root"></div>', `<div id="root"></div>\n    ${markup}\n    <script src="./first_paint_start.js"></script>`);
+          // The start script loads the entry once the drawn screen has been painted; the link
+          // fetches it meanwhile.
+          const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+          if (!entryTag) throw new Error('first-paint: no entry script in index.html');
+          return html
+            .replace(entryTag[0], `<link rel="modulepreload" crossorigin href="${entryTag[1]}">`)
+            .replace('<div id="root"></div>', `<div id="root"></div>\n    ${markup}\n    <script src="./first_paint_start.js" data-entry="${entryTag[1]}"></script>`);
         } finally {
           await server.close();
         }
