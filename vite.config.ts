@@ -81,12 +81,12 @@ function firstPaint(): Plugin {
         try {
           const module = (await server.ssrLoadModule('/src/first_paint_markup.tsx')) as typeof import('./src/first_paint_markup');
           const markup = module.renderFirstPaint();
-          // The start script loads the entry once the drawn screen has been painted; the link
-          // fetches it meanwhile.
+          // The start script loads the entry once the drawn screen has been painted: fetched
+          // before, it took the bandwidth the screen's own styles needed.
           const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
           if (!entryTag) throw new Error('first-paint: no entry script in index.html');
           return html
-            .replace(entryTag[0], `<link rel="modulepreload" crossorigin href="${entryTag[1]}">`)
+            .replace(entryTag[0], '')
             .replace('<div id="root"></div>', `<div id="root"></div>\n    ${markup}\n    <script src="./first_paint_start.js" data-entry="${entryTag[1]}"></script>`);
         } finally {
           await server.close();
