@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The dev server's fast refresh needs an inline script; every build keeps the strict policy.
@@ -52,13 +52,57 @@ function firstScreenPreload(pages: readonly string[]): Plugin {
   };
 }
 
+/**
+ * Draws the first screens into index.html (the agreement, a returning user's blank splash and
+ * sign-in), rendered from the app's own pages, with the small start script that keeps the one the
+ * app will start on and then loads the entry. The page shows it before the entry has run; the app
+ * takes its place.
+ */
+function firstPaint(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'first-paint',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const server = await createServer({
+          configFile: false,
+          root,
+          logLevel: 'error',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+          // Their style imports are the browser's business; rendered here they are skipped.
+          ssr: { noExternal: ['antd-mobile', 'antd-mobile-icons'] },
+        });
+        try {
+          const module = (await server.ssrLoadModule('/src/first_paint_markup.tsx')) as typeof import('./src/first_paint_markup');
+          const markup = module.renderFirstPaint();
+          // The start script loads the entry once the drawn screen has been painted: fetched
+          // before, it took the bandwidth the screen's own styles needed.
+          const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+          if (!entryTag) throw new Error('first-paint: no entry script in index.html');
+          return html
+            .replace(entryTag[0], '')
+            .replace('<div id="root"></div>', `<div id="root"></div>\n    ${markup}\n    <script src="./first_paint_start.js" data-entry="${entryTag[1]}"></script>`);
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
+
 const FIRST_SCREENS = ['src/splash/view/splash_page.tsx', 'src/login/view/log_in_page.tsx'];
 
 // Relative base so the same build works from any folder or a native host's file URL.
 export default defineConfig(({ mode }) => ({
   base: './',
   // The splash is the first screen of every start; it reads the preferences before it decides.
-  plugins: [react(), devServerScriptPolicy(), firstScreenPreload([...FIRST_SCREENS, '@capacitor/preferences/dist/esm/web.js'])],
+  plugins: [react(), devServerScriptPolicy(), firstPaint(), firstScreenPreload([...FIRST_SCREENS, '@capacitor/preferences/dist/esm/web.js'])],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1500,

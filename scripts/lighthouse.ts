@@ -158,6 +158,9 @@ async function prepare(port: number, origin: string, preferences: Record<string,
 interface Measure {
   lcp: number;
   fcp: number;
+  cls: number;
+  /** Total blocking time, ms. */
+  tbt: number;
   /** The element Lighthouse took for the largest paint, as markup. */
   element: string;
 }
@@ -177,10 +180,12 @@ async function measure(port: number, url: string): Promise<Measure> {
   const audits = result.lhr.audits;
   const lcp = audits['largest-contentful-paint']?.numericValue;
   const fcp = audits['first-contentful-paint']?.numericValue;
-  if (lcp === undefined || fcp === undefined) throw new Error(`no paint figures for ${url}: ${result.lhr.runtimeError?.message ?? 'unknown error'}`);
+  const cls = audits['cumulative-layout-shift']?.numericValue;
+  const tbt = audits['total-blocking-time']?.numericValue;
+  if (lcp === undefined || fcp === undefined || cls === undefined || tbt === undefined) throw new Error(`no paint figures for ${url}: ${result.lhr.runtimeError?.message ?? 'unknown error'}`);
   const found = JSON.stringify(audits['largest-contentful-paint-element']?.details ?? {});
   const element = /"snippet":"((?:[^"\\]|\\.)*)"/.exec(found)?.[1] ?? '?';
-  return { lcp, fcp, element };
+  return { lcp, fcp, cls, tbt, element };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -213,10 +218,17 @@ try {
   console.log(`\nmedians of ${RUNS} runs (Lighthouse, mobile, simulated throttling):`);
   let over = false;
   for (const [index, screen] of screens.entries()) {
-    const app = { lcp: median(results[index].app.map((m) => m.lcp)), fcp: median(results[index].app.map((m) => m.fcp)) };
-    const copy = { lcp: median(results[index].copy.map((m) => m.lcp)), fcp: median(results[index].copy.map((m) => m.fcp)) };
+    const medians = (list: Measure[]) => ({
+      lcp: median(list.map((m) => m.lcp)),
+      fcp: median(list.map((m) => m.fcp)),
+      cls: median(list.map((m) => m.cls)),
+      tbt: median(list.map((m) => m.tbt)),
+    });
+    const app = medians(results[index].app);
+    const copy = medians(results[index].copy);
     console.log(
-      `${screen.name.padEnd(40)} LCP ${seconds(app.lcp)} (static ${seconds(copy.lcp)}, ${(app.lcp / copy.lcp).toFixed(2)}x)  FCP ${seconds(app.fcp)} (static ${seconds(copy.fcp)}, ${(app.fcp / copy.fcp).toFixed(2)}x)`,
+      `${screen.name.padEnd(40)} LCP ${seconds(app.lcp)} (static ${seconds(copy.lcp)}, ${(app.lcp / copy.lcp).toFixed(2)}x)  FCP ${seconds(app.fcp)} (static ${seconds(copy.fcp)}, ${(app.fcp / copy.fcp).toFixed(2)}x)` +
+        `  CLS ${app.cls.toFixed(3)} (static ${copy.cls.toFixed(3)})  TBT ${Math.round(app.tbt)} ms (static ${Math.round(copy.tbt)} ms)`,
     );
     if (app.lcp > LCP_BUDGET_MS) over = true;
   }

@@ -28,12 +28,15 @@ function entryModules(into: Map<string, { raw: number; gzip: number }>): Plugin 
   };
 }
 
-/** The files index.html asks for before anything runs: module scripts, module preloads, styles. */
+/** The files index.html asks for before anything runs: scripts (the start script too), module preloads, styles. */
 function firstLoad(html: string): string[] {
   const files = new Set<string>();
   const attribute = (tag: string, name: string) => new RegExp(`${name}="([^"]+)"`).exec(tag)?.[1];
   for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/g)) {
-    const isScript = tag.startsWith('<script') && /type="module"/.test(tag);
+    const isScript = tag.startsWith('<script');
+    // The entry the start script loads once the first screen has been painted.
+    const entry = isScript ? attribute(tag, 'data-entry') : undefined;
+    if (entry) files.add(entry.replace(/^\.?\//, ''));
     const rel = attribute(tag, 'rel');
     const href = isScript ? attribute(tag, 'src') : rel === 'modulepreload' || rel === 'stylesheet' ? attribute(tag, 'href') : undefined;
     if (href && !/^[a-z]+:/i.test(href)) files.add(href.replace(/^\.?\//, ''));

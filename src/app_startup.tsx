@@ -7,6 +7,7 @@ import { registerScreenServices } from './app_services';
 import { readDebugPanelShow } from './utils/debug_panel_switch';
 import { loadDeviceLocale } from './l10n/app_locale';
 import { crashReporterPort, crashReportSettings } from './platform/crash_reporter';
+import { dropFirstPaint } from './route/first_paint';
 import { firstScreenShown } from './route/first_screen';
 import { Launcher } from './route/launcher';
 import { provideAppPageStack } from './route/page_stack';
@@ -111,13 +112,17 @@ async function initAndShow(root: RootLike, debugPanelShow: boolean): Promise<voi
     registerScreenServices();
     setDataLayerLoader(() => loadAppInit().then((init) => init.registerServicesOnce()));
     root.render(_createRunApp(debugPanelShow));
+    // A screen index.html drew gives way to the app's own; one the app never draws (the main
+    // page, a failure) goes once the first screen is there.
     await firstScreenDrawn();
+    dropFirstPaint();
     await afterFirstPaint();
     await firstContentfulPaintReported();
     await loadDataLayer();
     await (await loadAppInit())._initData(debugPanelShow);
   } catch (error) {
     void catchUnhandledExceptions(error);
+    dropFirstPaint();
     root.render(<StartupFailureView onRetry={() => void initAndShow(root, debugPanelShow)} />);
   }
 }

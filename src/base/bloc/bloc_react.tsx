@@ -8,6 +8,8 @@ type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
 const BlocScope = createContext<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>>(new Map());
 
+const scopeWith = (parent: ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>, bloc: AnyBloc) => new Map(parent).set(bloc.constructor as BlocClass<AnyBloc>, bloc);
+
 /**
  * Creates the state holder once for the life of the subtree and closes it when the subtree goes.
  * It is made in a layout effect, not during render: a render React throws away would otherwise
@@ -16,11 +18,12 @@ const BlocScope = createContext<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>>(new Ma
  */
 export function BlocProvider<B extends AnyBloc>({ create, children }: { create: () => B; children: ReactNode }) {
   const parent = useContext(BlocScope);
-  const [scope, setScope] = useState<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc> | null>(null);
+  // Rendered to markup on a server no effect runs: there the holder is made during render.
+  const [scope, setScope] = useState<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc> | null>(() => (typeof window === 'undefined' ? scopeWith(parent, create()) : null));
   const createRef = useRef(create);
   useLayoutEffect(() => {
     const bloc = createRef.current();
-    setScope(new Map(parent).set(bloc.constructor as BlocClass<AnyBloc>, bloc));
+    setScope(scopeWith(parent, bloc));
     return () => {
       setScope(null);
       void bloc.close();

@@ -6,6 +6,7 @@ import { CountdownHelper } from '../../helper/countdown_helper';
 import { AppLocale } from '../../l10n/app_locale';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { Launcher } from '../../route/launcher';
+import { useFirstPaintTakeover } from '../../route/first_paint';
 import { useFirstScreenShown } from '../../route/first_screen';
 import { prefetchSignedInPages } from '../../route/prefetch';
 import { CommonUtils } from '../../utils/common_utils';
@@ -48,6 +49,7 @@ function LogInView() {
   // What the user reaches next comes in while they type.
   useEffect(prefetchSignedInPages, []);
   useFirstScreenShown();
+  useFirstPaintTakeover('logIn');
   const bloc = useBloc(LogInBloc);
   const [countdownHelper] = useState(() => getIt.get(CountdownHelper));
   const l = AppLocale.of();

@@ -42,7 +42,7 @@ export function PageStackView({ stack }: { stack: PageStack }) {
   const topKey = stack.top.key;
   const lowest = lowestVisible(items);
   return (
-    <div style={styles.root} data-page-stack="">
+    <div style={pageStackStyles.root} data-page-stack="">
       {items.map((item, index) => (
         <PageFrame
           key={item.entry.key}
@@ -75,7 +75,7 @@ function PageFrame({ item, stack, isTop, hidden, onEntered, onLeft }: FrameProps
   return (
     <div
       ref={ref}
-      style={hidden ? { ...styles.page, visibility: 'hidden' } : styles.page}
+      style={hidden ? { ...pageStackStyles.page, visibility: 'hidden' } : pageStackStyles.page}
       inert={!isTop}
       aria-hidden={!isTop || undefined}
       data-screen={entry.route?.screenName ?? entry.plain?.screenName ?? 'ErrorPage'}
@@ -130,7 +130,8 @@ function useFade(ref: React.RefObject<HTMLDivElement | null>, phase: Phase, onEn
   }, [ref, phase]);
 }
 
-const styles: Record<'root' | 'page', CSSProperties> = {
+/** Also the frame of the first screens index.html draws before the app has loaded. */
+export const pageStackStyles: Record<'root' | 'page', CSSProperties> = {
   // A phone-wide column, centred on a wider screen; its transform holds fixed pages inside it.
   root: { position: 'fixed', top: 0, bottom: 0, left: 0, right: 0, maxWidth: 480, margin: '0 auto', overflow: 'hidden', transform: 'translateZ(0)' },
   page: { position: 'absolute', inset: 0, overflow: 'auto', background: '#fff' },

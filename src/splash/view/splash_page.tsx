@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../base/bloc/bloc_react';
 import { AppLocale } from '../../l10n/app_locale';
 import { appLifecyclePort } from '../../platform/app_lifecycle';
+import { useFirstPaintTakeover } from '../../route/first_paint';
 import { useFirstScreenShown } from '../../route/first_screen';
 import { Launcher } from '../../route/launcher';
 import { AppButtonWidget } from '../../widget/app_button_widget';
@@ -44,6 +45,7 @@ function SplashView() {
   if (!isAgree) sheetShown.current = true;
   useBlocListener(bloc, (state: SplashState) => _onListener(state, sheetShown.current));
   useFirstScreenShown(!isAgree);
+  useFirstPaintTakeover(isAgree ? 'blank' : 'agreement');
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
