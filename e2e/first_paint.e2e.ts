@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { passwordSignIn } from './support/care_team_accounts';
+import { signInWithPassword } from './support/signed_in';
 import { demo, openAt, resetDevServer } from './support/sign_in_session';
 
 const shown = (screen: string) => `[data-page-top="true"][data-screen="${screen}"][data-page-phase="shown"]`;
@@ -94,7 +94,7 @@ describe('the first paint', () => {
   it('returning, signed in: a white page until the main page, with no other screen between', async () => {
     const session = await openAt(browser);
     const { page } = session;
-    await passwordSignIn(session, demo.phone);
+    await signInWithPassword(page, demo.phone);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.signInHint'))).toBe('true');
     await setPreference(page, 'AgreeAndContinue', 'true');
     await page.context().addInitScript(recordPaints);
