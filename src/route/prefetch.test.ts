@@ -4,8 +4,8 @@ const load = vi.fn(() => Promise.resolve());
 const loadECharts = vi.fn(() => Promise.resolve());
 vi.mock('./route_match', () => ({ matchLocation: () => ({ route: { load } }) }));
 vi.mock('./first_screen', () => ({ firstScreenShown: () => Promise.resolve() }));
-vi.mock('../stable/widget/echarts_loader', () => ({ loadECharts }));
-
+vi.mock('../widget/echarts_loader', () => ({ loadECharts }));
+vi.mock('./page_stack', () => ({ appPageStack: () => ({ routes: [] }) }));
 
 describe('prefetching the signed-in pages from sign-in', () => {
   beforeEach(() => {
