@@ -1,5 +1,6 @@
-// Builds the app in its test mode against a devserver of its own and opens Chromium on it, for
-// the browser benchmarks.
+// Builds the app against a devserver of its own and opens Chromium on it, for the browser
+// benchmarks. The test build has the hooks some benchmarks drive; a benchmark that goes only
+// through the screen can ask for the release build, whose gateway comes from the build settings.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -18,10 +19,13 @@ export interface BenchApp {
   close(): Promise<void>;
 }
 
-// One build serves every benchmark of a run; the devserver port it names stays fixed.
-let built: Promise<{ outDir: string; port: number }> | undefined;
+export type BenchMode = 'e2e' | 'production';
 
-async function buildOnce(): Promise<{ outDir: string; port: number }> {
+// One build per mode serves every benchmark of a run; the devserver port it names stays fixed.
+const builds = new Map<BenchMode, Promise<{ outDir: string; port: number }>>();
+
+function buildOnce(mode: BenchMode): Promise<{ outDir: string; port: number }> {
+  let built = builds.get(mode);
   built ??= (async () => {
     const port = await freePort();
     const outDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
@@ -30,9 +34,10 @@ async function buildOnce(): Promise<{ outDir: string; port: number }> {
     process.env.VITE_GATEWAY_PORT = String(port);
     process.env.VITE_FILE_SERVER_HOST = '127.0.0.1';
     process.env.VITE_FILE_SERVER_PORT = String(port);
-    await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await build({ mode, logLevel: 'error', build: { outDir, emptyOutDir: true } });
     return { outDir, port };
   })();
+  builds.set(mode, built);
   return built;
 }
 
@@ -47,12 +52,12 @@ function freePort(): Promise<number> {
   });
 }
 
-/** `browserArgs` are added to Chromium's own switches. */
-export async function startBenchApp(browserArgs: readonly string[] = []): Promise<BenchApp> {
-  const { outDir, port } = await buildOnce();
+/** `browserArgs` are added to Chromium's own switches; `mode` picks the build (the test build unless told). */
+export async function startBenchApp(browserArgs: readonly string[] = [], { mode = 'e2e' }: { mode?: BenchMode } = {}): Promise<BenchApp> {
+  const { outDir, port } = await buildOnce(mode);
   const config = { ...configFromEnv({ DEVSERVER_TEST_MODE: '1', DEVSERVER_QUIET: '1' }), port };
   const devServer = await startDevServer(config);
-  const app = await preview({ mode: 'e2e', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'error' });
+  const app = await preview({ mode, build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'error' });
   const address = app.httpServer.address();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),

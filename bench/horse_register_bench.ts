@@ -105,7 +105,7 @@ async function opens(app: Awaited<ReturnType<typeof startBenchApp>>, count: numb
 
 export async function run(): Promise<BenchFigure[]> {
   const figures = [keystrokes()];
-  const app = await startBenchApp();
+  const app = await startBenchApp([], { mode: 'production' });
   try {
     const hundred = await opens(app, 100);
     const thousand = await opens(app, 1000);

@@ -78,8 +78,8 @@ describe('horse register tab', () => {
     return sent;
   }
 
-  /** Signs in by password on screen, opens the tab "马房" and waits for the demo register. */
-  async function openRegister(prepare?: (session: AppSession) => Promise<void>, expected = DEMO_CARDS): Promise<RegisterSession> {
+  /** Signs in by password on screen, opens the tab "马房" and waits for the demo register (or the cards `expected` accepts). */
+  async function openRegister(prepare?: (session: AppSession) => Promise<void>, expected: string[] | ((names: string[]) => boolean) = DEMO_CARDS): Promise<RegisterSession> {
     const session = await browser.open();
     const { page } = session;
     // A step that waits in vain fails on its own line, well inside the test's time.
@@ -91,7 +91,8 @@ describe('horse register tab', () => {
     await signInWithPassword(page, DEMO_PHONE);
     await bottomTab(page, '马房').click();
     const register = page.locator(`${mainShown} [data-testid="horse-register"]`);
-    await expect.poll(() => cardNames(register), { timeout: 15_000 }).toEqual(expected);
+    if (typeof expected === 'function') await expect.poll(async () => expected(await cardNames(register)), { timeout: 15_000 }).toBe(true);
+    else await expect.poll(() => cardNames(register), { timeout: 15_000 }).toEqual(expected);
     await register.getByTestId('horse-register-loading').waitFor({ state: 'detached' });
     session.errors.length = 0;
     return { ...session, sent, register };
@@ -158,10 +159,10 @@ describe('horse register tab', () => {
     expect(sentTo(session, ALL_HORSES)).toHaveLength(1);
   });
 
-  it('a register of 2,000 horses draws a screenful first and more as the user scrolls', async () => {
+  it('a register of 2,000 horses keeps about a screenful in the page, from the first horse on and down to the last as the user scrolls', async () => {
     const many = Array.from({ length: 2000 }, (_v, i) => i);
-    // One group header and 59 cards are what a lazily drawn list shows first.
-    const firstScreenful = Array.from({ length: 59 }, (_v, i) => `马${i}`);
+    // The first cards drawn: 马0, 马1, … in list order, far fewer than the register holds.
+    const firstScreenful = (names: string[]) => names.length > 3 && names.length < 100 && names.every((name, i) => name === `马${i}`);
     const session = await openRegister(async ({ page }) => {
       await page.route(`**${ALL_HORSES}`, async (route) => {
         const reply = await route.fetch();
@@ -172,13 +173,16 @@ describe('horse register tab', () => {
     }, firstScreenful);
     const { register } = session;
     const drawn = () => register.locator('.horse-register-card').count();
+    // Scrolling to the end, again while measured rows move the end, reaches the last stable's last horse.
+    await expect
+      .poll(async () => {
+        await register.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        return (await cardNames(register)).at(-1);
+      })
+      .toBe('马1999');
+    // The window moved with the view: the first horses left the page.
+    expect(await cardNames(register)).not.toContain('马0');
     expect(await drawn()).toBeLessThan(100);
-    for (let round = 0; round < 3; round++) {
-      const before = await drawn();
-      await register.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await expect.poll(drawn).toBeGreaterThan(before);
-    }
-    expect(await drawn()).toBeLessThan(2000);
     await register.getByPlaceholder('搜索马匹').fill('马1999');
     await expect.poll(() => cardNames(register)).toEqual(['马1999']);
   });

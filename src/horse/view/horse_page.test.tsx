@@ -111,6 +111,13 @@ beforeEach(() => {
   stack = new PageStack('/main', RoutePath.routes);
   setAppPageStack(stack);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  // The list draws the rows that fit its scroller; jsdom lays nothing out, so the page gets a phone's height.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('horse-register') ? 844 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('horse-register') ? 390 : 0;
+  });
 });
 
 afterEach(async () => {

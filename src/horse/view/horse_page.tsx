@@ -1,6 +1,7 @@
 import { ActionSheet, PullToRefresh, SearchBar, type ActionSheetProps } from 'antd-mobile';
 import { DownOutline, MoreOutline, RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { eventBus } from '../../base/event_bus';
 import { AppLocale } from '../../l10n/app_locale';
@@ -23,16 +24,18 @@ import { showMessageBar } from '../../widget/message_bar';
 import { filterHorses, groupHorsesByBusinessName, type HorseGroup } from '../helper/horse_register_list';
 import { lookUpEventBusHelper, lookUpRepository, type HorseRegisterRepository } from '../horse_register_repository';
 import { horseSelectTransferPage } from './horse_register_pages';
-import { LazyList } from './lazy_list';
 import './horse_register.css';
 
 const NO_STABLE = '暂无马场';
-/** Rows (group headers and cards) drawn at first and added each time the end comes into view. */
-const ROWS_PER_STEP = 60;
+/** First guesses of a row's height; every drawn row is measured. */
+const GROUP_HEIGHT = 46;
+const CARD_HEIGHT = 80;
 
 type MenuValue = 'delete' | 'transfer';
 
 type Row = { kind: 'group'; group: HorseGroup; expanded: boolean } | { kind: 'horse'; horse: HorseModel };
+
+const rowKey = (row: Row) => (row.kind === 'group' ? `g:${row.group.title}` : `h:${row.horse.id}`);
 
 /** Tab 2 of the main page: every horse the user can see, grouped by stable. */
 export function HorsePage({ repository: given }: { repository?: HorseRegisterRepository } = {}) {
@@ -47,6 +50,7 @@ export function HorsePage({ repository: given }: { repository?: HorseRegisterRep
   const latestLoad = useRef(0);
   const horsesRef = useRef(horses);
   horsesRef.current = horses;
+  const scroller = useRef<HTMLDivElement>(null);
 
   const fetchData = useCallback(async (): Promise<void> => {
     const run = ++latestLoad.current;
@@ -175,7 +179,7 @@ export function HorsePage({ repository: given }: { repository?: HorseRegisterRep
   const flipHorse = (id: string) => setHorseExpanded((before) => new Map(before).set(id, !(before.get(id) ?? false)));
 
   return (
-    <div className="horse-register" data-testid="horse-register">
+    <div ref={scroller} className="horse-register" data-testid="horse-register">
       <PullToRefresh onRefresh={fetchData}>
         <div className="horse-register-body">
           <h1 className="horse-register-title">马匹列表</h1>
@@ -188,16 +192,14 @@ export function HorsePage({ repository: given }: { repository?: HorseRegisterRep
               <span>暂无马匹</span>
             </div>
           ) : (
-            <LazyList
-              items={rows}
-              step={ROWS_PER_STEP}
-              className="horse-register-groups"
+            <RegisterRows
+              rows={rows}
+              scroller={scroller}
               render={(row) =>
                 row.kind === 'group' ? (
-                  <GroupHeader key={`g:${row.group.title}`} title={row.group.title} expanded={row.expanded} onTap={() => flipGroup(row.group.title)} />
+                  <GroupHeader title={row.group.title} expanded={row.expanded} onTap={() => flipGroup(row.group.title)} />
                 ) : (
                   <HorseCard
-                    key={`h:${row.horse.id}`}
                     horse={row.horse}
                     expanded={horseExpanded.get(row.horse.id) ?? false}
                     onTap={() => flipHorse(row.horse.id)}
@@ -224,6 +226,50 @@ export function HorsePage({ repository: given }: { repository?: HorseRegisterRep
           if (horse) void onMenu(horse, action.key as MenuValue);
         }}
       />
+    </div>
+  );
+}
+
+/**
+ * Only the rows near the view are in the page, so a register of thousands costs about a screenful.
+ * The rows stay in the normal flow inside one shifted block, so headers and cards lay out as a
+ * plain list would; the page itself is the scroller.
+ */
+function RegisterRows({ rows, scroller, render }: { rows: readonly Row[]; scroller: RefObject<HTMLDivElement | null>; render: (row: Row) => ReactNode }) {
+  const list = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  // Where the list starts inside the scroller: below the title and the search bar.
+  useLayoutEffect(() => {
+    const root = scroller.current;
+    const element = list.current;
+    if (!root || !element) return;
+    const top = Math.round(element.getBoundingClientRect().top - root.getBoundingClientRect().top + root.scrollTop);
+    if (top > 0) setOffset(top);
+  }, [scroller, rows]);
+  // Stable while the rows are: a new key function makes the list re-measure every row.
+  const estimateSize = useCallback((index: number) => (rows[index].kind === 'group' ? GROUP_HEIGHT : CARD_HEIGHT), [rows]);
+  const getItemKey = useCallback((index: number) => rowKey(rows[index]), [rows]);
+  const getScrollElement = useCallback(() => scroller.current, [scroller]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
+    overscan: 8,
+    scrollMargin: offset,
+    initialRect: { width: 390, height: 844 },
+  });
+  const items = virtualizer.getVirtualItems();
+  const shift = items.length > 0 ? items[0].start - offset : 0;
+  return (
+    <div ref={list} className="horse-register-groups" style={{ height: virtualizer.getTotalSize() }}>
+      <div style={{ transform: `translateY(${shift}px)` }}>
+        {items.map((item) => (
+          <div key={item.key} className="horse-register-row" data-index={item.index} ref={virtualizer.measureElement}>
+            {render(rows[item.index])}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
