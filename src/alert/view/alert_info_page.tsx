@@ -186,10 +186,12 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
     [businessId, repository],
   );
 
-  useEffect(() => {
+  // The list's request leaves before the page's first frame is drawn, so its answer travels
+  // while the page is painted; the counts follow it.
+  useLayoutEffect(() => {
     const p = paging.current;
-    void fetchAlertCounts();
     void fetchAlertList(true);
+    void fetchAlertCounts();
     return () => {
       p.generation += 1;
       p.subscription?.unsubscribe();
@@ -197,7 +199,16 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
     };
   }, [fetchAlertCounts, fetchAlertList]);
 
-  useLayoutEffect(() => blurNearView(), [alertList, blurNearView]);
+  // The blur follows the frame that first shows new cards: working out which cards are near the
+  // view forces a layout, and blurred layers make that frame's painting the slowest part.
+  useEffect(() => {
+    let second = 0;
+    const first = requestAnimationFrame(() => (second = requestAnimationFrame(() => blurNearView())));
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [alertList, blurNearView]);
 
   const selectTab = (index: number) => {
     selected.current = index;
