@@ -19,6 +19,7 @@ const TEMPLATE_NAME = 'QuillmoorAPP批量导入马匹.xlsx';
 const TEMPLATE_ASSET = `assets/file/${TEMPLATE_NAME}`;
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const USE_EXCEL = '请使用Microsoft Excel编辑模版文件.';
+const PROGRESS_GAP_MS = 100;
 
 /** The percentage the overlay reads: one decimal and "%". */
 export const progressText = (fraction: number): string => `${(fraction * 100).toFixed(1)}%`;
@@ -107,10 +108,10 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
       return;
     }
     importing.current = true;
-    // The overlay follows the requests once a frame; they still go out one after another.
+    // The overlay follows the requests ten times a second; they still go out one after another.
     const progressed = new FrameBatch<number>((fraction) => {
       if (alive.current) showProgress.current(fraction);
-    });
+    }, PROGRESS_GAP_MS);
     try {
       setUploading(true);
       const racecourse = await repository.getChooseRacecourse();
