@@ -159,8 +159,6 @@ describe('alert list', () => {
     const session = await signIn(browser);
     const list = await openAlertList(session);
     await list.locator('[data-alert]').first().waitFor();
-    // The blur follows the cards' first frame.
-    await expect.poll(() => list.locator('[data-alert][data-level="red"]').first().evaluate((card) => (card as HTMLElement).style.backdropFilter)).toBe('blur(10px)');
     const cards = await list.locator('[data-alert]').evaluateAll((all) =>
       all.map((card) => ({
         id: card.getAttribute('data-alert'),

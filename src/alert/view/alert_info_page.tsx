@@ -1,5 +1,5 @@
 import { Badge, NavBar, PullToRefresh, SpinLoading, Tabs } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type UIEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type MouseEvent, type UIEvent } from 'react';
 import type { Subscription } from 'rxjs';
 import { getIt } from '../../base/get_it';
 import { AppLocale } from '../../l10n/app_locale';
@@ -199,16 +199,7 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
     };
   }, [fetchAlertCounts, fetchAlertList]);
 
-  // The blur follows the frame that first shows new cards: working out which cards are near the
-  // view forces a layout, and blurred layers make that frame's painting the slowest part.
-  useEffect(() => {
-    let second = 0;
-    const first = requestAnimationFrame(() => (second = requestAnimationFrame(() => blurNearView())));
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, [alertList, blurNearView]);
+  useLayoutEffect(() => blurNearView(), [alertList, blurNearView]);
 
   const selectTab = (index: number) => {
     selected.current = index;
