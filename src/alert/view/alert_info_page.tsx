@@ -1,5 +1,5 @@
 import { Badge, NavBar, PullToRefresh, SpinLoading, Tabs } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type UIEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type MouseEvent, type UIEvent } from 'react';
 import type { Subscription } from 'rxjs';
 import { getIt } from '../../base/get_it';
 import { AppLocale } from '../../l10n/app_locale';
@@ -186,10 +186,12 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
     [businessId, repository],
   );
 
-  useEffect(() => {
+  // The list's request leaves before the page's first frame is drawn, so its answer travels
+  // while the page is painted; the counts follow it.
+  useLayoutEffect(() => {
     const p = paging.current;
-    void fetchAlertCounts();
     void fetchAlertList(true);
+    void fetchAlertCounts();
     return () => {
       p.generation += 1;
       p.subscription?.unsubscribe();

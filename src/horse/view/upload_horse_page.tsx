@@ -1,5 +1,5 @@
 import { Button, NavBar, ProgressBar } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { filePickerPort, type FilePickerPort } from '../../platform/file_picker';
 import { filesystemPort } from '../../platform/filesystem';
@@ -19,6 +19,7 @@ const TEMPLATE_NAME = 'QuillmoorAPP批量导入马匹.xlsx';
 const TEMPLATE_ASSET = `assets/file/${TEMPLATE_NAME}`;
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const USE_EXCEL = '请使用Microsoft Excel编辑模版文件.';
+const PROGRESS_GAP_MS = 100;
 
 /** The percentage the overlay reads: one decimal and "%". */
 export const progressText = (fraction: number): string => `${(fraction * 100).toFixed(1)}%`;
@@ -35,6 +36,23 @@ async function shareTemplate(): Promise<void> {
   }
 }
 
+/** The dimming overlay of a running import, at 0.0% until the first row is handled. */
+function ImportProgress({ sink }: { sink: RefObject<(fraction: number) => void> }) {
+  const [progress, setProgress] = useState(0);
+  useLayoutEffect(() => {
+    sink.current = setProgress;
+    return () => {
+      sink.current = () => undefined;
+    };
+  }, [sink]);
+  return (
+    <div className="horse-upload-overlay" data-testid="import-progress">
+      <ProgressBar percent={progress * 100} />
+      <span className="horse-upload-percent">{progressText(progress)}</span>
+    </div>
+  );
+}
+
 /** "批量导入马匹": reads the filled template and adds its horses one after another to the chosen racecourse. */
 export function UploadHorsePage({ repository: given, picker }: { repository?: HorseEntryRepository; picker?: FilePickerPort }) {
   const [repository] = useState<HorseEntryRepository>(() => given ?? lookUpRepository());
@@ -42,7 +60,8 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
   const stack = usePageStack();
   const [rows, setRows] = useState<readonly HorseImportRow[]>([]);
   const [uploading, setUploading] = useState(false);
-  const [progress, setProgress] = useState(0);
+  // The overlay draws the progress itself: a fraction that moves redraws only the bar.
+  const showProgress = useRef<(fraction: number) => void>(() => undefined);
   const filePath = useRef('');
   const latestRead = useRef(0);
   const alive = useRef(true);
@@ -89,12 +108,11 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
       return;
     }
     importing.current = true;
-    // The overlay follows the requests once a frame; they still go out one after another.
+    // The overlay follows the requests ten times a second; they still go out one after another.
     const progressed = new FrameBatch<number>((fraction) => {
-      if (alive.current) setProgress(fraction);
-    });
+      if (alive.current) showProgress.current(fraction);
+    }, PROGRESS_GAP_MS);
     try {
-      setProgress(0);
       setUploading(true);
       const racecourse = await repository.getChooseRacecourse();
       const total = rows.length;
@@ -166,12 +184,7 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
             提交
           </Button>
         </div>
-        {uploading && (
-          <div className="horse-upload-overlay" data-testid="import-progress">
-            <ProgressBar percent={progress * 100} />
-            <span className="horse-upload-percent">{progressText(progress)}</span>
-          </div>
-        )}
+        {uploading && <ImportProgress sink={showProgress} />}
       </div>
     </div>
   );
