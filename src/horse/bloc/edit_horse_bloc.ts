@@ -139,8 +139,7 @@ export class EditHorseBloc extends Bloc<EditHorseEvent, EditHorseState> {
     super(EditHorseState.initial(RacecourseModel.empty()));
     this.repository = services.repository ?? getIt.get(AppRepository);
     this.picker = services.picker;
-    // An unreadable photo gives no file here, as any other compression failure does.
-    this.compress = services.compress ?? ((path, tag) => AppImageUtils.compressImageToCache(path, tag).catch(() => undefined));
+    this.compress = services.compress ?? ((path, tag) => AppImageUtils.compressImageToCache(path, tag));
     this.scheduler = services.scheduler ?? timerScheduler;
 
     this.on(InitEvent, (event, emit, signal) => this._onInitEvent(event, emit, signal), 'restartable');
