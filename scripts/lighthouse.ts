@@ -114,7 +114,10 @@ async function launchChrome(profile: string): Promise<{ port: number; process: C
     '--disable-component-update',
     '--disable-sync',
     '--disable-quic',
+    // The static copies are the Chinese screens; headless Chromium takes the page's languages
+    // from --accept-lang only (--lang leaves them English, and the app then draws in English).
     '--lang=zh-CN',
+    '--accept-lang=zh-CN',
     // Chromium refuses its sandbox to root (containers, CI).
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',
@@ -165,6 +168,10 @@ interface Measure {
   element: string;
 }
 
+// LIGHTHOUSE_KEEP names a folder that keeps each run's full report, to see what the figures rest on.
+const keep = process.env.LIGHTHOUSE_KEEP;
+let kept = 0;
+
 async function measure(port: number, url: string): Promise<Measure> {
   const result = await lighthouse(url, {
     port,
@@ -177,6 +184,7 @@ async function measure(port: number, url: string): Promise<Measure> {
     disableStorageReset: true,
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  if (keep) writeFileSync(join(keep, `${String(++kept).padStart(2, '0')}-${new URL(url).pathname.replace(/\W+/g, '_')}.json`), JSON.stringify(result.lhr));
   const audits = result.lhr.audits;
   const lcp = audits['largest-contentful-paint']?.numericValue;
   const fcp = audits['first-contentful-paint']?.numericValue;
