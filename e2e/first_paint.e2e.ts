@@ -10,7 +10,21 @@ const ENTRY = /\/assets\/index-[^/]*\.js$/;
 declare global {
   interface Window {
     __paints?: { screen: string; by: 'drawn' | 'app' }[];
+    __entryAfterPaint?: boolean;
   }
+}
+
+// Whether the browser had reported the drawn screen painted when the entry's script was added.
+function recordEntryAsked(): void {
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node instanceof HTMLScriptElement && /\/assets\/index-[^/]*\.js$/.test(node.src) && window.__entryAfterPaint === undefined) {
+          window.__entryAfterPaint = performance.getEntriesByName('first-contentful-paint').length > 0;
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
 }
 
 // From the first byte of the page on: which screen shows after each change, and who drew it (the
@@ -73,11 +87,14 @@ describe('the first paint', () => {
     const session = await browser.open();
     const { page } = session;
     await page.context().addInitScript(recordPaints);
+    await page.context().addInitScript(recordEntryAsked);
     if (stored === 'agreed') await setPreference(page, 'AgreeAndContinue', 'true');
     const release = await holdEntry(page);
     await page.reload({ waitUntil: 'commit' });
     await page.locator(`#first-paint > [data-first-paint="${screen}"]`).waitFor();
     expect(await page.locator('#first-paint > [data-first-paint]').count()).toBe(1);
+    await page.waitForFunction(() => window.__entryAfterPaint !== undefined);
+    expect(await page.evaluate(() => window.__entryAfterPaint), 'the entry is asked for once the drawn screen has been painted').toBe(true);
     const drawn = await page.screenshot();
     release();
     await page.waitForSelector(shown(appScreen));
