@@ -77,6 +77,7 @@ const storagePrefix = 'CapacitorStorage.';
 
 /** Opens each screen in the built app and keeps its drawn page, without scripts, as a static copy. */
 async function writeStaticCopies(root: string, origin: string): Promise<void> {
+  const linkedStyles = [...readFileSync(join(root, 'index.html'), 'utf8').matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map((match) => match[1]);
   const browser = await chromium.launch({ executablePath: chromePath(), args: ['--no-first-run', '--disable-background-networking', '--disable-quic'] });
   try {
     for (const screen of screens) {
@@ -90,6 +91,15 @@ async function writeStaticCopies(root: string, origin: string): Promise<void> {
       const page = await context.newPage();
       await page.goto(`${origin}/`);
       await page.locator(screen.ready).first().waitFor({ timeout: 30_000 });
+      // Styles fetched for later screens (the sign-in page prefetches the main page's) are no part
+      // of this one: the copy keeps those index.html links, once the pixels show they suffice.
+      const before = await page.screenshot();
+      await page.evaluate((linked) => {
+        for (const link of document.querySelectorAll('link[rel="stylesheet"]')) {
+          if (!linked.includes(link.getAttribute('href') ?? '')) link.remove();
+        }
+      }, linkedStyles);
+      if (!(await page.screenshot()).equals(before)) throw new Error(`${screen.name}: the screen needs styles index.html does not link`);
       const html = await page.evaluate(() => {
         for (const node of document.querySelectorAll('script, link[rel="modulepreload"]')) node.remove();
         return `<!doctype html>\n${document.documentElement.outerHTML}`;
