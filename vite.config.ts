@@ -1,4 +1,6 @@
-import { createServer, defineConfig, type Plugin } from 'vite';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { createServer, defineConfig, minify, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The dev server's fast refresh needs an inline script; every build keeps the strict policy.
@@ -52,6 +54,8 @@ function firstScreenPreload(pages: readonly string[]): Plugin {
   };
 }
 
+const START_SCRIPT = 'first_paint_start.js';
+
 /**
  * Draws the first screens into index.html (the agreement, a returning user's blank splash and
  * sign-in), rendered from the app's own pages, with the small start script that keeps the one the
@@ -60,11 +64,22 @@ function firstScreenPreload(pages: readonly string[]): Plugin {
  */
 function firstPaint(): Plugin {
   let root = process.cwd();
+  let publicDir = '';
   return {
     name: 'first-paint',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      publicDir = config.publicDir;
+    },
+    // The start script stands in the way of the first paint: it goes out minified, in place of
+    // the readable copy the public folder put there.
+    async writeBundle(options) {
+      if (!options.dir || !publicDir) return;
+      const source = await readFile(join(publicDir, START_SCRIPT), 'utf8');
+      const result = await minify(START_SCRIPT, source, {});
+      if (result.errors.length) throw new Error(`first-paint: ${result.errors[0].message}`);
+      await writeFile(join(options.dir, START_SCRIPT), result.code);
     },
     transformIndexHtml: {
       order: 'post',
@@ -87,7 +102,7 @@ function firstPaint(): Plugin {
           if (!entryTag) throw new Error('first-paint: no entry script in index.html');
           return html
             .replace(entryTag[0], '')
-            .replace('<div id="root"></div>', `<div id="root"></div>\n    ${markup}\n    <script src="./first_paint_start.js" data-entry="${entryTag[1]}"></script>`);
+            .replace('<div id="root"></div>', `<div id="root"></div>\n    ${markup}\n    <script src="./${START_SCRIPT}" data-entry="${entryTag[1]}"></script>`);
         } finally {
           await server.close();
         }
