@@ -5,7 +5,7 @@ import { HorseColorType, HorseColorTypeExtension, HorseColorTypeKey } from './en
 import { HorseCuringType, HorseCuringTypeKey } from './enum/horse_curing_type';
 import { HorseGenderType, HorseGenderTypeKey } from './enum/horse_gender_type';
 import { HorsePurposeType, HorsePurposeTypeKey } from './enum/horse_purpose_type';
-import { HorseModel } from './horse_model';
+import { HorseModel, horseListContent, sameHorseContent } from './horse_model';
 import { JsonReadError, readRecordList } from './json/json_reader';
 import { RepellentModel } from './repellent_model';
 import { VaccineModel } from './vaccine_model';
@@ -118,6 +118,22 @@ describe('HorseModel values', () => {
     const b = HorseModel.fromJson({ ...minimal, name: 'B' });
     expect(a.equals(b)).toBe(true);
     expect(a.equals(b.copyWith({ id: 'h2' }))).toBe(false);
+  });
+
+  it('a horse list compares every field of every horse, nested entries by what they hold', () => {
+    const base = HorseModel.fromJson({ ...minimal, name: 'A', vaccine: [{ id: 'v', name: 'flu' }], passport: ['p.jpg'] });
+    const list = [base, HorseModel.fromJson({ ...minimal, id: 'h2' })];
+    const cases: [string, HorseModel, boolean][] = [
+      ['the same values read again', HorseModel.fromJson({ ...minimal, name: 'A', vaccine: [{ id: 'v', name: 'flu' }], passport: ['p.jpg'] }), true],
+      ['a new name', base.copyWith({ name: 'B' }), false],
+      ['a new passport photo', base.copyWith({ passport: ['q.jpg'] }), false],
+      ['a vaccine with the same id and a new date', base.copyWith({ vaccine: [base.vaccine![0].copyWith({ date: '2024-01-01' })] }), false],
+    ];
+    for (const [what, changed, same] of cases) {
+      expect(sameHorseContent(base, changed), what).toBe(same);
+      expect(horseListContent(list).equals(horseListContent([changed, list[1]])), what).toBe(same);
+    }
+    expect(horseListContent(list).equals(horseListContent(list.slice(0, 1)))).toBe(false);
   });
 
   it('empty() is the placeholder horse', () => {

@@ -1,4 +1,4 @@
-import { Equatable } from '../base/equatable';
+import { deepEquals, Equatable, type Equality } from '../base/equatable';
 import type { HorseEntity } from '../local/db/entity/horse_entity';
 import {
   HorseAnalysisType,
@@ -406,4 +406,38 @@ export class HorseModel extends Equatable {
  */
 export function horseContent(horse: HorseModel): Record<string, unknown> {
   return horse.toJson();
+}
+
+function sameFieldValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => sameFieldValue(item, b[i]));
+  // Nested records (vaccines, repellents) equal by id too: their written form is their content.
+  const written = (value: unknown) => (value instanceof Equatable && 'toJson' in value && typeof value.toJson === 'function' ? (value.toJson as () => unknown)() : value);
+  return deepEquals(written(a), written(b));
+}
+
+/**
+ * Whether two records hold the same value in every field, read field by field: writing a
+ * thousand horses out to compare them costs more than reading the reply did.
+ */
+export function sameHorseContent(a: HorseModel, b: HorseModel): boolean {
+  if (a === b) return true;
+  const fields = Object.keys(a) as (keyof HorseModel)[];
+  if (fields.length !== Object.keys(b).length) return false;
+  return fields.every((field) => sameFieldValue(a[field], b[field]));
+}
+
+class HorseListContent implements Equality {
+  constructor(readonly horses: readonly HorseModel[]) {}
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof HorseListContent)) return false;
+    if (other.horses === this.horses) return true;
+    return other.horses.length === this.horses.length && this.horses.every((horse, i) => sameHorseContent(horse, other.horses[i]));
+  }
+}
+
+/** A state's horse list compared by what every horse holds, not by id alone. */
+export function horseListContent(horses: readonly HorseModel[]): Equality {
+  return new HorseListContent(horses);
 }
