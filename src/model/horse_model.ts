@@ -23,7 +23,7 @@ import {
 import { jsonList, jsonObject, toPlainObject, type JsonMap } from './json/json_writer';
 import { RepellentModel } from './repellent_model';
 import { VaccineModel } from './vaccine_model';
-import { initFields, type ModelFields } from './value_fields';
+import { fromFields, initFields, type ModelFields } from './value_fields';
 
 function storedType(text: string | undefined): HorseAnalysisType | undefined {
   if (text === undefined) return undefined;
@@ -109,9 +109,10 @@ export class HorseModel extends Equatable {
 
   // "microchip" feeds `chipNumber`, and "curingType" feeds `horseState` a second time as a
   // required text; a "horseState" key in a reply is ignored.
+  // Built as one literal: a register of a thousand horses reads and compares them field by field.
   static fromJson(json: unknown): HorseModel {
     const j = objectView(json);
-    return new HorseModel({
+    return fromFields(HorseModel, {
       id: readString(j, 'id'),
       passport: readOptionalStringList(j, 'passport'),
       foreignName: readString(j, 'foreignName'),
@@ -408,12 +409,19 @@ export function horseContent(horse: HorseModel): Record<string, unknown> {
   return horse.toJson();
 }
 
+// Nested records (vaccines, repellents) equal by id too: their written form is their content.
+function writtenForm(value: unknown): unknown {
+  return value instanceof Equatable && 'toJson' in value && typeof value.toJson === 'function' ? (value.toJson as () => unknown)() : value;
+}
+
 function sameFieldValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => sameFieldValue(item, b[i]));
-  // Nested records (vaccines, repellents) equal by id too: their written form is their content.
-  const written = (value: unknown) => (value instanceof Equatable && 'toJson' in value && typeof value.toJson === 'function' ? (value.toJson as () => unknown)() : value);
-  return deepEquals(written(a), written(b));
+  if (a === b || Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    if (a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameFieldValue(a[i], b[i])) return false;
+    return true;
+  }
+  return deepEquals(writtenForm(a), writtenForm(b));
 }
 
 /**
@@ -422,9 +430,18 @@ function sameFieldValue(a: unknown, b: unknown): boolean {
  */
 export function sameHorseContent(a: HorseModel, b: HorseModel): boolean {
   if (a === b) return true;
-  const fields = Object.keys(a) as (keyof HorseModel)[];
-  if (fields.length !== Object.keys(b).length) return false;
-  return fields.every((field) => sameFieldValue(a[field], b[field]));
+  const fields = Object.keys(a);
+  const others = Object.keys(b);
+  if (fields.length !== others.length) return false;
+  const x = a as unknown as Record<string, unknown>;
+  const y = b as unknown as Record<string, unknown>;
+  // Records read the same way list their fields in the same order: their values line up.
+  if (fields.every((field, i) => field === others[i])) {
+    const ours = Object.values(x);
+    const theirs = Object.values(y);
+    return ours.every((value, i) => sameFieldValue(value, theirs[i]));
+  }
+  return fields.every((field) => Object.prototype.hasOwnProperty.call(y, field) && sameFieldValue(x[field], y[field]));
 }
 
 class HorseListContent implements Equality {
