@@ -71,6 +71,22 @@ describe('HorseModel.fromJson', () => {
     expect(() => readRecordList([minimal, broken], HorseModel.fromJson)).toThrow(JsonReadError);
   });
 
+  it.each([
+    ['a number for a text', { name: 7 }, 'name'],
+    ['a text for a number', { age: '6' }, 'age'],
+    ['null for a required flag', { inStable: null }, 'inStable'],
+    ['a text outside the wire table', { type: 'flying' }, 'type'],
+    ['a list element of the wrong kind', { passport: ['a', 1] }, 'passport[1]'],
+    ['a care entry that is no object', { vaccine: ['v'] }, 'vaccine[0]'],
+  ])('refuses %s, naming the key', (_what, patch, key) => {
+    expect(() => HorseModel.fromJson({ ...minimal, ...patch })).toThrow(expect.objectContaining({ name: 'JsonReadError', key }));
+  });
+
+  it('reads an ordered map as it reads an object, and nothing but an object', () => {
+    expect(HorseModel.fromJson(new Map(Object.entries({ ...minimal, name: 'A' }))).name).toBe('A');
+    for (const value of [null, [minimal], 'h1']) expect(() => HorseModel.fromJson(value)).toThrow(JsonReadError);
+  });
+
   it('applies the defaults of absent keys', () => {
     const horse = HorseModel.fromJson({ ...minimal, weight: 500.7 });
     expect(horse.weight).toBe(500);
