@@ -5,7 +5,7 @@ import { HorseColorType, HorseColorTypeExtension, HorseColorTypeKey } from './en
 import { HorseCuringType, HorseCuringTypeKey } from './enum/horse_curing_type';
 import { HorseGenderType, HorseGenderTypeKey } from './enum/horse_gender_type';
 import { HorsePurposeType, HorsePurposeTypeKey } from './enum/horse_purpose_type';
-import { HorseModel } from './horse_model';
+import { HorseModel, horseListContent, sameHorseContent } from './horse_model';
 import { JsonReadError, readRecordList } from './json/json_reader';
 import { RepellentModel } from './repellent_model';
 import { VaccineModel } from './vaccine_model';
@@ -71,6 +71,22 @@ describe('HorseModel.fromJson', () => {
     expect(() => readRecordList([minimal, broken], HorseModel.fromJson)).toThrow(JsonReadError);
   });
 
+  it.each([
+    ['a number for a text', { name: 7 }, 'name'],
+    ['a text for a number', { age: '6' }, 'age'],
+    ['null for a required flag', { inStable: null }, 'inStable'],
+    ['a text outside the wire table', { type: 'flying' }, 'type'],
+    ['a list element of the wrong kind', { passport: ['a', 1] }, 'passport[1]'],
+    ['a care entry that is no object', { vaccine: ['v'] }, 'vaccine[0]'],
+  ])('refuses %s, naming the key', (_what, patch, key) => {
+    expect(() => HorseModel.fromJson({ ...minimal, ...patch })).toThrow(expect.objectContaining({ name: 'JsonReadError', key }));
+  });
+
+  it('reads an ordered map as it reads an object, and nothing but an object', () => {
+    expect(HorseModel.fromJson(new Map(Object.entries({ ...minimal, name: 'A' }))).name).toBe('A');
+    for (const value of [null, [minimal], 'h1']) expect(() => HorseModel.fromJson(value)).toThrow(JsonReadError);
+  });
+
   it('applies the defaults of absent keys', () => {
     const horse = HorseModel.fromJson({ ...minimal, weight: 500.7 });
     expect(horse.weight).toBe(500);
@@ -118,6 +134,22 @@ describe('HorseModel values', () => {
     const b = HorseModel.fromJson({ ...minimal, name: 'B' });
     expect(a.equals(b)).toBe(true);
     expect(a.equals(b.copyWith({ id: 'h2' }))).toBe(false);
+  });
+
+  it('a horse list compares every field of every horse, nested entries by what they hold', () => {
+    const base = HorseModel.fromJson({ ...minimal, name: 'A', vaccine: [{ id: 'v', name: 'flu' }], passport: ['p.jpg'] });
+    const list = [base, HorseModel.fromJson({ ...minimal, id: 'h2' })];
+    const cases: [string, HorseModel, boolean][] = [
+      ['the same values read again', HorseModel.fromJson({ ...minimal, name: 'A', vaccine: [{ id: 'v', name: 'flu' }], passport: ['p.jpg'] }), true],
+      ['a new name', base.copyWith({ name: 'B' }), false],
+      ['a new passport photo', base.copyWith({ passport: ['q.jpg'] }), false],
+      ['a vaccine with the same id and a new date', base.copyWith({ vaccine: [base.vaccine![0].copyWith({ date: '2024-01-01' })] }), false],
+    ];
+    for (const [what, changed, same] of cases) {
+      expect(sameHorseContent(base, changed), what).toBe(same);
+      expect(horseListContent(list).equals(horseListContent([changed, list[1]])), what).toBe(same);
+    }
+    expect(horseListContent(list).equals(horseListContent(list.slice(0, 1)))).toBe(false);
   });
 
   it('empty() is the placeholder horse', () => {

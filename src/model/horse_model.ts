@@ -1,4 +1,4 @@
-import { Equatable } from '../base/equatable';
+import { deepEquals, Equatable, type Equality } from '../base/equatable';
 import type { HorseEntity } from '../local/db/entity/horse_entity';
 import {
   HorseAnalysisType,
@@ -7,23 +7,15 @@ import {
   horseAnalysisTypeToJson,
 } from './enum/horse_analysis_type';
 import {
+  fieldValue,
   JsonReadError,
-  objectView,
-  readBool,
-  readInt,
-  readOptionalEnum,
-  readOptionalInt,
-  readOptionalList,
-  readOptionalReal,
-  readOptionalStringList,
-  readRequiredString,
-  readString,
+  ownFields,
   recordValue,
 } from './json/json_reader';
 import { jsonList, jsonObject, toPlainObject, type JsonMap } from './json/json_writer';
 import { RepellentModel } from './repellent_model';
 import { VaccineModel } from './vaccine_model';
-import { initFields, type ModelFields } from './value_fields';
+import { fromFields, initFields, type ModelFields } from './value_fields';
 
 function storedType(text: string | undefined): HorseAnalysisType | undefined {
   if (text === undefined) return undefined;
@@ -109,73 +101,85 @@ export class HorseModel extends Equatable {
 
   // "microchip" feeds `chipNumber`, and "curingType" feeds `horseState` a second time as a
   // required text; a "horseState" key in a reply is ignored.
+  // Each key is taken once by name and the record built as one literal: a register of a
+  // thousand horses is read, and compared field by field, on every load.
   static fromJson(json: unknown): HorseModel {
-    const j = objectView(json);
-    return new HorseModel({
-      id: readString(j, 'id'),
-      passport: readOptionalStringList(j, 'passport'),
-      foreignName: readString(j, 'foreignName'),
-      chipNumber: readString(j, 'microchip'),
-      variety: readString(j, 'variety'),
-      racecourseAddress: readString(j, 'racecourseAddress'),
-      weight: readInt(j, 'weight'),
-      color: readString(j, 'color'),
-      passportNumber: readString(j, 'passportNumber'),
-      countryOfBirth: readString(j, 'countryOfBirth'),
-      vaccineId: readOptionalStringList(j, 'vaccineId'),
-      vaccine: readOptionalList(j, 'vaccine', recordValue(VaccineModel.fromJson)),
-      teethRubbingDate: readString(j, 'teethRubbingDate'),
-      nextTeethRubbingDate: readString(j, 'nextTeethRubbingDate'),
-      dentalAdvice: readString(j, 'dentalAdvice'),
-      springInsectRepellentId: readOptionalStringList(j, 'springInsectRepellentId'),
-      springInsectRepellent: readOptionalList(j, 'springInsectRepellent', recordValue(RepellentModel.fromJson)),
-      fallInsectRepellentId: readOptionalStringList(j, 'fallInsectRepellentId'),
-      fallInsectRepellent: readOptionalList(j, 'fallInsectRepellent', recordValue(RepellentModel.fromJson)),
-      hoofingDate: readString(j, 'hoofingDate'),
-      nextHoofingDate: readString(j, 'nextHoofingDate'),
-      stableNumber: readString(j, 'stableNumber'),
-      businessName: readString(j, 'businessName'),
-      avatar: readString(j, 'avatar'),
-      type: readOptionalEnum(j, 'type', horseAnalysisTypeJsonTable),
-      online: readOptionalInt(j, 'online'),
-      age: readInt(j, 'age'),
-      birthday: readString(j, 'birthday'),
-      birthplace: readString(j, 'birthplace'),
-      businessId: readString(j, 'businessId'),
-      createTime: readInt(j, 'createTime'),
-      curingType: readString(j, 'curingType'),
-      deleted: readInt(j, 'deleted'),
-      deletedTime: readInt(j, 'deletedTime'),
-      deviceSn: readString(j, 'deviceSn'),
-      deworming: readBool(j, 'deworming'),
-      hoofBeating: readBool(j, 'hoofBeating'),
-      father: readString(j, 'father'),
-      mother: readString(j, 'mother'),
-      masterId: readString(j, 'masterId'),
-      height: readInt(j, 'height'),
-      name: readString(j, 'name'),
-      enName: readString(j, 'enName'),
-      passportUrl: readString(j, 'passportUrl'),
-      purposeType: readString(j, 'purposeType'),
-      sex: readString(j, 'sex'),
-      masterName: readString(j, 'masterName'),
-      masterPhone: readString(j, 'masterPhone'),
-      horseState: readRequiredString(j, 'curingType'),
-      inStable: readBool(j, 'inStable'),
-      address: readString(j, 'address'),
-      detailAddress: readString(j, 'detailAddress'),
-      longitude: readOptionalReal(j, 'longitude') ?? 0,
-      latitude: readOptionalReal(j, 'latitude') ?? 0,
-      leftSide: readString(j, 'leftSide'),
-      rightSide: readString(j, 'rightSide'),
-      frontHead: readString(j, 'frontHead'),
-      lips: readString(j, 'lips'),
-      headNeckUpward: readString(j, 'headNeckUpward'),
-      forelimbRear: readString(j, 'forelimbRear'),
-      hindlimbRear: readString(j, 'hindlimbRear'),
-      feiId: readString(j, 'feiId'),
-      freezeMark: readString(j, 'freezeMark'),
-      passportId: readString(j, 'passportId'),
+    const {
+      id, passport, foreignName, microchip, variety, racecourseAddress, weight, color, passportNumber,
+      countryOfBirth, vaccineId, vaccine, teethRubbingDate, nextTeethRubbingDate, dentalAdvice,
+      springInsectRepellentId, springInsectRepellent, fallInsectRepellentId, fallInsectRepellent, hoofingDate,
+      nextHoofingDate, stableNumber, businessName, avatar, type, online, age, birthday, birthplace, businessId,
+      createTime, curingType, deleted, deletedTime, deviceSn, deworming, hoofBeating, father, mother, masterId,
+      height, name, enName, passportUrl, purposeType, sex, masterName, masterPhone, inStable, address,
+      detailAddress, longitude, latitude, leftSide, rightSide, frontHead, lips, headNeckUpward, forelimbRear,
+      hindlimbRear, feiId, freezeMark, passportId,
+    } = ownFields(json);
+    const v = fieldValue;
+    return fromFields(HorseModel, {
+      id: v.string(id, 'id'),
+      passport: v.optionalStringList(passport, 'passport'),
+      foreignName: v.string(foreignName, 'foreignName'),
+      chipNumber: v.string(microchip, 'microchip'),
+      variety: v.string(variety, 'variety'),
+      racecourseAddress: v.string(racecourseAddress, 'racecourseAddress'),
+      weight: v.int(weight, 'weight'),
+      color: v.string(color, 'color'),
+      passportNumber: v.string(passportNumber, 'passportNumber'),
+      countryOfBirth: v.string(countryOfBirth, 'countryOfBirth'),
+      vaccineId: v.optionalStringList(vaccineId, 'vaccineId'),
+      vaccine: v.optionalList(vaccine, 'vaccine', recordValue(VaccineModel.fromJson)),
+      teethRubbingDate: v.string(teethRubbingDate, 'teethRubbingDate'),
+      nextTeethRubbingDate: v.string(nextTeethRubbingDate, 'nextTeethRubbingDate'),
+      dentalAdvice: v.string(dentalAdvice, 'dentalAdvice'),
+      springInsectRepellentId: v.optionalStringList(springInsectRepellentId, 'springInsectRepellentId'),
+      springInsectRepellent: v.optionalList(springInsectRepellent, 'springInsectRepellent', recordValue(RepellentModel.fromJson)),
+      fallInsectRepellentId: v.optionalStringList(fallInsectRepellentId, 'fallInsectRepellentId'),
+      fallInsectRepellent: v.optionalList(fallInsectRepellent, 'fallInsectRepellent', recordValue(RepellentModel.fromJson)),
+      hoofingDate: v.string(hoofingDate, 'hoofingDate'),
+      nextHoofingDate: v.string(nextHoofingDate, 'nextHoofingDate'),
+      stableNumber: v.string(stableNumber, 'stableNumber'),
+      businessName: v.string(businessName, 'businessName'),
+      avatar: v.string(avatar, 'avatar'),
+      type: v.optionalEnum(type, 'type', horseAnalysisTypeJsonTable),
+      online: v.optionalInt(online, 'online'),
+      age: v.int(age, 'age'),
+      birthday: v.string(birthday, 'birthday'),
+      birthplace: v.string(birthplace, 'birthplace'),
+      businessId: v.string(businessId, 'businessId'),
+      createTime: v.int(createTime, 'createTime'),
+      curingType: v.string(curingType, 'curingType'),
+      deleted: v.int(deleted, 'deleted'),
+      deletedTime: v.int(deletedTime, 'deletedTime'),
+      deviceSn: v.string(deviceSn, 'deviceSn'),
+      deworming: v.bool(deworming, 'deworming'),
+      hoofBeating: v.bool(hoofBeating, 'hoofBeating'),
+      father: v.string(father, 'father'),
+      mother: v.string(mother, 'mother'),
+      masterId: v.string(masterId, 'masterId'),
+      height: v.int(height, 'height'),
+      name: v.string(name, 'name'),
+      enName: v.string(enName, 'enName'),
+      passportUrl: v.string(passportUrl, 'passportUrl'),
+      purposeType: v.string(purposeType, 'purposeType'),
+      sex: v.string(sex, 'sex'),
+      masterName: v.string(masterName, 'masterName'),
+      masterPhone: v.string(masterPhone, 'masterPhone'),
+      horseState: v.requiredString(curingType, 'curingType'),
+      inStable: v.bool(inStable, 'inStable'),
+      address: v.string(address, 'address'),
+      detailAddress: v.string(detailAddress, 'detailAddress'),
+      longitude: v.optionalReal(longitude, 'longitude') ?? 0,
+      latitude: v.optionalReal(latitude, 'latitude') ?? 0,
+      leftSide: v.string(leftSide, 'leftSide'),
+      rightSide: v.string(rightSide, 'rightSide'),
+      frontHead: v.string(frontHead, 'frontHead'),
+      lips: v.string(lips, 'lips'),
+      headNeckUpward: v.string(headNeckUpward, 'headNeckUpward'),
+      forelimbRear: v.string(forelimbRear, 'forelimbRear'),
+      hindlimbRear: v.string(hindlimbRear, 'hindlimbRear'),
+      feiId: v.string(feiId, 'feiId'),
+      freezeMark: v.string(freezeMark, 'freezeMark'),
+      passportId: v.string(passportId, 'passportId'),
     });
   }
 
@@ -406,4 +410,54 @@ export class HorseModel extends Equatable {
  */
 export function horseContent(horse: HorseModel): Record<string, unknown> {
   return horse.toJson();
+}
+
+// Nested records (vaccines, repellents) equal by id too: their written form is their content.
+function writtenForm(value: unknown): unknown {
+  return value instanceof Equatable && 'toJson' in value && typeof value.toJson === 'function' ? (value.toJson as () => unknown)() : value;
+}
+
+function sameFieldValue(a: unknown, b: unknown): boolean {
+  if (a === b || Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    if (a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameFieldValue(a[i], b[i])) return false;
+    return true;
+  }
+  return deepEquals(writtenForm(a), writtenForm(b));
+}
+
+/**
+ * Whether two records hold the same value in every field, read field by field: writing a
+ * thousand horses out to compare them costs more than reading the reply did.
+ */
+export function sameHorseContent(a: HorseModel, b: HorseModel): boolean {
+  if (a === b) return true;
+  const fields = Object.keys(a);
+  const others = Object.keys(b);
+  if (fields.length !== others.length) return false;
+  const x = a as unknown as Record<string, unknown>;
+  const y = b as unknown as Record<string, unknown>;
+  // Records read the same way list their fields in the same order: their values line up.
+  if (fields.every((field, i) => field === others[i])) {
+    const ours = Object.values(x);
+    const theirs = Object.values(y);
+    return ours.every((value, i) => sameFieldValue(value, theirs[i]));
+  }
+  return fields.every((field) => Object.prototype.hasOwnProperty.call(y, field) && sameFieldValue(x[field], y[field]));
+}
+
+class HorseListContent implements Equality {
+  constructor(readonly horses: readonly HorseModel[]) {}
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof HorseListContent)) return false;
+    if (other.horses === this.horses) return true;
+    return other.horses.length === this.horses.length && this.horses.every((horse, i) => sameHorseContent(horse, other.horses[i]));
+  }
+}
+
+/** A state's horse list compared by what every horse holds, not by id alone. */
+export function horseListContent(horses: readonly HorseModel[]): Equality {
+  return new HorseListContent(horses);
 }

@@ -20,6 +20,7 @@ import { IcoBody } from '../model/body/ico_body';
 import { SmsLoginBody } from '../model/body/sms_login_body';
 import { HorseAnalysisType } from '../model/enum/horse_analysis_type';
 import { UserType } from '../model/enum/user_type';
+import { HorseModel } from '../model/horse_model';
 import { RacecourseModel } from '../model/racecourse_model';
 import { UserModel } from '../model/user_model';
 import { ApiResponse, type PlainResponse } from '../remote/helper/api_response';
@@ -371,6 +372,28 @@ describe('alerts and horses', () => {
     await settle();
     const second = await lastValueFrom(repository.refreshHorseList('b-1').pipe(toArray()));
     expect(second[0].data?.map((h) => h.id).sort()).toEqual(first[1].data!.map((h) => h.id).sort());
+  });
+
+  it('the local table takes a horse list again only when it differs from the last one written', async () => {
+    const horse = (id: string, name: string) => HorseModel.empty().copyWith({ id, name, businessId: 'b-9' });
+    const written = vi.spyOn(local, 'addHorseList');
+    const stored = async () => (await local.getListBusinessId('b-9')).map((row) => `${row.id}:${row.name}`);
+    const steps: [string, () => Promise<void>, number, string[]][] = [
+      ['first', () => repository.addLocalHorseList([horse('a', 'A'), horse('b', 'B')]), 1, ['a:A', 'b:B']],
+      ['the same records read again', () => repository.addLocalHorseList([horse('a', 'A'), horse('b', 'B')]), 1, ['a:A', 'b:B']],
+      ['a renamed horse', () => repository.addLocalHorseList([horse('a', 'A'), horse('b', 'C')]), 2, ['a:A', 'b:C']],
+      ['another order', () => repository.addLocalHorseList([horse('b', 'C'), horse('a', 'A')]), 3, ['b:C', 'a:A']],
+      ['one horse saved on its own', () => repository.addLocalHorse(horse('a', 'D')), 3, ['b:C', 'a:D']],
+      ['the list before it again', () => repository.addLocalHorseList([horse('b', 'C'), horse('a', 'A')]), 4, ['b:C', 'a:A']],
+    ];
+    for (const [what, step, writes, rows] of steps) {
+      await step();
+      expect(written, what).toHaveBeenCalledTimes(writes);
+      expect(await stored(), what).toEqual(rows);
+    }
+    await repository.logout();
+    await repository.addLocalHorseList([horse('b', 'C'), horse('a', 'A')]);
+    expect(await stored(), 'after sign-out').toEqual(['b:C', 'a:A']);
   });
 
   it('a horse read back from the table does not replace the fuller cached record', async () => {

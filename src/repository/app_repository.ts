@@ -62,7 +62,7 @@ import { HorseAnalysisType } from '../model/enum/horse_analysis_type';
 import { WarningTypeExtension, WarningTypeKey } from '../model/enum/warning_type';
 import type { HomeModel } from '../model/home_model';
 import type { HorseAnalysisModel } from '../model/horse_analysis_model';
-import { HorseModel } from '../model/horse_model';
+import { HorseModel, horseListContent } from '../model/horse_model';
 import type { LiveModel } from '../model/live_model';
 import { RacecourseModel } from '../model/racecourse_model';
 import { RacecourseUserModel } from '../model/racecourse_user_model';
@@ -155,6 +155,12 @@ export class AppRepository implements WebSocketUserSource {
   private readonly racecourseFetch = new InFlight<'racecourses'>();
   private racecourseStoring: Promise<void> = Promise.resolve();
   private readonly horseFetch = new InFlight<string>();
+  /**
+   * The list the local horse table took last, while no other write has followed it: the same
+   * list again would leave the table as it is, rows and their order alike, so it is not written.
+   */
+  private lastStoredHorses: readonly HorseModel[] | undefined;
+  private horseWrites = 0;
   private markReady: () => void = () => undefined;
   private readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
 
@@ -289,6 +295,7 @@ export class AppRepository implements WebSocketUserSource {
     this.cacheClear();
     steps.push(SharedPrefUtils.setString(CHOOSE_RACECOURSE_ID_KEY, ''));
     steps.push(SharedPrefUtils.setBool(SIGN_IN_HINT_KEY, false));
+    this.horseTableChanges();
     try {
       this.localDataSource.deleteAll();
       // Reads run on the same connection after the deletes, so this settles when they are done.
@@ -564,12 +571,23 @@ export class AppRepository implements WebSocketUserSource {
   }
 
   addLocalHorse(horse: HorseModel): Promise<void> {
+    this.horseTableChanges();
     return this.localDataSource.addHorse(HorseEntity.transform(horse));
   }
 
   async addLocalHorseList(list: readonly HorseModel[] | null | undefined): Promise<void> {
     if (!nonEmpty(list)) return;
+    const last = this.lastStoredHorses;
+    if (last !== undefined && horseListContent(last).equals(horseListContent(list))) return;
+    const write = this.horseTableChanges();
     await this.localDataSource.addHorseList(list.map((horse) => HorseEntity.transform(horse)));
+    if (write === this.horseWrites) this.lastStoredHorses = [...list];
+  }
+
+  /** Forgets the last stored list; gives the number of this write. */
+  private horseTableChanges(): number {
+    this.lastStoredHorses = undefined;
+    return ++this.horseWrites;
   }
 
   saveCacheHorseModelList(list: readonly HorseModel[]): void {

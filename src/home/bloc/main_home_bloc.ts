@@ -198,7 +198,7 @@ export class MainHomeBloc extends Bloc<MainHomeEvent, MainHomeState> {
       id = (await this.repository.getChooseRacecourse()).id;
       if (signal.aborted) return;
       const response = await firstReply(this.repository.getHorseList(new BusinessBody({ businessId: id })), signal);
-      console.debug(`response:${response.toString()}`);
+      console.debug(`response:${response.toLogString()}`);
       if (!this.shows(id)) return;
       this.publishHorses(response.code === 200 ? (response.data ?? []) : [], id, emit);
     } catch (error) {

@@ -1,6 +1,6 @@
 import { Equatable } from '../../base/equatable';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
-import { horseContent, type HorseModel } from '../../model/horse_model';
+import { horseListContent, type HorseModel } from '../../model/horse_model';
 import type { RacecourseModel } from '../../model/racecourse_model';
 import { ApiStatus } from '../../remote/helper/api_status';
 import type { RefreshController } from './refresh_controller';
@@ -53,7 +53,7 @@ export class MainHomeState extends Equatable {
       this.racecourseList,
       this.racecourseIndex,
       // A renamed horse is the same horse by id, yet the tab must show the new name.
-      this.horseList.map(horseContent),
+      horseListContent(this.horseList),
       this.redCount,
       this.orangeCount,
       this.yellowCount,

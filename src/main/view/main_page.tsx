@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { catchUnhandledExceptions } from '../../base/app_guard';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../base/bloc/bloc_react';
 import { eventBus } from '../../base/event_bus';
@@ -130,6 +130,11 @@ function _onListener(bloc: MainBloc, state: MainState, shown: RefObject<ShownOve
   bloc.clearShown({ banner: showBanner, updateDialog: showDialog });
 }
 
+// A tab page renders on its own changes only: a switch of tabs leaves the pages as they were.
+const TabPage = memo(function TabPage({ page }: { page: () => ReactNode }) {
+  return page();
+});
+
 /** The five tabs under the bottom bar; swiping does nothing, only the bar, events and the host move it. */
 function MainPager({ controller }: { controller: PageController }) {
   const [page, setPage] = useState(controller.page);
@@ -152,7 +157,7 @@ function MainPager({ controller }: { controller: PageController }) {
           const mounted = current || (tab.keepAlive && visited.has(index));
           return (
             <section key={index} className="main-pager-page" data-tab-index={index} aria-hidden={!current} inert={!current}>
-              {mounted ? tab.page() : null}
+              {mounted ? <TabPage page={tab.page} /> : null}
             </section>
           );
         })}

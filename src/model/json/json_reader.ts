@@ -121,16 +121,46 @@ function field(json: JsonObjectView, key: string): unknown {
   return json.get(key);
 }
 
-function optional<T>(json: JsonObjectView, key: string, element: ElementReader<T>): T | undefined {
-  const value = field(json, key);
+function optionalOf<T>(value: unknown, key: string, element: ElementReader<T>): T | undefined {
   return isAbsent(value) ? undefined : element(value, key);
 }
 
-function required<T>(json: JsonObjectView, key: string, element: ElementReader<T>): T {
-  const value = field(json, key);
+function requiredOf<T>(value: unknown, key: string, element: ElementReader<T>): T {
   if (isAbsent(value)) throw missing(key);
   return element(value, key);
 }
+
+function optional<T>(json: JsonObjectView, key: string, element: ElementReader<T>): T | undefined {
+  return optionalOf(field(json, key), key, element);
+}
+
+function required<T>(json: JsonObjectView, key: string, element: ElementReader<T>): T {
+  return requiredOf(field(json, key), key, element);
+}
+
+/**
+ * A decoded JSON object whose keys a reader takes once each by name (destructuring it), for
+ * records read by the thousand: going through a view key by key costs about twice as much. Meant
+ * for keys that name nothing of `Object.prototype`; a Map is copied into a record without one.
+ */
+export function ownFields(value: unknown, key = '$'): Readonly<Record<string, unknown>> {
+  if (value instanceof Map) return Object.assign(Object.create(null) as Record<string, unknown>, Object.fromEntries(value as ReadonlyMap<string, unknown>));
+  if (!isJsonObject(value)) throw new JsonReadError(key, `expected an object, got ${kindOf(value)}`);
+  return value as Readonly<Record<string, unknown>>;
+}
+
+/** The field readers below for a value already taken from its object, under its key. */
+export const fieldValue = {
+  string: (value: unknown, key: string): string => optionalOf(value, key, stringValue) ?? '',
+  requiredString: (value: unknown, key: string): string => requiredOf(value, key, stringValue),
+  int: (value: unknown, key: string): number => requiredOf(value, key, intValue),
+  optionalInt: (value: unknown, key: string): number | undefined => optionalOf(value, key, intValue),
+  optionalReal: (value: unknown, key: string): number | undefined => optionalOf(value, key, realValue),
+  bool: (value: unknown, key: string): boolean => requiredOf(value, key, boolValue),
+  optionalEnum: <T>(value: unknown, key: string, table: ReadonlyMap<string, T>): T | undefined => optionalOf(value, key, enumValue(table)),
+  optionalList: <T>(value: unknown, key: string, element: ElementReader<T>): T[] | undefined => optionalOf(value, key, listValue(element)),
+  optionalStringList: (value: unknown, key: string): string[] | undefined => optionalOf(value, key, listValue(stringValue)),
+};
 
 /** Text: absent or null read as "". */
 export function readString(json: JsonObjectView, key: string): string {

@@ -5,6 +5,7 @@ import { AppDataSource } from '../source/app_data_source';
 import { startRecordingServer, type RecordingServer } from '../testing/recording_server';
 import { localApiConfig } from '../testing/test_config';
 import { dataSize, replyLog } from './api_log';
+import { ApiResponse } from './api_response';
 import { RemoteDataSourceHelper } from './remote_data_source_helper';
 
 let server: RecordingServer;
@@ -46,6 +47,8 @@ describe('the reply line', () => {
     replyLog.httpLog = httpLog;
     const line = await replyLine();
     expect(line.includes('马匹2')).toBe(shows);
+    // The lines screens write of a reply follow the same rule.
+    expect(ApiResponse.local(horses).toLogString().includes('马匹2')).toBe(shows);
     if (shows) expect(line).toBe(`Generated ApiResponse: ApiResponse(status: ApiStatus.success, errorMsg: null, data: ${JSON.stringify(horses)}, code:200)`);
     else expect(line).toBe('Generated ApiResponse: /tarvelo/horse/getMyAllHorseList ApiResponse(status: ApiStatus.success, code:200, data: 3 items)');
   });

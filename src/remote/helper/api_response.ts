@@ -1,4 +1,4 @@
-import { dataSize } from './api_log';
+import { dataSize, replyLog } from './api_log';
 import { ApiStatus, apiStatusFromCode } from './api_status';
 
 function render(value: unknown): string {
@@ -51,6 +51,11 @@ export class ApiResponse<T = unknown> {
       `ApiResponse(status: ApiStatus.${ApiStatus[this.status]}, errorMsg: ${render(this.errorMsg)}, ` +
       `data: ${render(this.data)}, code:${this.code ?? 'null'})`
     );
+  }
+
+  /** For a debug line: the whole data only while reply lines carry data. */
+  toLogString(): string {
+    return replyLog.showsData() ? this.toString() : this.toShortString();
   }
 
   /** The status, the server's code and the size of the data, without the data. */

@@ -5,6 +5,7 @@ import { TokenExpiredEvent } from '../event/token_expired_event';
 import { BaseResponse, EnvelopeReadError } from '../helper/base_response';
 import type { AxiosModule } from '../helper/axios_loader';
 import { platformAllowsRestrictedHeaders } from '../helper/platform_headers';
+import { holdsBytes } from '../helper/reply_body';
 
 const EXPIRED_TOKEN_CODE = 404;
 
@@ -35,7 +36,8 @@ export class NetworkInterceptor {
   }
 
   onResponse(reply: AxiosResponse): AxiosResponse {
-    if (reply.config.responseType === 'arraybuffer') return reply;
+    // Bytes asked for as bytes (pictures) carry no envelope; JSON replies are decoded by now.
+    if (holdsBytes(reply.data)) return reply;
     let code: number | undefined;
     try {
       // A success without a body is no answer of the server's, whatever sent it.

@@ -57,6 +57,7 @@ import { apiDebug, replyLog } from '../helper/api_log';
 import type { ApiResponse, PlainResponse } from '../helper/api_response';
 import { loadAxios } from '../helper/axios_loader';
 import { RemoteDataSourceHelper, type HttpReply } from '../helper/remote_data_source_helper';
+import { jsonReply, replyText } from '../helper/reply_body';
 import { ReplyReaders, type ReplyReader } from '../helper/reply_readers';
 import { createBaseUrl, isSafeHost, isValidPort, joinUrl } from '../helper/server_address';
 import { FileServer } from '../model/file_server';
@@ -103,6 +104,13 @@ export function orderedReplyData(text: unknown): unknown {
   return { ...envelope, data: ordered instanceof Map ? (ordered.get('data') ?? null) : null };
 }
 
+/** A JSON request whose reply comes as bytes, decoded once and then read as the request reads it. */
+function asJsonBytes(request: AxiosRequestConfig): AxiosRequestConfig {
+  const own = request.transformResponse;
+  const read = own === undefined ? [jsonReply] : Array.isArray(own) ? own : [own];
+  return { ...request, responseType: 'arraybuffer', transformResponse: [replyText, ...read] };
+}
+
 export class AppDataSource {
   private http: AxiosInstance | undefined;
   private isInitialized = false;
@@ -146,7 +154,8 @@ export class AppDataSource {
     return this.apiConfig;
   }
 
-  private send<T>(request: AxiosRequestConfig, read: ReplyReader<T>): Observable<ApiResponse<T>> {
+  private send<T>(asked: AxiosRequestConfig, read: ReplyReader<T>): Observable<ApiResponse<T>> {
+    const request = asked.responseType === undefined ? asJsonBytes(asked) : asked;
     return new Observable<ApiResponse<T>>((subscriber) => {
       let listening = true;
       const client = this.isInitialized ? Promise.resolve(this.client) : this.initialized;
