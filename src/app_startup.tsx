@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { App } from './app';
 import { PlainPages } from './app_plain_pages';
 import { RoutePath } from './app_routes';
@@ -111,7 +111,9 @@ async function initAndShow(root: RootLike, debugPanelShow: boolean): Promise<voi
     Launcher.setPlainPages(PlainPages);
     registerScreenServices();
     setDataLayerLoader(() => loadAppInit().then((init) => init.registerServicesOnce()));
-    root.render(_createRunApp(debugPanelShow));
+    // A transition renders in slices that leave the browser free between them; the screen
+    // index.html drew stays up meanwhile, and the commit that replaces it is one step.
+    startTransition(() => root.render(_createRunApp(debugPanelShow)));
     // A screen index.html drew gives way to the app's own; one the app never draws (the main
     // page, a failure) goes once the first screen is there.
     await firstScreenDrawn();
