@@ -40,8 +40,13 @@ export class AppDataBaseBuilder {
     try {
       await yieldToMain();
       await driver.exec('PRAGMA foreign_keys = ON');
+      await yieldToMain();
       const version = Number((await driver.query('PRAGMA user_version'))[0]?.user_version ?? 0);
       if (version === 0) {
+        // The engine compiles its code on first use: compiling the first table's statement
+        // without running it takes half of that cost in a task of its own.
+        await yieldToMain();
+        await driver.exec(`EXPLAIN ${createTableSql(TABLES[0])}`);
         for (const table of TABLES) {
           await yieldToMain();
           await driver.exec(createTableSql(table));
