@@ -115,6 +115,9 @@ async function launchChrome(profile: string): Promise<{ port: number; process: C
     '--disable-sync',
     '--disable-quic',
     '--lang=zh-CN',
+    // On Linux --lang leaves navigator.languages at the system's (en-US): the app would run in
+    // English, where the start script drops the drawn screen, while the static copies are Chinese.
+    '--accept-lang=zh-CN',
     // Chromium refuses its sandbox to root (containers, CI).
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',
