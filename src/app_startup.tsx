@@ -4,6 +4,7 @@ import { PlainPages } from './app_plain_pages';
 import { RoutePath } from './app_routes';
 import { catchUnhandledExceptions } from './base/app_guard';
 import { setBlocSubtreeMayWait } from './base/bloc/bloc_react';
+import { yieldToMain } from './base/yield_to_main';
 import { registerScreenServices } from './app_services';
 import { readDebugPanelShow } from './utils/debug_panel_switch';
 import { loadDeviceLocale } from './l10n/app_locale';
@@ -114,6 +115,7 @@ async function initAndShow(root: RootLike, debugPanelShow: boolean): Promise<voi
     // Under the drawn screen nothing of a page shows before its commit takes that screen away.
     setBlocSubtreeMayWait(() => document.getElementById(FIRST_PAINT_ID) !== null);
     setDataLayerLoader(() => loadAppInit().then((init) => init.registerServicesOnce()));
+    await yieldToMain();
     // A transition renders in slices that leave the browser free between them; the screen
     // index.html drew stays up meanwhile, and the commit that replaces it is one step.
     startTransition(() => root.render(_createRunApp(debugPanelShow)));
@@ -146,5 +148,7 @@ export async function startApp(root: RootLike): Promise<void> {
   setUpCrashReporting();
   const show = await debugPanelShow;
   await loadDeviceLocale();
+  // Each step of start-up takes a task of its own: the drawn screen is up and must answer.
+  await yieldToMain();
   await initAndShow(root, show);
 }

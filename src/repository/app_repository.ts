@@ -189,6 +189,7 @@ export class AppRepository implements WebSocketUserSource {
     this.cacheController.cacheUser = user;
     await yieldToMain();
     await this.remoteDataSource.init();
+    await yieldToMain();
     this.readyNow = true;
     this.markReady();
     // The sample records load with their own chunk, after the first screen is ready.

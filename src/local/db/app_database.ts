@@ -46,7 +46,7 @@ export class AppDataBaseBuilder {
         // The engine compiles its code on first use: compiling the first table's statement
         // without running it takes half of that cost in a task of its own.
         await yieldToMain();
-        await driver.exec(`EXPLAIN ${createTableSql(TABLES[0])}`);
+        await driver.query(`EXPLAIN ${createTableSql(TABLES[0])}`);
         for (const table of TABLES) {
           await yieldToMain();
           await driver.exec(createTableSql(table));
