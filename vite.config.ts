@@ -110,6 +110,8 @@ function signedInPrefetchList(modules: readonly string[]): Plugin {
   return {
     name: 'signed-in-prefetch-list',
     apply: 'build',
+    // After the style plugin has dropped the chunks that held nothing but styles.
+    enforce: 'post',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((output): output is OutputChunk => output.type === 'chunk');
       const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -131,6 +133,8 @@ function signedInPrefetchList(modules: readonly string[]): Plugin {
       const styles = [...wanted].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
       const host = chunks.find((chunk) => named(chunk, 'src/route/prefetch.ts'));
       if (!host || (host.code.match(marker) ?? []).length !== 1) throw new Error('signed-in-prefetch-list: no single marker in the chunk of src/route/prefetch.ts');
+      const missing = [...styles, ...scripts].filter((file) => !(file in bundle));
+      if (missing.length > 0) throw new Error(`signed-in-prefetch-list: not in the build: ${missing.join(', ')}`);
       const from = posix.dirname(host.fileName);
       const files = [...new Set([...styles, ...scripts])].map((file) => `./${posix.relative(from, file)}`);
       host.code = host.code.replace(marker, JSON.stringify(files));
