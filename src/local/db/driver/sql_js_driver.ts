@@ -155,7 +155,7 @@ export class SqlJsDriverFactory implements SqlDriverFactory {
     this.sqlJs ??= this.load();
     const SQL = await this.sqlJs;
     const bytes = await this.store.read(name);
-    // Making the database is a long step of its own: it starts a task of its own.
+    // Making the database is a long step: it starts a task of its own.
     await yieldToMain();
     const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
     return new SqlJsDriver(db, name, this.store, this.persistDelayMs);
