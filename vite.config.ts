@@ -1,6 +1,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { createServer, defineConfig, minify, type Plugin } from 'vite';
+import { join, posix } from 'node:path';
+import { createServer, defineConfig, minify, type Plugin, type Rollup } from 'vite';
+
+type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
 
 // The dev server's fast refresh needs an inline script; every build keeps the strict policy.
@@ -111,13 +113,63 @@ function firstPaint(): Plugin {
   };
 }
 
+/**
+ * Writes into the chunk of src/route/prefetch.ts the files the signed-in first screen needs (the
+ * modules named, every chunk they import and their styles), beyond what the entry already
+ * loads, so that sign-in can fetch them without running them.
+ */
+function signedInPrefetchList(modules: readonly string[]): Plugin {
+  const marker = /(["'`])__SIGNED_IN_FILES__\1/g;
+  const named = (chunk: OutputChunk, path: string) => chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(path));
+  return {
+    name: 'signed-in-prefetch-list',
+    apply: 'build',
+    // After the style plugin has dropped the chunks that held nothing but styles.
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((output): output is OutputChunk => output.type === 'chunk');
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const loaded = new Set<string>();
+      const visit = (file: string, into: Set<string>) => {
+        const chunk = byFile.get(file);
+        if (!chunk || into.has(file)) return;
+        into.add(file);
+        for (const imported of chunk.imports) visit(imported, into);
+      };
+      for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName, loaded);
+      const wanted = new Set<string>();
+      for (const path of modules) {
+        const chunk = chunks.find((candidate) => named(candidate, path));
+        if (!chunk) throw new Error(`signed-in-prefetch-list: no chunk for ${path}`);
+        visit(chunk.fileName, wanted);
+      }
+      const scripts = [...wanted].filter((file) => !loaded.has(file));
+      const styles = [...wanted].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
+      const host = chunks.find((chunk) => named(chunk, 'src/route/prefetch.ts'));
+      if (!host || (host.code.match(marker) ?? []).length !== 1) throw new Error('signed-in-prefetch-list: no single marker in the chunk of src/route/prefetch.ts');
+      const missing = [...styles, ...scripts].filter((file) => !(file in bundle));
+      if (missing.length > 0) throw new Error(`signed-in-prefetch-list: not in the build: ${missing.join(', ')}`);
+      const from = posix.dirname(host.fileName);
+      const files = [...new Set([...styles, ...scripts])].map((file) => `./${posix.relative(from, file)}`);
+      host.code = host.code.replace(marker, JSON.stringify(files));
+    },
+  };
+}
+
 const FIRST_SCREENS = ['src/splash/view/splash_page.tsx', 'src/login/view/log_in_page.tsx'];
 
 // Relative base so the same build works from any folder or a native host's file URL.
 export default defineConfig(({ mode }) => ({
   base: './',
   // The splash is the first screen of every start; it reads the preferences before it decides.
-  plugins: [react(), devServerScriptPolicy(), firstPaint(), firstScreenPreload([...FIRST_SCREENS, '@capacitor/preferences/dist/esm/web.js'])],
+  plugins: [
+    react(),
+    devServerScriptPolicy(),
+    firstPaint(),
+    firstScreenPreload([...FIRST_SCREENS, '@capacitor/preferences/dist/esm/web.js']),
+    // What sign-in fetches for the signed-in first screen: the main page and the charts library.
+    signedInPrefetchList(['src/main/view/main_page.tsx', 'src/widget/echarts_runtime.ts']),
+  ],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1500,

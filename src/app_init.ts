@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { catchUnhandledExceptions } from './base/app_guard';
 import { getIt } from './base/get_it';
+import { yieldToMain } from './base/yield_to_main';
 import { LocalDataSource } from './local/local_data_source';
 import { AppDataSource } from './remote/source/app_data_source';
 import { FileUploadDataSource } from './remote/source/file_upload_data_source';
@@ -66,7 +67,10 @@ export function registerServicesOnce(): void {
 /** Registers the services (once per process) and initialises the data layer. */
 export async function _initData(debugPanelShow: boolean): Promise<void> {
   registerServicesOnce();
+  // The first screen is up: each step starts a task of its own, so that it keeps answering.
+  await yieldToMain();
   await startupSteps.initRepository();
+  await yieldToMain();
   startupSteps.initWebSocket();
   await _initDebugPanel(debugPanelShow);
 }

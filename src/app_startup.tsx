@@ -1,13 +1,15 @@
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { App } from './app';
 import { PlainPages } from './app_plain_pages';
 import { RoutePath } from './app_routes';
 import { catchUnhandledExceptions } from './base/app_guard';
+import { setBlocSubtreeMayWait } from './base/bloc/bloc_react';
+import { yieldToMain } from './base/yield_to_main';
 import { registerScreenServices } from './app_services';
 import { readDebugPanelShow } from './utils/debug_panel_switch';
 import { loadDeviceLocale } from './l10n/app_locale';
 import { crashReporterPort, crashReportSettings } from './platform/crash_reporter';
-import { dropFirstPaint } from './route/first_paint';
+import { dropFirstPaint, FIRST_PAINT_ID } from './route/first_paint';
 import { firstScreenShown } from './route/first_screen';
 import { Launcher } from './route/launcher';
 import { provideAppPageStack } from './route/page_stack';
@@ -110,8 +112,13 @@ async function initAndShow(root: RootLike, debugPanelShow: boolean): Promise<voi
     provideAppPageStack(RoutePath.routes);
     Launcher.setPlainPages(PlainPages);
     registerScreenServices();
+    // Under the drawn screen nothing of a page shows before its commit takes that screen away.
+    setBlocSubtreeMayWait(() => document.getElementById(FIRST_PAINT_ID) !== null);
     setDataLayerLoader(() => loadAppInit().then((init) => init.registerServicesOnce()));
-    root.render(_createRunApp(debugPanelShow));
+    await yieldToMain();
+    // A transition renders in slices that leave the browser free between them; the screen
+    // index.html drew stays up meanwhile, and the commit that replaces it is one step.
+    startTransition(() => root.render(_createRunApp(debugPanelShow)));
     // A screen index.html drew gives way to the app's own; one the app never draws (the main
     // page, a failure) goes once the first screen is there.
     await firstScreenDrawn();
@@ -141,5 +148,7 @@ export async function startApp(root: RootLike): Promise<void> {
   setUpCrashReporting();
   const show = await debugPanelShow;
   await loadDeviceLocale();
+  // Each step of start-up takes a task of its own: the drawn screen is up and must answer.
+  await yieldToMain();
   await initAndShow(root, show);
 }

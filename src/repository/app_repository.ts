@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { concat, defer, firstValueFrom, from, lastValueFrom, map, of, switchMap, tap, type Observable } from 'rxjs';
 import { eventBus } from '../base/event_bus';
 import { getIt } from '../base/get_it';
+import { yieldToMain } from '../base/yield_to_main';
 import { CacheController } from '../cache/cache_controller';
 import { RacecourseListEvent } from './event/racecourse_list_event';
 import { AlertDetailEntity } from '../local/db/entity/alert_detail_entity';
@@ -185,16 +186,21 @@ export class AppRepository implements WebSocketUserSource {
     return this.readyNow;
   }
 
+  // The first screen is up while this runs: each step starts a task of its own.
   async init(): Promise<void> {
     await this.localDataSource.init();
+    await yieldToMain();
     const user = await this.getUser();
     start('initUserAgent', () => this.cacheController.initUserAgent());
     this.cacheController.cacheUser = user;
+    await yieldToMain();
     await this.remoteDataSource.init();
+    await yieldToMain();
     this.readyNow = true;
     this.markReady();
     // The sample records load with their own chunk, after the first screen is ready.
     const { Mock } = await import('../mock/mock');
+    await yieldToMain();
     this.cacheController.saveCacheVideoModelList(Mock.getVideoList());
     const horses = Mock.getHorseModelList();
     this.cacheController.saveCacheHorseModelList(horses);

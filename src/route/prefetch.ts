@@ -1,6 +1,5 @@
+import { yieldToMain } from '../base/yield_to_main';
 import { firstScreenShown } from './first_screen';
-import { appPageStack } from './page_stack';
-import { matchLocation } from './route_match';
 
 type IdleWindow = Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 type SavingNavigator = Navigator & { connection?: { saveData?: boolean } };
@@ -8,21 +7,44 @@ type SavingNavigator = Navigator & { connection?: { saveData?: boolean } };
 // A user who asked the connection to save data pays for nothing before it is needed.
 const savesData = () => (globalThis.navigator as SavingNavigator | undefined)?.connection?.saveData === true;
 
+/**
+ * The files of the signed-in first screen (the main page with its home tab, and the charts
+ * library its horse cards draw with), relative to this module's file. The build writes the list
+ * in place of the marker; without a build (the dev server) there is none.
+ */
+const SIGNED_IN_FILES: readonly string[] | string = '__SIGNED_IN_FILES__';
+
+/** Links put in per task: each one starts a fetch, and a hundred at once are a long task. */
+const LINKS_PER_TASK = 4;
+
 let signedInFetched = false;
+
+// Fetched, not run: a script is compiled but not evaluated until the page imports it, and a
+// style sheet waits in the cache instead of applying to the sign-in screen.
+async function fetchOnly(files: readonly string[], base: string): Promise<void> {
+  for (let i = 0; i < files.length; i += LINKS_PER_TASK) {
+    if (i > 0) await yieldToMain();
+    for (const file of files.slice(i, i + LINKS_PER_TASK)) {
+      const link = document.createElement('link');
+      const style = file.endsWith('.css');
+      link.rel = style ? 'prefetch' : 'modulepreload';
+      if (style) link.setAttribute('as', 'style');
+      link.crossOrigin = '';
+      link.href = new URL(file, base).href;
+      document.head.appendChild(link);
+    }
+  }
+}
 
 /**
  * While a sign-in page waits for the user, fetches (without running) what the signed-in first
- * screen needs: the main page with its home tab, and the charts library its horse cards draw
- * with. Once per process; a failed fetch is only tried again when the page itself opens. Nothing
- * while the connection saves data.
+ * screen needs. Once per process; a failed fetch is tried again when the page itself opens.
+ * Nothing while the connection saves data.
  */
-export function prefetchSignedInPages(): void {
-  if (signedInFetched || savesData()) return;
+export function prefetchSignedInPages(files: readonly string[] | string = SIGNED_IN_FILES, base: string = import.meta.url): void {
+  if (signedInFetched || savesData() || typeof files === 'string' || files.length === 0) return;
   signedInFetched = true;
-  const run = () => {
-    matchLocation('/main', appPageStack().routes).route?.load?.().catch(() => undefined);
-    import('../widget/echarts_loader').then((charts) => charts.loadECharts()).catch(() => undefined);
-  };
+  const run = () => void fetchOnly(files, base).catch(() => undefined);
   // After the sign-in screen has drawn, so it never waits behind these.
   void firstScreenShown().then(() => {
     const idle = (window as IdleWindow).requestIdleCallback;

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from './bloc_react';
+import { BlocProvider, setBlocSubtreeMayWait, useBloc, useBlocListener, useBlocSelector } from './bloc_react';
 
 class Increment {}
 
@@ -23,16 +23,25 @@ function Counter({ heard }: { heard: number[] }) {
 }
 
 describe('BlocProvider', () => {
-  it('leaves exactly one open holder under StrictMode and closes it with the subtree', () => {
+  afterEach(() => setBlocSubtreeMayWait(() => false));
+
+  it.each([
+    ['rendering its subtree at once', false],
+    ['rendering its subtree in a transition, where nothing shows yet', true],
+  ])('%s: leaves exactly one open holder under StrictMode and closes it with the subtree', async (_name, mayWait) => {
+    setBlocSubtreeMayWait(() => mayWait);
     CounterBloc.made = [];
     const heard: number[] = [];
-    const view = render(
-      <StrictMode>
-        <BlocProvider create={() => new CounterBloc()}>
-          <Counter heard={heard} />
-        </BlocProvider>
-      </StrictMode>,
-    );
+    let view!: ReturnType<typeof render>;
+    await act(async () => {
+      view = render(
+        <StrictMode>
+          <BlocProvider create={() => new CounterBloc()}>
+            <Counter heard={heard} />
+          </BlocProvider>
+        </StrictMode>,
+      );
+    });
     expect(CounterBloc.made.filter((bloc) => !bloc.isClosed)).toHaveLength(1);
     act(() => screen.getByRole('button').click());
     expect(screen.getByRole('button').textContent).toBe('count 1');

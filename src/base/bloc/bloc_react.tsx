@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { deepEquals } from '../equatable';
 import type { Bloc } from './bloc';
 
@@ -10,11 +10,23 @@ const BlocScope = createContext<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>>(new Ma
 
 const scopeWith = (parent: ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>, bloc: AnyBloc) => new Map(parent).set(bloc.constructor as BlocClass<AnyBloc>, bloc);
 
+let subtreeMayWait: () => boolean = () => false;
+
+/**
+ * Names when a subtree may render after its state holder is made, in slices that leave the
+ * browser free between them: when nothing of it would show before its commit anyway (start-up
+ * says so while the screen index.html drew still covers the app).
+ */
+export function setBlocSubtreeMayWait(predicate: () => boolean): void {
+  subtreeMayWait = predicate;
+}
+
 /**
  * Creates the state holder once for the life of the subtree and closes it when the subtree goes.
  * It is made in a layout effect, not during render: a render React throws away would otherwise
  * leave a holder behind whose bus subscriptions are never cancelled. The layout effect runs
- * before the first paint, so nothing flashes.
+ * before the first paint, so nothing flashes; where nothing shows yet, the subtree renders in a
+ * transition instead of at once.
  */
 export function BlocProvider<B extends AnyBloc>({ create, children }: { create: () => B; children: ReactNode }) {
   const parent = useContext(BlocScope);
@@ -23,7 +35,9 @@ export function BlocProvider<B extends AnyBloc>({ create, children }: { create: 
   const createRef = useRef(create);
   useLayoutEffect(() => {
     const bloc = createRef.current();
-    setScope(scopeWith(parent, bloc));
+    const show = () => setScope(scopeWith(parent, bloc));
+    if (subtreeMayWait()) startTransition(show);
+    else show();
     return () => {
       setScope(null);
       void bloc.close();

@@ -1,3 +1,4 @@
+import { yieldToMain } from '../../base/yield_to_main';
 import { AlertDao } from './dao/alert_dao';
 import { AlertDetailDao } from './dao/alert_detail_dao';
 import { AlertDetailEventDao } from './dao/alert_detail_event_dao';
@@ -29,14 +30,28 @@ export class AppDataBaseBuilder {
     readonly migrations: readonly Migration[] = [],
   ) {}
 
-  /** Opens the file: foreign keys on first, then tables on a new file or migrations on an old one. */
+  /**
+   * Opens the file: foreign keys on first, then tables on a new file or migrations on an old one.
+   * It opens while the first screen is up: each statement runs in a task of its own, so the
+   * screen keeps answering between them.
+   */
   async build(factory?: SqlDriverFactory): Promise<AppDataBase> {
     const driver = await (factory ?? (await sqlDriverFactory())).open(this.name);
     try {
+      await yieldToMain();
       await driver.exec('PRAGMA foreign_keys = ON');
+      await yieldToMain();
       const version = Number((await driver.query('PRAGMA user_version'))[0]?.user_version ?? 0);
       if (version === 0) {
-        for (const table of TABLES) await driver.exec(createTableSql(table));
+        // The engine compiles its code on first use: compiling the first table's statement
+        // without running it takes half of that cost in a task of its own.
+        await yieldToMain();
+        await driver.query(`EXPLAIN ${createTableSql(TABLES[0])}`);
+        for (const table of TABLES) {
+          await yieldToMain();
+          await driver.exec(createTableSql(table));
+        }
+        await yieldToMain();
         await driver.exec(`PRAGMA user_version = ${DATABASE_VERSION}`);
       } else if (version < DATABASE_VERSION) {
         for (const step of this.migrations.filter((m) => m.from >= version).sort((a, b) => a.from - b.from)) {

@@ -52,6 +52,7 @@ import { ReportModel } from '../../model/report_model';
 import { UserModel } from '../../model/user_model';
 import { WarningEventModel } from '../../model/warning_event_model';
 import { SharedPrefUtils } from '../../base/shared_pref_utils';
+import { yieldToMain } from '../../base/yield_to_main';
 import type { ApiConfig } from '../config/api_config';
 import { apiDebug, replyLog } from '../helper/api_log';
 import type { ApiResponse, PlainResponse } from '../helper/api_response';
@@ -131,7 +132,11 @@ export class AppDataSource {
   }
 
   async init(config: ApiConfig, cache: CacheController = CacheController.instance): Promise<void> {
-    this.http ??= (await loadAxios()).default.create();
+    const axios = await loadAxios();
+    // Start-up runs this while the first screen is up: the library's evaluation, the client's
+    // set-up and the requests that waited for it each take a task of their own.
+    await yieldToMain();
+    this.http ??= axios.default.create();
     this.apiConfig = config;
     this.client.defaults.baseURL = createBaseUrl(config.getHost(), config.getPort());
     this.client.defaults.timeout = RECEIVE_TIMEOUT_MS;
@@ -140,6 +145,7 @@ export class AppDataSource {
     for (const name of Object.keys(common)) delete common[name];
     Object.assign(common, RemoteDataSourceHelper.headers);
     await RemoteDataSourceHelper.initInterceptors(this.client, cache);
+    await yieldToMain();
     this.isInitialized = true;
     this.markInitialized(this.client);
   }

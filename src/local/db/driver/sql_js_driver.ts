@@ -1,6 +1,7 @@
 import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import type { SqlDriver, SqlDriverFactory, SqlRow, SqlRowMapper, SqlStatement, SqlValue } from './sql_driver';
 import { IdbByteStore, type ByteStore } from './byte_store';
+import { yieldToMain } from '../../../base/yield_to_main';
 
 const asObject: SqlRowMapper<SqlRow> = (columns) => (values) => {
   const row: SqlRow = {};
@@ -154,6 +155,8 @@ export class SqlJsDriverFactory implements SqlDriverFactory {
     this.sqlJs ??= this.load();
     const SQL = await this.sqlJs;
     const bytes = await this.store.read(name);
+    // Making the database is a long step: it starts a task of its own.
+    await yieldToMain();
     const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
     return new SqlJsDriver(db, name, this.store, this.persistDelayMs);
   }
