@@ -1,11 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 
 /**
  * Only the rows near the view are in the page, so a list of thousands costs about a screenful.
- * The rows stay in the normal flow inside one shifted block, so they lay out as a plain list
- * would; `scroller` is the element that scrolls, which may hold other things above the list.
- * Every drawn row is measured; `estimateSize` is only the first guess.
+ * By default the rows stay in the normal flow inside one shifted block, so they lay out as a plain
+ * list would (margins collapse between them). `placed` puts each row at its own offset instead:
+ * rows then never move inside the list while it scrolls, so the ones already drawn are not drawn
+ * again when a row comes or goes; such rows must hold their gaps inside them.
+ * `scroller` is the element that scrolls, which may hold other things above the list. Every drawn
+ * row is measured; `estimateSize` is only the first guess.
  */
 export function WindowRows<T>({
   rows,
@@ -14,6 +17,7 @@ export function WindowRows<T>({
   estimateSize,
   rowKey,
   overscan = 8,
+  placed = false,
   className,
   rowClassName,
 }: {
@@ -23,6 +27,7 @@ export function WindowRows<T>({
   estimateSize: (row: T) => number;
   rowKey: (row: T, index: number) => string;
   overscan?: number;
+  placed?: boolean;
   className?: string;
   rowClassName?: string;
 }) {
@@ -50,16 +55,22 @@ export function WindowRows<T>({
     initialRect: { width: 390, height: 844 },
   });
   const items = virtualizer.getVirtualItems();
+  const row = (item: (typeof items)[number], style?: CSSProperties) => (
+    <div key={item.key} className={rowClassName} style={style} data-index={item.index} ref={virtualizer.measureElement}>
+      {render(rows[item.index], item.index)}
+    </div>
+  );
+  if (placed) {
+    return (
+      <div ref={list} className={className} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {items.map((item) => row(item, { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - offset}px)` }))}
+      </div>
+    );
+  }
   const shift = items.length > 0 ? items[0].start - offset : 0;
   return (
     <div ref={list} className={className} style={{ height: virtualizer.getTotalSize() }}>
-      <div style={{ transform: `translateY(${shift}px)` }}>
-        {items.map((item) => (
-          <div key={item.key} className={rowClassName} data-index={item.index} ref={virtualizer.measureElement}>
-            {render(rows[item.index], item.index)}
-          </div>
-        ))}
-      </div>
+      <div style={{ transform: `translateY(${shift}px)` }}>{items.map((item) => row(item))}</div>
     </div>
   );
 }

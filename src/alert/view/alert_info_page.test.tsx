@@ -71,11 +71,19 @@ beforeEach(() => {
   getIt.registerSingleton(AppRepository, repository as unknown as AppRepository);
   stack = new PageStack('/main', RoutePath.routes);
   setAppPageStack(stack);
+  // The list draws the cards that fit its scroller; jsdom lays nothing out, so it gets a phone's height.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('alert-info-list') ? 760 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('alert-info-list') ? 390 : 0;
+  });
 });
 
 afterEach(() => {
   getIt.reset();
   hideMessageBar();
+  vi.restoreAllMocks();
 });
 
 function renderPage() {
