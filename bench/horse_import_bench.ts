@@ -36,6 +36,8 @@ export async function run(): Promise<BenchFigure[]> {
         if (request.url().endsWith(ADD)) bodies.push({ url: request.url(), headers: request.headers(), body: request.postData() ?? '' });
       };
       page.on('request', record);
+      // The last round's end message must be gone, or it would end this round at once.
+      await page.waitForFunction(() => !(document.querySelector('[data-message-bar]')?.textContent ?? '').includes('批量导入完毕'));
       const cdp = await throttle(page);
       const ms = (await page.evaluate(`(async () => {
         const started = performance.now();
