@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 
 /**
  * Only the rows near the view are in the page, so a list of thousands costs about a screenful.
@@ -33,8 +33,9 @@ export function WindowRows<T>({
 }) {
   const list = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  // Where the list starts inside the scroller: below whatever the scroller shows above it.
-  useLayoutEffect(() => {
+  // Where the list starts inside the scroller: below whatever the scroller shows above it. It
+  // decides only which rows are drawn, not where, so it is read after the first paint.
+  useEffect(() => {
     const root = scroller.current;
     const element = list.current;
     if (!root || !element) return;

@@ -293,9 +293,10 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
 
 // Inline: the CSS minifier keeps only the prefixed form of this property, which Chromium ignores.
 const cardBlur = { backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' } as const;
-// First guesses of a card's height with the gap below it; every drawn card is measured.
-const CARD_PX = 86;
-const CARD_WITH_HORSE_PX = 166;
+// A card's height with the gap below it when its text takes one line: a guess that holds needs no
+// second drawing once the card is measured.
+const CARD_PX = 85;
+const CARD_WITH_HORSE_PX = 165;
 // Cards drawn beyond the view on each side. A list of a few pages is drawn whole, so that every
 // loaded card of it stays in the page for finding and for screen readers; a longer one is windowed.
 const OVERSCAN = 8;
