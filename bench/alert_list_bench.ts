@@ -26,22 +26,38 @@ export function seedAlerts(store: DevStore, count: number): void {
   store.alertMessages = store.alertMessages.filter((a) => a.businessId !== 'b-1' || a.userId === 'u-demo');
 }
 
-/** Scrolls to the end until `count` cards are loaded. */
-async function loadAll(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    ({ selector, n }) => {
-      const element = document.querySelector(selector);
-      if (!element) return false;
-      if (element.querySelectorAll('[data-alert]').length >= n) return true;
+/** Scrolls to the end, a frame at a time, until `done` has settled. */
+async function loadAll(page: Page, done: Promise<unknown>): Promise<void> {
+  let settled = false;
+  void done.then(() => (settled = true));
+  while (!settled) {
+    await page.evaluate(`new Promise((resolve) => {
+      const element = document.querySelector('${LIST}');
       element.scrollTop = element.scrollHeight;
-      return false;
-    },
-    { selector: LIST, n: count },
-    { polling: 'raf', timeout: 120_000 },
-  );
+      requestAnimationFrame(() => resolve());
+    })`);
+  }
+  await done;
 }
 
-// The list's DOM copied as plain HTML over it, in the same page, every card with its blur.
+// The list draws only the cards near the view, so it is scrolled through once, unthrottled, to
+// gather every card as drawn; the floor is the plain list those cards make, over the list in the
+// same page, every card with its blur.
+const gatherScript = `new Promise((resolve) => {
+  const list = document.querySelector('${LIST}');
+  const cards = [];
+  list.scrollTop = 0;
+  const frame = () => {
+    for (const row of list.querySelectorAll('[data-index]')) cards[Number(row.dataset.index)] ??= row.querySelector('.alert-card').outerHTML;
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+      window.__benchCards = cards;
+      return resolve(cards.filter(Boolean).length);
+    }
+    list.scrollTop += list.clientHeight;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(() => requestAnimationFrame(frame));
+})`;
 const copyScript = `(() => {
   const list = document.querySelector('${LIST}');
   const copy = document.createElement('div');
@@ -49,6 +65,9 @@ const copyScript = `(() => {
   copy.className = list.className;
   copy.style.cssText = 'position:absolute;inset:0;z-index:9;overflow-y:auto;';
   copy.innerHTML = list.innerHTML;
+  const cards = copy.querySelector('.alert-info-cards');
+  cards.removeAttribute('style');
+  cards.innerHTML = window.__benchCards.join('');
   copy.querySelectorAll('.alert-card').forEach((card) => { card.style.backdropFilter = 'blur(10px)'; });
   list.parentElement.appendChild(copy);
 })()`;
@@ -77,13 +96,9 @@ async function listOf(app: Awaited<ReturnType<typeof startBenchApp>>, count: num
   const emptyPage = page.waitForResponse((r) => r.url().endsWith('/tarvelo/horse/getWarningEventMsg') && (r.request().postDataJSON() as { pageIndex?: number }).pageIndex === count / PAGE_SIZE, { timeout: 120_000 });
   await page.locator(`${shown('MainPage')} .home-count[data-level="red"]`).click();
   await page.locator(`${shown('AlertInfoPage')} [data-alert]`).first().waitFor();
-  await loadAll(page, count);
-  await page.evaluate((selector) => {
-    document.querySelector(selector)!.scrollTop = document.querySelector(selector)!.scrollHeight;
-  }, LIST);
-  await emptyPage;
-  const shownCards = await page.locator(`${LIST} [data-alert]`).count();
-  if (shownCards !== count) throw new Error(`expected ${count} cards, found ${shownCards}`);
+  await loadAll(page, emptyPage);
+  const gathered = (await page.evaluate(gatherScript)) as number;
+  if (gathered !== count) throw new Error(`expected ${count} cards, found ${gathered}`);
   return page;
 }
 

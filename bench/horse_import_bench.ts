@@ -8,7 +8,7 @@ import { figure, printFigure, type BenchFigure } from './bench_figure';
 import { shown, signedInPage, throttle } from './bench_session';
 
 const HORSES = 200;
-const ROUNDS = 2;
+const ROUNDS = 3;
 const ADD = '/tarvelo/horse/add';
 
 export async function run(): Promise<BenchFigure[]> {
@@ -36,13 +36,21 @@ export async function run(): Promise<BenchFigure[]> {
         if (request.url().endsWith(ADD)) bodies.push({ url: request.url(), headers: request.headers(), body: request.postData() ?? '' });
       };
       page.on('request', record);
+      // The last round's end message must be gone, or it would end this round at once.
+      await page.waitForFunction(() => !(document.querySelector('[data-message-bar]')?.textContent ?? '').includes('批量导入完毕'));
       const cdp = await throttle(page);
       const ms = (await page.evaluate(`(async () => {
         const started = performance.now();
         [...document.querySelectorAll('[data-page-top="true"] button')].find((b) => b.textContent.includes('提交')).click();
+        // Watched without a loop of frames of its own, which would tax the page while it works.
         await new Promise((resolve) => {
-          const check = () => (document.querySelector('[data-message-bar]')?.textContent ?? '').includes('批量导入完毕') ? resolve() : requestAnimationFrame(check);
-          check();
+          const ended = () => (document.querySelector('[data-message-bar]')?.textContent ?? '').includes('批量导入完毕');
+          const observer = new MutationObserver(() => {
+            if (!ended()) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve());
+          });
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
         });
         return performance.now() - started;
       })()`)) as number;

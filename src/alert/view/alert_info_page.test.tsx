@@ -71,11 +71,19 @@ beforeEach(() => {
   getIt.registerSingleton(AppRepository, repository as unknown as AppRepository);
   stack = new PageStack('/main', RoutePath.routes);
   setAppPageStack(stack);
+  // The list draws the cards that fit its scroller; jsdom lays nothing out, so it gets a phone's height.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('alert-info-list') ? 760 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('alert-info-list') ? 390 : 0;
+  });
 });
 
 afterEach(() => {
   getIt.reset();
   hideMessageBar();
+  vi.restoreAllMocks();
 });
 
 function renderPage() {
@@ -159,6 +167,27 @@ describe('AlertInfoPage paging', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: /所有预警/ }));
     expect(repository.listBodies.at(-1)).toEqual({ businessId: 'b1', warningType: 'ALL', pageIndex: 0 });
+  });
+
+  it('a list longer than a few pages draws only the cards near the view; its end still asks for the next page', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('alert-info-row') ? 100 : 0;
+    });
+    const list = renderPage();
+    repository.answer(success(page(20, 'a')));
+    for (const prefix of ['b', 'c', 'd']) {
+      scrollTo(list, 0);
+      repository.answer(success(page(20, prefix)));
+    }
+    expect(repository.listBodies.map((b) => b.pageIndex)).toEqual([0, 1, 2, 3]);
+    // 80 cards of 100 px: about a screen of them is drawn, in order, each with its blur.
+    const drawn = cards();
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(30);
+    expect(drawn).toEqual(page(drawn.length, 'a').map((a) => a.id));
+    for (const card of document.querySelectorAll<HTMLElement>('.alert-card')) expect(card.style.backdropFilter).toBe('blur(10px)');
+    scrollTo(list, 0);
+    expect(repository.listBodies.at(-1)).toEqual({ businessId: 'b1', warningType: 'ALL', pageIndex: 4 });
   });
 
   it('a refused page changes nothing and the same page is asked again', async () => {

@@ -1,5 +1,5 @@
 import { Badge, NavBar, PullToRefresh, SpinLoading, Tabs } from 'antd-mobile';
-import { useCallback, useLayoutEffect, useRef, useState, type MouseEvent, type UIEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type MouseEvent, type UIEvent } from 'react';
 import type { Subscription } from 'rxjs';
 import { getIt } from '../../base/get_it';
 import { AppLocale } from '../../l10n/app_locale';
@@ -16,6 +16,7 @@ import { usePageStack } from '../../route/page_scope';
 import { AppAlertUtils } from '../../utils/app_alert_utils';
 import { assetUrl } from '../../widget/asset_url';
 import { showMessageBar } from '../../widget/message_bar';
+import { WindowRows } from '../../widget/window_rows';
 import type { AlertInfoRepository } from '../alert_info_repository';
 import { readPlanMap } from '../plan_map';
 import './alert_info_page.css';
@@ -72,42 +73,6 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
   const paging = useRef<Paging>({ pageIndex: 0, isLoading: false, isLoadingMore: false, hasMoreData: true, list: [], generation: 0 });
   const planInFlight = useRef(false);
   const listElement = useRef<HTMLDivElement>(null);
-  const blurredCards = useRef(new Set<HTMLElement>());
-
-  // Each blurred card is a layer of its own that the compositor redoes every frame, so only the
-  // cards within a few screens of the view carry the blur; the others cannot be seen anyway.
-  const blurBand = useRef<{ top: number; bottom: number } | undefined>(undefined);
-  const blurNearView = useCallback((moved = false) => {
-    const element = listElement.current;
-    if (!element) return;
-    // While the view stays well inside the blurred band nothing changes: every change of the
-    // blurred set makes the compositor redo the list's layers.
-    const band = blurBand.current;
-    const half = element.clientHeight * (BLUR_MARGIN_SCREENS / 2);
-    if (moved && band && element.scrollTop - half >= band.top && element.scrollTop + element.clientHeight + half <= band.bottom) return;
-    blurBand.current = { top: element.scrollTop - element.clientHeight * BLUR_MARGIN_SCREENS, bottom: element.scrollTop + element.clientHeight * (1 + BLUR_MARGIN_SCREENS) };
-    const cards = element.getElementsByClassName('alert-card') as HTMLCollectionOf<HTMLElement>;
-    const view = element.getBoundingClientRect();
-    const margin = Math.max(view.height, 1) * BLUR_MARGIN_SCREENS;
-    const firstBelow = (edge: number, of: (rect: DOMRect) => number) => {
-      let low = 0;
-      let high = cards.length;
-      while (low < high) {
-        const middle = (low + high) >> 1;
-        if (of(cards[middle].getBoundingClientRect()) > edge) high = middle;
-        else low = middle + 1;
-      }
-      return low;
-    };
-    const from = firstBelow(view.top - margin, (rect) => rect.bottom);
-    const to = Math.max(from, firstBelow(view.bottom + margin, (rect) => rect.top));
-    const near = new Set<HTMLElement>();
-    for (let i = from; i < to; i++) near.add(cards[i]);
-    for (const card of blurredCards.current) if (!near.has(card)) Object.assign(card.style, noBlur);
-    for (const card of near) if (!blurredCards.current.has(card)) Object.assign(card.style, cardBlur);
-    blurredCards.current = near;
-  }, []);
-
   const fetchAlertCounts = useCallback(async () => {
     try {
       const racecourse = await repository.getChooseRacecourse();
@@ -199,8 +164,6 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
     };
   }, [fetchAlertCounts, fetchAlertList]);
 
-  useLayoutEffect(() => blurNearView(), [alertList, blurNearView]);
-
   const selectTab = (index: number) => {
     selected.current = index;
     setSelectedIndex(index);
@@ -217,11 +180,10 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const p = paging.current;
+    if (p.isLoading || p.isLoadingMore || !p.hasMoreData) return;
     const element = event.currentTarget;
-    // The extent is read before the blur moves, so that the read does not force a layout.
-    const atEnd = !(p.isLoading || p.isLoadingMore || !p.hasMoreData) && element.scrollHeight - element.clientHeight > 0 && element.scrollHeight - element.clientHeight - element.scrollTop <= END_TOLERANCE_PX;
-    blurNearView(true);
-    if (atEnd) void fetchAlertList();
+    const extent = element.scrollHeight - element.clientHeight;
+    if (extent > 0 && extent - element.scrollTop <= END_TOLERANCE_PX) void fetchAlertList();
   };
 
   const fetchPlan = (alert: AlertModel, open: (plan: Record<string, unknown>) => unknown) => {
@@ -274,6 +236,14 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
     }
   };
 
+  // One handler for every card, so that a card is drawn again only when its alert changes.
+  const latestOpen = useRef(openAlert);
+  useLayoutEffect(() => {
+    latestOpen.current = openAlert;
+  });
+  const onOpen = useCallback((alert: AlertModel) => latestOpen.current(alert), []);
+  const estimateSize = useCallback((alert: AlertModel) => (repository.getCacheHorseModelFromId(alert.horseId) ? CARD_WITH_HORSE_PX : CARD_PX), [repository]);
+
   const l = AppLocale.of();
   return (
     <div className="alert-info-page">
@@ -303,9 +273,17 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
           ) : alertList.length === 0 ? (
             <div className="alert-info-center" data-testid="alert-list-empty" />
           ) : (
-            alertList.map((alert, index) => (
-              <AlertCard key={`${alert.id}-${index}`} alert={alert} horse={repository.getCacheHorseModelFromId(alert.horseId)} onTap={() => openAlert(alert)} />
-            ))
+            <WindowRows
+              rows={alertList}
+              scroller={listElement}
+              estimateSize={estimateSize}
+              rowKey={alertKey}
+              overscan={alertList.length <= WHOLE_LIST ? WHOLE_LIST : OVERSCAN}
+              placed
+              className="alert-info-cards"
+              rowClassName="alert-info-row"
+              render={(alert) => <AlertCard alert={alert} horse={repository.getCacheHorseModelFromId(alert.horseId)} onOpen={onOpen} />}
+            />
           )}
         </PullToRefresh>
       </div>
@@ -314,9 +292,16 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
 }
 
 // Inline: the CSS minifier keeps only the prefixed form of this property, which Chromium ignores.
-const cardBlur = { backdropFilter: 'blur(10px)', webkitBackdropFilter: 'blur(10px)' } as const;
-const noBlur = { backdropFilter: '', webkitBackdropFilter: '' } as const;
-const BLUR_MARGIN_SCREENS = 2;
+const cardBlur = { backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' } as const;
+// A card's height with the gap below it when its text takes one line: a guess that holds needs no
+// second drawing once the card is measured.
+const CARD_PX = 85;
+const CARD_WITH_HORSE_PX = 165;
+// Cards drawn beyond the view on each side. A list of a few pages is drawn whole, so that every
+// loaded card of it stays in the page for finding and for screen readers; a longer one is windowed.
+const OVERSCAN = 8;
+const WHOLE_LIST = 60;
+const alertKey = (alert: AlertModel, index: number) => `${alert.id}-${index}`;
 
 const levelClass: Record<ReturnType<typeof cardLevel>, string> = {
   [AlertType.RED]: 'red',
@@ -324,11 +309,11 @@ const levelClass: Record<ReturnType<typeof cardLevel>, string> = {
   [AlertType.YELLOW]: 'yellow',
 };
 
-function AlertCard({ alert, horse, onTap }: { alert: AlertModel; horse: HorseModel | undefined; onTap: () => void }) {
+const AlertCard = memo(function AlertCard({ alert, horse, onOpen }: { alert: AlertModel; horse: HorseModel | undefined; onOpen: (alert: AlertModel) => void }) {
   const level = cardLevel(AppAlertUtils.levelText(alert.warningType, alert.alertType));
   const l = AppLocale.of();
   return (
-    <div className={`alert-card alert-card-${levelClass[level]}`} data-alert={alert.id} data-level={levelClass[level]} role="button" tabIndex={0} onClick={onTap}>
+    <div className={`alert-card alert-card-${levelClass[level]}`} data-alert={alert.id} data-level={levelClass[level]} role="button" tabIndex={0} style={cardBlur} onClick={() => onOpen(alert)}>
       {horse && (
         <div className="alert-card-horse">
           <img className="alert-card-avatar" src={assetUrl('assets/icon/horse_avatar.png')} alt="" width={70} height={70} />
@@ -347,4 +332,4 @@ function AlertCard({ alert, horse, onTap }: { alert: AlertModel; horse: HorseMod
       </div>
     </div>
   );
-}
+});

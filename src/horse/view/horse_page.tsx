@@ -1,7 +1,6 @@
 import { ActionSheet, PullToRefresh, SearchBar, type ActionSheetProps } from 'antd-mobile';
 import { DownOutline, MoreOutline, RightOutline } from 'antd-mobile-icons';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { eventBus } from '../../base/event_bus';
 import { AppLocale } from '../../l10n/app_locale';
@@ -21,6 +20,7 @@ import { AppColors } from '../../widget/argb_color';
 import { assetUrl } from '../../widget/asset_url';
 import { FeatureTile } from '../../widget/feature_tile';
 import { showMessageBar } from '../../widget/message_bar';
+import { WindowRows } from '../../widget/window_rows';
 import { filterHorses, groupHorsesByBusinessName, type HorseGroup } from '../helper/horse_register_list';
 import { lookUpEventBusHelper, lookUpRepository, type HorseRegisterRepository } from '../horse_register_repository';
 import { horseSelectTransferPage } from './horse_register_pages';
@@ -36,6 +36,7 @@ type MenuValue = 'delete' | 'transfer';
 type Row = { kind: 'group'; group: HorseGroup; expanded: boolean } | { kind: 'horse'; horse: HorseModel };
 
 const rowKey = (row: Row) => (row.kind === 'group' ? `g:${row.group.title}` : `h:${row.horse.id}`);
+const rowHeight = (row: Row) => (row.kind === 'group' ? GROUP_HEIGHT : CARD_HEIGHT);
 
 /** Tab 2 of the main page: every horse the user can see, grouped by stable. */
 export function HorsePage({ repository: given }: { repository?: HorseRegisterRepository } = {}) {
@@ -192,9 +193,13 @@ export function HorsePage({ repository: given }: { repository?: HorseRegisterRep
               <span>暂无马匹</span>
             </div>
           ) : (
-            <RegisterRows
+            <WindowRows
               rows={rows}
               scroller={scroller}
+              estimateSize={rowHeight}
+              rowKey={rowKey}
+              className="horse-register-groups"
+              rowClassName="horse-register-row"
               render={(row) =>
                 row.kind === 'group' ? (
                   <GroupHeader title={row.group.title} expanded={row.expanded} onTap={() => flipGroup(row.group.title)} />
@@ -226,50 +231,6 @@ export function HorsePage({ repository: given }: { repository?: HorseRegisterRep
           if (horse) void onMenu(horse, action.key as MenuValue);
         }}
       />
-    </div>
-  );
-}
-
-/**
- * Only the rows near the view are in the page, so a register of thousands costs about a screenful.
- * The rows stay in the normal flow inside one shifted block, so headers and cards lay out as a
- * plain list would; the page itself is the scroller.
- */
-function RegisterRows({ rows, scroller, render }: { rows: readonly Row[]; scroller: RefObject<HTMLDivElement | null>; render: (row: Row) => ReactNode }) {
-  const list = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  // Where the list starts inside the scroller: below the title and the search bar.
-  useLayoutEffect(() => {
-    const root = scroller.current;
-    const element = list.current;
-    if (!root || !element) return;
-    const top = Math.round(element.getBoundingClientRect().top - root.getBoundingClientRect().top + root.scrollTop);
-    if (top > 0) setOffset(top);
-  }, [scroller, rows]);
-  // Stable while the rows are: a new key function makes the list re-measure every row.
-  const estimateSize = useCallback((index: number) => (rows[index].kind === 'group' ? GROUP_HEIGHT : CARD_HEIGHT), [rows]);
-  const getItemKey = useCallback((index: number) => rowKey(rows[index]), [rows]);
-  const getScrollElement = useCallback(() => scroller.current, [scroller]);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement,
-    estimateSize,
-    getItemKey,
-    overscan: 8,
-    scrollMargin: offset,
-    initialRect: { width: 390, height: 844 },
-  });
-  const items = virtualizer.getVirtualItems();
-  const shift = items.length > 0 ? items[0].start - offset : 0;
-  return (
-    <div ref={list} className="horse-register-groups" style={{ height: virtualizer.getTotalSize() }}>
-      <div style={{ transform: `translateY(${shift}px)` }}>
-        {items.map((item) => (
-          <div key={item.key} className="horse-register-row" data-index={item.index} ref={virtualizer.measureElement}>
-            {render(rows[item.index])}
-          </div>
-        ))}
-      </div>
     </div>
   );
 }
