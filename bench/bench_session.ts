@@ -53,10 +53,15 @@ export function scrollFrames(page: Page, selector: string, step: number): Promis
   })`) as Promise<number[]>;
 }
 
-/** Resolves at the first frame painted after `done` holds, giving that frame's time. */
+/**
+ * Resolves right after the first frame painted once `condition` holds, giving the time. Held at
+ * once, that is the next frame; found holding at a frame's start, it is that very frame (the
+ * change came before it), not one frame later.
+ */
 export const paintedWhen = (condition: string) => `new Promise((resolve) => {
-  const check = () => (${condition}) ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)) : requestAnimationFrame(check);
-  check();
+  const painted = () => setTimeout(() => resolve(performance.now()), 0);
+  const check = () => (${condition}) ? painted() : requestAnimationFrame(check);
+  (${condition}) ? requestAnimationFrame(painted) : requestAnimationFrame(check);
 })`;
 
 /**
