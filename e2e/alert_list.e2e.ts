@@ -60,7 +60,7 @@ describe('alert list', () => {
         const title = tab.querySelector('.alert-info-tab-title')!.getBoundingClientRect();
         const badge = tab.querySelector<HTMLElement>('.adm-badge')!;
         const box = badge.getBoundingClientRect();
-        const header = tab.closest('.adm-tabs-header')!.getBoundingClientRect();
+        const header = tab.closest('[role="tablist"]')!.getBoundingClientRect();
         const onTop = badge.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
         return { clear: box.left - title.right, above: title.top - box.top, inside: box.top >= header.top && box.right <= header.right, onTop };
       }),

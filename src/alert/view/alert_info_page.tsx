@@ -1,5 +1,5 @@
-import { Badge, NavBar, PullToRefresh, SpinLoading, Tabs } from 'antd-mobile';
-import { useCallback, useLayoutEffect, useRef, useState, type MouseEvent, type UIEvent } from 'react';
+import { Badge, NavBar, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import type { Subscription } from 'rxjs';
 import { getIt } from '../../base/get_it';
 import { AppLocale } from '../../l10n/app_locale';
@@ -15,6 +15,7 @@ import { Launcher } from '../../route/launcher';
 import { usePageStack } from '../../route/page_scope';
 import { AppAlertUtils } from '../../utils/app_alert_utils';
 import { assetUrl } from '../../widget/asset_url';
+import { LineTabs } from '../../widget/line_tabs';
 import { showMessageBar } from '../../widget/message_bar';
 import type { AlertInfoRepository } from '../alert_info_repository';
 import { readPlanMap } from '../plan_map';
@@ -80,13 +81,15 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
   const blurNearView = useCallback((moved = false) => {
     const element = listElement.current;
     if (!element) return;
+    const cards = element.getElementsByClassName('alert-card') as HTMLCollectionOf<HTMLElement>;
+    // Nothing to blur and nothing blurred: reading the list's size now would only force a layout.
+    if (cards.length === 0 && blurredCards.current.size === 0) return;
     // While the view stays well inside the blurred band nothing changes: every change of the
     // blurred set makes the compositor redo the list's layers.
     const band = blurBand.current;
     const half = element.clientHeight * (BLUR_MARGIN_SCREENS / 2);
     if (moved && band && element.scrollTop - half >= band.top && element.scrollTop + element.clientHeight + half <= band.bottom) return;
     blurBand.current = { top: element.scrollTop - element.clientHeight * BLUR_MARGIN_SCREENS, bottom: element.scrollTop + element.clientHeight * (1 + BLUR_MARGIN_SCREENS) };
-    const cards = element.getElementsByClassName('alert-card') as HTMLCollectionOf<HTMLElement>;
     const view = element.getBoundingClientRect();
     const margin = Math.max(view.height, 1) * BLUR_MARGIN_SCREENS;
     const firstBelow = (edge: number, of: (rect: DOMRect) => number) => {
@@ -201,19 +204,25 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
 
   useLayoutEffect(() => blurNearView(), [alertList, blurNearView]);
 
-  const selectTab = (index: number) => {
-    selected.current = index;
-    setSelectedIndex(index);
-    void fetchAlertList(true);
-  };
-
   // Every tap on a tab counts, also on the chosen one (which reloads it).
-  const onTabTap = (event: MouseEvent<HTMLDivElement>) => {
-    const tab = (event.target as Element).closest('[role="tab"]');
-    if (!tab) return;
-    const index = [...event.currentTarget.querySelectorAll('[role="tab"]')].indexOf(tab);
-    if (index >= 0) selectTab(index);
-  };
+  const selectTab = useCallback(
+    (index: number) => {
+      selected.current = index;
+      setSelectedIndex(index);
+      void fetchAlertList(true);
+    },
+    [fetchAlertList],
+  );
+
+  const tabTitles = useMemo(
+    () =>
+      alertTabs.map((tab, index) => (
+        <Badge key={tab.level} content={alertCounts[index] > 0 ? alertCounts[index] : null} data-count={alertCounts[index]}>
+          <span className="alert-info-tab-title">{tab.title}</span>
+        </Badge>
+      )),
+    [alertCounts],
+  );
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const p = paging.current;
@@ -274,28 +283,27 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
     }
   };
 
+  // The cards stay as drawn while other parts of the page change (counts, loading).
+  const openLatest = useRef(openAlert);
+  useLayoutEffect(() => {
+    openLatest.current = openAlert;
+  });
+  const cards = useMemo(
+    () => alertList.map((alert, index) => <AlertCard key={`${alert.id}-${index}`} alert={alert} horse={repository.getCacheHorseModelFromId(alert.horseId)} onTap={() => openLatest.current(alert)} />),
+    [alertList, repository],
+  );
+
   const l = AppLocale.of();
   return (
     <div className="alert-info-page">
       <NavBar className="alert-info-bar" onBack={() => stack.pop()}>
         {l.alert + l.detail}
       </NavBar>
-      <div className="alert-info-tabs" onClickCapture={onTabTap}>
-        <Tabs activeKey={String(selectedIndex)} activeLineMode="fixed">
-          {alertTabs.map((tab, index) => (
-            <Tabs.Tab
-              key={String(index)}
-              title={
-                <Badge content={alertCounts[index] > 0 ? alertCounts[index] : null} data-count={alertCounts[index]}>
-                  <span className="alert-info-tab-title">{tab.title}</span>
-                </Badge>
-              }
-            />
-          ))}
-        </Tabs>
+      <div className="alert-info-tabs">
+        <LineTabs titles={tabTitles} activeIndex={selectedIndex} onTap={selectTab} />
       </div>
       <div className="alert-info-list" data-testid="alert-list" ref={listElement} onScroll={onScroll}>
-        <PullToRefresh onRefresh={() => fetchAlertList(true)}>
+        <PullToRefresh onRefresh={() => fetchAlertList(true)} headHeight={PULL_HEAD_PX} threshold={PULL_THRESHOLD_PX}>
           {isLoading && alertList.length === 0 ? (
             <div className="alert-info-center">
               <SpinLoading color="white" data-testid="alert-list-loading" />
@@ -303,15 +311,17 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
           ) : alertList.length === 0 ? (
             <div className="alert-info-center" data-testid="alert-list-empty" />
           ) : (
-            alertList.map((alert, index) => (
-              <AlertCard key={`${alert.id}-${index}`} alert={alert} horse={repository.getCacheHorseModelFromId(alert.horseId)} onTap={() => openAlert(alert)} />
-            ))
+            cards
           )}
         </PullToRefresh>
       </div>
     </div>
   );
 }
+
+// The pull's own defaults, given so that it does not measure them by a forced layout every render.
+const PULL_HEAD_PX = 40;
+const PULL_THRESHOLD_PX = 60;
 
 // Inline: the CSS minifier keeps only the prefixed form of this property, which Chromium ignores.
 const cardBlur = { backdropFilter: 'blur(10px)', webkitBackdropFilter: 'blur(10px)' } as const;
