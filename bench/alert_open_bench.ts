@@ -20,6 +20,8 @@ export async function openOnce(page: Page): Promise<number> {
   })()`)) as number;
   await page.evaluate(() => window.__appTest!.back());
   await page.locator(shown('MainPage')).waitFor();
+  // Each round starts on a still page: the list's fade out and removal are no part of the next one.
+  await page.locator('[data-page-phase="leave"]').waitFor({ state: 'detached' });
   return ms;
 }
 
