@@ -1,5 +1,5 @@
 import { Badge, NavBar, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import type { Subscription } from 'rxjs';
 import { getIt } from '../../base/get_it';
 import { AppLocale } from '../../l10n/app_locale';
@@ -202,8 +202,6 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
     };
   }, [fetchAlertCounts, fetchAlertList]);
 
-  useLayoutEffect(() => blurNearView(), [alertList, blurNearView]);
-
   // Every tap on a tab counts, also on the chosen one (which reloads it).
   const selectTab = useCallback(
     (index: number) => {
@@ -288,10 +286,19 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
   useLayoutEffect(() => {
     openLatest.current = openAlert;
   });
+  // A first page draws its first screenful at once; the cards below it follow in a render of
+  // their own, after the frame that shows the first ones: they cannot be seen before anyway.
+  // Later pages, which come at the end of the list, are drawn whole.
+  const settledList = useDeferredValue(alertList);
+  const drawn = settledList.length === 0 && alertList.length > 0 ? firstScreenCards(alertList, (alert) => repository.getCacheHorseModelFromId(alert.horseId) !== undefined) : alertList.length;
   const cards = useMemo(
-    () => alertList.map((alert, index) => <AlertCard key={`${alert.id}-${index}`} alert={alert} horse={repository.getCacheHorseModelFromId(alert.horseId)} onTap={() => openLatest.current(alert)} />),
-    [alertList, repository],
+    () =>
+      alertList
+        .slice(0, drawn)
+        .map((alert, index) => <AlertCard key={`${alert.id}-${index}`} alert={alert} horse={repository.getCacheHorseModelFromId(alert.horseId)} onTap={() => openLatest.current(alert)} />),
+    [alertList, drawn, repository],
   );
+  useLayoutEffect(() => blurNearView(), [cards, blurNearView]);
 
   const l = AppLocale.of();
   return (
@@ -317,6 +324,18 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
       </div>
     </div>
   );
+}
+
+// The least a card can be high, margin included (one line of text), with and without its horse row.
+const LEAST_CARD_PX = { horse: 160, plain: 90 } as const;
+
+/** How many of the cards from the top can be seen at most on the first screen. */
+function firstScreenCards(list: readonly AlertModel[], hasHorse: (alert: AlertModel) => boolean): number {
+  const screen = typeof window === 'object' ? window.innerHeight : 844;
+  let height = 0;
+  let count = 0;
+  while (count < list.length && height < screen) height += hasHorse(list[count++]) ? LEAST_CARD_PX.horse : LEAST_CARD_PX.plain;
+  return count;
 }
 
 // The pull's own defaults, given so that it does not measure them by a forced layout every render.
