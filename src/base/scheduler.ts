@@ -46,3 +46,20 @@ export class DelayedTask {
     this.cancelPending = undefined;
   }
 }
+
+/**
+ * Settles after the page has drawn its next frame, for work that should not hold up a frame about
+ * to show new content; at the latest after `latestMs`, so that a page that draws no frames (hidden,
+ * or no page at all) still gets there.
+ */
+export function afterNextPaint(latestMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    const timeout = setTimeout(resolve, latestMs);
+    const done = () => {
+      clearTimeout(timeout);
+      resolve();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
+    else setTimeout(done, 0);
+  });
+}
