@@ -48,18 +48,19 @@ export class DelayedTask {
 }
 
 /**
- * Settles after the page has drawn its next frame, for work that should not hold up a frame about
- * to show new content; at the latest after `latestMs`, so that a page that draws no frames (hidden,
- * or no page at all) still gets there.
+ * Settles once the page has drawn two more frames: work started on a reply then waits for the
+ * frame that shows what the reply brought, even when a frame comes between the reply and its
+ * drawing. At the latest after `latestMs`, so that a page drawing no frames (hidden, or no page
+ * at all) still gets there.
  */
-export function afterNextPaint(latestMs = 100): Promise<void> {
+export function afterFramesDrawn(latestMs = 150): Promise<void> {
   return new Promise((resolve) => {
     const timeout = setTimeout(resolve, latestMs);
     const done = () => {
       clearTimeout(timeout);
       resolve();
     };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)));
     else setTimeout(done, 0);
   });
 }

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { concat, defer, firstValueFrom, from, lastValueFrom, map, of, switchMap, tap, type Observable } from 'rxjs';
 import { eventBus } from '../base/event_bus';
 import { getIt } from '../base/get_it';
-import { afterNextPaint } from '../base/scheduler';
+import { afterFramesDrawn } from '../base/scheduler';
 import { CacheController } from '../cache/cache_controller';
 import { RacecourseListEvent } from './event/racecourse_list_event';
 import { AlertDetailEntity } from '../local/db/entity/alert_detail_entity';
@@ -601,7 +601,7 @@ export class AppRepository implements WebSocketUserSource {
         this.saveCacheAlertModelList(r.data ?? []);
         // Written after the frame that draws them, by the same user: the write holds up no list.
         const token = this.cacheController.token;
-        return afterNextPaint().then(() => (this.cacheController.token === token ? this.addLocalAlertList(r.data) : undefined));
+        return afterFramesDrawn().then(() => (this.cacheController.token === token ? this.addLocalAlertList(r.data) : undefined));
       }),
     );
   }

@@ -113,6 +113,18 @@ describe('AlertInfoPage counts', () => {
     expect(repository.countRequests).toBe(1);
   });
 
+  it('asks for the counts after the first page has come, or a moment after opening when it does not come', async () => {
+    renderPage();
+    await act(async () => undefined);
+    expect(repository.countRequests).toBe(0);
+    repository.answer(success(page(3, 'a')));
+    await waitFor(() => expect(repository.countRequests).toBe(1));
+
+    repository.countRequests = 0;
+    renderPage();
+    await waitFor(() => expect(repository.countRequests).toBe(1));
+  });
+
   it.each([
     ['a refused reply', of(new ApiResponse<HomeModel>({ status: ApiStatus.error, code: 500 }))],
     ['a stream error', throwError(() => new Error('offline'))],

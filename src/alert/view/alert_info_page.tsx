@@ -2,6 +2,7 @@ import { Badge, NavBar, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import type { Subscription } from 'rxjs';
 import { getIt } from '../../base/get_it';
+import { afterFramesDrawn } from '../../base/scheduler';
 import { AppLocale } from '../../l10n/app_locale';
 import type { AlertModel } from '../../model/alert_model';
 import { AlertListBody } from '../../model/body/alert_list_body';
@@ -190,12 +191,23 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
   );
 
   // The list's request leaves before the page's first frame is drawn, so its answer travels
-  // while the page is painted; the counts follow it.
+  // while the page is painted. The counts follow once the first page has been drawn or has
+  // failed, at the latest a moment after opening: their request and reply hold up no card.
   useLayoutEffect(() => {
     const p = paging.current;
-    void fetchAlertList(true);
-    void fetchAlertCounts();
+    let countsAsked = false;
+    const askCounts = () => {
+      if (countsAsked) return;
+      countsAsked = true;
+      void fetchAlertCounts();
+    };
+    const latest = setTimeout(askCounts, COUNTS_LATEST_MS);
+    void fetchAlertList(true)
+      .then(() => afterFramesDrawn())
+      .then(askCounts);
     return () => {
+      countsAsked = true;
+      clearTimeout(latest);
       p.generation += 1;
       p.subscription?.unsubscribe();
       p.settle?.();
@@ -325,6 +337,9 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
     </div>
   );
 }
+
+// How long after opening the counts are asked for even while the first page has not come.
+const COUNTS_LATEST_MS = 200;
 
 // The least a card can be high, margin included (one line of text), with and without its horse row.
 const LEAST_CARD_PX = { horse: 160, plain: 90 } as const;
