@@ -1,5 +1,6 @@
 import { Badge, NavBar, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { flushSync } from 'react-dom';
 import type { Subscription } from 'rxjs';
 import { getIt } from '../../base/get_it';
 import { afterFramesDrawn } from '../../base/scheduler';
@@ -176,7 +177,8 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
             p.list = [...p.list, ...records];
             p.hasMoreData = records.length > 0;
             p.pageIndex += 1;
-            setAlertList(p.list);
+            // Drawn within the reply's own task: a frame waiting in between would only delay it.
+            flushSync(() => setAlertList(p.list));
           },
           error: (error: unknown) => {
             console.debug(`Stream error: ${String(error)}`);
