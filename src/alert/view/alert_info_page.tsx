@@ -68,8 +68,10 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
   const stack = usePageStack();
   const [repository] = useState<AlertInfoRepository>(() => getIt.get(AppRepository));
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [alertList, setAlertList] = useState<readonly AlertModel[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
+  const [alertList, setAlertList] = useState<readonly AlertModel[]>(noAlerts);
+  // The page starts with its first load: the first frame already shows the spinner, with no
+  // second render of the page for it.
+  const [isLoading, setIsLoading] = useState(true);
   const [alertCounts, setAlertCounts] = useState<readonly number[]>([0, 0, 0, 0]);
   const selected = useRef(0);
   const paging = useRef<Paging>({ pageIndex: 0, isLoading: false, isLoadingMore: false, hasMoreData: true, list: [], generation: 0 });
@@ -143,7 +145,7 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
         p.subscription?.unsubscribe();
         p.settle?.();
         Object.assign(p, { pageIndex: 0, list: [], hasMoreData: true, isLoading: false, isLoadingMore: false, subscription: undefined, settle: undefined });
-        setAlertList([]);
+        setAlertList(noAlerts);
       }
       if (p.isLoading || p.isLoadingMore || !p.hasMoreData) return Promise.resolve();
       const generation = p.generation;
@@ -339,6 +341,9 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
     </div>
   );
 }
+
+// One empty list: emptying an empty list then changes nothing to draw.
+const noAlerts: readonly AlertModel[] = [];
 
 // How long after opening the counts are asked for even while the first page has not come.
 const COUNTS_LATEST_MS = 200;
