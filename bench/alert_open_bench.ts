@@ -43,6 +43,8 @@ async function floorOnce(page: Page, url: string, headers: Record<string, string
     document.body.appendChild(list);
     const painted = await ${paintedWhen('true')};
     list.remove();
+    // Untimed: the next round does not pay for drawing the page again without the rows.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     return painted - started;
   })()`)) as number;
 }
