@@ -1,7 +1,7 @@
 import { Badge, NavBar, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { flushSync } from 'react-dom';
-import type { Subscription } from 'rxjs';
+import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import { getIt } from '../../base/get_it';
 import { afterFramesDrawn } from '../../base/scheduler';
 import { AppLocale } from '../../l10n/app_locale';
@@ -11,6 +11,7 @@ import { BusinessBody } from '../../model/body/business_body';
 import { WarningEventBody } from '../../model/body/warning_event_body';
 import { AlertType } from '../../model/enum/alert_type';
 import type { HorseModel } from '../../model/horse_model';
+import type { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
 import { Launcher } from '../../route/launcher';
@@ -61,6 +62,25 @@ interface Paging {
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+// The first page of a list about to open, asked for as the tap pushes the page: its reply then
+// travels while the page is being built, not after. Taken (once) by that page's first load.
+const primed = new Map<string, Observable<ApiResponse<AlertModel[]>>>();
+
+/** Sends the request of the first page (all levels) of `businessId`'s list, for the page to take. */
+export function primeAlertList(businessId: string): void {
+  if (!getIt.isRegistered(AppRepository)) return;
+  const repository: AlertInfoRepository = getIt.get(AppRepository);
+  const reply = new ReplaySubject<ApiResponse<AlertModel[]>>();
+  repository.getAlertModelList(new AlertListBody({ businessId, warningType: levelOfTab(0), pageIndex: 0 })).subscribe(reply);
+  primed.set(businessId, reply);
+}
+
+function takePrimedFirstPage(businessId: string, warningType: string): Observable<ApiResponse<AlertModel[]>> | undefined {
+  const reply = primed.get(businessId);
+  primed.delete(businessId);
+  return warningType === levelOfTab(0) ? reply : undefined;
 }
 
 /** The alert messages of one racecourse by level, with counts, paging and plan reminders. */
@@ -168,7 +188,9 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
           resolve();
         };
         p.settle = finish;
-        const subscription = repository.getAlertModelList(body).subscribe({
+        const first = reset && generation === 1 && body.pageIndex === 0 ? takePrimedFirstPage(businessId, body.warningType) : undefined;
+        let live = false;
+        const subscription = (first ?? repository.getAlertModelList(body)).subscribe({
           next: (response) => {
             if (generation !== p.generation) return;
             if (response.status !== ApiStatus.success) {
@@ -180,7 +202,9 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
             p.hasMoreData = records.length > 0;
             p.pageIndex += 1;
             // Drawn within the reply's own task: a frame waiting in between would only delay it.
-            flushSync(() => setAlertList(p.list));
+            // A reply already there comes while the page mounts, and is drawn with it anyway.
+            if (live) flushSync(() => setAlertList(p.list));
+            else setAlertList(p.list);
           },
           error: (error: unknown) => {
             console.debug(`Stream error: ${String(error)}`);
@@ -188,6 +212,7 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
           },
           complete: finish,
         });
+        live = true;
         if (!done && generation === p.generation) p.subscription = subscription;
       });
     },
