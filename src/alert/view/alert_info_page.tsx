@@ -219,8 +219,8 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
     [businessId, repository],
   );
 
-  // The list's request leaves before the page's first frame is drawn, so its answer travels
-  // while the page is painted. The counts follow once the first page has been drawn or has
+  // The first page was asked for as the page was pushed (else its request leaves here, before
+  // the first frame), so its answer travels while the page is built. The counts follow once the first page has been drawn or has
   // failed, at the latest a moment after opening: their request and reply hold up no card.
   useLayoutEffect(() => {
     const p = paging.current;
