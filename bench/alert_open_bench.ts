@@ -20,6 +20,8 @@ export async function openOnce(page: Page): Promise<number> {
   })()`)) as number;
   await page.evaluate(() => window.__appTest!.back());
   await page.locator(shown('MainPage')).waitFor();
+  // Each round starts on a still page: the list's fade out and removal are no part of the next one.
+  await page.locator('[data-page-phase="leave"]').waitFor({ state: 'detached' });
   return ms;
 }
 
@@ -41,6 +43,8 @@ async function floorOnce(page: Page, url: string, headers: Record<string, string
     document.body.appendChild(list);
     const painted = await ${paintedWhen('true')};
     list.remove();
+    // Untimed: the next round does not pay for drawing the page again without the rows.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     return painted - started;
   })()`)) as number;
 }

@@ -53,10 +53,17 @@ export function scrollFrames(page: Page, selector: string, step: number): Promis
   })`) as Promise<number[]>;
 }
 
-/** Resolves at the first frame painted after `done` holds, giving that frame's time. */
+/**
+ * Resolves right after the first frame painted once `condition` holds, giving the time. Held at
+ * once, that is the next frame; found holding at a frame's start, it is that very frame (the
+ * change came before it), not one frame later. The time is taken by a task of the highest
+ * priority, so that the page's other waiting tasks (replies, timers) do not count.
+ */
 export const paintedWhen = (condition: string) => `new Promise((resolve) => {
-  const check = () => (${condition}) ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)) : requestAnimationFrame(check);
-  check();
+  const stamp = () => resolve(performance.now());
+  const painted = () => (globalThis.scheduler?.postTask ? globalThis.scheduler.postTask(stamp, { priority: 'user-blocking' }) : setTimeout(stamp, 0));
+  const check = () => (${condition}) ? painted() : requestAnimationFrame(check);
+  (${condition}) ? requestAnimationFrame(painted) : requestAnimationFrame(check);
 })`;
 
 /**

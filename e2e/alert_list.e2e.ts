@@ -60,7 +60,7 @@ describe('alert list', () => {
         const title = tab.querySelector('.alert-info-tab-title')!.getBoundingClientRect();
         const badge = tab.querySelector<HTMLElement>('.adm-badge')!;
         const box = badge.getBoundingClientRect();
-        const header = tab.closest('.adm-tabs-header')!.getBoundingClientRect();
+        const header = tab.closest('[role="tablist"]')!.getBoundingClientRect();
         const onTop = badge.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
         return { clear: box.left - title.right, above: title.top - box.top, inside: box.top >= header.top && box.right <= header.right, onTop };
       }),
@@ -158,9 +158,11 @@ describe('alert list', () => {
   it('cards: the horse row for a listed horse only, the level tint and label, read or unread', async () => {
     const session = await signIn(browser);
     const list = await openAlertList(session);
-    await list.locator('[data-alert]').first().waitFor();
+    // The first screenful comes first, the rest of the page right after it.
+    await expect.poll(() => list.locator('[data-alert]').count()).toBe(20);
     const cards = await list.locator('[data-alert]').evaluateAll((all) =>
       all.map((card) => ({
+        screens: card.getBoundingClientRect().top / window.innerHeight,
         id: card.getAttribute('data-alert'),
         level: (card as HTMLElement).dataset.level,
         horse: card.querySelector('.alert-card-horse-name')?.textContent ?? null,
@@ -181,6 +183,9 @@ describe('alert list', () => {
     expect(red.label).toBe('#红色预警');
     expect(red.tint).toBe('rgba(244, 67, 54, 0.1)');
     expect(red.blur).toBe('blur(10px)');
+    // Those drawn after the first screenful are blurred too, as far as the view can reach soon.
+    expect(cards.filter((c) => c.screens < 2.5).map((c) => c.blur)).toEqual(cards.filter((c) => c.screens < 2.5).map(() => 'blur(10px)'));
+    expect(cards.filter((c) => c.screens < 2.5).length).toBeGreaterThan(8);
     // Cause codes show their level: w-1 "HORSES_ROLL" red, "躺卧时间增加" yellow.
     const rolling = cards.find((c) => c.id === 'w-1-u-demo')!;
     expect([rolling.level, rolling.label, rolling.tint]).toEqual(['red', '#红色预警', 'rgba(244, 67, 54, 0.1)']);

@@ -15,8 +15,11 @@ const loadVaccineReportDetail = () => import('./vaccine/view/vaccine_report_deta
 export class PlainPages {
   private constructor() {}
 
-  /** The alert list of a racecourse. */
-  static alertInfo = (businessId: string): PlainPage => lazyPlainPage('AlertInfoPage', loadAlertInfo, { businessId });
+  /** The alert list of a racecourse; its first page is asked for at once, while the page is built. */
+  static alertInfo = (businessId: string): PlainPage => {
+    void import('./alert/view/alert_info_page').then((m) => m.primeAlertList(businessId));
+    return lazyPlainPage('AlertInfoPage', loadAlertInfo, { businessId });
+  };
 
   /** The due step of a deworming plan, opened from its reminder; a save changes `record` in place. */
   static expellingReportDetail = (plan: Readonly<Record<string, unknown>>): PlainPage =>

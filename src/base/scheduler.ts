@@ -46,3 +46,21 @@ export class DelayedTask {
     this.cancelPending = undefined;
   }
 }
+
+/**
+ * Settles once the page has drawn two more frames: work started on a reply then waits for the
+ * frame that shows what the reply brought, even when a frame comes between the reply and its
+ * drawing. At the latest after `latestMs`, so that a page drawing no frames (hidden, or no page
+ * at all) still gets there.
+ */
+export function afterFramesDrawn(latestMs = 150): Promise<void> {
+  return new Promise((resolve) => {
+    const timeout = setTimeout(resolve, latestMs);
+    const done = () => {
+      clearTimeout(timeout);
+      resolve();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)));
+    else setTimeout(done, 0);
+  });
+}

@@ -345,6 +345,14 @@ describe('alerts and horses', () => {
     expect((await rowCounts()).AlertEntity).toBe(reply.data!.length);
   });
 
+  it('alerts stored after their reply is handed on are not stored when the user signs out first', async () => {
+    await signIn();
+    await lastValueFrom(repository.getAlertModelList(new AlertListBody({ businessId: 'b-1', warningType: 'ALL', pageIndex: 0 })));
+    void repository.logout();
+    await settle();
+    expect((await rowCounts()).AlertEntity).toBe(0);
+  });
+
   it('a failed alert reply with data is graded too, but nothing is cached or stored', async () => {
     const failed = new ApiResponse<AlertModel[]>({
       status: ApiStatus.error,

@@ -3,6 +3,7 @@ import { concat, defer, firstValueFrom, from, lastValueFrom, map, of, switchMap,
 import { eventBus } from '../base/event_bus';
 import { getIt } from '../base/get_it';
 import { yieldToMain } from '../base/yield_to_main';
+import { afterFramesDrawn } from '../base/scheduler';
 import { CacheController } from '../cache/cache_controller';
 import { RacecourseListEvent } from './event/racecourse_list_event';
 import { AlertDetailEntity } from '../local/db/entity/alert_detail_entity';
@@ -622,7 +623,9 @@ export class AppRepository implements WebSocketUserSource {
       }),
       onSuccess('getAlertModelList', (r) => {
         this.saveCacheAlertModelList(r.data ?? []);
-        return this.addLocalAlertList(r.data);
+        // Written after the frame that draws them, by the same user: the write holds up no list.
+        const token = this.cacheController.token;
+        return afterFramesDrawn().then(() => (this.cacheController.token === token ? this.addLocalAlertList(r.data) : undefined));
       }),
     );
   }

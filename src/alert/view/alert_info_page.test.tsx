@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { getIt } from '../../base/get_it';
@@ -15,7 +15,7 @@ import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { placeholderPlainPage } from '../../route/plain_page';
 import { PlainPages } from '../../app_plain_pages';
 import { hideMessageBar } from '../../widget/message_bar';
-import { AlertInfoPage } from './alert_info_page';
+import { AlertInfoPage, primeAlertList } from './alert_info_page';
 import { RoutePath } from '../../app_routes';
 
 const alert = (id: string, fields: Partial<Record<string, unknown>> = {}) =>
@@ -121,6 +121,18 @@ describe('AlertInfoPage counts', () => {
     expect(repository.countRequests).toBe(1);
   });
 
+  it('asks for the counts after the first page has come, or a moment after opening when it does not come', async () => {
+    renderPage();
+    await act(async () => undefined);
+    expect(repository.countRequests).toBe(0);
+    repository.answer(success(page(3, 'a')));
+    await waitFor(() => expect(repository.countRequests).toBe(1));
+
+    repository.countRequests = 0;
+    renderPage();
+    await waitFor(() => expect(repository.countRequests).toBe(1));
+  });
+
   it.each([
     ['a refused reply', of(new ApiResponse<HomeModel>({ status: ApiStatus.error, code: 500 }))],
     ['a stream error', throwError(() => new Error('offline'))],
@@ -130,6 +142,25 @@ describe('AlertInfoPage counts', () => {
     renderPage();
     await waitFor(() => expect(repository.countRequests).toBe(1));
     expect(badges().map(([, badge]) => badge)).toEqual([null, null, null, null]);
+  });
+});
+
+describe('AlertInfoPage first page asked for as it is pushed', () => {
+  it('takes that reply, even one that came before the page, and asks for page 0 no second time', () => {
+    primeAlertList('b1');
+    expect(repository.listBodies).toEqual([{ businessId: 'b1', warningType: 'ALL', pageIndex: 0 }]);
+    repository.answer(success(page(3, 'p')));
+    renderPage();
+    expect(cards()).toEqual(['p0', 'p1', 'p2']);
+    expect(repository.listBodies).toHaveLength(1);
+  });
+
+  it('is taken once: the next page of that racecourse asks again', () => {
+    primeAlertList('b1');
+    renderPage();
+    cleanup();
+    renderPage();
+    expect(repository.listBodies).toHaveLength(2);
   });
 });
 

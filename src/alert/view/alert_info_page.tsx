@@ -1,7 +1,9 @@
-import { Badge, NavBar, PullToRefresh, SpinLoading, Tabs } from 'antd-mobile';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type MouseEvent, type UIEvent } from 'react';
-import type { Subscription } from 'rxjs';
+import { Badge, NavBar, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { flushSync } from 'react-dom';
+import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import { getIt } from '../../base/get_it';
+import { afterFramesDrawn } from '../../base/scheduler';
 import { AppLocale } from '../../l10n/app_locale';
 import type { AlertModel } from '../../model/alert_model';
 import { AlertListBody } from '../../model/body/alert_list_body';
@@ -9,12 +11,14 @@ import { BusinessBody } from '../../model/body/business_body';
 import { WarningEventBody } from '../../model/body/warning_event_body';
 import { AlertType } from '../../model/enum/alert_type';
 import type { HorseModel } from '../../model/horse_model';
+import type { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
 import { AppRepository } from '../../repository/app_repository';
 import { Launcher } from '../../route/launcher';
 import { usePageStack } from '../../route/page_scope';
 import { AppAlertUtils } from '../../utils/app_alert_utils';
 import { assetUrl } from '../../widget/asset_url';
+import { LineTabs } from '../../widget/line_tabs';
 import { showMessageBar } from '../../widget/message_bar';
 import { WindowRows } from '../../widget/window_rows';
 import type { AlertInfoRepository } from '../alert_info_repository';
@@ -61,13 +65,34 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// The first page of a list about to open, asked for as the tap pushes the page: its reply then
+// travels while the page is being built, not after. Taken (once) by that page's first load.
+const primed = new Map<string, Observable<ApiResponse<AlertModel[]>>>();
+
+/** Sends the request of the first page (all levels) of `businessId`'s list, for the page to take. */
+export function primeAlertList(businessId: string): void {
+  if (!getIt.isRegistered(AppRepository)) return;
+  const repository: AlertInfoRepository = getIt.get(AppRepository);
+  const reply = new ReplaySubject<ApiResponse<AlertModel[]>>();
+  repository.getAlertModelList(new AlertListBody({ businessId, warningType: levelOfTab(0), pageIndex: 0 })).subscribe(reply);
+  primed.set(businessId, reply);
+}
+
+function takePrimedFirstPage(businessId: string, warningType: string): Observable<ApiResponse<AlertModel[]>> | undefined {
+  const reply = primed.get(businessId);
+  primed.delete(businessId);
+  return warningType === levelOfTab(0) ? reply : undefined;
+}
+
 /** The alert messages of one racecourse by level, with counts, paging and plan reminders. */
 export function AlertInfoPage({ businessId }: { businessId: string }) {
   const stack = usePageStack();
   const [repository] = useState<AlertInfoRepository>(() => getIt.get(AppRepository));
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [alertList, setAlertList] = useState<readonly AlertModel[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
+  const [alertList, setAlertList] = useState<readonly AlertModel[]>(noAlerts);
+  // The page starts with its first load: the first frame already shows the spinner, with no
+  // second render of the page for it.
+  const [isLoading, setIsLoading] = useState(true);
   const [alertCounts, setAlertCounts] = useState<readonly number[]>([0, 0, 0, 0]);
   const selected = useRef(0);
   const paging = useRef<Paging>({ pageIndex: 0, isLoading: false, isLoadingMore: false, hasMoreData: true, list: [], generation: 0 });
@@ -103,7 +128,7 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
         p.subscription?.unsubscribe();
         p.settle?.();
         Object.assign(p, { pageIndex: 0, list: [], hasMoreData: true, isLoading: false, isLoadingMore: false, subscription: undefined, settle: undefined });
-        setAlertList([]);
+        setAlertList(noAlerts);
       }
       if (p.isLoading || p.isLoadingMore || !p.hasMoreData) return Promise.resolve();
       const generation = p.generation;
@@ -126,7 +151,9 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
           resolve();
         };
         p.settle = finish;
-        const subscription = repository.getAlertModelList(body).subscribe({
+        const first = reset && generation === 1 && body.pageIndex === 0 ? takePrimedFirstPage(businessId, body.warningType) : undefined;
+        let live = false;
+        const subscription = (first ?? repository.getAlertModelList(body)).subscribe({
           next: (response) => {
             if (generation !== p.generation) return;
             if (response.status !== ApiStatus.success) {
@@ -137,7 +164,10 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
             p.list = [...p.list, ...records];
             p.hasMoreData = records.length > 0;
             p.pageIndex += 1;
-            setAlertList(p.list);
+            // Drawn within the reply's own task: a frame waiting in between would only delay it.
+            // A reply already there comes while the page mounts, and is drawn with it anyway.
+            if (live) flushSync(() => setAlertList(p.list));
+            else setAlertList(p.list);
           },
           error: (error: unknown) => {
             console.debug(`Stream error: ${String(error)}`);
@@ -145,38 +175,56 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
           },
           complete: finish,
         });
+        live = true;
         if (!done && generation === p.generation) p.subscription = subscription;
       });
     },
     [businessId, repository],
   );
 
-  // The list's request leaves before the page's first frame is drawn, so its answer travels
-  // while the page is painted; the counts follow it.
+  // The first page was asked for as the page was pushed (else its request leaves here, before
+  // the first frame), so its answer travels while the page is built. The counts follow once the first page has been drawn or has
+  // failed, at the latest a moment after opening: their request and reply hold up no card.
   useLayoutEffect(() => {
     const p = paging.current;
-    void fetchAlertList(true);
-    void fetchAlertCounts();
+    let countsAsked = false;
+    const askCounts = () => {
+      if (countsAsked) return;
+      countsAsked = true;
+      void fetchAlertCounts();
+    };
+    const latest = setTimeout(askCounts, COUNTS_LATEST_MS);
+    void fetchAlertList(true)
+      .then(() => afterFramesDrawn())
+      .then(askCounts);
     return () => {
+      countsAsked = true;
+      clearTimeout(latest);
       p.generation += 1;
       p.subscription?.unsubscribe();
       p.settle?.();
     };
   }, [fetchAlertCounts, fetchAlertList]);
 
-  const selectTab = (index: number) => {
-    selected.current = index;
-    setSelectedIndex(index);
-    void fetchAlertList(true);
-  };
-
   // Every tap on a tab counts, also on the chosen one (which reloads it).
-  const onTabTap = (event: MouseEvent<HTMLDivElement>) => {
-    const tab = (event.target as Element).closest('[role="tab"]');
-    if (!tab) return;
-    const index = [...event.currentTarget.querySelectorAll('[role="tab"]')].indexOf(tab);
-    if (index >= 0) selectTab(index);
-  };
+  const selectTab = useCallback(
+    (index: number) => {
+      selected.current = index;
+      setSelectedIndex(index);
+      void fetchAlertList(true);
+    },
+    [fetchAlertList],
+  );
+
+  const tabTitles = useMemo(
+    () =>
+      alertTabs.map((tab, index) => (
+        <Badge key={tab.level} content={alertCounts[index] > 0 ? alertCounts[index] : null} data-count={alertCounts[index]}>
+          <span className="alert-info-tab-title">{tab.title}</span>
+        </Badge>
+      )),
+    [alertCounts],
+  );
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const p = paging.current;
@@ -243,6 +291,12 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
   });
   const onOpen = useCallback((alert: AlertModel) => latestOpen.current(alert), []);
   const estimateSize = useCallback((alert: AlertModel) => (repository.getCacheHorseModelFromId(alert.horseId) ? CARD_WITH_HORSE_PX : CARD_PX), [repository]);
+  // A first page draws its first screenful at once; the cards below it follow in a render of
+  // their own, after the frame that shows the first ones: they cannot be seen before anyway.
+  // Later pages, which come at the end of the list, are drawn whole.
+  const settledList = useDeferredValue(alertList);
+  const drawn = settledList.length === 0 && alertList.length > 0 ? firstScreenCards(alertList, (alert) => repository.getCacheHorseModelFromId(alert.horseId) !== undefined) : alertList.length;
+  const rows = useMemo(() => (drawn < alertList.length ? alertList.slice(0, drawn) : alertList), [alertList, drawn]);
 
   const l = AppLocale.of();
   return (
@@ -250,22 +304,11 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
       <NavBar className="alert-info-bar" onBack={() => stack.pop()}>
         {l.alert + l.detail}
       </NavBar>
-      <div className="alert-info-tabs" onClickCapture={onTabTap}>
-        <Tabs activeKey={String(selectedIndex)} activeLineMode="fixed">
-          {alertTabs.map((tab, index) => (
-            <Tabs.Tab
-              key={String(index)}
-              title={
-                <Badge content={alertCounts[index] > 0 ? alertCounts[index] : null} data-count={alertCounts[index]}>
-                  <span className="alert-info-tab-title">{tab.title}</span>
-                </Badge>
-              }
-            />
-          ))}
-        </Tabs>
+      <div className="alert-info-tabs">
+        <LineTabs titles={tabTitles} activeIndex={selectedIndex} onTap={selectTab} />
       </div>
       <div className="alert-info-list" data-testid="alert-list" ref={listElement} onScroll={onScroll}>
-        <PullToRefresh onRefresh={() => fetchAlertList(true)}>
+        <PullToRefresh onRefresh={() => fetchAlertList(true)} headHeight={PULL_HEAD_PX} threshold={PULL_THRESHOLD_PX}>
           {isLoading && alertList.length === 0 ? (
             <div className="alert-info-center">
               <SpinLoading color="white" data-testid="alert-list-loading" />
@@ -274,7 +317,7 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
             <div className="alert-info-center" data-testid="alert-list-empty" />
           ) : (
             <WindowRows
-              rows={alertList}
+              rows={rows}
               scroller={listElement}
               estimateSize={estimateSize}
               rowKey={alertKey}
@@ -290,6 +333,28 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
     </div>
   );
 }
+
+// One empty list: emptying an empty list then changes nothing to draw.
+const noAlerts: readonly AlertModel[] = [];
+
+// How long after opening the counts are asked for even while the first page has not come.
+const COUNTS_LATEST_MS = 200;
+
+// The least a card can be high, margin included (one line of text), with and without its horse row.
+const LEAST_CARD_PX = { horse: 160, plain: 90 } as const;
+
+/** How many of the cards from the top can be seen at most on the first screen. */
+function firstScreenCards(list: readonly AlertModel[], hasHorse: (alert: AlertModel) => boolean): number {
+  const screen = typeof window === 'object' ? window.innerHeight : 844;
+  let height = 0;
+  let count = 0;
+  while (count < list.length && height < screen) height += hasHorse(list[count++]) ? LEAST_CARD_PX.horse : LEAST_CARD_PX.plain;
+  return count;
+}
+
+// The pull's own defaults, given so that it does not measure them by a forced layout every render.
+const PULL_HEAD_PX = 40;
+const PULL_THRESHOLD_PX = 60;
 
 // Inline: the CSS minifier keeps only the prefixed form of this property, which Chromium ignores.
 const cardBlur = { backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' } as const;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { defineRoute } from '../app_route';
 import { PageStack } from '../page_stack';
 import { RoutePath } from '../../app_routes';
@@ -55,6 +55,32 @@ describe('page stack view', () => {
     expect(screen.queryByLabelText('note 2')).toBeNull();
     expect(screen.getByLabelText<HTMLInputElement>('note 1').value).toBe('马房');
     expect(frame('NoteScreen')!.hasAttribute('inert')).toBe(false);
+  });
+
+  it('a covered page loses its focus at once and turns inert once the top page has faded in', async () => {
+    // The fades run as the test says: this DOM has no animations of its own.
+    const fades: { onfinish: (() => void) | null }[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value: () => {
+        const fade = { onfinish: null, cancel: () => undefined };
+        fades.push(fade);
+        return fade;
+      },
+    });
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    });
+    const stack = new PageStack('/note/1', [...RoutePath.routes, noteRoute]);
+    render(<PageStackView stack={stack} />);
+    const input = await screen.findByLabelText('note 1');
+    input.focus();
+    act(() => void stack.pushNamed('note', { id: '2' }));
+    const covered = frame('NoteScreen')!;
+    expect(document.activeElement).not.toBe(input);
+    expect(covered.hasAttribute('inert')).toBe(false);
+    act(() => fades.at(-1)!.onfinish!());
+    expect(covered.hasAttribute('inert')).toBe(true);
   });
 
   it('hides the covered pages once the top one has come in', () => {

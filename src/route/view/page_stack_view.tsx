@@ -41,6 +41,9 @@ export function PageStackView({ stack }: { stack: PageStack }) {
 
   const topKey = stack.top.key;
   const lowest = lowestVisible(items);
+  // While the top page fades in it covers the others for every tap already; making them inert
+  // restyles all they hold, so that waits until it has come in and costs nothing of its opening.
+  const topEntering = items.some((item) => item.entry.key === topKey && item.phase === 'enter');
   return (
     <div style={pageStackStyles.root} data-page-stack="">
       {items.map((item, index) => (
@@ -49,6 +52,7 @@ export function PageStackView({ stack }: { stack: PageStack }) {
           item={item}
           stack={stack}
           isTop={item.entry.key === topKey && item.phase !== 'leave'}
+          inert={item.entry.key !== topKey && !topEntering}
           hidden={index < lowest}
           onEntered={() => dispatch({ type: 'entered', key: item.entry.key })}
           onLeft={() => dispatch({ type: 'left', key: item.entry.key })}
@@ -62,21 +66,27 @@ interface FrameProps {
   item: Presented;
   stack: PageStack;
   isTop: boolean;
+  inert: boolean;
   hidden: boolean;
   onEntered: () => void;
   onLeft: () => void;
 }
 
-function PageFrame({ item, stack, isTop, hidden, onEntered, onLeft }: FrameProps) {
+function PageFrame({ item, stack, isTop, inert, hidden, onEntered, onLeft }: FrameProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { entry, phase } = item;
   useFade(ref, phase, onEntered, onLeft);
+  // A covered page keeps no focus, from the moment it is covered: keys cannot reach it either.
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (!isTop && focused instanceof HTMLElement && ref.current?.contains(focused)) focused.blur();
+  }, [isTop]);
   const scope = useMemo<PageScope>(() => ({ entry, stack, isTop }), [entry, stack, isTop]);
   return (
     <div
       ref={ref}
       style={hidden ? { ...pageStackStyles.page, visibility: 'hidden' } : pageStackStyles.page}
-      inert={!isTop}
+      inert={inert}
       aria-hidden={!isTop || undefined}
       data-screen={entry.route?.screenName ?? entry.plain?.screenName ?? 'ErrorPage'}
       data-page-top={isTop ? 'true' : undefined}

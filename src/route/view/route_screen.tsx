@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, memo, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { loadDataLayer } from '../../repository/app_repository_ref';
 import type { AppRoute } from '../app_route';
 import type { PageEntry } from '../page_stack';
@@ -30,8 +30,12 @@ function screenOf(route: AppRoute): ComponentType<any> | undefined {
   return screen;
 }
 
-/** The screen of one entry, made from its matched parameters. */
-export function RouteScreen({ entry }: { entry: PageEntry }) {
+/**
+ * The screen of one entry, made from its matched parameters. Kept as drawn while only its frame
+ * changes (covered or uncovered by a push or pop): the screen's own state and the page scope it
+ * reads still redraw it.
+ */
+export const RouteScreen = memo(function RouteScreen({ entry }: { entry: PageEntry }) {
   if (entry.plain) return <>{entry.plain.render()}</>;
   const route = entry.route;
   if (!route) return <ErrorPage error={entry.error} />;
@@ -42,4 +46,4 @@ export function RouteScreen({ entry }: { entry: PageEntry }) {
       <Screen {...route.props(entry.parameters)} />
     </Suspense>
   );
-}
+});
