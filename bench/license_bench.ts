@@ -39,6 +39,9 @@ export async function run(): Promise<BenchFigure[]> {
   const archive = zipSync({ 'licenses.json': strToU8(JSON.stringify(list)) }, { level: 9 });
   const extract: number[] = [];
   const extractFloor: number[] = [];
+  // The bloc's developer line once a round would bury the figures.
+  const debug = console.debug;
+  console.debug = () => {};
   for (let round = -WARM_UP; round < ROUNDS; round++) {
     // A fresh store and helper each round: the list page's first opening extracts the archive.
     const bloc = new LicenseBloc(new OpenSourceLicenseHelper(), () => readLicenseFile(new FakeFilesystem(), async () => archive));
@@ -57,6 +60,7 @@ export async function run(): Promise<BenchFigure[]> {
     extract.push(ms);
     extractFloor.push(floorMs);
   }
+  console.debug = debug;
   const figures = [figure(`licences: extract and parse ${PACKAGES} packages`, extract, extractFloor)];
   printFigure(figures[0], 'bare unzip + JSON');
 
