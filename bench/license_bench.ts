@@ -42,25 +42,28 @@ export async function run(): Promise<BenchFigure[]> {
   // The bloc's developer line once a round would bury the figures.
   const debug = console.debug;
   console.debug = () => {};
-  for (let round = -WARM_UP; round < ROUNDS; round++) {
-    // A fresh store and helper each round: the list page's first opening extracts the archive.
-    const bloc = new LicenseBloc(new OpenSourceLicenseHelper(), () => readLicenseFile(new FakeFilesystem(), async () => archive));
-    const loaded = firstValueFrom(bloc.stream.pipe(filter((state) => state.loaded)));
-    let t = performance.now();
-    bloc.add(new InitEvent());
-    const state = await loaded;
-    const ms = performance.now() - t;
-    if (state.list.length !== PACKAGES) throw new Error(`expected ${PACKAGES} packages, got ${state.list.length}`);
-    await bloc.close();
-    t = performance.now();
-    const bare = JSON.parse(strFromU8(unzipSync(archive)['licenses.json'])) as unknown[];
-    const floorMs = performance.now() - t;
-    if (bare.length !== PACKAGES) throw new Error('the floor read a different list');
-    if (round < 0) continue;
-    extract.push(ms);
-    extractFloor.push(floorMs);
+  try {
+    for (let round = -WARM_UP; round < ROUNDS; round++) {
+      // A fresh store and helper each round: the list page's first opening extracts the archive.
+      const bloc = new LicenseBloc(new OpenSourceLicenseHelper(), () => readLicenseFile(new FakeFilesystem(), async () => archive));
+      const loaded = firstValueFrom(bloc.stream.pipe(filter((state) => state.loaded)));
+      let t = performance.now();
+      bloc.add(new InitEvent());
+      const state = await loaded;
+      const ms = performance.now() - t;
+      if (state.list.length !== PACKAGES) throw new Error(`expected ${PACKAGES} packages, got ${state.list.length}`);
+      await bloc.close();
+      t = performance.now();
+      const bare = JSON.parse(strFromU8(unzipSync(archive)['licenses.json'])) as unknown[];
+      const floorMs = performance.now() - t;
+      if (bare.length !== PACKAGES) throw new Error('the floor read a different list');
+      if (round < 0) continue;
+      extract.push(ms);
+      extractFloor.push(floorMs);
+    }
+  } finally {
+    console.debug = debug;
   }
-  console.debug = debug;
   const figures = [figure(`licences: extract and parse ${PACKAGES} packages`, extract, extractFloor)];
   printFigure(figures[0], 'bare unzip + JSON');
 
