@@ -86,3 +86,26 @@ export const scaledJpegFloor = (width: number, height: number, outWidth: number,
   await new Promise((resolve) => out.toBlob(resolve, 'image/jpeg', 0.8));
   return performance.now() - started;
 })()`;
+
+/**
+ * Samples the page's JavaScript heap every 20 ms, after a garbage collection, until the returned
+ * function is called; that gives the peak in bytes.
+ */
+export async function heapPeak(page: Page): Promise<() => Promise<number>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  let peak = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  let running = true;
+  const loop = (async () => {
+    while (running) {
+      peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  })();
+  return async () => {
+    running = false;
+    await loop;
+    await cdp.detach();
+    return peak;
+  };
+}

@@ -1,16 +1,18 @@
-// In Chromium against devserver: opens the dental report of a record with all 42 teeth marked,
-// prints the time until its four views have drawn every picture, then captures and writes the
-// two-section report and prints the time of capture, PNG encoding and PDF writing.
+// In Chromium at 4× CPU slowdown against devserver: opens the dental report of a record with all
+// 42 teeth marked and prints the time from the tap until its four views have drawn every picture,
+// beside the same sections copied as plain HTML and put in the page by a tap; then captures and
+// writes the two-section report and prints the time from the tap on 分享 to the PDF and its parts,
+// beside canvas → PNG → pdf-lib.
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { toothNumbers } from '../src/dental/dental_tables';
 import { startBenchApp } from './app_browser';
-import type { BenchFigure } from './bench_figure';
-import { reportShareLine, shareBesideFloor, timeReportShare } from './report_share_timing';
+import { figure, printFigure, type BenchFigure } from './bench_figure';
+import { shown, throttle } from './bench_session';
+import { shareBesideFloor } from './report_share_timing';
 
 const top = '[data-page-top="true"]';
-const shown = (screen: string) => `${top}[data-screen="${screen}"][data-page-phase="shown"]`;
 
 async function signIn(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.AgreeAndContinue', 'true'));
@@ -31,26 +33,77 @@ function fullRecordReply(): string {
   return `{"status":200,"errorMsg":"","data":{"list":[${record}],"total":1,"pageIndex":0}}`;
 }
 
-async function report(page: Page): Promise<BenchFigure> {
-  await page.route('**/tarvelo/horse/getHorseHentalCarePage', (route) => route.fulfill({ contentType: 'application/json', body: fullRecordReply() }));
+const ROUNDS = 5;
+/** Resolves once every picture of the views under `within` has loaded. */
+const viewImages = (page: Page, within: string) =>
+  page.waitForFunction((selector) => {
+    const images = document.querySelectorAll<HTMLImageElement>(selector);
+    return images.length > 0 && [...images].every((img) => img.complete && img.naturalWidth > 0);
+  }, `${within} [data-dental-view] img`);
+
+/** Taps the record and waits until its four views have drawn every picture; gives the ms. */
+async function openDetail(page: Page): Promise<number> {
   const list = page.locator(shown('DentalListPage'));
   await list.locator('[data-record-row]').first().waitFor();
   const started = performance.now();
   await list.locator('[data-record-row]').first().click();
-  const detail = page.locator(shown('DentalDetailPage'));
-  await detail.locator('[data-report-section="1"]').waitFor();
-  await page.waitForFunction(() => {
-    const views = document.querySelectorAll('[data-page-top="true"] [data-dental-view] img');
-    return views.length > 0 && [...views].every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0);
-  });
-  const drawn = performance.now() - started;
-  const marked = await detail.locator('[data-selected="true"]').count();
-  console.log(`dental report: four views with ${marked} marked boxes drawn, pictures loaded, ${drawn.toFixed(0)} ms from tap`);
+  await page.locator(shown('DentalDetailPage')).locator('[data-report-section="1"]').waitFor();
+  await viewImages(page, top);
+  return performance.now() - started;
+}
 
-  const timing = await timeReportShare(page, detail);
-  console.log(`dental report: ${timing.capture.length} sections at pixel ratio 3`);
-  console.log(`dental report: ${reportShareLine(timing)}`);
-  return shareBesideFloor(page, detail, 'dental report: tap 分享 → PDF downloaded');
+/** The floor: the detail's sections copied as plain HTML, put in the page by a bare button's tap. */
+async function openCopy(page: Page, copy: string): Promise<number> {
+  await page.evaluate((html) => {
+    const panel = document.createElement('div');
+    panel.id = 'bench-floor';
+    panel.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#fff;overflow:auto';
+    const button = document.createElement('button');
+    button.textContent = '打开';
+    button.onclick = () => {
+      const view = document.createElement('div');
+      view.innerHTML = html;
+      panel.append(view);
+    };
+    panel.append(button);
+    document.body.append(panel);
+  }, copy);
+  const started = performance.now();
+  await page.locator('#bench-floor').getByRole('button', { name: '打开' }).click();
+  await viewImages(page, '#bench-floor');
+  const ms = performance.now() - started;
+  await page.evaluate(() => document.getElementById('bench-floor')!.remove());
+  return ms;
+}
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => window.__appTest!.back());
+  await page.locator(shown('DentalListPage')).waitFor();
+}
+
+async function report(page: Page): Promise<BenchFigure[]> {
+  // The first opening loads the pictures and gives the copy; the timed rounds are warm.
+  await openDetail(page);
+  const detail = page.locator(shown('DentalDetailPage'));
+  const marked = await detail.locator('[data-selected="true"]').count();
+  const copy = await detail.evaluate((element) =>
+    [...element.querySelectorAll('[data-report-section]')].map((section) => section.outerHTML.replace(/ data-report-section="[^"]*"/g, '')).join(''),
+  );
+  await back(page);
+  const cdp = await throttle(page);
+  const ours: number[] = [];
+  const floor: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    ours.push(await openDetail(page));
+    await back(page);
+    floor.push(await openCopy(page, copy));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const drawn = figure(`dental report: tap → four views, ${marked} boxes marked, drawn (warm)`, ours, floor);
+  printFigure(drawn, 'its sections as plain HTML');
+
+  await openDetail(page);
+  return [drawn, await shareBesideFloor(page, detail, 'dental report: tap 分享 → PDF downloaded')];
 }
 
 export async function run(): Promise<BenchFigure[]> {
@@ -60,8 +113,9 @@ export async function run(): Promise<BenchFigure[]> {
     const page = await context.newPage();
     await page.goto(app.appUrl);
     await page.waitForFunction(() => window.__appTest !== undefined);
+    await page.route('**/tarvelo/horse/getHorseHentalCarePage', (route) => route.fulfill({ contentType: 'application/json', body: fullRecordReply() }));
     await signIn(page);
-    return [await report(page)];
+    return await report(page);
   } finally {
     await app.close();
   }

@@ -1,13 +1,12 @@
 // In Chromium against devserver: captures and writes the report of a deworming record with four
-// seasons of two reinforcement plans each, and prints the time of capture, PNG encoding and PDF
-// writing.
+// seasons of two reinforcement plans each at 4× CPU slowdown, and prints the time from the tap to
+// the PDF and of its capture, PNG encoding and PDF writing beside the floor's.
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { startBenchApp } from './app_browser';
 import type { BenchFigure } from './bench_figure';
-import { shareBesideFloor, timeReportShare } from './report_share_timing';
+import { shareBesideFloor } from './report_share_timing';
 
-const RUNS = 5;
 const top = '[data-page-top="true"]';
 const shown = (screen: string) => `${top}[data-screen="${screen}"][data-page-phase="shown"]`;
 
@@ -43,10 +42,6 @@ export async function run(): Promise<BenchFigure[]> {
     await page.goto(app.appUrl);
     await page.waitForFunction(() => window.__appTest !== undefined);
     await openReport(page);
-    for (let i = 0; i < RUNS; i++) {
-      const t = await timeReportShare(page, page.locator(shown('ExpellingDetailPage')));
-      console.log(`deworming report (4 seasons × 2 reinforcement plans), run ${i + 1}: capture ${t.capture[0].toFixed(0)} ms, PNG encoding ${t.encode[0].toFixed(0)} ms, PDF writing ${t.pdf.toFixed(0)} ms`);
-    }
     return [await shareBesideFloor(page, page.locator(shown('ExpellingDetailPage')), 'deworming report: tap 分享 → PDF downloaded')];
   } finally {
     await app.close();

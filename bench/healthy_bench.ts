@@ -1,24 +1,18 @@
-// In Chromium against devserver: appends 50 pages of 10 inspections to the basic list and prints
-// the time of each append; then captures and writes the two-section system report and prints the
-// time of capture, PNG encoding and PDF writing, and the peak JS heap of that run.
-import { performance } from 'node:perf_hooks';
+// In Chromium at 4× CPU slowdown against devserver: appends 50 pages of 10 inspections to the
+// basic list by scrolling, beside a plain scrolling box that fetches the same pages and appends
+// the same rows as HTML; then captures and writes the two-section system report, beside canvas →
+// PNG → pdf-lib, and the page's JS heap peak of one share beside the floor's.
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { startBenchApp } from './app_browser';
-import type { BenchFigure } from './bench_figure';
-import { reportShareLine, shareBesideFloor, timeReportShare } from './report_share_timing';
+import { figure, printFigure, type BenchFigure } from './bench_figure';
+import { throttle } from './bench_session';
+import { shareBesideFloor, shareHeapBesideFloor } from './report_share_timing';
 
 const PAGES = 50;
 const PAGE_SIZE = 10;
 const top = '[data-page-top="true"]';
 const shown = (screen: string) => `${top}[data-screen="${screen}"][data-page-phase="shown"]`;
-
-function stats(values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mean = values.reduce((sum, v) => sum + v, 0) / values.length;
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return `mean ${mean.toFixed(1)} ms, median ${at(0.5).toFixed(1)} ms, p90 ${at(0.9).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`;
-}
 
 async function signIn(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.AgreeAndContinue', 'true'));
@@ -33,9 +27,55 @@ async function signIn(page: Page): Promise<void> {
   await page.locator(shown('HealthyListPage')).waitFor();
 }
 
-async function listAppends(page: Page): Promise<void> {
+/** Scrolls `list` to its end PAGES - 1 times, each time until the next page's rows are drawn; gives each time. */
+function appendTimes(list: string): string {
+  return `(async () => {
+    const element = document.querySelector(${JSON.stringify(list)});
+    const times = [];
+    for (let pageIndex = 1; pageIndex < ${PAGES}; pageIndex++) {
+      const expected = (pageIndex + 1) * ${PAGE_SIZE};
+      const start = performance.now();
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+      while (element.querySelectorAll('[data-record-row]').length < expected || element.querySelector('[data-testid="inspection-loading"]')) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      times.push(performance.now() - start);
+    }
+    return times;
+  })()`;
+}
+
+/**
+ * The floor: a plain scrolling box of the list's size holding its first rows as HTML, that at its
+ * end fetches the next page with the same request and appends a copy of the first row per record.
+ */
+function plainList(rows: string, width: number, height: number, url: string, token: string): string {
+  return `(() => {
+    const box = document.createElement('div');
+    box.id = 'bench-floor';
+    box.style.cssText = 'position:fixed;left:0;top:0;z-index:100000;background:#fff;overflow-y:auto;width:${width}px;height:${height}px';
+    box.innerHTML = ${JSON.stringify(rows)};
+    const template = box.querySelector('[data-record-row]').outerHTML;
+    let pageIndex = 1;
+    let loading = false;
+    box.addEventListener('scroll', async () => {
+      if (loading || box.scrollTop + box.clientHeight < box.scrollHeight - 1) return;
+      loading = true;
+      const reply = await (await fetch(${JSON.stringify(url)}, { method: 'POST', headers: { token: ${JSON.stringify(token)}, 'content-type': 'application/json' }, body: JSON.stringify({ pageIndex, pageSize: ${PAGE_SIZE} }) })).json();
+      box.insertAdjacentHTML('beforeend', reply.data.list.map(() => template).join(''));
+      pageIndex += 1;
+      loading = false;
+    });
+    document.body.append(box);
+  })()`;
+}
+
+async function listAppends(page: Page): Promise<BenchFigure> {
   const now = Date.now();
+  let sent: { url: string; token: string } | undefined;
   await page.route('**/tarvelo/horse/getHorseCheckPage', async (route) => {
+    sent ??= { url: route.request().url(), token: route.request().headers().token ?? '' };
     const { pageIndex } = route.request().postDataJSON() as { pageIndex: number };
     const list =
       pageIndex < PAGES
@@ -43,64 +83,49 @@ async function listAppends(page: Page): Promise<void> {
         : [];
     await route.fulfill({ json: { status: 200, errorMsg: '', data: { list, total: PAGES * PAGE_SIZE, pageIndex } } });
   });
-  await page.locator(shown('HealthyListPage')).getByText('大体检查', { exact: true }).click();
-  const list = page.locator(`${shown('HealthyBasicInspectionListPage')} [data-testid="inspection-list"]`);
-  await list.waitFor();
-  await page.waitForFunction(() => document.querySelectorAll('[data-page-top="true"] [data-record-row]').length === 10);
+  const listSelector = `${shown('HealthyBasicInspectionListPage')} [data-testid="inspection-list"]`;
+  const openList = async () => {
+    await page.locator(shown('HealthyListPage')).getByText('大体检查', { exact: true }).click();
+    await page.locator(listSelector).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-page-top="true"] [data-record-row]').length === 10);
+  };
+  // A first pass loads what the list's code needs; the timed pass runs throttled.
+  await openList();
+  const list = page.locator(listSelector);
+  const { rows, width, height } = await list.evaluate((element) => ({
+    rows: [...element.querySelectorAll('[data-record-row]')].map((row) => row.outerHTML).join(''),
+    width: element.clientWidth,
+    height: element.clientHeight,
+  }));
+  await page.evaluate(() => window.__appTest!.back());
+  await page.locator(shown('HealthyListPage')).waitFor();
+  await openList();
   await list.evaluate((element) => ((window as unknown as { __firstRow: Element | null }).__firstRow = element.querySelector('[data-record-row]')));
-  const times: number[] = [];
-  for (let pageIndex = 1; pageIndex < PAGES; pageIndex++) {
-    times.push(
-      await list.evaluate(async (element, expected) => {
-        // No named functions in here: the script runner would wrap them in a helper the page lacks.
-        const start = performance.now();
-        element.scrollTop = element.scrollHeight;
-        element.dispatchEvent(new Event('scroll'));
-        while (element.querySelectorAll('[data-record-row]').length < expected || element.querySelector('[data-testid="inspection-loading"]')) {
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-        }
-        return performance.now() - start;
-      },
-        (pageIndex + 1) * PAGE_SIZE,
-      ),
-    );
-  }
+  const cdp = await throttle(page);
+  const ours = (await page.evaluate(appendTimes(listSelector))) as number[];
   const kept = await list.evaluate((element) => element.querySelector('[data-record-row]') === (window as unknown as { __firstRow: Element | null }).__firstRow);
-  console.log(`basic list: ${PAGES} pages of ${PAGE_SIZE}, ${PAGES - 1} appends by scrolling: ${stats(times)}`);
+  if (!sent) throw new Error('the list sent no request');
+  await page.evaluate(plainList(rows, width, height, sent.url, sent.token));
+  const floor = (await page.evaluate(appendTimes('#bench-floor'))) as number[];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.evaluate(() => document.getElementById('bench-floor')!.remove());
   console.log(`basic list: the first row is the same element after every append: ${kept}`);
+  const result = figure(`basic list: ${PAGES - 1} appends of ${PAGE_SIZE} by scrolling`, ours, floor);
+  printFigure(result, 'plain box + fetch');
   await page.unroute('**/tarvelo/horse/getHorseCheckPage');
   await page.evaluate(() => window.__appTest!.back());
   await page.locator(shown('HealthyListPage')).waitFor();
+  return result;
 }
 
-async function systemReport(page: Page): Promise<BenchFigure> {
+async function systemReport(page: Page): Promise<BenchFigure[]> {
   await page.locator(shown('HealthyListPage')).getByText('系统检查', { exact: true }).click();
   const list = page.locator(shown('HealthySystemInspectionListPage'));
   await list.locator('[data-record-row]').first().click();
   const report = page.locator(shown('HealthySystemInspectionDetailPage'));
   await report.locator('[data-report-section="1"]').waitFor();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const heap = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-  };
-  const baseline = await heap();
-  let peak = baseline;
-  let sampling = true;
-  const sampler = (async () => {
-    while (sampling) {
-      peak = Math.max(peak, await heap());
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  })();
-  const timing = await timeReportShare(page, report);
-  sampling = false;
-  await sampler;
-  console.log(`system report: ${timing.capture.length} sections at pixel ratio 3`);
-  console.log(`system report: ${reportShareLine(timing)}`);
-  console.log(`system report: peak JS heap ${(peak / 1048576).toFixed(1)} MiB (${((peak - baseline) / 1048576).toFixed(1)} MiB above the page before the run)`);
-  return shareBesideFloor(page, report, 'system report: tap 分享 → PDF downloaded');
+  const share = await shareBesideFloor(page, report, 'system report: tap 分享 → PDF downloaded');
+  return [share, await shareHeapBesideFloor(page, report, 'system report: 分享 → PDF, peak JS heap')];
 }
 
 export async function run(): Promise<BenchFigure[]> {
@@ -111,8 +136,7 @@ export async function run(): Promise<BenchFigure[]> {
     await page.goto(app.appUrl);
     await page.waitForFunction(() => window.__appTest !== undefined);
     await signIn(page);
-    await listAppends(page);
-    return [await systemReport(page)];
+    return [await listAppends(page), ...(await systemReport(page))];
   } finally {
     await app.close();
   }

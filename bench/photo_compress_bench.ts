@@ -1,17 +1,31 @@
-// Compresses eight 12-megapixel photos one after the other in Chromium, as the alert result form
-// does before an upload, and prints the time and the peak JavaScript heap; the time beside the
-// floor of each photo: the same size drawn, then the browser's scaled decode and encode.
+// Compresses eight 12-megapixel camera-like JPEGs one after the other in Chromium at 4× CPU
+// slowdown, as the alert result form does before an upload, each beside its floor in the same
+// page: a JPEG of the same size decoded scaled to the same output by the browser and encoded
+// again. The peak JavaScript heap of the eight stands beside the eight floors' peak.
 import { pathToFileURL } from 'node:url';
+import type { Page } from 'playwright-core';
 import { startBenchApp } from './app_browser';
 import { figure, printFigure, type BenchFigure } from './bench_figure';
-import { scaledJpegFloor } from './bench_session';
+import { heapPeak, scaledJpegFloor, throttle } from './bench_session';
 
 const PHOTOS = 8;
 const WIDTH = 4000;
 const HEIGHT = 3000;
+const MB = 1024 * 1024;
 
-interface WidgetTest {
-  compressPicture(width: number, height: number): Promise<{ width: number; height: number; type: string }>;
+interface Compressed {
+  width: number;
+  height: number;
+  type: string;
+  ms: number;
+}
+
+/** Runs `step` PHOTOS times in turn while the heap is sampled; gives each run's result and the peak. */
+async function inTurn<T>(page: Page, step: (photo: number) => Promise<T>): Promise<{ results: T[]; peak: number }> {
+  const stop = await heapPeak(page);
+  const results: T[] = [];
+  for (let photo = 0; photo < PHOTOS; photo++) results.push(await step(photo));
+  return { results, peak: await stop() };
 }
 
 export default async function photoCompressBench(): Promise<BenchFigure[]> {
@@ -19,43 +33,25 @@ export default async function photoCompressBench(): Promise<BenchFigure[]> {
   try {
     const page = await app.browser.newPage();
     await page.goto(app.appUrl);
-    await page.waitForFunction(() => (window as unknown as { __widgetTest?: WidgetTest }).__widgetTest !== undefined);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const heap = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-    let peak = await heap();
-    let sampling = true;
-    const sampler = (async () => {
-      while (sampling) {
-        peak = Math.max(peak, await heap());
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-    })();
-    // Each photo is drawn first (not part of a real submission), then compressed.
-    const rounds = (await page.evaluate(
-      `(async () => {
-        const times = [];
-        for (let i = 0; i < ${PHOTOS}; i++) {
-          const started = performance.now();
-          const out = await window.__widgetTest.compressPicture(${WIDTH}, ${HEIGHT});
-          if (out.type !== 'image/jpeg') throw new Error('not a JPEG: ' + out.type);
-          times.push([performance.now() - started, out.width, out.height]);
-        }
-        return times;
-      })()`,
-    )) as [number, number, number][];
-    sampling = false;
-    await sampler;
-    const floor: number[] = [];
-    // Ours also draws each photo inside its time, the floor does not: the ratio errs against ours.
-    for (const [, width, height] of rounds) floor.push((await page.evaluate(scaledJpegFloor(WIDTH, HEIGHT, width, height))) as number);
-    const times = rounds.map(([ms]) => ms);
-    const total = times.reduce((a, b) => a + b, 0);
-    console.log(`photo compress: ${PHOTOS} photos of ${WIDTH}x${HEIGHT} drawn and compressed in turn in ${total.toFixed(0)} ms (${(total / PHOTOS).toFixed(0)} ms each, slowest ${Math.max(...times).toFixed(0)} ms)`);
-    console.log(`photo compress: peak JavaScript heap ${(peak / 1024 / 1024).toFixed(1)} MB`);
-    const result = figure(`photo compress: ${WIDTH}x${HEIGHT} drawn and compressed`, times, floor);
+    await page.waitForFunction(() => (window as unknown as { __widgetTest?: unknown }).__widgetTest !== undefined);
+    const cdp = await throttle(page);
+    // The hook draws each photo before its clock starts: drawing is not part of a submission.
+    const ours = await inTurn(page, async () => {
+      const out = (await page.evaluate(`window.__widgetTest.compressPhoto(${WIDTH}, ${HEIGHT})`)) as Compressed;
+      if (out.type !== 'image/jpeg') throw new Error(`not a JPEG: ${out.type}`);
+      return out;
+    });
+    const floor = await inTurn(page, async (photo) => {
+      const { width, height } = ours.results[photo];
+      return (await page.evaluate(scaledJpegFloor(WIDTH, HEIGHT, width, height))) as number;
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const times = ours.results.map((out) => out.ms);
+    const result = figure(`photo compress: ${WIDTH}x${HEIGHT} JPEG, ${PHOTOS} in turn`, times, floor.results);
+    const heap = figure(`photo compress: ${PHOTOS} photos in turn, peak JS heap`, [ours.peak / MB], [floor.peak / MB], 'MB');
     printFigure(result, 'scaled decode + encode');
-    return [result];
+    printFigure(heap, 'the floors');
+    return [result, heap];
   } finally {
     await app.close();
   }

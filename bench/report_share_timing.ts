@@ -2,8 +2,8 @@
 // encodes and writes the PDF.
 import { performance } from 'node:perf_hooks';
 import type { Locator, Page } from 'playwright-core';
-import { figure, printFigure, type BenchFigure } from './bench_figure';
-import { throttle } from './bench_session';
+import { figure, median, printFigure, type BenchFigure } from './bench_figure';
+import { heapPeak, throttle } from './bench_session';
 
 export interface ReportShareTiming {
   /** Each section's capture, in ms. */
@@ -36,39 +36,62 @@ export async function timeReportShare(page: Page, report: Locator): Promise<Repo
   };
 }
 
-/** "capture a + b ms, PNG encoding c + d ms, PDF assembly and write e ms; f ms from tap to download". */
-export function reportShareLine({ capture, encode, pdf, wall }: ReportShareTiming): string {
-  const ms = (values: number[]) => values.map((t) => t.toFixed(0)).join(' + ');
-  return `capture ${ms(capture)} ms, PNG encoding ${ms(encode)} ms, PDF assembly and write ${pdf.toFixed(0)} ms; ${wall.toFixed(0)} ms from tap to download`;
+const joined = (values: number[]) => values.map((t) => t.toFixed(0)).join(' + ');
+
+/**
+ * "capture a + b ms (floor: drawn …), PNG encoding c + d ms (floor …), PDF assembly and write e ms
+ * (floor: pdf-lib …); f ms from tap to download (floor …)".
+ */
+export function reportShareLine({ capture, encode, pdf, wall }: ReportShareTiming, floor: ReportShareTiming): string {
+  return `capture ${joined(capture)} ms (floor: text drawn ${joined(floor.capture)} ms), PNG encoding ${joined(encode)} ms (floor ${joined(floor.encode)} ms), PDF assembly and write ${pdf.toFixed(0)} ms (floor: pdf-lib ${floor.pdf.toFixed(0)} ms); ${wall.toFixed(0)} ms from tap to download (floor ${floor.wall.toFixed(0)} ms)`;
+}
+
+/** Each part's median over the rounds. */
+function medianTiming(rounds: readonly ReportShareTiming[]): ReportShareTiming {
+  const each = (part: (timing: ReportShareTiming) => number[]) => part(rounds[0]).map((_v, i) => median(rounds.map((round) => part(round)[i])));
+  return { capture: each((t) => t.capture), encode: each((t) => t.encode), pdf: median(rounds.map((t) => t.pdf)), wall: median(rounds.map((t) => t.wall)) };
 }
 
 /**
  * The floor of a report's share: for each section of `report`, a canvas of its size at pixel
  * ratio 3 filled white with its text, encoded as PNG and put on an A4 page by pdf-lib, in the
- * same page. The page needs `addPdfLib` first.
+ * same page, timed in the same parts as ours. The page needs `addPdfLib` first.
  */
-export async function reportShareFloor(page: Page, report: Locator): Promise<number> {
+export async function reportShareFloor(page: Page, report: Locator): Promise<ReportShareTiming> {
   return report.evaluate(async (root) => {
     const started = performance.now();
-    const lib = (window as unknown as { PDFLib: typeof import('pdf-lib') }).PDFLib;
-    const document = await lib.PDFDocument.create();
+    const capture: number[] = [];
+    const encode: number[] = [];
+    const images: Uint8Array[] = [];
     for (const section of root.querySelectorAll<HTMLElement>('[data-report-section]')) {
+      const drawStarted = performance.now();
       const canvas = window.document.createElement('canvas');
       canvas.width = section.scrollWidth * 3;
       canvas.height = section.scrollHeight * 3;
-      const context = canvas.getContext('2d')!;
+      // Opaque, as a report page is: its PNG has no alpha for pdf-lib to split off.
+      const context = canvas.getContext('2d', { alpha: false })!;
       context.fillStyle = '#fff';
       context.fillRect(0, 0, canvas.width, canvas.height);
       context.fillStyle = '#333';
       context.font = '42px sans-serif';
       (section.innerText || '').split('\n').forEach((line, i) => context.fillText(line, 48, 60 + i * 60));
+      const drawn = performance.now();
+      capture.push(drawn - drawStarted);
       const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-      const image = await document.embedPng(new Uint8Array(await blob!.arrayBuffer()));
+      images.push(new Uint8Array(await blob!.arrayBuffer()));
+      encode.push(performance.now() - drawn);
+    }
+    const pdfStarted = performance.now();
+    const lib = (window as unknown as { PDFLib: typeof import('pdf-lib') }).PDFLib;
+    const document = await lib.PDFDocument.create();
+    for (const png of images) {
+      const image = await document.embedPng(png);
       const scale = Math.min(595 / image.width, 842 / image.height);
       document.addPage([595, 842]).drawImage(image, { x: (595 - image.width * scale) / 2, y: (842 - image.height * scale) / 2, width: image.width * scale, height: image.height * scale });
     }
     await document.save();
-    return performance.now() - started;
+    const ended = performance.now();
+    return { capture, encode, pdf: ended - pdfStarted, wall: ended - started };
   });
 }
 
@@ -79,18 +102,41 @@ export async function addPdfLib(page: Page): Promise<void> {
   if (!(await page.evaluate(() => 'PDFLib' in window))) throw new Error('pdf-lib did not load in the page');
 }
 
-/** `rounds` shares of `report` at 4× CPU slowdown, each beside its floor; prints and gives the figure. */
+/**
+ * `rounds` shares of `report` at 4× CPU slowdown, each beside its floor, after one of each
+ * unthrottled that loads what the first share loads; prints the parts' medians and gives the
+ * figure of the whole.
+ */
 export async function shareBesideFloor(page: Page, report: Locator, name: string, rounds = 3): Promise<BenchFigure> {
   await addPdfLib(page);
+  await timeReportShare(page, report);
+  await reportShareFloor(page, report);
   const cdp = await throttle(page);
-  const ours: number[] = [];
-  const floor: number[] = [];
+  const ours: ReportShareTiming[] = [];
+  const floor: ReportShareTiming[] = [];
   for (let round = 0; round < rounds; round++) {
-    ours.push((await timeReportShare(page, report)).wall);
+    ours.push(await timeReportShare(page, report));
     floor.push(await reportShareFloor(page, report));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const result = figure(name, ours, floor);
+  const sections = ours[0].capture.length;
+  console.log(`${name.slice(0, name.indexOf(':'))}: ${sections} section${sections === 1 ? '' : 's'} at pixel ratio 3; ${reportShareLine(medianTiming(ours), medianTiming(floor))}`);
+  const result = figure(name, ours.map((t) => t.wall), floor.map((t) => t.wall));
+  printFigure(result, 'canvas → PNG → pdf-lib');
+  return result;
+}
+
+/** One share of `report` and one floor at 4× CPU slowdown, each with the page's JS heap peak; gives that figure. */
+export async function shareHeapBesideFloor(page: Page, report: Locator, name: string): Promise<BenchFigure> {
+  const cdp = await throttle(page);
+  let stop = await heapPeak(page);
+  await timeReportShare(page, report);
+  const ours = await stop();
+  stop = await heapPeak(page);
+  await reportShareFloor(page, report);
+  const floor = await stop();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const result = figure(name, [ours / 1048576], [floor / 1048576], 'MiB');
   printFigure(result, 'canvas → PNG → pdf-lib');
   return result;
 }

@@ -1,7 +1,10 @@
-// In Chromium against devserver: picks a 50 MB video in the shoeing wizard, submits the record
-// (copy into the temporary directory, upload, record), and prints the times and the peak of the
-// page's JavaScript heap, which would hold a text copy of the video if one were made. Then shares
-// a shoeing report and prints the time from tap to PDF.
+// In Chromium at 4× CPU slowdown against devserver: picks a 50 MB video in the shoeing wizard and
+// submits the record (copy into the temporary directory, upload, record), each round beside its
+// floor in the same page: the same file picked through a bare <input type="file"> and kept in
+// IndexedDB as it is, then read back, posted bare to the same upload address and followed by the
+// same record body. The page's JavaScript heap peak, which would hold a text copy of the video if
+// one were made (a Base64 copy alone would add 67 MB), stands beside the floor's. (The report's
+// share: shoeing_report_bench.)
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,53 +12,31 @@ import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { startBenchApp } from './app_browser';
+import { figure, printFigure, type BenchFigure } from './bench_figure';
+import { heapPeak, shown, signedInPage, throttle } from './bench_session';
 
-const top = '[data-page-top="true"]';
-const shown = (screen: string) => `${top}[data-screen="${screen}"][data-page-phase="shown"]`;
 const VIDEO_BYTES = 50 * 1024 * 1024;
 const MB = 1024 * 1024;
+const ROUNDS = 3;
 
-async function signIn(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.AgreeAndContinue', 'true'));
-  await page.reload();
-  await page.locator(shown('LogInPage')).getByText('密码登录', { exact: true }).click();
-  const form = page.locator(shown('PasswordLoginPage'));
-  await form.getByLabel('手机号', { exact: true }).fill('13800138000');
-  await form.getByLabel('密码', { exact: true }).fill('demo1234');
-  await form.getByLabel('已阅读并同意').check();
-  await form.getByRole('button', { name: '登录' }).click();
-  await page.locator('[data-horse="h-1"]').getByText('日常护理', { exact: true }).click();
-  await page.locator(shown('NursingListPage')).getByText('钉蹄', { exact: true }).click();
-  await page.locator(shown('ShoeingListPage')).locator('[data-record-row]').first().waitFor();
+interface Round {
+  picked: number;
+  stored: number;
+  heap: number;
 }
 
-/** Samples the page's JavaScript heap every 20 ms until stopped; gives the peak in bytes. */
-async function heapPeak(page: Page): Promise<() => Promise<number>> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  let peak = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  let running = true;
-  const loop = (async () => {
-    while (running) {
-      peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  })();
-  return async () => {
-    running = false;
-    await loop;
-    return peak;
-  };
+interface SentRequests {
+  token: string;
+  uploadUrl: string;
+  recordUrl: string;
+  recordBody: string;
 }
 
-async function submitLargeVideo(page: Page, videoPath: string): Promise<void> {
+async function submitLargeVideo(page: Page, videoPath: string): Promise<Round & { sent: SentRequests }> {
   const list = page.locator(shown('ShoeingListPage'));
   await list.getByRole('button', { name: '添加' }).click();
   const wizard = page.locator(shown('AddShoeingPage'));
   await wizard.waitFor();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const stop = await heapPeak(page);
 
   const pickStarted = performance.now();
@@ -69,7 +50,6 @@ async function submitLargeVideo(page: Page, videoPath: string): Promise<void> {
   const next = () => wizard.getByRole('button', { name: /^(下一步|生成预览)$/ }).click();
   await next();
   await next();
-  await page.evaluate(() => undefined);
   await wizard.getByRole('button', { name: '本次钉蹄日期' }).click();
   const picker = page.locator('.adm-picker').filter({ visible: true });
   await picker.waitFor();
@@ -84,34 +64,100 @@ async function submitLargeVideo(page: Page, videoPath: string): Promise<void> {
   await preview.waitFor();
 
   const uploaded = page.waitForRequest((request) => request.url().endsWith('/tarvelo/file/upload'));
+  const recorded = page.waitForRequest((request) => request.url().endsWith('/tarvelo/horse/addHorseNailHoof'));
   const stored = page.waitForResponse((response) => response.url().endsWith('/tarvelo/horse/addHorseNailHoof'));
   await preview.getByRole('button', { name: '保存' }).click();
+  const confirm = page.getByRole('alertdialog', { name: '确认' }).getByRole('button', { name: '确定' });
+  await confirm.waitFor();
   const submitStarted = performance.now();
-  await page.getByRole('alertdialog', { name: '确认' }).getByRole('button', { name: '确定' }).click();
-  await uploaded;
-  const copied = performance.now() - submitStarted;
+  await confirm.click();
   await stored;
-  const sent = performance.now() - submitStarted;
+  const storedMs = performance.now() - submitStarted;
   await page.locator(shown('ShoeingListPage')).waitFor();
-  const peak = await stop();
-  console.log(`shoeing video: ${VIDEO_BYTES / MB} MB picked into the temporary directory in ${picked.toFixed(0)} ms`);
-  console.log(`shoeing video: copy until the upload starts ${copied.toFixed(0)} ms, upload and record ${(sent - copied).toFixed(0)} ms, ${sent.toFixed(0)} ms from 确定 to the stored record`);
-  console.log(`shoeing video: JS heap ${(before / MB).toFixed(1)} MB before, peak ${(peak / MB).toFixed(1)} MB (+${((peak - before) / MB).toFixed(1)} MB; a Base64 copy alone would add ${((VIDEO_BYTES * 4) / 3 / MB).toFixed(0)} MB)`);
+  const heap = await stop();
+  const upload = await uploaded;
+  const record = await recorded;
+  return {
+    picked,
+    stored: storedMs,
+    heap,
+    sent: { token: upload.headers().token ?? '', uploadUrl: upload.url(), recordUrl: record.url(), recordBody: record.postData() ?? '' },
+  };
 }
 
-async function shareReport(page: Page): Promise<void> {
-  const list = page.locator(shown('ShoeingListPage'));
-  await list.locator('[data-record-row]').nth(1).click();
-  const detail = page.locator(shown('ShoeingDetailPage'));
-  await detail.locator('[data-report-section="0"]').waitFor();
-  const started = performance.now();
-  const download = page.waitForEvent('download');
-  await detail.getByRole('button', { name: '分享' }).click();
-  await download;
-  console.log(`shoeing report: one-page PDF ${(performance.now() - started).toFixed(0)} ms from tap to download`);
+/** A bare file input behind a button of its own that keeps the picked file in IndexedDB as it is. */
+const barePicker = `new Promise((resolve, reject) => {
+  const open = indexedDB.open('bench-floor', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('files');
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const db = open.result;
+    window.__benchFloorDb = db;
+    const panel = document.createElement('div');
+    panel.id = 'bench-floor';
+    panel.style.cssText = 'position:fixed;left:0;top:0;z-index:100000;background:#fff;padding:8px';
+    const button = document.createElement('button');
+    button.textContent = '选择视频';
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'video/*';
+    input.style.display = 'none';
+    button.onclick = () => input.click();
+    input.onchange = () => {
+      const transaction = db.transaction('files', 'readwrite');
+      transaction.objectStore('files').put(input.files[0], 'picked');
+      transaction.oncomplete = () => {
+        const shown = document.createElement('button');
+        shown.textContent = '已选择';
+        panel.append(shown);
+      };
+    };
+    panel.append(button, input);
+    document.body.append(panel);
+    resolve();
+  };
+})`;
+
+/** Reads the kept file back, posts it to the upload address and sends the record body. */
+const bareStore = ({ token, uploadUrl, recordUrl, recordBody }: SentRequests) => `(async () => {
+  const db = window.__benchFloorDb;
+  const file = await new Promise((resolve, reject) => {
+    const request = db.transaction('files').objectStore('files').get('picked');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const form = new FormData();
+  form.append('files', file, file.name);
+  const upload = await (await fetch(${JSON.stringify(uploadUrl)}, { method: 'POST', headers: { token: ${JSON.stringify(token)} }, body: form })).json();
+  if (upload.status !== 200) throw new Error('bare upload failed: ' + JSON.stringify(upload));
+  const record = await (await fetch(${JSON.stringify(recordUrl)}, { method: 'POST', headers: { token: ${JSON.stringify(token)}, 'content-type': 'application/json' }, body: ${JSON.stringify(recordBody)} })).json();
+  if (record.status !== 200) throw new Error('bare record failed: ' + JSON.stringify(record));
+})()`;
+
+async function bareRound(page: Page, videoPath: string, sent: SentRequests): Promise<Round> {
+  await page.evaluate(barePicker);
+  const panel = page.locator('#bench-floor');
+  const stop = await heapPeak(page);
+  const pickStarted = performance.now();
+  const chooser = page.waitForEvent('filechooser');
+  await panel.getByRole('button', { name: '选择视频' }).click();
+  await (await chooser).setFiles(videoPath);
+  await panel.getByRole('button', { name: '已选择' }).waitFor();
+  const picked = performance.now() - pickStarted;
+  const storeStarted = performance.now();
+  await page.evaluate(bareStore(sent));
+  const stored = performance.now() - storeStarted;
+  const heap = await stop();
+  await page.evaluate(`(() => {
+    document.getElementById('bench-floor').remove();
+    const db = window.__benchFloorDb;
+    db.close();
+    indexedDB.deleteDatabase('bench-floor');
+  })()`);
+  return { picked, stored, heap };
 }
 
-export async function run(): Promise<void> {
+export async function run(): Promise<BenchFigure[]> {
   const app = await startBenchApp();
   const dir = mkdtempSync(join(tmpdir(), 'shoeing-bench-'));
   try {
@@ -119,13 +165,27 @@ export async function run(): Promise<void> {
     const bytes = Buffer.alloc(VIDEO_BYTES);
     for (let i = 0; i < bytes.length; i += 4096) bytes[i] = i & 0xff;
     writeFileSync(videoPath, bytes);
-    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1, acceptDownloads: true });
-    const page = await context.newPage();
-    await page.goto(app.appUrl);
-    await page.waitForFunction(() => window.__appTest !== undefined);
-    await signIn(page);
-    await submitLargeVideo(page, videoPath);
-    await shareReport(page);
+    const page = await signedInPage(app);
+    await page.locator('[data-horse="h-1"]').getByText('日常护理', { exact: true }).click();
+    await page.locator(shown('NursingListPage')).getByText('钉蹄', { exact: true }).click();
+    await page.locator(shown('ShoeingListPage')).locator('[data-record-row]').first().waitFor();
+    const cdp = await throttle(page);
+    const ours: Round[] = [];
+    const floor: Round[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const { sent, ...mine } = await submitLargeVideo(page, videoPath);
+      ours.push(mine);
+      floor.push(await bareRound(page, videoPath, sent));
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const size = `${VIDEO_BYTES / MB} MB`;
+    const pick = figure(`shoeing video: ${size} picked, 上传视频 → 查看视频`, ours.map((r) => r.picked), floor.map((r) => r.picked));
+    const store = figure(`shoeing video: ${size}, 确定 → stored record`, ours.map((r) => r.stored), floor.map((r) => r.stored));
+    const heap = figure(`shoeing video: ${size} picked and stored, peak JS heap`, ours.map((r) => r.heap / MB), floor.map((r) => r.heap / MB), 'MB');
+    printFigure(pick, 'bare input → IndexedDB');
+    printFigure(store, 'bare upload + record');
+    printFigure(heap, 'the bare pick and store');
+    return [pick, store, heap];
   } finally {
     rmSync(dir, { recursive: true, force: true });
     await app.close();

@@ -1,9 +1,10 @@
-// Times the browser video player from `initialize` to its "initialized" event for devserver's
-// 20 MB clip, played from its address and through the token's Blob path (fetched whole with the
-// header first), each beside a bare <video> element doing the same work.
+// Times, at 4× CPU slowdown, the browser video player from `initialize` to its "initialized"
+// event for devserver's 20 MB clip, played from its address and through the token's Blob path
+// (fetched whole with the header first), each beside a bare <video> element doing the same work.
 import { pathToFileURL } from 'node:url';
 import { startBenchApp } from './app_browser';
 import { figure, printFigure, type BenchFigure } from './bench_figure';
+import { throttle } from './bench_session';
 
 const ROUNDS = 5;
 
@@ -14,6 +15,7 @@ export default async function videoPlayerBench(): Promise<BenchFigure[]> {
     await page.goto(app.appUrl);
     await page.waitForFunction(() => (window as unknown as { __videoTest?: unknown }).__videoTest !== undefined);
     const url = `${app.devServer.url}/media/test_clip_20mb.webm`;
+    const cdp = await throttle(page);
     // Sent as text: the TypeScript runner's helpers do not exist in the page.
     const rounds = (await page.evaluate(
       `(async () => {
@@ -50,11 +52,12 @@ export default async function videoPlayerBench(): Promise<BenchFigure[]> {
         return rounds;
       })()`,
     )) as Array<{ url: number; bareUrl: number; blob: number; bareBlob: number }>;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const fromUrl = figure('video initialize → initialized, 20 MB from URL', rounds.map((r) => r.url), rounds.map((r) => r.bareUrl));
     const fromBlob = figure('video initialize → initialized, 20 MB token Blob', rounds.map((r) => r.blob), rounds.map((r) => r.bareBlob));
     printFigure(fromUrl, 'bare <video>');
     printFigure(fromBlob, 'bare fetch + <video>');
-    console.log(`video player: the token's Blob path costs ${(fromBlob.ms - fromUrl.ms).toFixed(0)} ms more than the URL path for 20 MB (${ROUNDS} rounds, medians)`);
+    console.log(`video player: the token's Blob path costs ${(fromBlob.ms - fromUrl.ms).toFixed(0)} ms more than the URL path for 20 MB, the bare elements ${(fromBlob.floorMs - fromUrl.floorMs).toFixed(0)} ms (${ROUNDS} rounds, medians)`);
     return [fromUrl, fromBlob];
   } finally {
     await app.close();

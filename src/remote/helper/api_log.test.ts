@@ -63,6 +63,22 @@ describe('the reply line', () => {
   });
 
   it.each([
+    { mode: 'development', dev: true, shows: true },
+    { mode: 'e2e', dev: false, shows: true },
+    { mode: 'production', dev: false, shows: false },
+  ])('a $mode build shows the data unasked: $shows', async ({ mode, dev, shows }) => {
+    vi.stubEnv('MODE', mode);
+    vi.stubEnv('DEV', dev);
+    vi.resetModules();
+    try {
+      const fresh = await import('./api_log');
+      expect(fresh.replyLog.showsData()).toBe(shows);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it.each([
     [undefined, 'none'],
     [[1, 2], '2 items'],
     ['abc', '3 chars'],
