@@ -101,7 +101,8 @@ async function writeStaticCopies(root: string, origin: string): Promise<void> {
       }, linkedStyles);
       if (!(await page.screenshot()).equals(before)) throw new Error(`${screen.name}: the screen needs styles index.html does not link`);
       const html = await page.evaluate(() => {
-        for (const node of document.querySelectorAll('script, link[rel="modulepreload"]')) node.remove();
+        // Preloads and prefetches serve the app's later screens; a static copy has none.
+        for (const node of document.querySelectorAll('script, link[rel="modulepreload"], link[rel="prefetch"]')) node.remove();
         return `<!doctype html>\n${document.documentElement.outerHTML}`;
       });
       writeFileSync(join(root, screen.staticFile), html);
