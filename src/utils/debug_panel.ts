@@ -56,10 +56,14 @@ export class HttpInspector {
   private readonly listeners = new Set<() => void>();
 
   attach(client: AxiosInstance): void {
-    client.interceptors.request.use((config) => {
-      startedAt.set(config, Date.now());
-      return config;
-    });
+    client.interceptors.request.use(
+      (config) => {
+        startedAt.set(config, Date.now());
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
     client.interceptors.response.use(
       (response: AxiosResponse) => {
         this.add(recordOf(response.config, response.status, response.data));

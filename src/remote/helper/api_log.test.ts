@@ -4,7 +4,7 @@ import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import { AppDataSource } from '../source/app_data_source';
 import { startRecordingServer, type RecordingServer } from '../testing/recording_server';
 import { localApiConfig } from '../testing/test_config';
-import { dataSize, replyLog } from './api_log';
+import { apiDebug, apiDebugAfterReply, dataSize, replyLog } from './api_log';
 import { ApiResponse } from './api_response';
 import { RemoteDataSourceHelper } from './remote_data_source_helper';
 
@@ -32,6 +32,7 @@ afterEach(() => {
 async function replyLine(): Promise<string> {
   vi.mocked(console.debug).mockClear();
   await firstValueFrom(source.getMyAllHorseList());
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const lines = vi.mocked(console.debug).mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('Generated ApiResponse: '));
   expect(lines).toHaveLength(1);
   return lines[0];
@@ -86,4 +87,15 @@ describe('the reply line', () => {
     [{ a: 1, b: 2 }, '2 keys'],
     [7, '1 value'],
   ])('sizes %j as %s', (data, text) => expect(dataSize(data)).toBe(text));
+
+  it('writes a reply line after the reply task, masked and in order with the lines after it', async () => {
+    vi.mocked(console.debug).mockClear();
+    apiDebugAfterReply('Generated ApiResponse: {"token":"t-1"}');
+    apiDebugAfterReply('second');
+    expect(console.debug).not.toHaveBeenCalled();
+    apiDebug('third');
+    apiDebugAfterReply('fourth');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vi.mocked(console.debug).mock.calls.map(([line]) => line)).toEqual(['Generated ApiResponse: {"token":"***"}', 'second', 'third', 'fourth']);
+  });
 });

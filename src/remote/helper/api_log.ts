@@ -1,8 +1,29 @@
 import { maskSecretsInText } from '../../base/secret_mask';
 
+const later: string[] = [];
+let laterDue = false;
+
+function writeLater(): void {
+  laterDue = false;
+  for (const line of later.splice(0)) console.debug(line);
+}
+
 /** A developer's line from the data layer, with every secret masked. */
 export function apiDebug(line: string): void {
+  if (later.length > 0) writeLater();
   console.debug(maskSecretsInText(line));
+}
+
+/**
+ * A reply's line, written in a task of its own right after the one that read the reply: a
+ * request sent at once on that reply (a batch going one by one) leaves before the console is
+ * written, which costs more than the reading. Lines of the data layer keep their order.
+ */
+export function apiDebugAfterReply(line: string): void {
+  later.push(maskSecretsInText(line));
+  if (laterDue) return;
+  laterDue = true;
+  setTimeout(writeLater, 0);
 }
 
 /**

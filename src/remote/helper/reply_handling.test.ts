@@ -74,6 +74,8 @@ describe('plain operations', () => {
   it('writes its debug line', async () => {
     server.on('/tarvelo/common/sendSmsToPhone', { body: { status: 200 } });
     await firstValueFrom(sms());
+    // Written in the task after the reply's.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(console.debug).toHaveBeenCalledWith('Generated ApiResponse: ApiResponse(status: ApiStatus.success, errorMsg: null, data: null, code:200)');
   });
 });

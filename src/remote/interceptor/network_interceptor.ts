@@ -19,7 +19,8 @@ export class NetworkInterceptor {
   ) {}
 
   attach(client: AxiosInstance): void {
-    client.interceptors.request.use((request) => this.onRequest(request));
+    // It never waits, so the request leaves in the same task rather than a promise chain later.
+    client.interceptors.request.use((request) => this.onRequest(request), undefined, { synchronous: true });
     client.interceptors.response.use((reply) => this.onResponse(reply));
   }
 

@@ -54,7 +54,7 @@ import { WarningEventModel } from '../../model/warning_event_model';
 import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import { yieldToMain } from '../../base/yield_to_main';
 import type { ApiConfig } from '../config/api_config';
-import { apiDebug, replyLog } from '../helper/api_log';
+import { apiDebug, apiDebugAfterReply, replyLog } from '../helper/api_log';
 import type { ApiResponse, PlainResponse } from '../helper/api_response';
 import { loadAxios } from '../helper/axios_loader';
 import { RemoteDataSourceHelper, type HttpReply } from '../helper/remote_data_source_helper';
@@ -212,7 +212,7 @@ export class AppDataSource {
       if (typeof text !== 'string') throw new JsonReadError('errorMsg', 'expected a string');
       this.toast(text);
     }
-    apiDebug(`Generated ApiResponse: ${replyLog.showsData() ? response.toString() : `${reply.config?.url ?? ''} ${response.toShortString()}`}`);
+    apiDebugAfterReply(`Generated ApiResponse: ${replyLog.showsData() ? response.toString() : `${reply.config?.url ?? ''} ${response.toShortString()}`}`);
     return response;
   }
 
