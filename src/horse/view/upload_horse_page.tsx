@@ -19,7 +19,7 @@ const TEMPLATE_NAME = 'QuillmoorAPP批量导入马匹.xlsx';
 const TEMPLATE_ASSET = `assets/file/${TEMPLATE_NAME}`;
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const USE_EXCEL = '请使用Microsoft Excel编辑模版文件.';
-const PROGRESS_GAP_MS = 250;
+const PROGRESS_GAP_MS = 100;
 
 /** The percentage the overlay reads: one decimal and "%". */
 export const progressText = (fraction: number): string => `${(fraction * 100).toFixed(1)}%`;
@@ -108,8 +108,7 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
       return;
     }
     importing.current = true;
-    // The overlay follows the requests four times a second: each redraw of the bar is a whole frame
-    // of work that the next request would wait behind. They still go out one after another.
+    // The overlay follows the requests ten times a second; they still go out one after another.
     const progressed = new FrameBatch<number>((fraction) => {
       if (alive.current) showProgress.current(fraction);
     }, PROGRESS_GAP_MS);
