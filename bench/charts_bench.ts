@@ -9,20 +9,13 @@ import { fixedOffsetZone } from '../src/stable/helper/local_time';
 import { reportModelAdapter } from '../src/stable/helper/report_model_adapter';
 import { dailyTrendOption, doughnutOption, hourlyColumnOption } from '../src/stable/widget/behaviour_chart_options';
 import { figure, printFigure, type BenchFigure } from './bench_figure';
+import { hourReport, random } from './hour_report';
 
 const HORSES = 50;
 const DAYS = 8;
 const ROUNDS = 15;
 const CHOSEN_DAY = '2024-05-08';
 const ZONE = fixedOffsetZone(8 * 60);
-
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 /** One horse's reply: eight local days of hourly reports, as the server would send them. */
 function horseReply(horse: number): unknown[] {
@@ -31,25 +24,9 @@ function horseReply(horse: number): unknown[] {
   const reports: unknown[] = [];
   for (let h = 0; h < DAYS * 24; h++) {
     const start = firstHour + h * 3600000;
-    const seconds = () => Math.floor(next() * 1200);
     const outAt = Math.floor(start / 1000) + Math.floor(next() * 3000);
-    reports.push({
-      id: `h${horse}-${h}`,
-      day: new Date(start).toISOString().replace('T', ' ').slice(0, 19),
-      eatTotal: seconds(),
-      eatStandard: 900,
-      lateralRecumbencyTotal: seconds(),
-      lateralRecumbencyStandard: 600,
-      standTotal: seconds(),
-      standStandard: 1200,
-      uninStableTotal: seconds(),
-      uninStableStandard: 300,
-      deepSleepTotal: seconds(),
-      deepSleepStandard: 300,
-      shittingTotal: Math.floor(next() * 3),
-      shittingStandard: 1,
-      uninStableEvens: next() < 0.3 ? { [outAt]: outAt + Math.floor(next() * 5400) } : undefined,
-    });
+    const report = hourReport(`h${horse}-${h}`, start, next);
+    reports.push({ ...report, uninStableEvens: next() < 0.3 ? { [outAt]: outAt + Math.floor(next() * 5400) } : undefined });
   }
   return reports;
 }

@@ -9,6 +9,7 @@ import type { Page, Route } from 'playwright-core';
 import { startBenchApp } from './app_browser';
 import { figure, printFigure, type BenchFigure } from './bench_figure';
 import { paintedWhen, shown, signedInPage, throttle } from './bench_session';
+import { hourReport, random } from './hour_report';
 
 const ROUNDS = 7;
 const REPORTS = '/tarvelo/horse/getReportFormByDay';
@@ -20,31 +21,9 @@ let replies = 0;
 /** Hourly reports over the asked span, as the server sends them; each reply's values differ. */
 function fulfilReports(route: Route): Promise<void> {
   const { startTime, endTime } = route.request().postDataJSON() as { startTime: number; endTime: number };
-  let state = (replies += 1);
-  const next = () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-  const seconds = () => Math.floor(next() * 1200);
+  const next = random((replies += 1));
   const data: unknown[] = [];
-  for (let start = startTime; start <= endTime; start += HOUR) {
-    data.push({
-      id: `r-${start}`,
-      day: new Date(start).toISOString().replace('T', ' ').slice(0, 19),
-      eatTotal: seconds(),
-      eatStandard: 900,
-      lateralRecumbencyTotal: seconds(),
-      lateralRecumbencyStandard: 600,
-      standTotal: seconds(),
-      standStandard: 1200,
-      uninStableTotal: seconds(),
-      uninStableStandard: 300,
-      deepSleepTotal: seconds(),
-      deepSleepStandard: 300,
-      shittingTotal: Math.floor(next() * 3),
-      shittingStandard: 1,
-    });
-  }
+  for (let start = startTime; start <= endTime; start += HOUR) data.push(hourReport(`r-${start}`, start, next));
   return route.fulfill({ json: { status: 200, errorMsg: '', data } });
 }
 
