@@ -235,6 +235,8 @@ describe('horse archive, stall settings and care-member assignment', () => {
     await pickAvatar(session, page);
     await session.page.getByRole('button', { name: 'back' }).click();
     await failedUpload;
+    // The crop screen plays its closing animation before it leaves the page.
+    await session.page.waitForSelector('.app-modal-root', { state: 'detached' });
     expect(callsTo(session, EDIT)).toEqual([]);
     expect(await compressedAvatars(session.page)).toEqual([]);
 
