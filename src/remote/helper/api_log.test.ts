@@ -4,7 +4,7 @@ import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import { AppDataSource } from '../source/app_data_source';
 import { startRecordingServer, type RecordingServer } from '../testing/recording_server';
 import { localApiConfig } from '../testing/test_config';
-import { apiDebug, apiDebugAfterReply, dataSize, replyLog } from './api_log';
+import { apiDebug, apiDebugAfterReply, dataSize, REPLY_LINES_GATHER_MS, replyLog } from './api_log';
 import { ApiResponse } from './api_response';
 import { RemoteDataSourceHelper } from './remote_data_source_helper';
 
@@ -29,13 +29,17 @@ afterEach(() => {
   replyLog.httpLog = false;
 });
 
+/** The written lines, one per line of each console write. */
+const writtenLines = () => vi.mocked(console.debug).mock.calls.flatMap(([text]) => String(text).split('\n'));
+
 async function replyLine(): Promise<string> {
+  // Writes out what the test before left gathered.
+  apiDebug('');
   vi.mocked(console.debug).mockClear();
   await firstValueFrom(source.getMyAllHorseList());
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  const lines = vi.mocked(console.debug).mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('Generated ApiResponse: '));
-  expect(lines).toHaveLength(1);
-  return lines[0];
+  const reply = () => writtenLines().filter((line) => line.startsWith('Generated ApiResponse: '));
+  await vi.waitFor(() => expect(reply()).toHaveLength(1), { timeout: 2000 });
+  return reply()[0];
 }
 
 describe('the reply line', () => {
@@ -89,13 +93,32 @@ describe('the reply line', () => {
   ])('sizes %j as %s', (data, text) => expect(dataSize(data)).toBe(text));
 
   it('writes a reply line after the reply task, masked and in order with the lines after it', async () => {
+    apiDebug('');
     vi.mocked(console.debug).mockClear();
     apiDebugAfterReply('Generated ApiResponse: {"token":"t-1"}');
     apiDebugAfterReply('second');
     expect(console.debug).not.toHaveBeenCalled();
     apiDebug('third');
     apiDebugAfterReply('fourth');
+    await vi.waitFor(() => expect(console.debug).toHaveBeenCalledTimes(3), { timeout: 2000 });
+    expect(vi.mocked(console.debug).mock.calls.map(([line]) => line)).toEqual(['Generated ApiResponse: {"token":"***"}\nsecond', 'third', 'fourth']);
+  });
+
+  it('writes the first line after a quiet spell at once, and gathers those that keep coming into one later write', async () => {
+    await new Promise((resolve) => setTimeout(resolve, REPLY_LINES_GATHER_MS));
+    vi.mocked(console.debug).mockClear();
+    const writes: number[] = [];
+    vi.mocked(console.debug).mockImplementation(() => void writes.push(performance.now()));
+    apiDebugAfterReply('one');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(vi.mocked(console.debug).mock.calls.map(([line]) => line)).toEqual(['Generated ApiResponse: {"token":"***"}', 'second', 'third', 'fourth']);
+    expect(vi.mocked(console.debug).mock.calls.map(([line]) => line)).toEqual(['one']);
+    for (const line of ['two', 'three', 'four']) {
+      apiDebugAfterReply(line);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(console.debug).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(console.debug).toHaveBeenCalledTimes(2), { timeout: 2000 });
+    expect(vi.mocked(console.debug).mock.calls[1][0]).toBe('two\nthree\nfour');
+    expect(writes[1] - writes[0]).toBeGreaterThanOrEqual(REPLY_LINES_GATHER_MS - 5);
   });
 });

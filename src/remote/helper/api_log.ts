@@ -1,12 +1,21 @@
 import { maskSecretsInText } from '../../base/secret_mask';
 
+/** Reply lines that come this soon after the last write wait and go out with it, in one write. */
+export const REPLY_LINES_GATHER_MS = 250;
+
 const later: string[] = [];
 let laterDue = false;
+let lastWrite = Number.NEGATIVE_INFINITY;
 
 function writeLater(): void {
   laterDue = false;
-  for (const line of later.splice(0)) console.debug(line);
+  if (later.length === 0) return;
+  lastWrite = performance.now();
+  console.debug(later.splice(0).join('\n'));
 }
+
+// Lines still gathered when the page goes are written then.
+globalThis.addEventListener?.('pagehide', writeLater);
 
 /** A developer's line from the data layer, with every secret masked. */
 export function apiDebug(line: string): void {
@@ -15,15 +24,17 @@ export function apiDebug(line: string): void {
 }
 
 /**
- * A reply's line, written in a task of its own right after the one that read the reply: a
- * request sent at once on that reply (a batch going one by one) leaves before the console is
- * written, which costs more than the reading. Lines of the data layer keep their order.
+ * A reply's line, written in a task of its own after the one that read the reply: a request
+ * sent at once on that reply (a batch going one by one) leaves before the console is written.
+ * While replies keep coming, their lines are gathered and written together four times a second:
+ * a console write costs about as much as reading a small reply. Lines of the data layer keep
+ * their order.
  */
 export function apiDebugAfterReply(line: string): void {
   later.push(maskSecretsInText(line));
   if (laterDue) return;
   laterDue = true;
-  setTimeout(writeLater, 0);
+  setTimeout(writeLater, Math.max(0, lastWrite + REPLY_LINES_GATHER_MS - performance.now()));
 }
 
 /**

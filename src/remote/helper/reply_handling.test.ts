@@ -74,9 +74,9 @@ describe('plain operations', () => {
   it('writes its debug line', async () => {
     server.on('/tarvelo/common/sendSmsToPhone', { body: { status: 200 } });
     await firstValueFrom(sms());
-    // Written in the task after the reply's.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(console.debug).toHaveBeenCalledWith('Generated ApiResponse: ApiResponse(status: ApiStatus.success, errorMsg: null, data: null, code:200)');
+    // Written in a task after the reply's, maybe with the lines of the replies before it.
+    const lines = () => vi.mocked(console.debug).mock.calls.flatMap(([text]) => String(text).split('\n'));
+    await vi.waitFor(() => expect(lines()).toContain('Generated ApiResponse: ApiResponse(status: ApiStatus.success, errorMsg: null, data: null, code:200)'), { timeout: 2000 });
   });
 });
 
