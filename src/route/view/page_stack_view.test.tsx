@@ -83,6 +83,38 @@ describe('page stack view', () => {
     expect(covered.hasAttribute('inert')).toBe(true);
   });
 
+  it('a leaving page keeps its styles while it fades out: a shield takes the taps until it has gone', async () => {
+    const fades: { onfinish: (() => void) | null }[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value: () => {
+        const fade = { onfinish: null, cancel: () => undefined };
+        fades.push(fade);
+        return fade;
+      },
+    });
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    });
+    const stack = new PageStack('/note/1', [...RoutePath.routes, noteRoute]);
+    render(<PageStackView stack={stack} />);
+    act(() => void stack.pushNamed('note', { id: '2' }));
+    act(() => fades.at(-1)!.onfinish!());
+    await screen.findByLabelText('note 2');
+    const shield = () => document.querySelector('[data-page-shield]');
+    expect(shield()).toBeNull();
+
+    act(() => void stack.pop());
+    const leavingPage = document.querySelector<HTMLElement>('[data-page-phase="leave"]')!;
+    expect(leavingPage.hasAttribute('inert')).toBe(false);
+    expect(leavingPage.getAttribute('aria-hidden')).toBe('true');
+    // Drawn after every page, so it lies over the leaving one.
+    expect(shield()?.previousElementSibling).toBe(leavingPage);
+    act(() => fades.at(-1)!.onfinish!());
+    expect(shield()).toBeNull();
+    expect(screen.queryByLabelText('note 2')).toBeNull();
+  });
+
   it('hides the covered pages once the top one has come in', () => {
     const stack = renderStack('/about');
     act(() => void stack.push('/license'));

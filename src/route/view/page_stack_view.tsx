@@ -44,6 +44,9 @@ export function PageStackView({ stack }: { stack: PageStack }) {
   // While the top page fades in it covers the others for every tap already; making them inert
   // restyles all they hold, so that waits until it has come in and costs nothing of its opening.
   const topEntering = items.some((item) => item.entry.key === topKey && item.phase === 'enter');
+  // A leaving page is not made inert, which would restyle all it holds as its fade starts: a
+  // shield over the stack takes every tap until it has gone.
+  const leaving = items.some((item) => item.phase === 'leave');
   return (
     <div style={pageStackStyles.root} data-page-stack="">
       {items.map((item, index) => (
@@ -52,12 +55,13 @@ export function PageStackView({ stack }: { stack: PageStack }) {
           item={item}
           stack={stack}
           isTop={item.entry.key === topKey && item.phase !== 'leave'}
-          inert={item.entry.key !== topKey && !topEntering}
+          inert={item.entry.key !== topKey && !topEntering && item.phase !== 'leave'}
           hidden={index < lowest}
           onEntered={() => dispatch({ type: 'entered', key: item.entry.key })}
           onLeft={() => dispatch({ type: 'left', key: item.entry.key })}
         />
       ))}
+      {leaving && <div style={pageStackStyles.shield} data-page-shield="" />}
     </div>
   );
 }
@@ -141,8 +145,9 @@ function useFade(ref: React.RefObject<HTMLDivElement | null>, phase: Phase, onEn
 }
 
 /** Also the frame of the first screens index.html draws before the app has loaded. */
-export const pageStackStyles: Record<'root' | 'page', CSSProperties> = {
+export const pageStackStyles: Record<'root' | 'page' | 'shield', CSSProperties> = {
   // A phone-wide column, centred on a wider screen; its transform holds fixed pages inside it.
   root: { position: 'fixed', top: 0, bottom: 0, left: 0, right: 0, maxWidth: 480, margin: '0 auto', overflow: 'hidden', transform: 'translateZ(0)' },
   page: { position: 'absolute', inset: 0, overflow: 'auto', background: '#fff' },
+  shield: { position: 'absolute', inset: 0 },
 };
