@@ -1,27 +1,49 @@
-// The batch import in Chromium at 4× CPU slowdown: a filled template of 200 horses picked on
-// "批量导入马匹", then from the tap on "提交" to the end message, beside the floor: the same 200
-// "/tarvelo/horse/add" bodies sent one after another with the same headers from the same page.
+// The batch import of the release build in Chromium at 4× CPU slowdown: a filled template of 200
+// horses picked on "批量导入马匹", then from the tap on "提交" to the end message, beside the
+// floor: the same 200 "/tarvelo/horse/add" bodies sent one after another with the same headers
+// from the same page. The floor is timed right before and right after each import and counts as
+// their mean, so that the machine's drift over a round weighs on both sides alike.
 import { pathToFileURL } from 'node:url';
 import { horseCells, workbookBytes } from '../src/horse/helper/horse_workbook_fixture';
+import type { Page } from 'playwright-core';
 import { startBenchApp } from './app_browser';
 import { figure, printFigure, type BenchFigure } from './bench_figure';
 import { shown, signedInPage, throttle } from './bench_session';
 
 const HORSES = 200;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const ADD = '/tarvelo/horse/add';
+
+interface SentRequest {
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The floor: the bodies the import sent, posted one after another with its headers. Gives the ms. */
+async function bareRequests(page: Page, sent: readonly SentRequest[]): Promise<number> {
+  const { url, headers } = sent[0];
+  const plain = Object.fromEntries(Object.entries(headers).filter(([name]) => !['content-length', 'host', 'origin', 'referer', 'user-agent', 'connection', 'accept-encoding'].includes(name) && !name.startsWith('sec-')));
+  return (await page.evaluate(`(async () => {
+    const bodies = ${JSON.stringify(sent.map((b) => b.body))};
+    const started = performance.now();
+    for (const body of bodies) await (await fetch(${JSON.stringify(url)}, { method: 'POST', headers: ${JSON.stringify(plain)}, body })).json();
+    return performance.now() - started;
+  })()`)) as number;
+}
 
 export async function run(): Promise<BenchFigure[]> {
   const debug = console.debug;
   console.debug = () => {};
   const bytes = await workbookBytes(Array.from({ length: HORSES }, (_v, i) => horseCells(`导入马${i}`, { 15: 400 + (i % 200) })));
   console.debug = debug;
-  const app = await startBenchApp();
+  const app = await startBenchApp([], { mode: 'production' });
   try {
     const page = await signedInPage(app);
     await page.locator(`${shown('MainPage')} [data-testid="racecourse-title"]`).getByText('青岚马术俱乐部').waitFor();
     const ours: number[] = [];
     const floor: number[] = [];
+    let sent: SentRequest[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       await page.locator(shown('MainPage')).getByLabel('更多').first().click();
       await page.locator('.adm-popover').getByText('添加马匹', { exact: true }).click();
@@ -31,14 +53,15 @@ export async function run(): Promise<BenchFigure[]> {
       await upload.getByLabel('选择文件').click();
       await (await chooser).setFiles({ name: 'horses.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: Buffer.from(bytes) });
       await upload.locator(`[data-import-row="0"]`).waitFor();
-      const bodies: { url: string; headers: Record<string, string>; body: string }[] = [];
+      const bodies: SentRequest[] = [];
       const record = (request: import('playwright-core').Request) => {
         if (request.url().endsWith(ADD)) bodies.push({ url: request.url(), headers: request.headers(), body: request.postData() ?? '' });
       };
-      page.on('request', record);
       // The last round's end message must be gone, or it would end this round at once.
       await page.waitForFunction(() => !(document.querySelector('[data-message-bar]')?.textContent ?? '').includes('批量导入完毕'));
       const cdp = await throttle(page);
+      const before = sent.length > 0 ? await bareRequests(page, sent) : undefined;
+      page.on('request', record);
       const ms = (await page.evaluate(`(async () => {
         const started = performance.now();
         [...document.querySelectorAll('[data-page-top="true"] button')].find((b) => b.textContent.includes('提交')).click();
@@ -57,19 +80,12 @@ export async function run(): Promise<BenchFigure[]> {
       page.off('request', record);
       if (bodies.length !== HORSES) throw new Error(`${bodies.length} horses sent`);
       ours.push(ms);
-      const { url, headers } = bodies[0];
-      const plain = Object.fromEntries(Object.entries(headers).filter(([name]) => !['content-length', 'host', 'origin', 'referer', 'user-agent', 'connection', 'accept-encoding'].includes(name) && !name.startsWith('sec-')));
-      floor.push(
-        (await page.evaluate(`(async () => {
-          const bodies = ${JSON.stringify(bodies.map((b) => b.body))};
-          const started = performance.now();
-          for (const body of bodies) await (await fetch(${JSON.stringify(url)}, { method: 'POST', headers: ${JSON.stringify(plain)}, body })).json();
-          return performance.now() - started;
-        })()`)) as number,
-      );
+      const after = await bareRequests(page, bodies);
+      floor.push(before === undefined ? after : (before + after) / 2);
+      sent = bodies;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.locator(shown('HorseInputPage')).waitFor();
-      await page.evaluate(() => window.__appTest!.back());
+      await page.locator(shown('HorseInputPage')).locator('.adm-nav-bar-back').click();
       await page.locator(shown('MainPage')).waitFor();
     }
     const result = figure(`horse import: ${HORSES} horses after 提交`, ours, floor);
