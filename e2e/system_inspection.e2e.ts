@@ -74,7 +74,8 @@ describe('system inspection form, preview and submission', () => {
     const list = await openSystemList(session);
     await list.getByRole('button', { name: '添加' }).click();
     const form = await waitForScreen(page, 'AddHealthySystemInspectionPage');
-    expect(await bowelCells(form)).toEqual(['++', '++', '++', '++']);
+    // The page's chunk may still be on its way on a loaded machine.
+    await expect.poll(() => bowelCells(form)).toEqual(['++', '++', '++', '++']);
     await form.getByRole('button', { name: '保存' }).click();
 
     const preview = await waitForScreen(page, 'PreviewHealthySystemInspectionPage');

@@ -102,7 +102,8 @@ export async function signedInAtHome(
 
 export async function waitForScreen(page: Page, screen: string): Promise<Locator> {
   const locator = page.locator(`${topPage}[data-screen="${screen}"][data-page-phase="shown"]`);
-  await locator.waitFor();
+  // The frame shows before the screen's chunk has drawn anything in it.
+  await locator.locator(':scope > *').first().waitFor();
   return locator;
 }
 
