@@ -80,8 +80,21 @@ async function openRegister(page: Page): Promise<number> {
     const tabs = [...document.querySelectorAll(${JSON.stringify(TAB)})];
     const home = tabs.find((tab) => tab.textContent.includes('首页'));
     const register = tabs.find((tab) => tab.textContent.includes('马房'));
+    // The home tab reloads its racecourse's horses when shown: that load is over, and the page
+    // idle, before the register is tapped, or the figure would count both.
+    const homeReplies = () => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/tarvelo/horse/getMyHorseList')).length;
+    const homeBefore = homeReplies();
+    const homeReloads = home.getAttribute('aria-selected') !== 'true';
     home.click();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    const deadline = performance.now() + 10000;
+    await new Promise((resolve, reject) => {
+      const check = () => {
+        if (!homeReloads || homeReplies() > homeBefore) requestAnimationFrame(() => requestIdleCallback(resolve, { timeout: 3000 }));
+        else if (performance.now() > deadline) reject(new Error('the home tab asked for no horses'));
+        else setTimeout(check, 20);
+      };
+      check();
+    });
     const replies = () => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/tarvelo/horse/getMyAllHorseList')).length;
     const before = replies();
     const started = performance.now();
