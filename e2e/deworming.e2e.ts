@@ -3,7 +3,7 @@ import { PDFDocument, PDFName, type PDFRawStream } from 'pdf-lib';
 import type { Locator, Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { expectMessageBar, localTime, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
+import { expectMessageBar, expectStampSince, localTime, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
 
 const PLAN_LIST = '/tarvelo/horse/getHorseInsectRepellentPlan';
 const rows = (list: Locator) => list.locator('[data-record-row]');
@@ -188,7 +188,7 @@ describe('deworming plan list and report', () => {
     const before = Date.now();
     const { name, pdf } = await sharedPdf(page, report);
     expect(name).toMatch(/^白雪驱虫计划\d{14}\.pdf$/);
-    expect([localTime(before, zone()), localTime(Date.now(), zone())].map((t) => t.replace(/\D/g, ''))).toContain(name.slice(6, -4));
+    expectStampSince(name.slice(6, -4), before, zone());
     expect(pdf.getPages().map((p) => [p.getWidth(), p.getHeight()])).toEqual([[595, 842]]);
     expect(pageImage(pdf)).toEqual({ width: size.width * 3, height: size.height * 3 });
 

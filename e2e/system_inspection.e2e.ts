@@ -3,7 +3,7 @@ import { PDFDocument, PDFName, type PDFRawStream } from 'pdf-lib';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { ADD_CHECK, CHECK_PAGE, expectMessageBar, localTime, openHub, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
+import { ADD_CHECK, CHECK_PAGE, expectMessageBar, expectStampSince, localTime, openHub, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
 import { spinTo } from './support/picker';
 
 const SYSTEM_KEYS = [
@@ -203,7 +203,7 @@ describe('inspection reports', () => {
     const { name, pdf } = await sharedPdf(page, report);
     expect(name).toMatch(/^追风大体检查报告\d{14}\.pdf$/);
     const stamp = name.slice('追风大体检查报告'.length, -4);
-    expect([localTime(before, zone), localTime(Date.now(), zone)].map((t) => t.replace(/\D/g, ''))).toContain(stamp);
+    expectStampSince(stamp, before, zone);
     expect(pdf.getPages().map((p) => [p.getWidth(), p.getHeight()])).toEqual([[595, 842]]);
     expect(imageWidths(pdf)).toEqual([Math.round(cssWidth * 3)]);
 

@@ -3,7 +3,7 @@ import { PDFDocument } from 'pdf-lib';
 import type { Locator, Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { expectMessageBar, localTime, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
+import { expectMessageBar, expectStampSince, localTime, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
 
 const PLANS = '/tarvelo/horse/getHorseImmunityPlan';
 const cards = (list: Locator) => list.locator('[data-vaccine-card]');
@@ -205,7 +205,7 @@ describe('vaccination report', () => {
     const name = file.suggestedFilename();
     expect(name).toMatch(/^追风马流感免疫报告\d{14}\.pdf$/);
     const stamp = name.slice('追风马流感免疫报告'.length, -4);
-    expect([localTime(before, zone()), localTime(Date.now(), zone())].map((t) => t.replace(/\D/g, ''))).toContain(stamp);
+    expectStampSince(stamp, before, zone());
     const pdf = await PDFDocument.load(await readFile((await file.path())!));
     expect(pdf.getPages().map((p) => [p.getWidth(), p.getHeight()])).toEqual([[595, 842]]);
 

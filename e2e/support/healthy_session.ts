@@ -130,3 +130,10 @@ export function localTime(ms: number, timeZone: string): string {
   );
   return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
 }
+
+/** A file name's 14-digit local time stamp lies between `before` and now (a slow share spans seconds). */
+export function expectStampSince(stamp: string, before: number, timeZone: string): void {
+  const digits = (ms: number) => localTime(ms, timeZone).replace(/\D/g, '');
+  expect(stamp).toMatch(/^\d{14}$/);
+  expect(stamp >= digits(before) && stamp <= digits(Date.now()), `${stamp} between ${digits(before)} and now`).toBe(true);
+}

@@ -67,7 +67,8 @@ export async function openAt(browser: ReturnType<typeof useBrowser>, location = 
 }
 
 export async function waitForTop(page: Page, screen: string): Promise<void> {
-  await page.waitForSelector(`${topPage}[data-screen="${screen}"][data-page-phase="shown"]`);
+  // The frame shows before the screen's chunk has drawn anything in it.
+  await page.waitForSelector(`${topPage}[data-screen="${screen}"][data-page-phase="shown"] > *`);
 }
 
 export const screens = (page: Page) => page.evaluate(() => window.__appTest!.screens());
