@@ -23,6 +23,23 @@ function renderStack(...locations: string[]) {
   return stack;
 }
 
+/** The fades run as the test says: this DOM has no animations of its own. Gives them in order. */
+function stubFades(): { onfinish: (() => void) | null }[] {
+  const fades: { onfinish: (() => void) | null }[] = [];
+  Object.defineProperty(HTMLElement.prototype, 'animate', {
+    configurable: true,
+    value: () => {
+      const fade = { onfinish: null, cancel: () => undefined };
+      fades.push(fade);
+      return fade;
+    },
+  });
+  onTestFinished(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+  return fades;
+}
+
 describe('page stack view', () => {
   it('shows a screen not yet built as its name and what it is given', () => {
     const stack = new PageStack('/about', [...RoutePath.routes, defineRoute('/standIn/:id', 'StandInPage')]);
@@ -58,19 +75,7 @@ describe('page stack view', () => {
   });
 
   it('a covered page loses its focus at once and turns inert once the top page has faded in', async () => {
-    // The fades run as the test says: this DOM has no animations of its own.
-    const fades: { onfinish: (() => void) | null }[] = [];
-    Object.defineProperty(HTMLElement.prototype, 'animate', {
-      configurable: true,
-      value: () => {
-        const fade = { onfinish: null, cancel: () => undefined };
-        fades.push(fade);
-        return fade;
-      },
-    });
-    onTestFinished(() => {
-      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
-    });
+    const fades = stubFades();
     const stack = new PageStack('/note/1', [...RoutePath.routes, noteRoute]);
     render(<PageStackView stack={stack} />);
     const input = await screen.findByLabelText('note 1');
@@ -84,18 +89,7 @@ describe('page stack view', () => {
   });
 
   it('a leaving page keeps its styles while it fades out: a shield takes the taps until it has gone', async () => {
-    const fades: { onfinish: (() => void) | null }[] = [];
-    Object.defineProperty(HTMLElement.prototype, 'animate', {
-      configurable: true,
-      value: () => {
-        const fade = { onfinish: null, cancel: () => undefined };
-        fades.push(fade);
-        return fade;
-      },
-    });
-    onTestFinished(() => {
-      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
-    });
+    const fades = stubFades();
     const stack = new PageStack('/note/1', [...RoutePath.routes, noteRoute]);
     render(<PageStackView stack={stack} />);
     act(() => void stack.pushNamed('note', { id: '2' }));
