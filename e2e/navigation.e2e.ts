@@ -41,9 +41,13 @@ function sampleOpacity(page: Page, action: 'push' | 'pop', location = '') {
             requestAnimationFrame(tick);
             return;
           }
-          const fade = moving.getAnimations()[0]?.startTime;
+          const animation = moving.getAnimations()[0];
+          const fade = animation?.startTime;
           if (!fadeStarted && typeof fade === 'number') [start, fadeStarted] = [fade, true];
-          const t = performance.now() - start;
+          // While the fade runs, its own clock: the opacity drawn is that of the frame's time,
+          // which a busy frame's callback can run well after.
+          const own = animation?.currentTime;
+          const t = typeof own === 'number' ? own : performance.now() - start;
           samples.push({
             t,
             opacity: moving.isConnected ? Number(getComputedStyle(moving).opacity) : 0,
