@@ -11,7 +11,7 @@ step "browser and fonts"
 bash scripts/ensure_browser.sh || exit 1
 
 step "type-check"
-npx tsc -p tsconfig.json --noEmit || failed=1
+bash scripts/typecheck.sh || failed=1
 step "lint"
 npx eslint . --max-warnings=0 || failed=1
 step "unit tests"
