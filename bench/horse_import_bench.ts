@@ -20,14 +20,29 @@ interface SentRequest {
   body: string;
 }
 
-/** The floor: the bodies the import sent, posted one after another with its headers. Gives the ms. */
-async function bareRequests(page: Page, sent: readonly SentRequest[]): Promise<number> {
+const SKIPPED_HEADERS = ['content-length', 'host', 'origin', 'referer', 'user-agent', 'connection', 'accept-encoding'];
+
+/**
+ * The floor: the bodies the import sent, posted one after another with its headers, by `fetch`, or
+ * with `xhr` by plain XMLHttpRequests as the app's HTTP client sends them. Gives the ms.
+ */
+async function bareRequests(page: Page, sent: readonly SentRequest[], xhr = false): Promise<number> {
   const { url, headers } = sent[0];
-  const plain = Object.fromEntries(Object.entries(headers).filter(([name]) => !['content-length', 'host', 'origin', 'referer', 'user-agent', 'connection', 'accept-encoding'].includes(name) && !name.startsWith('sec-')));
+  const plain = Object.fromEntries(Object.entries(headers).filter(([name]) => !SKIPPED_HEADERS.includes(name) && !name.startsWith('sec-')));
+  const post = xhr
+    ? `new Promise((resolve, reject) => {
+        const request = new XMLHttpRequest();
+        request.open('POST', ${JSON.stringify(url)});
+        for (const [name, value] of Object.entries(${JSON.stringify(plain)})) request.setRequestHeader(name, value);
+        request.responseType = 'arraybuffer';
+        request.onloadend = () => (request.status === 200 ? resolve(JSON.parse(new TextDecoder().decode(request.response))) : reject(new Error('status ' + request.status)));
+        request.send(body);
+      })`
+    : `fetch(${JSON.stringify(url)}, { method: 'POST', headers: ${JSON.stringify(plain)}, body }).then((reply) => reply.json())`;
   return (await page.evaluate(`(async () => {
     const bodies = ${JSON.stringify(sent.map((b) => b.body))};
     const started = performance.now();
-    for (const body of bodies) await (await fetch(${JSON.stringify(url)}, { method: 'POST', headers: ${JSON.stringify(plain)}, body })).json();
+    for (const body of bodies) await ${post};
     return performance.now() - started;
   })()`)) as number;
 }
@@ -43,6 +58,7 @@ export async function run(): Promise<BenchFigure[]> {
     await page.locator(`${shown('MainPage')} [data-testid="racecourse-title"]`).getByText('青岚马术俱乐部').waitFor();
     const ours: number[] = [];
     const floor: number[] = [];
+    const bareXhr: number[] = [];
     let sent: SentRequest[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       await page.locator(shown('MainPage')).getByLabel('更多').first().click();
@@ -82,6 +98,7 @@ export async function run(): Promise<BenchFigure[]> {
       ours.push(ms);
       const after = await bareRequests(page, bodies);
       floor.push(before === undefined ? after : (before + after) / 2);
+      bareXhr.push(await bareRequests(page, bodies, true));
       sent = bodies;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.locator(shown('HorseInputPage')).waitFor();
@@ -90,8 +107,11 @@ export async function run(): Promise<BenchFigure[]> {
     }
     const result = figure(`horse import: ${HORSES} horses after 提交`, ours, floor);
     printFigure(result, 'bare sequential requests');
+    // What the browser's XMLHttpRequest, which the app's HTTP client uses, adds to the floor.
+    const library = figure(`horse import: ${HORSES} horses, ours vs plain XHR`, ours, bareXhr);
+    printFigure(library, 'plain sequential XHRs');
     await page.context().close();
-    return [result];
+    return [result, library];
   } finally {
     await app.close();
   }

@@ -16,6 +16,9 @@ const HORSES = 5000;
 const STABLES = 120;
 const ROUNDS = 20;
 const OPEN_ROUNDS = 5;
+const LIST_PATH = '/tarvelo/horse/getMyAllHorseList';
+/** About the cards a 390 × 844 view shows with its rows near the view. */
+const CARDS_SHOWN = 59;
 const VARIETIES = ['Thoroughbred', 'Warmblood', 'Arabian', 'Friesian', 'Mongolian', 'Akhal-Teke'];
 
 function register(): HorseModel[] {
@@ -95,7 +98,7 @@ async function openRegister(page: Page): Promise<number> {
       };
       check();
     });
-    const replies = () => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/tarvelo/horse/getMyAllHorseList')).length;
+    const replies = () => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith(${JSON.stringify(LIST_PATH)})).length;
     const before = replies();
     const started = performance.now();
     register.click();
@@ -104,16 +107,67 @@ async function openRegister(page: Page): Promise<number> {
   })()`)) as number;
 }
 
-async function opens(app: Awaited<ReturnType<typeof startBenchApp>>, count: number): Promise<number[]> {
+/**
+ * The floor of one open: the same request sent with the same headers, its reply parsed and its
+ * first cards drawn as plain grouped rows, in the same page; what the data alone cost to bring in.
+ */
+async function plainOpen(page: Page, url: string, headers: Record<string, string>, body: string | null): Promise<number> {
+  return (await page.evaluate(`(async () => {
+    const started = performance.now();
+    const reply = await fetch(${JSON.stringify(url)}, { method: ${JSON.stringify(body === null ? 'GET' : 'POST')}, headers: ${JSON.stringify(headers)}${body === null ? '' : `, body: ${JSON.stringify(body)}`} });
+    const { data } = await reply.json();
+    if (!Array.isArray(data) || data.length === 0) throw new Error('the floor read no horses');
+    const list = document.createElement('div');
+    list.style.cssText = 'position:fixed;inset:0;z-index:99999;background:#fff;overflow:auto';
+    const groups = new Map();
+    for (const horse of data) {
+      const key = horse.businessName || '暂无马场';
+      const group = groups.get(key);
+      if (group) group.push(horse);
+      else groups.set(key, [horse]);
+    }
+    let left = ${CARDS_SHOWN};
+    for (const [name, horses] of groups) {
+      if (left <= 0) break;
+      const title = document.createElement('div');
+      title.style.cssText = 'padding:12px;font-weight:600';
+      title.textContent = name;
+      list.appendChild(title);
+      for (const horse of horses.slice(0, left)) {
+        const row = document.createElement('div');
+        row.style.cssText = 'padding:16px;margin:8px 12px;border:1px solid #ddd;border-radius:8px';
+        row.textContent = horse.name + ' ' + horse.variety + ' ' + horse.age + ' 岁';
+        list.appendChild(row);
+        left--;
+      }
+    }
+    document.body.appendChild(list);
+    const painted = await ${paintedWhen('true')};
+    list.remove();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return painted - started;
+  })()`)) as number;
+}
+
+const SKIPPED_HEADERS = ['content-length', 'host', 'origin', 'referer', 'user-agent', 'connection', 'accept-encoding'];
+
+async function opens(app: Awaited<ReturnType<typeof startBenchApp>>, count: number): Promise<{ ours: number[]; plain: number[] }> {
   seedHorses(app.devServer.store, count);
   const page = await signedInPage(app);
+  const sent = page.waitForRequest((request) => request.url().endsWith(LIST_PATH));
   await openRegister(page);
+  const request = await sent;
+  const headers = Object.fromEntries(Object.entries(await request.allHeaders()).filter(([name]) => !name.startsWith(':') && !name.startsWith('sec-') && !SKIPPED_HEADERS.includes(name)));
   const cdp = await throttle(page);
-  const times: number[] = [];
-  for (let round = 0; round < OPEN_ROUNDS; round++) times.push(await openRegister(page));
+  const ours: number[] = [];
+  const plain: number[] = [];
+  for (let round = 0; round < OPEN_ROUNDS; round++) {
+    ours.push(await openRegister(page));
+    plain.push(await plainOpen(page, request.url(), headers, request.method() === 'GET' ? null : (request.postData() ?? '')));
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
-  return times;
+  return { ours, plain };
 }
 
 export async function run(): Promise<BenchFigure[]> {
@@ -122,9 +176,16 @@ export async function run(): Promise<BenchFigure[]> {
   try {
     const hundred = await opens(app, 100);
     const thousand = await opens(app, 1000);
-    const result = figure('horse register: tap 马房 → cards painted, 1000 horses', thousand, hundred);
+    const result = figure('horse register: tap 马房 → cards painted, 1000 horses', thousand.ours, hundred.ours);
     printFigure(result, '100 horses');
-    figures.push(result);
+    const plain = figure('horse register, plain: 1000 vs 100 horses', thousand.plain, hundred.plain);
+    printFigure(plain, '100 horses');
+    const fair = figure('horse register at 1000 horses: ours vs plain', thousand.ours, thousand.plain);
+    printFigure(fair, 'plain rows');
+    // What 1,000 horses must cost above 100 in any page: the plain floor's own growth.
+    const least = (result.floorMs + plain.ms - plain.floorMs) / result.floorMs;
+    console.log(`${'  least ratio the reply itself allows'.padEnd(44)} ${least.toFixed(2)}x (100 horses ours plus the plain floor's growth)`);
+    figures.push(result, plain, fair);
   } finally {
     await app.close();
   }
