@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { startBenchApp } from './app_browser';
 import { figure, printFigure, type BenchFigure } from './bench_figure';
-import { paintedWhen, shown, signedInPage, throttle } from './bench_session';
+import { bareHeaders, paintedThenRemoved, paintedWhen, shown, signedInPage, throttle } from './bench_session';
 
 const ROUNDS = 7;
 const LIST_PATH = '/tarvelo/horse/getWarningEventMsg';
@@ -40,11 +40,7 @@ async function floorOnce(page: Page, url: string, headers: Record<string, string
       row.textContent = alert.alertText + ' ' + new Date(alert.createTime).toLocaleString();
       list.appendChild(row);
     }
-    document.body.appendChild(list);
-    const painted = await ${paintedWhen('true')};
-    list.remove();
-    // Untimed: the next round does not pay for drawing the page again without the rows.
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const painted = await ${paintedThenRemoved('list')};
     return painted - started;
   })()`)) as number;
 }
@@ -57,7 +53,7 @@ export async function run(): Promise<BenchFigure[]> {
     const sent = page.waitForRequest((r) => r.url().endsWith(LIST_PATH));
     await openOnce(page);
     const request = await sent;
-    const headers = Object.fromEntries(Object.entries(await request.allHeaders()).filter(([name]) => !name.startsWith(':') && !['content-length', 'host', 'origin', 'referer', 'user-agent', 'connection', 'accept-encoding'].includes(name) && !name.startsWith('sec-')));
+    const headers = bareHeaders(await request.allHeaders());
     const cdp = await throttle(page);
     const ours: number[] = [];
     const floor: number[] = [];

@@ -66,6 +66,25 @@ export const paintedWhen = (condition: string) => `new Promise((resolve) => {
   (${condition}) ? requestAnimationFrame(painted) : requestAnimationFrame(check);
 })`;
 
+/** The headers a sent request carried that a page script may set again on a bare copy of it. */
+export function bareHeaders(headers: Record<string, string>): Record<string, string> {
+  const set = ([name]: [string, string]) => !name.startsWith(':') && !name.startsWith('sec-') && !['content-length', 'host', 'origin', 'referer', 'user-agent', 'connection', 'accept-encoding'].includes(name);
+  return Object.fromEntries(Object.entries(headers).filter(set));
+}
+
+/**
+ * A page script expression: `element` added to the page, the time of the first frame painted with
+ * it, then the element gone and the page settled again, untimed, so that the next round does not
+ * pay for drawing the page without it.
+ */
+export const paintedThenRemoved = (element: string) => `(async (shown) => {
+  document.body.appendChild(shown);
+  const painted = await ${paintedWhen('true')};
+  shown.remove();
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return painted;
+})(${element})`;
+
 /**
  * A page script: a drawn JPEG of width × height, then, timed, the browser's scaled decode of it to
  * the output size and its JPEG encoding: the floor of a photo compressor. Gives the ms.

@@ -8,7 +8,7 @@ import { horseCells, workbookBytes } from '../src/horse/helper/horse_workbook_fi
 import type { Page } from 'playwright-core';
 import { startBenchApp } from './app_browser';
 import { figure, printFigure, type BenchFigure } from './bench_figure';
-import { shown, signedInPage, throttle } from './bench_session';
+import { bareHeaders, shown, signedInPage, throttle } from './bench_session';
 
 const HORSES = 200;
 const ROUNDS = 5;
@@ -20,15 +20,13 @@ interface SentRequest {
   body: string;
 }
 
-const SKIPPED_HEADERS = ['content-length', 'host', 'origin', 'referer', 'user-agent', 'connection', 'accept-encoding'];
-
 /**
  * The floor: the bodies the import sent, posted one after another with its headers, by `fetch`, or
  * with `xhr` by plain XMLHttpRequests as the app's HTTP client sends them. Gives the ms.
  */
 async function bareRequests(page: Page, sent: readonly SentRequest[], xhr = false): Promise<number> {
   const { url, headers } = sent[0];
-  const plain = Object.fromEntries(Object.entries(headers).filter(([name]) => !SKIPPED_HEADERS.includes(name) && !name.startsWith('sec-')));
+  const plain = bareHeaders(headers);
   const post = xhr
     ? `new Promise((resolve, reject) => {
         const request = new XMLHttpRequest();

@@ -10,7 +10,7 @@ import { filterHorses, groupHorsesByBusinessName } from '../src/horse/helper/hor
 import { HorseModel } from '../src/model/horse_model';
 import { startBenchApp } from './app_browser';
 import { figure, printFigure, type BenchFigure } from './bench_figure';
-import { paintedWhen, shown, signedInPage, throttle } from './bench_session';
+import { bareHeaders, paintedThenRemoved, paintedWhen, shown, signedInPage, throttle } from './bench_session';
 
 const HORSES = 5000;
 const STABLES = 120;
@@ -141,15 +141,10 @@ async function plainOpen(page: Page, url: string, headers: Record<string, string
         left--;
       }
     }
-    document.body.appendChild(list);
-    const painted = await ${paintedWhen('true')};
-    list.remove();
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const painted = await ${paintedThenRemoved('list')};
     return painted - started;
   })()`)) as number;
 }
-
-const SKIPPED_HEADERS = ['content-length', 'host', 'origin', 'referer', 'user-agent', 'connection', 'accept-encoding'];
 
 async function opens(app: Awaited<ReturnType<typeof startBenchApp>>, count: number): Promise<{ ours: number[]; plain: number[] }> {
   seedHorses(app.devServer.store, count);
@@ -157,7 +152,7 @@ async function opens(app: Awaited<ReturnType<typeof startBenchApp>>, count: numb
   const sent = page.waitForRequest((request) => request.url().endsWith(LIST_PATH));
   await openRegister(page);
   const request = await sent;
-  const headers = Object.fromEntries(Object.entries(await request.allHeaders()).filter(([name]) => !name.startsWith(':') && !name.startsWith('sec-') && !SKIPPED_HEADERS.includes(name)));
+  const headers = bareHeaders(await request.allHeaders());
   const cdp = await throttle(page);
   const ours: number[] = [];
   const plain: number[] = [];
