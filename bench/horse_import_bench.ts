@@ -2,7 +2,8 @@
 // horses picked on "批量导入马匹", then from the tap on "提交" to the end message, beside the
 // floor: the same 200 "/tarvelo/horse/add" bodies sent one after another with the same headers
 // from the same page. The floor is timed right before and right after each import and counts as
-// their mean, so that the machine's drift over a round weighs on both sides alike.
+// their mean, so that the machine's drift over a round weighs on both sides alike. A second floor
+// sends the same bodies as plain XMLHttpRequests, the browser API the app's HTTP client uses.
 import { pathToFileURL } from 'node:url';
 import { horseCells, workbookBytes } from '../src/horse/helper/horse_workbook_fixture';
 import type { Page } from 'playwright-core';
@@ -105,7 +106,7 @@ export async function run(): Promise<BenchFigure[]> {
     }
     const result = figure(`horse import: ${HORSES} horses after 提交`, ours, floor);
     printFigure(result, 'bare sequential requests');
-    // What the browser's XMLHttpRequest, which the app's HTTP client uses, adds to the floor.
+    // What the HTTP client and the page add above the browser's own XMLHttpRequest.
     const library = figure(`horse import: ${HORSES} horses, ours vs plain XHR`, ours, bareXhr);
     printFigure(library, 'plain sequential XHRs');
     await page.context().close();

@@ -1,6 +1,8 @@
 // The horse register: one keystroke's filter and grouping of 5,000 horses beside a bare loop
 // over the same list; and in Chromium at 4× CPU slowdown, the tap on "马房" until the first cards
-// are painted with 1,000 horses beside the same with 100 (the same cards are painted).
+// are painted with 1,000 horses beside the same with 100 (the same cards are painted), each round
+// beside a plain page that fetches the same reply and draws those cards as plain rows, whose own
+// growth bounds what any page can reach.
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -111,10 +113,10 @@ async function openRegister(page: Page): Promise<number> {
  * The floor of one open: the same request sent with the same headers, its reply parsed and its
  * first cards drawn as plain grouped rows, in the same page; what the data alone cost to bring in.
  */
-async function plainOpen(page: Page, url: string, headers: Record<string, string>, body: string | null): Promise<number> {
+async function plainOpen(page: Page, url: string, init: RequestInit): Promise<number> {
   return (await page.evaluate(`(async () => {
     const started = performance.now();
-    const reply = await fetch(${JSON.stringify(url)}, { method: ${JSON.stringify(body === null ? 'GET' : 'POST')}, headers: ${JSON.stringify(headers)}${body === null ? '' : `, body: ${JSON.stringify(body)}`} });
+    const reply = await fetch(${JSON.stringify(url)}, ${JSON.stringify(init)});
     const { data } = await reply.json();
     if (!Array.isArray(data) || data.length === 0) throw new Error('the floor read no horses');
     const list = document.createElement('div');
@@ -152,13 +154,14 @@ async function opens(app: Awaited<ReturnType<typeof startBenchApp>>, count: numb
   const sent = page.waitForRequest((request) => request.url().endsWith(LIST_PATH));
   await openRegister(page);
   const request = await sent;
-  const headers = bareHeaders(await request.allHeaders());
+  const body = request.postData();
+  const init: RequestInit = { method: request.method(), headers: bareHeaders(await request.allHeaders()), ...(body === null ? {} : { body }) };
   const cdp = await throttle(page);
   const ours: number[] = [];
   const plain: number[] = [];
   for (let round = 0; round < OPEN_ROUNDS; round++) {
     ours.push(await openRegister(page));
-    plain.push(await plainOpen(page, request.url(), headers, request.method() === 'GET' ? null : (request.postData() ?? '')));
+    plain.push(await plainOpen(page, request.url(), init));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
