@@ -7,6 +7,7 @@ import {
   expectMessageBar,
   localTime,
   openHub,
+  scrollToBottom,
   sentTo,
   signedInAtHome,
   waitForScreen,
@@ -33,13 +34,6 @@ async function holdRequests(page: Page, path: string) {
       await page.unroute(`**${path}`, handler);
     },
   };
-}
-
-async function scrollToBottom(list: Locator): Promise<void> {
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
 }
 
 async function openBasicList(session: HealthySession): Promise<Locator> {

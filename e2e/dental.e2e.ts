@@ -4,7 +4,7 @@ import { PDFDocument } from 'pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { framesDrawn } from './support/outcome';
-import { expectMessageBar, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
+import { expectMessageBar, scrollToBottom, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
 import { spinColumns, spinTo } from './support/picker';
 
 const DENTAL_PAGE = '/tarvelo/horse/getHorseHentalCarePage';
@@ -23,13 +23,6 @@ async function openDentalList(session: HealthySession, horseId = 'h-1', tab?: st
   const hub = await openNursing(session, horseId, tab);
   await hub.getByText('搓牙', { exact: true }).click();
   return waitForScreen(session.page, 'DentalListPage');
-}
-
-async function scrollToBottom(list: Locator): Promise<void> {
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
 }
 
 async function openForm(session: HealthySession): Promise<{ list: Locator; form: Locator }> {

@@ -122,6 +122,22 @@ export async function expectMessageBar(session: HealthySession, text: string): P
 }
 
 /** A local "yyyy-MM-dd HH:mm:ss" of an instant in a time zone. */
+/**
+ * Scrolls a care-record list to its end, as a finger would. Resolves once the browser's own scroll
+ * event for the new position has gone out (before the next frame's callbacks), so a test that holds
+ * a request knows every scroll was handled while it was held.
+ */
+export async function scrollToBottom(list: Locator): Promise<void> {
+  await list.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        element.scrollTop = element.scrollHeight;
+        element.dispatchEvent(new Event('scroll'));
+        requestAnimationFrame(() => resolve());
+      }),
+  );
+}
+
 export function localTime(ms: number, timeZone: string): string {
   const parts = Object.fromEntries(
     new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' })
