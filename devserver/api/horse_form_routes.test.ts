@@ -44,6 +44,15 @@ describe('horse form on devserver', () => {
     expect((await post(path, body, token)).status).toBe(status);
   });
 
+  it('an edit may keep a horse in a racecourse its owner has left, but not move it into one', async () => {
+    const token = await tokenOf(config.demoPhone);
+    server.store.horses.get('h-1')!.businessId = 'b-3';
+    expect((await post('/tarvelo/horse/edit', { id: 'h-1', businessId: 'b-3', name: '追风' }, token)).status).toBe(200);
+    server.store.horses.get('h-1')!.businessId = '';
+    expect((await post('/tarvelo/horse/edit', { id: 'h-1', businessId: 'b-3', name: '追风' }, token)).status).toBe(439);
+    expect(server.store.horses.get('h-1')!.businessId).toBe('');
+  });
+
   it('gives back every key it stored; a passport address becomes the passport list', async () => {
     const token = await tokenOf(HORSE_FORM_PHONE);
     const sent = { id: 'hf-2', name: '旋风', passportUrl: '/tarvelo/file/download/f-9/p.jpg', birthplace: 'HK', weight: 470, height: 151, address: '马场', detailAddress: '地址', passportId: 'A,B' };

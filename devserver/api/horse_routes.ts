@@ -119,7 +119,8 @@ export const horseRoutes: Route[] = [
     handle: (req) => {
       const horse = editableHorse(req, req.body.requiredString('id'));
       const fields = horseFields(req.body);
-      checkBusiness(req, fields.businessId);
+      // Keeping a horse where it stands is no move into a racecourse.
+      if (fields.businessId !== horse.businessId) checkBusiness(req, fields.businessId);
       Object.assign(horse, fields, derivedFields(fields));
       return ok(horseJson(req.store, horse, signedIn(req).id));
     },

@@ -4,6 +4,8 @@ import { firstValueFrom, of, throwError, type Subscription } from 'rxjs';
 import { configFromEnv } from '../../../devserver/config';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
 import { HORSE_FORM_PASSPORT_PATH, HORSE_FORM_PHONE } from '../../../devserver/store/horse_form_seed';
+import { newHorse } from '../../../devserver/store/horses';
+import { DEMO_USER_ID } from '../../../devserver/store/seed';
 import { eventBus } from '../../base/event_bus';
 import { getIt } from '../../base/get_it';
 import { CacheController } from '../../cache/cache_controller';
@@ -34,6 +36,7 @@ import { EditHorseBloc, type PhotoCompressor } from './edit_horse_bloc';
 import {
   ChineseNameChanged,
   ChipNumberChanged,
+  DateOfBirthChanged,
   HorseAddressEvent,
   HorseDetailAddressEvent,
   HorseMasterPhoneEvent,
@@ -42,6 +45,7 @@ import {
   HorseShoulderHeightEvent,
   HorseStableAddPassprotIdEvent,
   HorseStableDeletePassprotIdEvent,
+  HorseStableEvent,
   HorseVarietyEvent,
   HorseWeightEvent,
   InitEvent,
@@ -560,6 +564,40 @@ describe('submission of an edit', () => {
     expect([outcome.status, outcome.apiStatus]).toEqual([FormSubmissionStatus.failure, ApiStatus.unknown]);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(heard).toEqual([]);
+  });
+
+  // The demo user works in b-1; the horses below stand elsewhere or carry an age without a birthday.
+  const keep = (id: string, fields: Record<string, unknown>) => devserver.store.horses.set(id, newHorse(id, DEMO_USER_ID, { name: `马${id}`, ...fields }));
+
+  it.each([
+    ['a horse in no racecourse stays in none', { businessId: '' }, ''],
+    ['a horse of another racecourse of the user stays there', { businessId: 'b-2' }, 'b-2'],
+    ['a horse of the chosen racecourse stays there', { businessId: 'b-1' }, 'b-1'],
+  ])('%s: "businessId" is the horse\'s own', async (_name, fields, sent) => {
+    await signIn();
+    keep('h-t', { ...fields, birthday: '2019-04-01', age: 3 });
+    const edit = vi.spyOn(repository, 'editHorse');
+    const { bloc, states } = await openLoaded('h-t', ChangeHorseType.edit);
+    expect(states[0].chooseRacecourse.id).toBe('b-1');
+    bloc.add(new DateOfBirthChanged('2017-4-1', '9'));
+    expect((await submit(bloc, states)).status).toBe(FormSubmissionStatus.success);
+    expect(sentBody(edit)).toMatchObject({ businessId: sent, birthday: '2017-4-1', age: 9 });
+    expect(devserver.store.horses.get('h-t')).toMatchObject({ businessId: sent, age: 9 });
+  });
+
+  it.each([
+    ['an edit', ChangeHorseType.edit, 'h-t', 11],
+    ['an add', ChangeHorseType.add, '0', 0],
+  ])('%s of a horse without a birthday sends the age it holds', async (_name, mode, id, age) => {
+    await signIn();
+    keep('h-t', { businessId: '', birthday: '', age: 11 });
+    const call = vi.spyOn(repository, mode === ChangeHorseType.edit ? 'editHorse' : 'addHorse');
+    const { bloc, states } = await openLoaded(id, mode);
+    expect(states[0].age.value).toBe(age);
+    bloc.add(new ChineseNameChanged('改名'));
+    bloc.add(new HorseStableEvent('A-7'));
+    expect((await submit(bloc, states)).status).toBe(FormSubmissionStatus.success);
+    expect(sentBody(call)).toMatchObject({ name: '改名', stableNumber: 'A-7', birthday: '', age });
   });
 
   it('a name changed during the upload is the one sent', async () => {

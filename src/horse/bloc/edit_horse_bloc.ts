@@ -130,6 +130,8 @@ export class EditHorseBloc extends Bloc<EditHorseEvent, EditHorseState> {
   private storedPhotos: ReadonlySet<string> = new Set();
   /** An edit sends nothing until its horse has been found. */
   private loaded = false;
+  /** The racecourse the edited horse stands in ("" for none): an edit never moves it. */
+  private horseBusinessId = '';
 
   constructor(
     readonly id: string,
@@ -227,7 +229,8 @@ export class EditHorseBloc extends Bloc<EditHorseEvent, EditHorseState> {
     if (signal.aborted) return;
 
     const birthday = horse.birthday === '' ? undefined : parseBirthday(horse.birthday);
-    let age = 0;
+    // Without a birthday an edit keeps the age the record was stored with; a new horse starts at 0.
+    let age = this.mode === ChangeHorseType.edit ? Math.max(0, horse.age) : 0;
     if (horse.birthday !== '') {
       const years = birthday ? Number.parseInt(AppDateUtils.getAgeOne(birthday), 10) : Number.NaN;
       // An unreadable birthday keeps the age the record was stored with.
@@ -246,6 +249,7 @@ export class EditHorseBloc extends Bloc<EditHorseEvent, EditHorseState> {
     console.debug(`horse.height:${horse.height}`);
 
     this.storedPhotos = new Set(horse.passport ?? []);
+    this.horseBusinessId = horse.businessId;
     this.loaded = true;
     const text = (value: string) => NormalString.edited(value);
     emit(
@@ -436,7 +440,8 @@ export class EditHorseBloc extends Bloc<EditHorseEvent, EditHorseState> {
     console.debug(`masterName:${s.masterName.value}`);
     console.debug(`masterPhone:${s.masterPhone.value}`);
     return new AddHorseBody({
-      businessId: s.chooseRacecourse.id,
+      // A new horse joins the racecourse the user works in; an edited one stays where it is.
+      businessId: isEdit ? this.horseBusinessId : s.chooseRacecourse.id,
       name: s.chineseName.value,
       enName: s.foreignName.value,
       sex: s.gender.value,

@@ -15,6 +15,7 @@ import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { hideMessageBar } from '../../widget/message_bar';
 import { closeModalsAfterTest } from '../../widget/modal_test_support';
 import type { HorseRegisterRepository } from '../horse_register_repository';
+import { UpdateHorseEvent } from '../event/update_horse_event';
 import { HorsePage } from './horse_page';
 import { RoutePath } from '../../app_routes';
 
@@ -189,6 +190,17 @@ describe('HorsePage loading', () => {
     answer(repository.loads[1], reply(demoHorses()));
     await waitFor(() => expect(cardNames()).toEqual(['追风', '白雪', '赤兔', '小青']));
     expect(within(card('h-1')).queryByText('基本信息')).toBeNull();
+  });
+
+  it('a horse saved or removed elsewhere reloads the register at once, with its new group and age', async () => {
+    await loaded();
+    act(() => eventBus.fire(new UpdateHorseEvent()));
+    await waitFor(() => expect(repository.loads).toHaveLength(2));
+    const moved = demoHorses().map((horse) => (horse.id === 'h-5' ? { ...horse, age: 6 } : horse)).filter((horse) => horse.id !== 'h-2');
+    answer(repository.loads[1], reply(moved));
+    await waitFor(() => expect(cardNames()).toEqual(['追风', '赤兔', '小青']));
+    expect(groupTitles()).toEqual(['青岚马术俱乐部', '北郊马场', '暂无马场']);
+    expect(card('h-5').querySelector('.horse-register-line')?.textContent).toBe('Mongolian 6 岁');
   });
 
   it('of two overlapping loads only the later publishes and ends the spinner', async () => {

@@ -21,6 +21,7 @@ import { assetUrl } from '../../widget/asset_url';
 import { FeatureTile } from '../../widget/feature_tile';
 import { showMessageBar } from '../../widget/message_bar';
 import { WindowRows } from '../../widget/window_rows';
+import { UpdateHorseEvent } from '../event/update_horse_event';
 import { filterHorses, groupHorsesByBusinessName, type HorseGroup } from '../helper/horse_register_list';
 import { lookUpEventBusHelper, lookUpRepository, type HorseRegisterRepository } from '../horse_register_repository';
 import { horseSelectTransferPage } from './horse_register_pages';
@@ -88,6 +89,8 @@ export function HorsePage({ repository: given }: { repository?: HorseRegisterRep
         if (event.index === 2) void fetchData();
       }),
     );
+    // A horse saved, removed or handed over elsewhere shows here at once, not on the next visit.
+    helper.add(eventBus.on(UpdateHorseEvent).subscribe(() => void fetchData()));
     return () => {
       helper.clear();
       // A reply that comes after the page has gone publishes nothing.
