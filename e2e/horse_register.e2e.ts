@@ -54,6 +54,18 @@ async function api(devServerUrl: string, token: string, path: string, body: unkn
   return ((await reply.json()) as { status: number }).status;
 }
 
+/** Adds a horse of the demo user from another device; gives its id. */
+async function addHorseElsewhere(devServerUrl: string, horse: Record<string, unknown>): Promise<string> {
+  const token = await apiToken(devServerUrl, DEMO_PHONE);
+  const reply = await fetch(`${devServerUrl}/tarvelo/horse/add`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(horse) });
+  const json = (await reply.json()) as { status: number; data: { id: string } };
+  expect(json.status).toBe(200);
+  return json.data.id;
+}
+
+/** Whole years since a day, counted as the app counts them: whole days, then years of 365 days. */
+const ageSince = (year: number, month: number, day: number) => Math.trunc(Math.trunc((Date.now() - new Date(year, month - 1, day).getTime()) / 86_400_000) / 365);
+
 /** The demo user hands `horseId` to the second user from another device. */
 async function transferElsewhere(devServerUrl: string, horseId: string): Promise<void> {
   const token = await apiToken(devServerUrl, DEMO_PHONE);
@@ -312,6 +324,96 @@ describe('horse register tab', () => {
     await expect.poll(() => register.locator('.horse-register-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-horse-card')))).toEqual(['h-1', 'h-3', 'h-4', 'h-2', 'h-5']);
     // Groups follow their first horse: 追风 now leads 北郊马场's.
     expect(await groupTitles(register)).toEqual(['北郊马场', '青岚马术俱乐部', '暂无马场']);
+  });
+
+  /** Opens the horse form from the card's "基本信息" and the archive's edit button. */
+  async function openEditor(session: RegisterSession, id: string, name: string): Promise<Locator> {
+    const { page, register } = session;
+    await card(register, id).getByText(name, { exact: true }).click();
+    await card(register, id).getByText('基本信息', { exact: true }).click();
+    await page.waitForSelector(shown('StableDetailHorseInfoPage'));
+    await page.locator(shown('StableDetailHorseInfoPage')).getByTestId('horse-info-edit').click();
+    await page.waitForSelector(shown('EditHorsePage'));
+    const form = page.locator(shown('EditHorsePage'));
+    await expect.poll(() => form.getByLabel('中文名', { exact: true }).inputValue()).toBe(name);
+    return form;
+  }
+
+  /** Saves the form and goes back to the register; gives the edit body. */
+  async function saveAndReturn(session: RegisterSession, form: Locator): Promise<Record<string, unknown>> {
+    const { page } = session;
+    await form.locator('.edit-horse-submit').click();
+    await expect.poll(() => sentTo(session, '/tarvelo/horse/edit').length).toBe(1);
+    await page.waitForSelector(shown('StableDetailHorseInfoPage'));
+    await page.evaluate(() => window.__appTest!.back());
+    await page.waitForSelector(mainShown);
+    return sentTo(session, '/tarvelo/horse/edit')[0] as Record<string, unknown>;
+  }
+
+  /** Each card's group, in the order the register shows them. */
+  const groupOfCards = (register: Locator) =>
+    register.locator('[data-group], [data-horse-card]').evaluateAll((elements) => {
+      let group = '';
+      const out: Record<string, string> = {};
+      for (const element of elements) {
+        if (element.hasAttribute('data-group')) group = element.getAttribute('data-group')!;
+        else out[element.getAttribute('data-horse-card')!] = group;
+      }
+      return out;
+    });
+
+  it('an edit of 小青 changing only its birth date keeps it under 暂无马场, and the card shows the new age without a tab switch', async () => {
+    const session = await openRegister();
+    const { page, register } = session;
+    expect((await groupOfCards(register))['h-5']).toBe('暂无马场');
+    const line = card(register, 'h-5').locator('.horse-register-line');
+    const before = (await line.textContent())!;
+    const shownAge = Number(before.match(/(\d+) 岁$/)![1]);
+
+    const form = await openEditor(session, 'h-5', '小青');
+    await form.getByRole('button', { name: '出生日期', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: '出生日期', exact: true });
+    const title = () => dialog.locator('.adm-calendar-header .adm-calendar-title').innerText();
+    const shownMonth = async () => (await title()).match(/\d+/g)!.map(Number);
+    await dialog.waitFor();
+    // A year back at a time until the first of the month gives an age the card does not show yet.
+    let [year, month] = await shownMonth();
+    do {
+      const was = await title();
+      await dialog.locator('.adm-calendar-arrow-button-year').click();
+      await expect.poll(title).not.toBe(was);
+      [year, month] = await shownMonth();
+    } while (ageSince(year, month, 1) === shownAge);
+    await dialog.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled) .adm-calendar-cell-top').getByText('1', { exact: true }).click();
+    await dialog.getByText('确认').click();
+    await dialog.waitFor({ state: 'detached' });
+    const age = ageSince(year, month, 1);
+    await expect.poll(() => form.getByTestId('horse-age').innerText()).toBe(`${age}岁`);
+
+    const loadsBefore = sentTo(session, ALL_HORSES).length;
+    const body = await saveAndReturn(session, form);
+    expect(body).toMatchObject({ id: 'h-5', businessId: '', birthday: `${year}-${month}-1`, age, name: '小青' });
+    // The register reloaded on the save: no tab was switched.
+    await expect.poll(() => line.textContent()).toBe(before.replace(/\d+ 岁$/, `${age} 岁`));
+    expect(sentTo(session, ALL_HORSES).length).toBeGreaterThan(loadsBefore);
+    expect((await groupOfCards(register))['h-5']).toBe('暂无马场');
+    expect(await groupTitles(register)).toEqual(['青岚马术俱乐部', '北郊马场', '暂无马场']);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('an edit of a horse with an age and no birth date that changes its stall number keeps its age', async () => {
+    const id = await addHorseElsewhere(browser.devServerUrl(), { name: '老骥', businessId: '', age: 12, birthday: '', variety: 'Arabian' });
+    const session = await openRegister(undefined, (names) => names.includes('老骥'));
+    const { register } = session;
+    expect(await card(register, id).locator('.horse-register-line').textContent()).toBe('Arabian 12 岁');
+
+    const form = await openEditor(session, id, '老骥');
+    expect(await form.getByTestId('horse-age').innerText()).toBe('12岁');
+    await form.getByLabel('马房编号', { exact: true }).fill('B-12');
+    const body = await saveAndReturn(session, form);
+    expect(body).toMatchObject({ id, businessId: '', birthday: '', age: 12, stableNumber: 'B-12' });
+    await expect.poll(() => card(register, id).locator('.horse-register-line').textContent()).toBe('Arabian 12 岁');
+    expect((await groupOfCards(register))[id]).toBe('暂无马场');
   });
 
   it('a user without racecourses gets the note under the tiles instead of the stable page', async () => {
