@@ -301,8 +301,37 @@ describe('progress', () => {
     expect(bloc.state.restoreFactorySettingsProgress).toBe(98);
     expect(repository.rows.get(`A-${RESET}`)).toBe(98);
     await vi.advanceTimersByTimeAsync(1000);
+    expect(bloc.state.restoreFactorySettingsProgress).toBe(99);
+    // Without a screen drawing frames the finish still comes.
+    await vi.advanceTimersByTimeAsync(200);
     expect(bloc.state).toMatchObject({ restoreFactorySettingsRunning: true, restoreFactorySettingsProgress: 100 });
     expect(repository.rows.get(`A-${RESET}`)).toBe(100);
+  });
+
+  it.each([
+    ['upgrade', () => new FirmwareUpgradeEvent(), 'firmwareUpgradeProgress'],
+    ['reset', () => new RestoreFactorySettingsEvent(), 'restoreFactorySettingsProgress'],
+  ] as const)('%s: 98, then 99 until the screen has drawn it, then 100', async (_name, start, field) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const drawFrame = () => frames.splice(0).forEach((callback) => callback(0));
+    try {
+      const { bloc, socket, states } = await open('A');
+      bloc.add(start());
+      await flush();
+      reply(socket.sent[0].id, 200);
+      await vi.advanceTimersByTimeAsync(99_000);
+      expect(states.map((s) => s[field]).filter((p) => p >= 98)).toEqual([98, 99]);
+      drawFrame();
+      await flush();
+      expect(bloc.state[field]).toBe(99);
+      drawFrame();
+      await flush();
+      expect(bloc.state[field]).toBe(100);
+      expect(states.map((s) => s[field]).filter((p) => p >= 98)).toEqual([98, 99, 100]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('belongs to the camera that started it: another camera page neither shows nor stores it', async () => {

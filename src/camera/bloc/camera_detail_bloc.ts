@@ -13,6 +13,7 @@ import { WebSocketMethod } from '../../websocket/command/web_socket_method';
 import type { BaseWebSocketResponse } from '../../websocket/deocde/base_web_socket_response';
 import { WebSocketEvent } from '../../websocket/event/web_socket_event';
 import { WebSocketTimeoutEvent } from '../../websocket/event/web_socket_timeout_event';
+import { afterFramesDrawn } from '../../base/scheduler';
 import { uuidV4 } from '../../base/uuid';
 import { DeviceDeleteByDetail } from '../event/device_events';
 import { UnbindCameraEvent } from '../event/unbind_camera_event';
@@ -263,7 +264,11 @@ export class CameraDetailBloc extends Bloc<CameraDetailEvent, CameraDetailState>
     this._store(method, progress);
     const fields = progressFields[kind];
     emit(this.state.copyWith({ [fields.running]: true, [fields.progress]: progress }));
-    if (progress >= 99) this.add(new UpgradeFinishChanged(method));
+    if (progress < 99) return;
+    // The last tick is drawn before the finish replaces it.
+    void afterFramesDrawn().then(() => {
+      if (!this.isClosed) this.add(new UpgradeFinishChanged(method));
+    });
   }
 
   private _onUpgradeFinishChanged(method: string, emit: Emitter<CameraDetailState>): void {
