@@ -18,7 +18,11 @@ export interface PhotoToUpload {
 
 export interface PhotoUploadOptions {
   compress?: PhotoCompressor;
+  /** Whether an upload result's name belongs to the photo of `tag`; by default the copy's own name. */
+  matches?: (resultName: string, tag: string) => boolean;
 }
+
+const byCopyName = (resultName: string, tag: string) => resultName.includes(`_compress_${tag}.`);
 
 /** Why a batch of photos could not all be stored on the file server. */
 export class PhotoUploadError extends Error {
@@ -46,7 +50,7 @@ function baseName(path: string): string {
 export async function uploadPhotos(
   repository: PhotoUploadRepository,
   photos: readonly PhotoToUpload[],
-  { compress = defaultCompress }: PhotoUploadOptions = {},
+  { compress = defaultCompress, matches = byCopyName }: PhotoUploadOptions = {},
 ): Promise<Map<string, string>> {
   const paths = new Map<string, string>();
   if (photos.length === 0) return paths;
@@ -63,7 +67,7 @@ export async function uploadPhotos(
     const results: readonly UploadFileResult[] = (await firstValueFrom(repository.fileUpload(files, cacheDir))).data ?? [];
     // Results come in finishing order; each is matched by the tag in its name, the later match winning.
     for (const result of results) {
-      const photo = photos.find((p) => result.name.includes(`_compress_${p.tag}.`));
+      const photo = photos.find((p) => matches(result.name, p.tag));
       if (photo && result.path !== '') paths.set(photo.tag, result.path);
     }
   } finally {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, type Subscription } from 'rxjs';
+import { firstValueFrom, of, type Subscription } from 'rxjs';
 import { configFromEnv } from '../../../devserver/config';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
 import { eventBus } from '../../base/event_bus';
@@ -16,7 +16,9 @@ import { setFilesystemPort } from '../../platform/filesystem';
 import { FakeFilesystem } from '../../platform/filesystem_fake';
 import { setImageCodec } from '../../platform/image_codec';
 import { fakeImage, FakeImageCodec } from '../../platform/image_codec_fake';
+import { ApiResponse } from '../../remote/helper/api_response';
 import { ApiStatus } from '../../remote/helper/api_status';
+import { UploadFileResult } from '../../remote/model/upload_file_result';
 import { AppDataSource } from '../../remote/source/app_data_source';
 import { FileUploadDataSource } from '../../remote/source/file_upload_data_source';
 import { RemoteDataSource } from '../../remote/source/remote_data_source';
@@ -185,6 +187,21 @@ describe('submission', () => {
     const mine = await firstValueFrom(repository.getRemoteRacecourseList());
     expect(mine.data?.map((r) => r.businessName)).toContain('新马场');
     expect([bloc.state.status, bloc.state.apiStatus]).toEqual([FormSubmissionStatus.initial, ApiStatus.unknown]);
+  });
+
+  it('a result belongs to the photo whose tag its name holds anywhere; a later match replaces an earlier one', async () => {
+    await signIn();
+    const result = (name: string) => UploadFileResult.fromJson({ id: name, createTime: 0, deletedTime: 0, deleted: 0, size: 1, success: true, name, path: `/f/${name}` });
+    vi.spyOn(repository, 'fileUpload').mockReturnValue(
+      of(ApiResponse.local(['cardReverseSide-old.png', 'scan_businessLicense', 'unrelated.jpg', 'cardFront.jpeg', 'cardReverseSide-new.png'].map(result))),
+    );
+    const save = vi.spyOn(repository, 'updateBusinessInfo');
+    const s = services();
+    const { bloc, states } = track(new CompanyInputBloc(s));
+    await fill(bloc, s.picker);
+    const outcome = await submit(bloc, states);
+    expect(outcome.status).toBe(FormSubmissionStatus.success);
+    expect(sentBody(save)).toMatchObject({ businessLicenseImg: '/f/scan_businessLicense', identityImg: '/f/cardFront.jpeg', identityImg2: '/f/cardReverseSide-new.png' });
   });
 
   it.each<[string, () => Promise<unknown> | void, Partial<CompanyFormServices>]>([

@@ -42,6 +42,9 @@ function withValidity(state: CompanyState): CompanyState {
   return state.copyWith({ isValid: state.inputsValid });
 }
 
+// A result is the photo's whose tag its name holds anywhere, however the server named the file.
+const nameHoldsTag = (resultName: string, tag: string) => resultName.includes(tag);
+
 /** The upload stage failed: no save is sent, and the user sees the network message. */
 class UploadFailed extends Error {}
 
@@ -101,7 +104,7 @@ export abstract class CompanyFormBloc extends Bloc<CompanyEvent, CompanyState> {
     try {
       let paths: Map<string, string>;
       try {
-        paths = await uploadPhotos(this.repository, photos, { compress: this.compress });
+        paths = await uploadPhotos(this.repository, photos, { compress: this.compress, matches: nameHoldsTag });
       } catch (error) {
         throw error instanceof UnreadablePictureError ? error : new UploadFailed(String(error));
       }
