@@ -261,6 +261,10 @@ describe('dental records', () => {
     await rows(list).first().click();
     const report = await waitForScreen(session.page, 'DentalDetailPage');
     expect(await selectedIn(report, 'upper')).toEqual(['103', '101']);
+    // The record's watermark is set as small as the generated-report one.
+    const watermarks = await report.getByTestId('dental-watermark').evaluateAll((marks) => marks.map((mark) => getComputedStyle(mark).fontSize));
+    expect(watermarks.length).toBeGreaterThan(0);
+    expect(new Set(watermarks)).toEqual(new Set(['10px']));
     expect(await report.locator('[data-findings-row="5"]').textContent()).toBe('103 右上隅齿 锉平,101 右上门齿 修整,411 右下第三臼齿 锉平,303 左下隅齿 打磨');
     expect(session.errors).toEqual([]);
   });

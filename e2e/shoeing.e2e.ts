@@ -285,6 +285,7 @@ describe('shoeing records', () => {
     const header = report.getByTestId('shoeing-header-table');
     await header.waitFor();
     expect(await report.getByText('追风钉蹄计划', { exact: true }).count()).toBe(1);
+    expect(await report.getByTestId('shoeing-watermark').evaluate((mark) => getComputedStyle(mark).fontSize)).toBe('10px');
     const cells = await header.locator('td').allTextContents();
     expect(cells.slice(16, 18)[0]).toBe('录入日期');
     expect(cells[17]).toBe(localTime(stored[0].createTime, 'Asia/Shanghai').slice(0, 10));

@@ -19,7 +19,7 @@ export function extraDentalKeys(record: DentalRecord): number {
 
 function RecordWatermark({ record }: { record: DentalRecord }) {
   return (
-    <div style={{ textAlign: 'center', fontSize: '10pt', color: 'rgba(0, 0, 0, 0.8)', padding: '4px 0' }} data-testid="dental-watermark">
+    <div style={{ textAlign: 'center', fontSize: 10, color: 'rgba(0, 0, 0, 0.8)', padding: '4px 0' }} data-testid="dental-watermark">
       {`***Quillmoor${AppAlertUtils.formatMillisecondsTimestampWithInt(createTime(record) ?? 0)}***`}
     </div>
   );

@@ -36,7 +36,7 @@ export function ShoeingDetailPage({ record }: { record: ShoeingRecord }) {
           <ShoeingTextTable record={record} />
           <ShoeingHoofTable record={record} />
         </div>
-        <div style={{ textAlign: 'center', fontSize: '10pt', color: 'rgba(0, 0, 0, 0.8)', padding: '4px 0' }} data-testid="shoeing-watermark">
+        <div style={{ textAlign: 'center', fontSize: 10, color: 'rgba(0, 0, 0, 0.8)', padding: '4px 0' }} data-testid="shoeing-watermark">
           {`***Quillmoor${AppAlertUtils.formatMillisecondsTimestampWithInt(time ?? 0)}***`}
         </div>
       </ReportSection>
