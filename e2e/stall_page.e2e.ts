@@ -117,6 +117,14 @@ describe('stall page, analysis pages and the combined health form', () => {
     await view.getByTestId('nurse-row').locator('button').first().waitFor();
     expect(await view.getByTestId('nurse-header').count()).toBe(seen.header ? 1 : 0);
     expect(await view.getByTestId('nurse-assign').count()).toBe(seen.link ? 1 : 0);
+    if (seen.link) {
+      // "分配" at 13 with its chevron at 16.
+      const sizes = await view.getByTestId('nurse-assign').evaluate((link) => {
+        const chevron = link.querySelector('svg')!.getBoundingClientRect();
+        return [getComputedStyle(link).fontSize, Math.round(chevron.width), Math.round(chevron.height)];
+      });
+      expect(sizes).toEqual(['13px', 16, 16]);
+    }
     if (horseId === 'h-care-1') {
       await view.getByTestId('nurse-unassigned').click();
       await waitForTop(page, 'StableNurseMemberSettingPage');

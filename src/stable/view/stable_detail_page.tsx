@@ -183,7 +183,7 @@ function NurseBlock({ state, horseId }: { state: StableDetailState; horseId: str
           {showsLink && (
             <span className="stable-detail-assign" data-testid="nurse-assign">
               {l.assignment}
-              <RightOutline />
+              <RightOutline fontSize={16} />
             </span>
           )}
         </button>
