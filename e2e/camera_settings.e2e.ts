@@ -129,10 +129,16 @@ describe('recording settings', () => {
     const chosenCard = top.locator('.recording-option.chosen');
     expect(await chosenCard.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(33, 150, 243)');
     expect(await chosenCard.locator('.recording-option-check').count()).toBe(1);
+    // The two cards share the row equally, whichever is chosen.
+    const widths = () => top.locator('.recording-option').evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().width));
+    const [first, second] = await widths();
+    expect(first).toBeGreaterThan(100);
+    expect(second).toBe(first);
 
     await top.getByText('全天录像').click();
     await expect.poll(chosen).toEqual(['全天录像']);
     expect(await top.locator('.recording-option-check').count()).toBe(1);
+    expect(await widths()).toEqual([first, first]);
 
     await leave(page, 'DeviceRecordingSettingsPage');
     await openPage(session, 'deviceRecordingSettings', 'DeviceRecordingSettingsPage');
