@@ -16,9 +16,10 @@ const section = (page: Page) => page.locator(`${topPage} .camera-state-section[d
 const dialog = (page: Page) => page.locator('.app-dialog-card');
 
 /** Signed in on b-1 with its cameras and horses in the caches (the add-camera page loads both). */
-async function signedIn(browser: ReturnType<typeof useBrowser>): Promise<SignInSession> {
+async function signedIn(browser: ReturnType<typeof useBrowser>, prepare?: (page: Page) => Promise<void>): Promise<SignInSession> {
   const session = await openAt(browser);
   const { page } = session;
+  await prepare?.(page);
   await signInWithPassword(session.page, demo.phone);
   await racecoursesKnown(page);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.chooseRacecourseId', 'b-1'));
@@ -100,6 +101,28 @@ describe('camera state page', () => {
     await waitForTop(page, 'MainPage');
     await openState(session, 'd-CAM0003');
     expect(await page.locator(`${topPage} [data-testid="bound-horse"]`).innerText()).toContain('白雪');
+  });
+
+  it('a camera bound to a horse the cache does not hold shows an empty card without the delete icon; "更换马匹" still binds', async () => {
+    const session = await signedIn(browser, (page) =>
+      page.route(`**${LIST}`, async (route) => {
+        const reply = await route.fetch();
+        const json = (await reply.json()) as { data: Record<string, unknown>[] };
+        const data = json.data.map((camera) => (camera.id === 'd-CAM0001' ? { ...camera, horseId: 'h-elsewhere' } : camera));
+        await route.fulfill({ response: reply, json: { ...json, data } });
+      }),
+    );
+    const { page } = session;
+    await openState(session, 'd-CAM0001');
+    expect(await section(page).getAttribute('data-section')).toBe('bound');
+    const horseCard = page.locator(`${topPage} [data-testid="bound-horse"]`);
+    expect(await horseCard.innerText()).toBe('');
+    expect(await horseCard.locator('[aria-label="delete"]').count()).toBe(0);
+    expect(await horseCard.evaluate((element) => element.getBoundingClientRect().height)).toBeGreaterThan(100);
+    await pick(page, 'replace', 'h-2');
+    await waitForTop(page, 'CameraStatePage');
+    await expectToast(session, '绑定成功');
+    await expect.poll(() => horseCard.innerText()).toContain('白雪');
   });
 
   it('a horse that has a camera asks first: "取消" stays on the list and binds nothing, "确认" binds', async () => {

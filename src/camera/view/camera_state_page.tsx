@@ -125,10 +125,15 @@ function CameraStateView() {
           ) : (
             <>
               <div className="camera-state-text">{`${l.horse}${l.info}`}</div>
-              <div className="camera-state-horse" data-testid="bound-horse">
-                {HorseWidget.buildHorseInfo(repository.getFileUploadUrl(horse.avatar), horse.name, horse.enName, horse.variety, horse.age, horse.type, LIGHT_CARD_TEXT)}
-                {horse.id !== '' && <div className="camera-state-delete">{AppButtonWidget.buildDeleteBtn(askUnbind)}</div>}
-              </div>
+              {horse.id === '' ? (
+                // The bound horse is not among the cached ones: nothing to show of it.
+                <div className="camera-state-horse camera-state-horse-blank" data-testid="bound-horse" data-blank="true" />
+              ) : (
+                <div className="camera-state-horse" data-testid="bound-horse">
+                  {HorseWidget.buildHorseInfo(repository.getFileUploadUrl(horse.avatar), horse.name, horse.enName, horse.variety, horse.age, horse.type, LIGHT_CARD_TEXT)}
+                  <div className="camera-state-delete">{AppButtonWidget.buildDeleteBtn(askUnbind)}</div>
+                </div>
+              )}
               <div className="camera-state-text">{l.cameraSwitchHorseDesc}</div>
               <div className="camera-state-button" role="button" tabIndex={0} data-action="replace" onClick={() => void pickHorse()}>
                 {AppButtonWidget.buildPositiveBtn(`${l.replace}${l.horse}`, '100%', { height: 56, colors: ORANGE_FACE })}
