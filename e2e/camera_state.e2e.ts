@@ -16,7 +16,7 @@ const section = (page: Page) => page.locator(`${topPage} .camera-state-section[d
 const dialog = (page: Page) => page.locator('.app-dialog-card');
 
 /** Signed in on b-1 with its cameras and horses in the caches (the add-camera page loads both). */
-async function signedIn(browser: ReturnType<typeof useBrowser>, prepare?: (page: Page) => Promise<void>): Promise<SignInSession> {
+async function signedIn(browser: ReturnType<typeof useBrowser>, prepare?: (page: Page) => Promise<unknown>): Promise<SignInSession> {
   const session = await openAt(browser);
   const { page } = session;
   await prepare?.(page);

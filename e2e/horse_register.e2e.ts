@@ -377,7 +377,8 @@ describe('horse register tab', () => {
     const shownMonth = async () => (await title()).match(/\d+/g)!.map(Number);
     await dialog.waitFor();
     // A year back at a time until the first of the month gives an age the card does not show yet.
-    let [year, month] = await shownMonth();
+    let year: number;
+    let month: number;
     do {
       const was = await title();
       await dialog.locator('.adm-calendar-arrow-button-year').click();
