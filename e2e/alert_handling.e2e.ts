@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { storedKeys } from './support/app_files';
 import { useBrowser } from './support/browser';
 import { openAlertList, rewriteReply, sentTo, shown, signIn, stackScreens, topPage, type AlertSession } from './support/alert_session';
 import { pixelsAt } from './support/pixels';
@@ -43,29 +44,7 @@ async function openDetail(session: AlertSession, messageId: string): Promise<Loc
 }
 
 /** The current IndexedDB keys of the app's files that are compressed copies. */
-const compressedCopies = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => resolve([]);
-        open.onsuccess = () => {
-          const db = open.result;
-          const names = [...db.objectStoreNames];
-          if (names.length === 0) return resolve([]);
-          const keys: string[] = [];
-          let left = names.length;
-          const tx = db.transaction(names, 'readonly');
-          for (const name of names) {
-            const request = tx.objectStore(name).getAllKeys();
-            request.onsuccess = () => {
-              keys.push(...request.result.map(String));
-              if (--left === 0) resolve(keys.filter((key) => key.includes('_compress_')));
-            };
-          }
-        };
-      }),
-  );
+const compressedCopies = (page: Page) => storedKeys(page, '_compress_');
 
 /** Adds photos through the album picker, one file each. */
 async function addPhotos(page: Page, count: number): Promise<void> {

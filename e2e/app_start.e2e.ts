@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { storedFileContents } from './support/app_files';
 import { useBrowser, type AppSession } from './support/browser';
 
 const DEBUG_CHUNK = /\/assets\/(eruda|debug_panel)-[^/]*\.js$/;
@@ -98,22 +99,7 @@ describe('app start', () => {
     expect(session.errors.join('\n')).not.toContain('token=abc');
 
     // The log is written after the error is printed: wait for both lines to land.
-    const readLogged = () => session.page.evaluate(async () => {
-      // Opening a database that does not exist yet would create it empty under the app.
-      if (!(await indexedDB.databases()).some((info) => info.name === 'Disc')) return [];
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      if (!db.objectStoreNames.contains('FileStorage')) return [];
-      const entries = await new Promise<{ path: string; content?: string }[]>((resolve) => {
-        const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
-        all.onsuccess = () => resolve(all.result);
-      });
-      db.close();
-      return entries.filter((e) => e.path.startsWith('/DATA/exceptionLog/exception_log_')).map((e) => e.content ?? '');
-    });
+    const readLogged = () => storedFileContents(session.page, '/DATA/exceptionLog/exception_log_');
     await expect
       .poll(async () => (await readLogged()).map((content) => content.split('\n').sort()), { timeout: 10_000 })
       .toEqual([['', 'Error: rejected', 'Error: thrown later token=***']]);

@@ -1,4 +1,4 @@
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import {
@@ -13,29 +13,12 @@ import {
   waitForScreen,
   type HealthySession,
 } from './support/healthy_session';
+import { holdRequests } from './support/held_requests';
 import { spinTo } from './support/picker';
 
 const rows = (list: Locator) => list.locator('[data-record-row]');
 
 /** Holds every request to `path` until the test lets it go. */
-async function holdRequests(page: Page, path: string) {
-  const held: Route[] = [];
-  let holding = true;
-  const handler = async (route: Route) => {
-    if (holding) held.push(route);
-    else await route.continue();
-  };
-  await page.route(`**${path}`, handler);
-  return {
-    count: () => held.length,
-    async releaseAll() {
-      holding = false;
-      for (const route of held.splice(0)) await route.continue();
-      await page.unroute(`**${path}`, handler);
-    },
-  };
-}
-
 async function openBasicList(session: HealthySession): Promise<Locator> {
   const hub = await openHub(session);
   await hub.getByText('大体检查', { exact: true }).click();

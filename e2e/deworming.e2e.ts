@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { PDFDocument, PDFName, type PDFRawStream } from 'pdf-lib';
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { expectMessageBar, expectStampSince, localTime, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
+import { holdRequests } from './support/held_requests';
 
 const PLAN_LIST = '/tarvelo/horse/getHorseInsectRepellentPlan';
 const rows = (list: Locator) => list.locator('[data-record-row]');
@@ -17,25 +18,6 @@ async function openDewormingList(session: HealthySession, horseId: string): Prom
   const hub = await waitForScreen(session.page, 'NursingListPage');
   await hub.getByText('驱虫', { exact: true }).click();
   return waitForScreen(session.page, 'ExpellingListPage');
-}
-
-/** Holds every request to `path` until released. */
-async function holdRequests(page: Page, path: string) {
-  const held: Route[] = [];
-  let holding = true;
-  const handler = async (route: Route) => {
-    if (holding) held.push(route);
-    else await route.continue();
-  };
-  await page.route(`**${path}`, handler);
-  return {
-    count: () => held.length,
-    async releaseAll() {
-      holding = false;
-      for (const route of held.splice(0)) await route.continue();
-      await page.unroute(`**${path}`, handler);
-    },
-  };
 }
 
 /** A downward touch drag on the list, as a finger pulls to refresh. */

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { storedKeys } from './support/app_files';
 import { useBrowser } from './support/browser';
 import { mainShown, racecoursesKnown } from './support/care_team_accounts';
 import { callsTo, demo, expectToast, openAt, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
@@ -37,29 +38,7 @@ async function renameWhiteSnow(browser: ReturnType<typeof useBrowser>, name: str
 }
 
 /** The IndexedDB keys of the app's files that are compressed avatars. */
-const compressedAvatars = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => resolve([]);
-        open.onsuccess = () => {
-          const db = open.result;
-          const stores = [...db.objectStoreNames];
-          if (stores.length === 0) return resolve([]);
-          const keys: string[] = [];
-          let left = stores.length;
-          const tx = db.transaction(stores, 'readonly');
-          for (const name of stores) {
-            const request = tx.objectStore(name).getAllKeys();
-            request.onsuccess = () => {
-              keys.push(...request.result.map(String));
-              if (--left === 0) resolve(keys.filter((key) => key.includes('_horse_avatar_compress_')));
-            };
-          }
-        };
-      }),
-  );
+const compressedAvatars = (page: Page) => storedKeys(page, '_horse_avatar_compress_');
 
 describe('horse archive, stall settings and care-member assignment', () => {
   const browser = useBrowser();

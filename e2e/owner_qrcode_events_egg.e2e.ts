@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { storedFileContents } from './support/app_files';
 import { useBrowser } from './support/browser';
 import { callsTo, expectToast, openAt, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
 import { signInWithPassword } from './support/signed_in';
@@ -39,25 +40,7 @@ async function recordWakeLock(page: Page): Promise<() => Promise<string[]>> {
 
 const readPreference = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-const exceptionLog = (page: Page) =>
-  page.evaluate(async () => {
-    if (!(await indexedDB.databases()).some((info) => info.name === 'Disc')) return '';
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('Disc');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    if (!db.objectStoreNames.contains('FileStorage')) return '';
-    const entries = await new Promise<{ path: string; content?: string }[]>((resolve) => {
-      const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
-      all.onsuccess = () => resolve(all.result);
-    });
-    db.close();
-    return entries
-      .filter((e) => e.path.startsWith('/DATA/exceptionLog/exception_log_'))
-      .map((e) => e.content ?? '')
-      .join('\n');
-  });
+const exceptionLog = async (page: Page) => (await storedFileContents(page, '/DATA/exceptionLog/exception_log_')).join('\n');
 
 describe('the debug page Egg', () => {
   const browser = useBrowser();

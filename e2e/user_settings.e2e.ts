@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { storedKeys } from './support/app_files';
 import { useBrowser } from './support/browser';
 import { callsTo, demo, expectToast, field, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
 import { signedIn } from './support/signed_in';
@@ -67,29 +68,7 @@ async function uploadRules(browser: ReturnType<typeof useBrowser>, rules: { matc
 }
 
 /** The app's files that are compressed copies (the web filesystem keeps them in IndexedDB). */
-const compressedCopies = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => resolve([]);
-        open.onsuccess = () => {
-          const db = open.result;
-          const names = [...db.objectStoreNames];
-          if (names.length === 0) return resolve([]);
-          const keys: string[] = [];
-          let left = names.length;
-          const tx = db.transaction(names, 'readonly');
-          for (const name of names) {
-            const request = tx.objectStore(name).getAllKeys();
-            request.onsuccess = () => {
-              keys.push(...request.result.map(String));
-              if (--left === 0) resolve(keys.filter((key) => key.includes('_compress_')));
-            };
-          }
-        };
-      }),
-  );
+const compressedCopies = (page: Page) => storedKeys(page, '_compress_');
 
 /** Picks an avatar through the consent dialog, the sheet, the file chooser and the cropper. */
 async function pickAvatar(session: SignInSession): Promise<void> {

@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { PDFDocument } from 'pdf-lib';
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { expectMessageBar, expectStampSince, localTime, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
+import { holdRequests } from './support/held_requests';
 
 const PLANS = '/tarvelo/horse/getHorseImmunityPlan';
 const cards = (list: Locator) => list.locator('[data-vaccine-card]');
@@ -16,25 +17,6 @@ async function openVaccineList(session: HealthySession, horseId = 'h-1', tab?: s
   const hub = await waitForScreen(session.page, 'NursingListPage');
   await hub.getByText('免疫', { exact: true }).click();
   return waitForScreen(session.page, 'VaccineListPage');
-}
-
-async function holdRequests(page: Page, path: string) {
-  const held: Route[] = [];
-  let holding = true;
-  const handler = async (route: Route) => {
-    if (holding) held.push(route);
-    else await route.continue();
-  };
-  await page.route(`**${path}`, handler);
-  return {
-    count: () => held.length,
-    async releaseAll(reverse = false) {
-      holding = false;
-      const routes = held.splice(0);
-      for (const route of reverse ? routes.reverse() : routes) await route.continue();
-      await page.unroute(`**${path}`, handler);
-    },
-  };
 }
 
 async function pullDown(session: HealthySession, list: Locator): Promise<void> {

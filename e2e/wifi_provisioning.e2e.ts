@@ -1,6 +1,7 @@
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { storedFileContents } from './support/app_files';
 import { useBrowser } from './support/browser';
 import { buttonFace, openAt, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
 
@@ -280,21 +281,7 @@ describe('Wi-Fi QR code page', () => {
     }));
     await page.locator(`${topPage} .wifi-qrcode-done`).click();
     await waitForTop(page, 'ConfigCameraNetworkSuccessPage');
-    const logged = () => page.evaluate(async () => {
-      if (!(await indexedDB.databases()).some((info) => info.name === 'Disc')) return '';
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      if (!db.objectStoreNames.contains('FileStorage')) return '';
-      const entries = await new Promise<{ path: string; content?: string }[]>((resolve) => {
-        const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
-        all.onsuccess = () => resolve(all.result);
-      });
-      db.close();
-      return entries.filter((e) => e.path.startsWith('/DATA/exceptionLog/')).map((e) => e.content ?? '').join('\n');
-    });
+    const logged = async () => (await storedFileContents(page, '/DATA/exceptionLog/')).join('\n');
     await expect.poll(logged, { timeout: 10_000 }).toContain('wifi path probe');
     const panel = await page.evaluate(() => document.querySelector('#eruda')?.shadowRoot?.textContent ?? document.querySelector('#eruda')?.textContent ?? '');
     const entries = await page.evaluate(() => `${location.href} ${JSON.stringify(history.state)}`);

@@ -1,9 +1,9 @@
 import QRCode from 'qrcode';
 import { ApiError, ok, Status } from '../envelope';
-import type { DevBusiness, DevStore, DevUser, Json } from '../store/dev_store';
+import type { DevBusiness, DevStore, Json } from '../store/dev_store';
 import { businessJson, memberJson } from '../store/wire';
 import { alertLevel } from './alert_routes';
-import { checkPhone, noPermission, notFound, signedIn, type ApiRequest, type Route } from './request';
+import { noPermission, notFound, signedIn, type ApiRequest, type Route } from './request';
 
 export function businessOf(store: DevStore, id: string): DevBusiness {
   const business = store.businesses.get(id);
@@ -23,17 +23,6 @@ function farmMasterBusiness(req: ApiRequest, id: string): DevBusiness {
   const business = businessOf(req.store, id);
   if (req.store.membership(signedIn(req).id, id)?.userType !== 'HORSE_FARM_MASTER') throw noPermission();
   return business;
-}
-
-/** The account of a phone, made as a guest when nobody has it yet. */
-export function userForPhone(req: ApiRequest, phone: string, name: string): DevUser {
-  checkPhone(phone);
-  const existing = req.store.userByPhone(phone);
-  if (existing) return existing;
-  const id = req.store.nextId('u');
-  const user: DevUser = { id, phone, name: name || `用户${phone.slice(-4)}`, userType: 'GUEST', password: '', wsPasswd: req.store.newToken().slice(0, 16), ico: '', avatar: '', identityId: '', createTime: Date.now() };
-  req.store.users.set(id, user);
-  return user;
 }
 
 async function qrImage(content: Json): Promise<{ contentType: string; bytes: Buffer }> {

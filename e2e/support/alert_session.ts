@@ -5,7 +5,6 @@ import type { AppSession, useBrowser } from './browser';
 import { signInWithPassword } from './signed_in';
 
 export const DEMO_PHONE = '13800138000';
-export const DEMO_PASSWORD = 'demo1234';
 export const topPage = '[data-page-top="true"]';
 export const shown = (screen: string) => `${topPage}[data-screen="${screen}"][data-page-phase="shown"]`;
 

@@ -75,10 +75,6 @@ export interface BleCentral {
 
 let current: BleCentral | undefined;
 
-export function setBleCentral(central: BleCentral | undefined): void {
-  current = central;
-}
-
 export function bleCentral(): BleCentral {
   // The test build drives the page through the fake: a browser under test has no radio.
   current ??= import.meta.env.MODE === 'e2e' ? new FakeBleCentral() : new CapacitorBleCentral();

@@ -14,10 +14,6 @@ export interface CameraPermissionPort {
 
 let current: CameraPermissionPort | undefined;
 
-export function setCameraPermissionPort(port: CameraPermissionPort | undefined): void {
-  current = port;
-}
-
 export function cameraPermissionPort(): CameraPermissionPort {
   current ??= new WebCameraPermission();
   return current;

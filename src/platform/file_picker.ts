@@ -16,10 +16,6 @@ export interface FilePickerPort {
 
 let current: FilePickerPort | undefined;
 
-export function setFilePickerPort(port: FilePickerPort | undefined): void {
-  current = port;
-}
-
 export function filePickerPort(): FilePickerPort {
   current ??= new WebFilePicker();
   return current;

@@ -2,16 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorHostChannel } from './host_channel_web';
 import type { HostChannelPort } from './host_channel_protocol';
 
-export {
-  HostChannelError,
-  hostChannelName,
-  hostToAppMethods,
-  type AppToHostMethod,
-  type HostCall,
-  type HostCallHandler,
-  type HostChannelPort,
-  type HostToAppMethod,
-} from './host_channel_protocol';
+export { HostChannelError, type HostCall, type HostChannelPort } from './host_channel_protocol';
 
 let current: HostChannelPort | undefined;
 

@@ -5,10 +5,6 @@ export { PlatformError, type HostMessenger } from './host_messenger_protocol';
 
 let current: HostMessenger | undefined;
 
-export function setHostMessenger(messenger: HostMessenger): void {
-  current = messenger;
-}
-
 export function hostMessenger(): HostMessenger {
   current ??= new CapacitorHostMessenger();
   return current;

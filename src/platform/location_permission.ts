@@ -10,10 +10,6 @@ export interface LocationPermissionPort {
 
 let current: LocationPermissionPort | undefined;
 
-export function setLocationPermissionPort(port: LocationPermissionPort | undefined): void {
-  current = port;
-}
-
 export function locationPermissionPort(): LocationPermissionPort {
   current ??= new WebLocationPermission();
   return current;

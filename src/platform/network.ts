@@ -20,10 +20,6 @@ export function isUsableNetwork(kinds: readonly ConnectionKind[]): boolean {
 
 let current: NetworkPort | undefined;
 
-export function setNetworkPort(port: NetworkPort): void {
-  current = port;
-}
-
 export function networkPort(): NetworkPort {
   current ??= new CapacitorNetwork();
   return current;

@@ -1,7 +1,7 @@
 import { WebP2pVideoView } from './p2p_video_view_web';
 import type { P2pVideoViewPort } from './p2p_video_view_protocol';
 
-export { p2pMessageChannelName, p2pVideoViewType, type P2pMessageHandler, type P2pVideoViewPort } from './p2p_video_view_protocol';
+export { p2pVideoViewType, type P2pVideoViewPort } from './p2p_video_view_protocol';
 
 let current: P2pVideoViewPort | undefined;
 

@@ -4,9 +4,6 @@
 /** The host's view type; the host builds it from the standard-encoded creation parameters. */
 export const p2pVideoViewType = 'plugins.shangyun.videoview';
 
-/** The view's texts ("play_start", "play_playing", …) arrive here; each is answered. */
-export const p2pMessageChannelName = 'p2p_android_video_player';
-
 /** Answers one text of the view. */
 export type P2pMessageHandler = (message: string) => Promise<string>;
 

@@ -30,10 +30,6 @@ export interface PhoneCameraPort {
 
 let current: PhoneCameraPort | undefined;
 
-export function setPhoneCameraPort(port: PhoneCameraPort): void {
-  current = port;
-}
-
 export function phoneCameraPort(): PhoneCameraPort {
   current ??= new WebPhoneCamera();
   return current;

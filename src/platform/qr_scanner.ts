@@ -8,8 +8,6 @@ export interface ScannedBarcode {
 /** The codes of one camera frame, in the order the decoder lists them. */
 export type BarcodeCapture = readonly ScannedBarcode[];
 
-export { SCAN_INTERVAL_MS } from './qr_scanner_limits';
-
 export interface QrScanner {
   /**
    * Starts the back camera, shows it in `preview` and reports the codes of a frame, at most every

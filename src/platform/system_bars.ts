@@ -10,10 +10,6 @@ export interface SystemBarsPort {
 
 let current: SystemBarsPort | undefined;
 
-export function setSystemBarsPort(port: SystemBarsPort): void {
-  current = port;
-}
-
 export function systemBarsPort(): SystemBarsPort {
   current ??= new FullscreenSystemBars();
   return current;

@@ -22,8 +22,6 @@ export const OTHER_VACCINE = '其他';
 export const VACCINE_STAGES = ['首免', '次免', '加强免疫', '常规免疫'] as const;
 export type VaccineStage = (typeof VACCINE_STAGES)[number];
 
-export const isVaccineStage = (text: string): text is VaccineStage => (VACCINE_STAGES as readonly string[]).includes(text);
-
 /** The influenza vaccines switch the FEI hints on. */
 export const isInfluenzaVaccine = (name: string | undefined): boolean => name === '马流感' || name === '马流感+破伤风';
 

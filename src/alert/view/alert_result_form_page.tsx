@@ -17,11 +17,10 @@ import { AppColorUtils } from '../../utils/app_color_utils';
 import { AppFileUtils } from '../../utils/app_file_utils';
 import { AppNameUtils } from '../../utils/app_name_utils';
 import { CommonUtils } from '../../utils/common_utils';
-import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
-import { AppWidget } from '../../widget/app_widget';
 import { argbToCss } from '../../widget/argb_color';
 import { assetUrl } from '../../widget/asset_url';
+import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
 import { AlertResultFormBloc, MAX_PHOTOS } from '../bloc/alert_result_form_bloc';
 import { ImageAdded, ImageDeleted, InitEvent, MessageChanged, Submitted } from '../bloc/alert_result_form_event';
 import './alert_result_form_page.css';
@@ -188,13 +187,7 @@ function AlertResultFormView() {
           </div>
         </div>
 
-        <div className="alert-form-submit" role="button" tabIndex={0} aria-label={l.confirm} data-face={busy ? 'busy' : state.isValid ? 'primary' : 'grey'} onClick={submit}>
-          {busy
-            ? AppWidget.buildPositiveLoading('100%')
-            : state.isValid
-              ? AppButtonWidget.buildPositiveBtn(l.confirm, '100%', { height: 56 })
-              : AppButtonWidget.buildNegativeBtn(l.confirm, '100%', { height: 56 })}
-        </div>
+        <SubmitButton text={l.confirm} className="alert-form-submit" face={submitFaceOf(state.isValid, busy)} onTap={submit} />
       </div>
     </div>
   );

@@ -7,10 +7,9 @@ import { cameraPermissionPort } from '../../platform/camera_permission';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { CommonUtils } from '../../utils/common_utils';
-import { AppButtonWidget } from '../../widget/app_button_widget';
-import { AppWidget } from '../../widget/app_widget';
 import { assetUrl } from '../../widget/asset_url';
 import { showModal } from '../../widget/modal_host';
+import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
 import { showToast } from '../../widget/toast';
 import { AddCameraBloc } from '../bloc/add_camera_bloc';
 import { DeviceAdded, DeviceCodeChanged, InitEvent, ScanQRCodeEvent, Submitted } from '../bloc/add_camera_event';
@@ -106,11 +105,6 @@ function AddCameraView() {
   };
 
   const id = state.deviceCode.value;
-  let face;
-  if (id === '') face = AppButtonWidget.buildNegativeBtn(l.add, '100%', { height: 56 });
-  else if (state.status === FormSubmissionStatus.inProgress) face = AppWidget.buildPositiveLoading('100%');
-  else face = AppButtonWidget.buildPositiveBtn(l.add, '100%', { height: 56 });
-  const faceName = id === '' ? 'grey' : state.status === FormSubmissionStatus.inProgress ? 'busy' : 'primary';
 
   return (
     <div className="add-camera app-widget" data-testid="add-camera">
@@ -134,19 +128,16 @@ function AddCameraView() {
         </button>
       </div>
       <div className="add-camera-hint">{l.scanDeviceBackId}</div>
-      <div
+      <SubmitButton
+        text={l.add}
         className="add-camera-submit"
-        role="button"
-        aria-label={l.add}
-        data-face={faceName}
-        onClick={() => {
+        face={submitFaceOf(id !== '', state.status === FormSubmissionStatus.inProgress)}
+        onTap={() => {
           if (id === '') return;
           blurField();
           bloc.add(new Submitted());
         }}
-      >
-        {face}
-      </div>
+      />
     </div>
   );
 }

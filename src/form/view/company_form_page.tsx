@@ -9,11 +9,10 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { ImagePickType } from '../../model/enum/image_pick_type';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { CommonUtils } from '../../utils/common_utils';
-import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { AppImageWidget } from '../../widget/app_image_widget';
-import { AppWidget } from '../../widget/app_widget';
 import { FormTextInput } from '../../widget/form_text_input';
+import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
 import { showToast } from '../../widget/toast';
 import { CompanyEditBloc, CompanyFormBloc, CompanyInputBloc } from '../bloc/company_form_bloc';
 import { AddressChanged, BusinessLicenseEvent, CardFrontEvent, CardReverseSideEvent, InitEvent, Submitted } from '../bloc/company_event';
@@ -173,25 +172,18 @@ function ConfirmButton() {
   const bloc = useBloc(CompanyFormBloc);
   const l = AppLocale.of();
   const view = useBlocSelector(bloc, (s) => ({ complete: s.inputsValid, busy: s.status === FormSubmissionStatus.inProgress }));
-  const faceName = view.complete ? (view.busy ? 'busy' : 'primary') : 'grey';
   return (
-    <div
-      role="button"
-      aria-label={l.confirm}
+    <SubmitButton
+      text={l.confirm}
       className="company-form-submit"
-      data-face={faceName}
-      onClick={() => {
+      face={submitFaceOf(view.complete, view.busy)}
+      width={BUTTON_WIDTH}
+      onTap={() => {
         const s = bloc.state;
         if (!s.isValid || s.status === FormSubmissionStatus.inProgress) return;
         blurFocusedField();
         bloc.add(new Submitted());
       }}
-    >
-      {faceName === 'busy'
-        ? AppWidget.buildPositiveLoading(BUTTON_WIDTH)
-        : faceName === 'primary'
-          ? AppButtonWidget.buildPositiveBtn(l.confirm, BUTTON_WIDTH, { height: 56 })
-          : AppButtonWidget.buildNegativeBtn(l.confirm, BUTTON_WIDTH, { height: 56 })}
-    </div>
+    />
   );
 }

@@ -4,8 +4,8 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppButtonWidget } from '../../widget/app_button_widget';
-import { AppWidget } from '../../widget/app_widget';
 import { FormTextInput } from '../../widget/form_text_input';
+import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
 import { PersonalInputBloc } from '../bloc/personal_input_bloc';
 import { IdCardEvent, NameEvent, NickNameEvent, Submitted } from '../bloc/personal_input_event';
 import type { PersonalInputState } from '../bloc/personal_input_state';
@@ -72,25 +72,18 @@ function ConfirmButton() {
   const bloc = useBloc(PersonalInputBloc);
   const l = AppLocale.of();
   const view = useBlocSelector(bloc, (s) => ({ filled: s.nickName.value !== '', busy: s.status === FormSubmissionStatus.inProgress }));
-  const faceName = view.filled ? (view.busy ? 'busy' : 'primary') : 'grey';
   return (
-    <div
-      role="button"
-      aria-label={l.confirm}
+    <SubmitButton
+      text={l.confirm}
       className="personal-input-submit"
-      data-face={faceName}
-      onClick={() => {
+      face={submitFaceOf(view.filled, view.busy)}
+      width={BUTTON_WIDTH}
+      onTap={() => {
         const s = bloc.state;
         if (!s.isValid || s.status === FormSubmissionStatus.inProgress) return;
         blurFocusedField();
         bloc.add(new Submitted());
       }}
-    >
-      {faceName === 'busy'
-        ? AppWidget.buildPositiveLoading(BUTTON_WIDTH)
-        : faceName === 'primary'
-          ? AppButtonWidget.buildPositiveBtn(l.confirm, BUTTON_WIDTH, { height: 56 })
-          : AppButtonWidget.buildNegativeBtn(l.confirm, BUTTON_WIDTH, { height: 56 })}
-    </div>
+    />
   );
 }

@@ -24,10 +24,6 @@ export function FeatureButton({ icon, onTap, subtitle, title, width = '100%' }: 
   );
 }
 
-export function buildFeatureButton(icon: string, onTap: () => void, subtitle: string, title: string, width?: number | string): ReactNode {
-  return <FeatureButton icon={icon} onTap={onTap} subtitle={subtitle} title={title} width={width} />;
-}
-
 /** Two tiles side by side. */
 export function FeatureRow({ children }: { children: ReactNode }) {
   return <div className="home-feature-row">{children}</div>;

@@ -12,10 +12,10 @@ import { AppRepository } from '../../repository/app_repository';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppHorseUtils } from '../../utils/app_horse_utils';
 import { CommonUtils } from '../../utils/common_utils';
-import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppWidget } from '../../widget/app_widget';
 import { showMessageBar } from '../../widget/message_bar';
 import { RadioTile } from '../../widget/radio_tile';
+import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
 import { EditHorseBloc } from '../bloc/edit_horse_bloc';
 import {
   BreedingMethodChanged,
@@ -236,12 +236,6 @@ function SubmitArea() {
   const busy = useBlocSelector(bloc, (s) => s.status === FormSubmissionStatus.inProgress);
   const width = 'calc(100vw - 40px)';
   return (
-    <div className="edit-horse-submit" role="button" aria-label={l.confirm} data-face={!valid ? 'grey' : busy ? 'busy' : 'primary'} onClick={() => bloc.add(submitted)}>
-      {!valid
-        ? AppButtonWidget.buildNegativeBtn(l.confirm, width, { height: 56 })
-        : busy
-          ? AppWidget.buildPositiveLoading(width)
-          : AppButtonWidget.buildPositiveBtn(l.confirm, width, { height: 56 })}
-    </div>
+    <SubmitButton text={l.confirm} className="edit-horse-submit" face={submitFaceOf(valid, busy)} width={width} onTap={() => bloc.add(submitted)} />
   );
 }

@@ -17,6 +17,7 @@ import {
   VerificationCodeChanged,
 } from '../bloc/forget_password_event';
 import type { ForgetPasswordState } from '../bloc/forget_password_state';
+import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
 import {
   blurFocusedField,
   CodeField,
@@ -24,8 +25,6 @@ import {
   LoginScaffold,
   PasswordField,
   PhoneField,
-  SubmitButton,
-  submitFace,
   useStartOnce,
 } from './login_widgets';
 
@@ -103,15 +102,15 @@ function ConfirmButton() {
   }));
   return (
     <SubmitButton
-      label={l.confirm}
+      text={l.confirm}
+      className="login-submit"
+      face={submitFaceOf(view.complete, view.busy)}
       onTap={() => {
         // Two different passwords: nothing is sent and nothing is shown.
         if (!view.complete || view.busy || !view.same) return;
         blurFocusedField();
         bloc.add(new Submitted());
       }}
-    >
-      {submitFace(l.confirm, view.complete, view.busy)}
-    </SubmitButton>
+    />
   );
 }

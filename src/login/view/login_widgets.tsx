@@ -12,8 +12,8 @@ import type { Phone } from '../../model/form/phone';
 import type { VerificationCode } from '../../model/form/verification_code';
 import { useIsTopPage, usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppButtonWidget } from '../../widget/app_button_widget';
-import { AppWidget } from '../../widget/app_widget';
 import { argbToCss, AppColors } from '../../widget/argb_color';
+import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
 import { VerificationCodeWidget } from '../../widget/verification_code_widget';
 import { CODE_MAX_LENGTH, PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH, limitInput, type InputRule } from './input_rule';
 import './login.css';
@@ -227,21 +227,6 @@ export function SendCodeControl({ countdownHelper, phone, onSend }: { countdownH
   );
 }
 
-/** The submit button's face: busy while a complete form is being sent, primary when complete, grey otherwise. */
-export function submitFace(text: string, complete: boolean, busy: boolean): ReactNode {
-  if (!complete) return AppButtonWidget.buildNegativeBtn(text, '100%', { height: 56 });
-  if (busy) return AppWidget.buildPositiveLoading('100%');
-  return AppButtonWidget.buildPositiveBtn(text, '100%', { height: 56 });
-}
-
-export function SubmitButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
-  return (
-    <div role="button" tabIndex={0} aria-label={label} className="login-submit" onClick={onTap}>
-      {children}
-    </div>
-  );
-}
-
 interface SignInFormState {
   readonly isValid: boolean;
   readonly status: FormSubmissionStatus;
@@ -268,9 +253,7 @@ export function SignInButton<S extends SignInFormState>({ bloc, complete, onSubm
     onSubmit();
   };
   return (
-    <SubmitButton label={l.logIn} onTap={() => void onTap()}>
-      {submitFace(l.logIn, view.complete, view.busy)}
-    </SubmitButton>
+    <SubmitButton text={l.logIn} className="login-submit" face={submitFaceOf(view.complete, view.busy)} onTap={() => void onTap()} />
   );
 }
 

@@ -1,4 +1,4 @@
-import { enumMembers, enumText, wireKeys } from './enum_support';
+import { wireKeys } from './enum_support';
 
 /** Handling state of an alert. */
 export enum AlertProcessState {
@@ -8,16 +8,9 @@ export enum AlertProcessState {
   processCompleted = 'processCompleted',
 }
 
-export const alertProcessStateMembers = enumMembers(AlertProcessState);
-
 const keys = wireKeys<AlertProcessState>(
   { unknown: '', unprocessed: 'UNPROCESSED', processing: 'PROGRESSING', processCompleted: 'COMPLETED' },
   AlertProcessState.unknown,
 );
 
 export const AlertProcessStateKey = keys.key;
-export const AlertProcessStateExtension = {
-  /** The wire text; "" for `unknown`, which has none. */
-  text: keys.ext.text,
-  toText: (member: AlertProcessState): string => enumText('AlertProcessState', member),
-};

@@ -1,4 +1,4 @@
-import { enumMembers, enumText } from './enum_support';
+import { enumMembers } from './enum_support';
 
 /** Level of an alert; `ALL` stands for every level in filters and counts. */
 export enum AlertType {
@@ -10,11 +10,6 @@ export enum AlertType {
 }
 
 export const alertTypeMembers = enumMembers(AlertType);
-
-export const AlertTypeExtension = {
-  text: (member: AlertType): string => member,
-  toText: (member: AlertType): string => enumText('AlertType', member),
-};
 
 export const AlertTypeKey = {
   get(text: string | null | undefined): AlertType {

@@ -1,12 +1,10 @@
-import { enumMembers, enumText } from './enum_support';
+import { enumText } from './enum_support';
 
 export enum DeviceNetworkStatus {
   unknown = 'unknown',
   online = 'online',
   offline = 'offline',
 }
-
-export const deviceNetworkStatusMembers = enumMembers(DeviceNetworkStatus);
 
 export const DeviceNetworkStatusExtension = {
   text: (member: DeviceNetworkStatus): string => member,

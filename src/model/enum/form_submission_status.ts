@@ -1,5 +1,3 @@
-import { enumMembers } from './enum_support';
-
 /** One submission or load of a screen; `other` marks a non-200 reply already toasted. */
 export enum FormSubmissionStatus {
   initial = 'initial',
@@ -8,5 +6,3 @@ export enum FormSubmissionStatus {
   failure = 'failure',
   other = 'other',
 }
-
-export const formSubmissionStatusMembers = enumMembers(FormSubmissionStatus);

@@ -1,4 +1,4 @@
-import { enumMembers, enumText } from './enum_support';
+import { enumMembers } from './enum_support';
 
 /** Behaviour state from the camera analysis; `standard` is a chart's reference value. */
 export enum HorseAnalysisType {
@@ -27,9 +27,3 @@ export function horseAnalysisTypeToJson(member: HorseAnalysisType | undefined): 
 export function horseAnalysisTypeByName(name: string): HorseAnalysisType | undefined {
   return horseAnalysisTypeMembers.find((m) => m === name);
 }
-
-export const HorseAnalysisTypeExtension = {
-  ordinal: (member: HorseAnalysisType): number => horseAnalysisTypeMembers.indexOf(member),
-  byOrdinal: (ordinal: number): HorseAnalysisType | undefined => horseAnalysisTypeMembers[ordinal],
-  toText: (member: HorseAnalysisType): string => enumText('HorseAnalysisType', member),
-};

@@ -1,4 +1,4 @@
-import { enumMembers, enumText, wireKeys } from './enum_support';
+import { enumText, wireKeys } from './enum_support';
 
 export enum HorseColorType {
   chestnut = 'chestnut',
@@ -14,8 +14,6 @@ export enum HorseColorType {
   other = 'other',
   unknown = 'unknown',
 }
-
-export const horseColorTypeMembers = enumMembers(HorseColorType);
 
 // Unlike the other horse enumerations, an unknown colour text falls back to `other`.
 const keys = wireKeys<HorseColorType>(

@@ -1,12 +1,10 @@
-import { enumMembers, enumText, wireKeys } from './enum_support';
+import { enumText, wireKeys } from './enum_support';
 
 export enum HorseCuringType {
   selfCare = 'selfCare',
   fosterCare = 'fosterCare',
   unknown = 'unknown',
 }
-
-export const horseCuringTypeMembers = enumMembers(HorseCuringType);
 
 const keys = wireKeys<HorseCuringType>(
   { selfCare: 'SELF_CARE', fosterCare: 'FOSTER_CARE', unknown: 'unknown' },

@@ -1,4 +1,4 @@
-import { enumMembers, enumText, wireKeys } from './enum_support';
+import { enumText, wireKeys } from './enum_support';
 
 export enum HorseGenderType {
   male = 'male',
@@ -6,8 +6,6 @@ export enum HorseGenderType {
   castrated = 'castrated',
   unknown = 'unknown',
 }
-
-export const horseGenderTypeMembers = enumMembers(HorseGenderType);
 
 const keys = wireKeys<HorseGenderType>(
   { male: 'MALE', female: 'FEMALE', castrated: 'CASTRATED', unknown: 'unknown' },

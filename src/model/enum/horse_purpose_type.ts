@@ -1,4 +1,4 @@
-import { enumMembers, enumText, wireKeys } from './enum_support';
+import { enumText, wireKeys } from './enum_support';
 
 export enum HorsePurposeType {
   sports = 'sports',
@@ -9,8 +9,6 @@ export enum HorsePurposeType {
   other = 'other',
   unknown = 'unknown',
 }
-
-export const horsePurposeTypeMembers = enumMembers(HorsePurposeType);
 
 const keys = wireKeys<HorsePurposeType>(
   {

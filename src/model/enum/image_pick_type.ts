@@ -1,5 +1,3 @@
-import { enumMembers } from './enum_support';
-
 /** `unknown` clears the image; `cancel` keeps it. */
 export enum ImagePickType {
   unknown = 'unknown',
@@ -7,5 +5,3 @@ export enum ImagePickType {
   gallery = 'gallery',
   camera = 'camera',
 }
-
-export const imagePickTypeMembers = enumMembers(ImagePickType);

@@ -1,5 +1,3 @@
-import { enumMembers } from './enum_support';
-
 export enum NurseTeamTabType {
   unknown = 'unknown',
   all = 'all',
@@ -9,8 +7,6 @@ export enum NurseTeamTabType {
   breeder = 'breeder',
   veterinary = 'veterinary',
 }
-
-export const nurseTeamTabTypeMembers = enumMembers(NurseTeamTabType);
 
 /** Catalogue keys of the label; `unknown` has none (empty label). */
 export const nurseTeamTabTypeLabelKeys: Readonly<Record<NurseTeamTabType, readonly string[]>> = {

@@ -1,13 +1,9 @@
-import { enumMembers } from './enum_support';
-
 export enum PlayToggleStatus {
   unknown = 'unknown',
   isPlaying = 'isPlaying',
   isCompleted = 'isCompleted',
   isBuffering = 'isBuffering',
 }
-
-export const playToggleStatusMembers = enumMembers(PlayToggleStatus);
 
 export interface PlayerSnapshot {
   readonly initialized: boolean;

@@ -1,4 +1,4 @@
-import { enumMembers, enumText } from './enum_support';
+import { enumMembers } from './enum_support';
 
 export enum UserType {
   HORSE_AND_FARM_MASTER = 'HORSE_AND_FARM_MASTER',
@@ -27,13 +27,6 @@ export const UserTypeKey = {
       ? (text as UserType)
       : UserType.UNKNOWN;
   },
-};
-
-export const UserTypeExtension = {
-  /** The wire key (the member name; "UNKNOWN" for `UNKNOWN`). */
-  text: (member: UserType): string => member,
-  ordinal: (member: UserType): number => userTypeMembers.indexOf(member),
-  toText: (member: UserType): string => enumText('UserType', member),
 };
 
 // JSON role table of the user and membership records: `UNKNOWN` travels as "", and the

@@ -214,10 +214,6 @@ export function readOptionalStringList(json: JsonObjectView, key: string): strin
   return readOptionalList(json, key, stringValue);
 }
 
-export function readObject<T>(json: JsonObjectView, key: string, reader: (json: unknown) => T): T {
-  return required(json, key, recordValue(reader));
-}
-
 export function readOptionalObject<T>(json: JsonObjectView, key: string, reader: (json: unknown) => T): T | undefined {
   return optional(json, key, recordValue(reader));
 }

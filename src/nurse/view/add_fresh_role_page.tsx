@@ -6,12 +6,11 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppRuleUtils } from '../../model/app_rule_utils';
 import { CommonUtils } from '../../utils/common_utils';
-import { AppButtonWidget } from '../../widget/app_button_widget';
-import { AppWidget } from '../../widget/app_widget';
 import { AddFreshRoleBloc, freshRoleList } from '../bloc/add_fresh_role_bloc';
 import { InitEvent, RoleChanged, Submitted } from '../bloc/add_fresh_role_event';
 import { RoleRow } from './role_choice';
 import './nurse.css';
+import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
 
 /** The closed dropdown: 1.5 times its text at 14 px wide but at least 120, and 40 high. */
 function freshRoleButton(shown: string): CSSProperties {
@@ -43,7 +42,6 @@ function AddFreshRoleView() {
   const l = AppLocale.of();
   const shown = AppRuleUtils.getUserTypeName(state.userType);
   const busy = state.isValid && state.status === FormSubmissionStatus.inProgress;
-  const face = busy ? 'busy' : state.isValid ? 'primary' : 'grey';
   return (
     <div className="nurse-page app-widget" data-testid="add-fresh-role">
       <NavBar back="" onBack={() => stack.popEntry(entry.key)}>
@@ -65,19 +63,15 @@ function AddFreshRoleView() {
             }}
           />
         </div>
-        <button
-          type="button"
+        <SubmitButton
+          text={l.confirm}
           className="nurse-submit"
           style={{ marginTop: 60 }}
-          aria-label={l.confirm}
-          aria-busy={busy}
-          data-face={face}
-          onClick={() => {
+          face={submitFaceOf(state.isValid, busy)}
+          onTap={() => {
             if (state.isValid && !busy) bloc.add(new Submitted());
           }}
-        >
-          {busy ? AppWidget.buildPositiveLoading('100%') : state.isValid ? AppButtonWidget.buildPositiveBtn(l.confirm, '100%', { height: 56 }) : AppButtonWidget.buildNegativeBtn(l.confirm, '100%', { height: 56 })}
-        </button>
+        />
       </div>
     </div>
   );

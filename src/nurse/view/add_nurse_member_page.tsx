@@ -12,8 +12,8 @@ import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppRuleUtils } from '../../model/app_rule_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { HorseWidget } from '../../widget/app_horse_widget';
-import { AppWidget } from '../../widget/app_widget';
 import { AppColors } from '../../widget/argb_color';
+import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
 import { showToast } from '../../widget/toast';
 import { AddNurseMemberBloc, missingGroupRole, sharesByGroupRole } from '../bloc/add_nurse_member_bloc';
 import {
@@ -120,7 +120,6 @@ function AddNurseMemberView() {
 
   const shownRole = state.userType === UserType.HORSE_MASTER ? l.other : state.role.value;
   const busy = state.isValid && state.status === FormSubmissionStatus.inProgress;
-  const face = busy ? 'busy' : state.isValid ? 'primary' : 'grey';
 
   return (
     <div className="nurse-page app-widget" data-testid="add-nurse-member">
@@ -177,13 +176,7 @@ function AddNurseMemberView() {
             onAddCustomize={() => bloc.add(new AddCustomizeRoleEvent())}
           />
         )}
-        <button type="button" className="nurse-submit" aria-label={l.confirm} aria-busy={busy} data-face={face} onClick={_onTapSubmit}>
-          {busy
-            ? AppWidget.buildPositiveLoading('100%')
-            : state.isValid
-              ? AppButtonWidget.buildPositiveBtn(l.confirm, '100%')
-              : AppButtonWidget.buildNegativeBtn(l.confirm, '100%')}
-        </button>
+        <SubmitButton text={l.confirm} className="nurse-submit" face={submitFaceOf(state.isValid, busy)} height={48} onTap={_onTapSubmit} />
       </div>
     </div>
   );

@@ -8,7 +8,7 @@ import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppRuleUtils } from '../../model/app_rule_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
-import { AppWidget } from '../../widget/app_widget';
+import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
 import { showToast } from '../../widget/toast';
 import { sharesByGroupRole } from '../bloc/add_nurse_member_bloc';
 import { hasMember, NurseMemberSettingBloc, showsDelete } from '../bloc/nurse_member_setting_bloc';
@@ -82,7 +82,6 @@ function NurseMemberSettingView() {
 
   const enabled = state.isValid && found;
   const busy = enabled && state.status === FormSubmissionStatus.inProgress;
-  const face = busy ? 'busy' : enabled ? 'primary' : 'grey';
   const _onTapSubmit = () => {
     if (!enabled || busy) return;
     bloc.add(Submitted.instance);
@@ -128,18 +127,7 @@ function NurseMemberSettingView() {
             onAddCustomize={() => bloc.add(new AddCustomizeRoleEvent())}
           />
         )}
-        <button
-          type="button"
-          className="nurse-submit"
-          style={{ marginTop: 100 }}
-          aria-label={l.confirm}
-          aria-busy={busy}
-          aria-disabled={!enabled}
-          data-face={face}
-          onClick={_onTapSubmit}
-        >
-          {busy ? AppWidget.buildPositiveLoading('100%') : enabled ? AppButtonWidget.buildPositiveBtn(l.confirm, '100%') : AppButtonWidget.buildNegativeBtn(l.confirm, '100%')}
-        </button>
+        <SubmitButton text={l.confirm} className="nurse-submit" style={{ marginTop: 100 }} face={submitFaceOf(enabled, busy)} height={48} disabledWhenGrey onTap={_onTapSubmit} />
       </div>
     </div>
   );

@@ -9,12 +9,11 @@ import { UserType } from '../../model/enum/user_type';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppRuleUtils } from '../../model/app_rule_utils';
-import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppImageWidget } from '../../widget/app_image_widget';
-import { AppWidget } from '../../widget/app_widget';
 import { assetUrl } from '../../widget/asset_url';
 import { FormTextInput } from '../../widget/form_text_input';
 import { cameraConsent } from '../../widget/photo_pick';
+import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
 import { showToast } from '../../widget/toast';
 import { UserSettingBloc } from '../bloc/user_setting_bloc';
 import { AvatarChanged, ChineseNameChanged, InitEvent, Submitted } from '../bloc/user_setting_event';
@@ -183,22 +182,15 @@ function ConfirmButton() {
   const bloc = useBloc(UserSettingBloc);
   const l = AppLocale.of();
   const view = useBlocSelector(bloc, (s) => ({ valid: s.isValid, busy: s.status === FormSubmissionStatus.inProgress }));
-  const faceName = view.valid ? (view.busy ? 'busy' : 'primary') : 'grey';
   return (
-    <div
-      role="button"
-      aria-label={l.confirm}
+    <SubmitButton
+      text={l.confirm}
       className="user-setting-submit"
-      data-face={faceName}
-      onClick={() => {
+      face={submitFaceOf(view.valid, view.busy)}
+      width={BUTTON_WIDTH}
+      onTap={() => {
         if (bloc.state.isValid) bloc.add(new Submitted());
       }}
-    >
-      {faceName === 'busy'
-        ? AppWidget.buildPositiveLoading(BUTTON_WIDTH)
-        : faceName === 'primary'
-          ? AppButtonWidget.buildPositiveBtn(l.confirm, BUTTON_WIDTH, { height: 56 })
-          : AppButtonWidget.buildNegativeBtn(l.confirm, BUTTON_WIDTH, { height: 56 })}
-    </div>
+    />
   );
 }

@@ -6,12 +6,12 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { UserModel } from '../../model/user_model';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppRuleUtils } from '../../model/app_rule_utils';
-import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { HorseWidget } from '../../widget/app_horse_widget';
 import { AppImageWidget } from '../../widget/app_image_widget';
 import { AppWidget } from '../../widget/app_widget';
 import { assetUrl } from '../../widget/asset_url';
+import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
 import { showToast } from '../../widget/toast';
 import { StableNurseMemberSettingBloc } from '../bloc/stable_nurse_member_setting_bloc';
 import { AddMemberEvent, InitEvent, RemoveMemberEvent, Submitted } from '../bloc/stable_nurse_member_setting_event';
@@ -55,7 +55,6 @@ function StableNurseMemberSettingView() {
     void AppDialogWidget.showOkCancelDialog(l.kindTips, `${l.doYouWant}${l.remove}${l.nurseMember} ${member.name}?`, undefined, () => bloc.add(new RemoveMemberEvent(member)));
   };
   const busy = state.isValid && state.confirmStatus === FormSubmissionStatus.inProgress;
-  const face = busy ? 'busy' : state.isValid ? 'primary' : 'grey';
   const onConfirm = () => {
     if (state.isValid) bloc.add(Submitted.instance);
   };
@@ -73,9 +72,7 @@ function StableNurseMemberSettingView() {
         </div>
         <MemberBox testId="nurse-assigned" title={`${l.stable}${l.nurseMember}:`} members={state.addUserList} loading={loading} side="right" onTap={askRemove} />
       </div>
-      <button type="button" className="stable-nurse-confirm" aria-label={l.confirm} aria-disabled={!state.isValid} aria-busy={busy} data-face={face} onClick={onConfirm}>
-        {busy ? AppWidget.buildPositiveLoading('100%') : state.isValid ? AppButtonWidget.buildPositiveBtn(l.confirm, '100%', { height: 56 }) : AppButtonWidget.buildNegativeBtn(l.confirm, '100%', { height: 56 })}
-      </button>
+      <SubmitButton text={l.confirm} className="stable-nurse-confirm" face={submitFaceOf(state.isValid, busy)} disabledWhenGrey onTap={onConfirm} />
     </div>
   );
 }

@@ -33,19 +33,11 @@ export interface SqlDriverFactory {
   open(name: string): Promise<SqlDriver>;
 }
 
-let current: SqlDriverFactory | undefined;
-
-/** Tests and hosts with their own SQLite set the factory; otherwise sql.js is picked by runtime. */
-export function setSqlDriverFactory(factory: SqlDriverFactory | undefined): void {
-  current = factory;
-}
-
 function isNode(): boolean {
   return typeof (globalThis as { process?: { versions?: { node?: string } } }).process?.versions?.node === 'string';
 }
 
 export async function sqlDriverFactory(): Promise<SqlDriverFactory> {
-  if (current) return current;
   if (isNode()) return (await import('./sql_js_driver_node')).nodeSqlDriverFactory;
   return (await import('./sql_js_driver_web')).webSqlDriverFactory;
 }
