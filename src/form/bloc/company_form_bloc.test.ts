@@ -16,7 +16,7 @@ import { setFilesystemPort } from '../../platform/filesystem';
 import { FakeFilesystem } from '../../platform/filesystem_fake';
 import { setImageCodec } from '../../platform/image_codec';
 import { fakeImage, FakeImageCodec } from '../../platform/image_codec_fake';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppDataSource } from '../../remote/source/app_data_source';
 import { FileUploadDataSource } from '../../remote/source/file_upload_data_source';
 import { RemoteDataSource } from '../../remote/source/remote_data_source';

@@ -13,8 +13,8 @@ import { AppRuleUtils } from '../../model/app_rule_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { HorseWidget } from '../../widget/app_horse_widget';
 import { AppWidget } from '../../widget/app_widget';
-import { AppColors } from '../../widget/argb_color';
-import { showToast } from '../../widget/toast';
+import { AppColors } from '../../theme/argb_color';
+import { showToast } from '../../utils/toast';
 import { AddNurseMemberBloc, missingGroupRole, sharesByGroupRole } from '../bloc/add_nurse_member_bloc';
 import {
   AddCustomizeRoleEvent,
