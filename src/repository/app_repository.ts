@@ -67,7 +67,6 @@ import type { HorseAnalysisModel } from '../model/horse_analysis_model';
 import { HorseModel, horseListContent } from '../model/horse_model';
 import type { LiveModel } from '../model/live_model';
 import { RacecourseModel } from '../model/racecourse_model';
-import { RacecourseUserModel } from '../model/racecourse_user_model';
 import type { ReportModel } from '../model/report_model';
 import { UpgradeProgressModel } from '../model/upgrade_progress_model';
 import { UserModel } from '../model/user_model';
@@ -230,7 +229,7 @@ export class AppRepository implements WebSocketUserSource {
   }
 
   async getUserList(): Promise<UserModel[]> {
-    return (await this.localDataSource.getUserList()).map((row) => UserModel.transform(row));
+    return (await this.localDataSource.getUserList()).map((row) => UserEntity.toModel(row));
   }
 
   /**
@@ -381,10 +380,10 @@ export class AppRepository implements WebSocketUserSource {
       return list;
     }
     for (const row of rows) {
-      let model = RacecourseModel.transform(row);
+      let model = RacecourseEntity.toModel(row);
       if (row.racecourseUserId) {
         const membership = await this.localDataSource.appDataBase.racecourseUserDao.get(row.racecourseUserId);
-        if (membership) model = model.copyWith({ userBandBusiness: RacecourseUserModel.transform(membership) });
+        if (membership) model = model.copyWith({ userBandBusiness: RacecourseUserEntity.toModel(membership) });
       }
       if (!list.some((r) => sameRacecourse(r, model))) list.push(model);
     }
@@ -562,7 +561,7 @@ export class AppRepository implements WebSocketUserSource {
   /** The stored horses of a business. A horse already cached keeps its fuller server record. */
   async getLocalHorseList(businessId: string): Promise<ApiResponse<HorseModel[]>> {
     debug('AppRepository getLocalHorseList called...');
-    const list = (await this.localDataSource.getListBusinessId(businessId)).map((row) => HorseModel.transform(row));
+    const list = (await this.localDataSource.getListBusinessId(businessId)).map((row) => HorseEntity.toModel(row));
     for (const horse of list) {
       if (!this.cacheController.cacheHorseModelMap.has(horse.id)) this.cacheController.cacheHorseModelMap.set(horse.id, horse);
     }
@@ -731,7 +730,7 @@ export class AppRepository implements WebSocketUserSource {
 
   async getUpgradeProgress(id: string): Promise<UpgradeProgressModel | undefined> {
     const row = await this.localDataSource.getUpgradeProgress(id);
-    return row ? UpgradeProgressModel.transform(row) : undefined;
+    return row ? UpgradeProgressEntity.toModel(row) : undefined;
   }
 
   addUpgradeProgress(model: UpgradeProgressModel): Promise<void> {
