@@ -87,7 +87,7 @@ import { AppExceptionUtils } from '../model/reply/app_exception_utils';
 import { AppRuleUtils } from '../model/app_rule_utils';
 import { maskSecretsInText } from '../base/secret_mask';
 import { SharedPrefUtils } from '../base/shared_pref_utils';
-import { bindAppRepositoryKey, readSignInHint, SIGN_IN_HINT_KEY } from './app_repository_ref';
+import { bindAppRepositoryKey, readSignInHint, SIGN_IN_HINT_KEY } from './app_repository_key';
 import { InFlight } from './in_flight';
 import type { WebSocketUserSource } from '../websocket/helper/web_socket_user_source';
 import { WebSocketController } from '../websocket/web_socket_controller';
@@ -808,6 +808,16 @@ export class AppRepository implements WebSocketUserSource {
 
   getCacheUserFromId(id: string): UserModel | undefined {
     return this.cacheController.getCacheUserFromId(id) as UserModel | undefined;
+  }
+
+  /** The signed-in user as the cache holds it, read at once; undefined before sign-in. */
+  getCacheUser(): UserModel | undefined {
+    return this.cacheController.cacheUser;
+  }
+
+  /** The signed-in user's token, "" without one. */
+  getToken(): string {
+    return this.cacheController.token;
   }
 
   clearCacheUser(id: string): void {

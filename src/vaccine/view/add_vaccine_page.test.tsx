@@ -29,6 +29,9 @@ class FakeRepository {
   getCacheHorseModelFromId(id: string) {
     return this.horses.get(id);
   }
+  getCacheUser() {
+    return undefined;
+  }
   async getChooseRacecourse() {
     return new RacecourseModel({ ...RacecourseModel.empty(), id: 'b-1' });
   }
