@@ -19,6 +19,7 @@ import tseslint from 'typescript-eslint';
 // folders (every folder of src/ not named here) reach each other only through Launcher and their
 // event/ folders, which hold nothing but events.
 const sourceFolders = ['remote', 'local', 'websocket', 'cache'];
+const dataEventFolders = ['remote/event', 'websocket/event', 'repository/event'];
 const drawingFolders = ['widget', 'dialog'];
 const sharedFolders = ['utils', 'helper', 'l10n', 'theme', 'encrypt', 'manager', 'mock', 'painter'];
 const folder = (type, name) => ({ type, pattern: `src/${name}`, partialMatch: false, stopMatching: true });
@@ -26,6 +27,8 @@ const elements = [
   folder('base', 'base'),
   folder('platform', 'platform'),
   folder('model', 'model'),
+  // The data layer's event folders first, so that they are not taken for their folder.
+  ...dataEventFolders.map((name) => folder('dataEvent', name)),
   ...sourceFolders.map((name) => folder(name, name)),
   folder('repository', 'repository'),
   folder('route', 'route'),
@@ -34,19 +37,20 @@ const elements = [
   { type: 'event', pattern: 'src/*/event', capture: ['feature'], partialMatch: false, stopMatching: true },
   { type: 'feature', pattern: 'src/*', capture: ['feature'], partialMatch: false },
 ];
-const dataTypes = ['model', ...sourceFolders, 'repository'];
+const dataTypes = ['model', 'dataEvent', ...sourceFolders, 'repository'];
 const type = (...types) => ({ element: { types: types.length === 1 ? types[0] : `{${types.join(',')}}` } });
 const file = (path) => ({ file: { path } });
 
-// What a screen may take from the sources besides AppRepository: the events the data layer fires
-// on the bus and the socket's message types. Reply types and statuses live in src/model.
+// What a screen may take from the sources besides AppRepository and the events the data layer
+// fires on the bus (its event/ folders): the socket's message types. Reply types and statuses
+// live in src/model.
 const screenVisibleData = [
-  'src/remote/event/**',
-  'src/websocket/event/**',
   'src/websocket/command/web_socket_method.ts',
   'src/websocket/deocde/**',
   'src/websocket/history/web_socket_meta.ts',
 ];
+
+const eventsOnly = 'An event/ folder holds events only: it imports models and src/base (and the socket\'s message types), and re-exports nothing else.';
 
 /** Imports from one source into another that are allowed anyway, each with its reason. */
 const sourceExceptions = [
@@ -136,8 +140,15 @@ const layerPolicies = [
   {
     from: type('event'),
     disallow: { to: type('platform', ...sourceFolders, 'repository', 'route', 'drawing', 'shared', 'feature') },
-    message: 'An event/ folder holds events only: it imports models and src/base, and re-exports nothing of its feature.',
+    message: eventsOnly,
   },
+  // The data layer's event folders are as open to screens, and hold events as strictly.
+  {
+    from: type('dataEvent'),
+    disallow: { to: type('platform', ...sourceFolders, 'repository', 'route', 'drawing', 'shared') },
+    message: eventsOnly,
+  },
+  { from: type('dataEvent'), allow: { to: file(screenVisibleData) } },
 ];
 
 const importSettings = {

@@ -117,6 +117,11 @@ describe('import layers under the project lint config', () => {
     ['src/horse/event/fixture.ts', '../../model/horse_model', false],
     ['src/horse/event/fixture.ts', '../../base/event_bus', false],
     ['src/horse/event/fixture.ts', './update_horse_event', false],
+    ['src/repository/event/fixture.ts', '../app_repository', true],
+    ['src/remote/event/fixture.ts', '../source/app_data_source', true],
+    ['src/websocket/event/fixture.ts', '../web_socket_controller', true],
+    ['src/websocket/event/fixture.ts', '../history/web_socket_meta', false],
+    ['src/repository/event/fixture.ts', '../../model/racecourse_model', false],
   ];
 
   it.each(cases)('%s importing %s: refused %s', async (file, specifier, refused) => {
