@@ -3,7 +3,7 @@
 // DOM copied as plain HTML over it (styles, tints and every card's blur) and scrolled the same way.
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { addWarning } from '../devserver/store/seed';
+import { addWarning } from '../devserver/store/seed_common';
 import type { DevStore } from '../devserver/store/dev_store';
 import { startBenchApp } from './app_browser';
 import { figure, printFigure, type BenchFigure } from './bench_figure';

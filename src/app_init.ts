@@ -10,7 +10,7 @@ import { RemoteDataSource } from './remote/source/remote_data_source';
 import { AppRepository } from './repository/app_repository';
 import { WebSocketController } from './websocket/web_socket_controller';
 import { registerScreenServices } from './app_services';
-import { showToast } from './widget/toast';
+import { showToast } from './utils/toast';
 
 /**
  * The shared services, in this order: the constructors of the data layer look up the services

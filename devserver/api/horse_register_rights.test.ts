@@ -6,7 +6,7 @@ import { DeleteHorseBody } from '../../src/model/body/horse_body';
 import { PhoneBody } from '../../src/model/body/phone_body';
 import { SmsLoginBody } from '../../src/model/body/sms_login_body';
 import { TransferBody } from '../../src/model/body/transfer_body';
-import type { ApiResponse } from '../../src/remote/helper/api_response';
+import type { ApiResponse } from '../../src/model/reply/api_response';
 import { AppDataSource } from '../../src/remote/source/app_data_source';
 import { localApiConfig } from '../../src/remote/testing/test_config';
 import { configFromEnv } from '../config';

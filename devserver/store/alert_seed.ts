@@ -1,6 +1,6 @@
 import type { DevStore } from './dev_store';
 import { seededRandom } from './random';
-import { addWarning, DEMO_USER_ID } from './seed';
+import { addWarning, DEMO_USER_ID } from './seed_common';
 
 const HOUR_MS = 3_600_000;
 

@@ -1,7 +1,7 @@
 import type { DevServerConfig } from '../config';
 import type { DevStore } from './dev_store';
 import { newHorse } from './horses';
-import { addUser } from './seed';
+import { addUser } from './seed_common';
 
 const DAY_MS = 86_400_000;
 

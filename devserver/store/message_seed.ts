@@ -1,5 +1,5 @@
 import type { DevStore } from './dev_store';
-import { DEMO_USER_ID } from './seed';
+import { DEMO_USER_ID } from './seed_common';
 
 const HOUR_MS = 3_600_000;
 

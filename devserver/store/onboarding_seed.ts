@@ -1,6 +1,6 @@
 import type { DevServerConfig } from '../config';
 import type { DevStore } from './dev_store';
-import { addUser } from './seed';
+import { addUser } from './seed_common';
 
 const DAY_MS = 86_400_000;
 

@@ -1,9 +1,8 @@
 import { seedDental } from './dental_seed';
 import { seedShoeingDemo } from './shoeing_seed';
-import { createHash } from 'node:crypto';
 import { format } from 'date-fns';
 import type { DevServerConfig } from '../config';
-import type { DevAlertMessage, DevStore, DevUser, DevWarningEvent, Json } from './dev_store';
+import type { DevStore, Json } from './dev_store';
 import { seedDeworming } from './deworming_seed';
 import { seedHealthChecks } from './healthy_seed';
 import { seedHorseRegister } from './horse_register_seed';
@@ -13,6 +12,7 @@ import { seedAddHorseDemo } from './add_horse_seed';
 import { seedHorseFormDemo } from './horse_form_seed';
 import { seedCertificationDemo, seedOnboardingDemo } from './onboarding_seed';
 import { seededRandom } from './random';
+import { addUser, addWarning, DEMO_USER_ID, OTHER_USER_ID } from './seed_common';
 import { generateReports } from './reports';
 import { seedAlertList } from './alert_seed';
 import { seedDeviceEvents } from './device_event_seed';
@@ -27,80 +27,7 @@ import { seedCloudVideos } from './cloud_video_seed';
 const DAY_MS = 86_400_000;
 const REPORT_DAYS = 8;
 
-export const DEMO_USER_ID = 'u-demo';
-export const OTHER_USER_ID = 'u-other';
-
-// Socket passwords derive from the seed, so a restart keeps a signed-in app's socket working.
-function socketPassword(config: DevServerConfig, userId: string): string {
-  return createHash('sha256').update(`${config.seed}:${userId}`).digest('hex').slice(0, 16);
-}
-
-export function addUser(store: DevStore, config: DevServerConfig, user: Omit<DevUser, 'wsPasswd' | 'ico' | 'avatar' | 'identityId' | 'createTime'>, now: number): void {
-  store.users.set(user.id, { ico: '', avatar: '', identityId: '', createTime: now - 90 * DAY_MS, wsPasswd: socketPassword(config, user.id), ...user });
-}
-
-export function addWarning(
-  store: DevStore,
-  now: number,
-  w: { id: string; businessId: string; horseId: string; sn: string; warningType: string; text: string; agoMs: number; eventType: string; nursingType?: string },
-): void {
-  const createTime = now - w.agoMs;
-  const startSec = Math.floor(createTime / 1000) - 120;
-  const event: DevWarningEvent = {
-    id: w.id,
-    businessId: w.businessId,
-    horseId: w.horseId,
-    sn: w.sn,
-    warningType: w.warningType,
-    createTime,
-    deleted: 0,
-    deletedTime: 0,
-    status: 'UNPROCESSED',
-    text: w.text,
-    eventList: [
-      {
-        id: `${w.id}-e1`,
-        eventType: w.eventType,
-        picturePath: `/tarvelo/file/download/demo/${w.id}.jpg`,
-        videoPath: `/tarvelo/file/download/demo/${w.id}.mp4`,
-        sn: w.sn,
-        horseId: w.horseId,
-        businessId: w.businessId,
-        createTime,
-        deleted: 0,
-        deletedTime: 0,
-        useTime: 120,
-        startTime: startSec,
-        endTime: startSec + 120,
-        pridicted: true,
-      },
-    ],
-    processDescription: '',
-    processPath: '',
-  };
-  store.warningEvents.set(w.id, event);
-  // Every member of the racecourse gets a message of its own.
-  for (const m of store.membersOf(w.businessId)) {
-    const message: DevAlertMessage = {
-      id: `${w.id}-${m.userId}`,
-      createTime,
-      deleted: 0,
-      deletedTime: 0,
-      userId: m.userId,
-      warningEventId: w.id,
-      warningEventText: w.text,
-      businessId: w.businessId,
-      horseId: w.horseId,
-      alertType: '',
-      warningType: w.warningType,
-      nursingType: w.nursingType ?? '',
-      readed: false,
-      handled: false,
-      status: 'UNPROCESSED',
-    };
-    store.alertMessages.push(message);
-  }
-}
+export { DEMO_USER_ID, OTHER_USER_ID } from './seed_common';
 
 function careRecord(store: DevStore, kind: 'check' | 'dental' | 'shoeing' | 'deworming' | 'vaccine', horseId: string, record: Json, createTime: number): void {
   store.careRecords.push({ kind, horseId, record: { ...record, id: `${kind}-${horseId}-${store.careRecords.length + 1}`, createTime } });

@@ -157,3 +157,9 @@ export function readDentalPage(data: unknown): DentalRecord[] {
     return toJsonValue(item, `list[${i}]`) as DentalRecord;
   });
 }
+
+/** What the form hands to its preview; `formKey` lets the preview close exactly that form. */
+export interface DentalDraft {
+  record: DentalRecord;
+  formKey: string;
+}

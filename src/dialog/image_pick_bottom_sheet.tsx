@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { AppLocale } from '../l10n/app_locale';
 import { ImagePickType } from '../model/enum/image_pick_type';
-import { argbToCss, AppColors } from '../widget/argb_color';
+import { argbToCss, AppColors } from '../theme/argb_color';
 import { showModal } from '../widget/modal_host';
 import '../widget/widget.css';
 

@@ -2,7 +2,7 @@ import { AppLocale } from '../l10n/app_locale';
 import { Launcher } from '../route/launcher';
 import { agreementAssetOf } from '../utils/agreement_assets';
 import { AppButtonWidget } from '../widget/app_button_widget';
-import { argbToCss, AppColors } from '../widget/argb_color';
+import { argbToCss, AppColors } from '../theme/argb_color';
 import { showModal } from '../widget/modal_host';
 import '../widget/widget.css';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppLocale } from '../l10n/app_locale';
 import { maskStreamCredential } from './test_stream_urls';
-import { argbToCss, AppColors } from '../widget/argb_color';
+import { argbToCss, AppColors } from '../theme/argb_color';
 import '../widget/widget.css';
 
 export interface TestUrlSelectProps {

@@ -10,7 +10,7 @@ export type AssetLoader = (path: string) => Promise<Uint8Array>;
 
 export const fetchAsset: AssetLoader = async (path) => {
   // Loaded on use: outside a build (scripts, benchmarks) there is no app root to resolve against.
-  const { assetUrl } = await import('../widget/asset_url');
+  const { assetUrl } = await import('../utils/asset_url');
   const response = await fetch(assetUrl(path));
   if (!response.ok) throw new Error(`Asset not found: ${path}`);
   return new Uint8Array(await response.arrayBuffer());

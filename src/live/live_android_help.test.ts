@@ -7,8 +7,8 @@ import type { HorseModel } from '../model/horse_model';
 import { RacecourseModel } from '../model/racecourse_model';
 import { FakeHostChannel } from '../platform/host_channel_fake';
 import { HostChannelError } from '../platform/host_channel';
-import { ApiResponse } from '../remote/helper/api_response';
-import { ApiStatus } from '../remote/helper/api_status';
+import { ApiResponse } from '../model/reply/api_response';
+import { ApiStatus } from '../model/reply/api_status';
 import { LiveAndroidHelp } from './live_android_help';
 import type { LiveRepository } from './live_repository';
 

@@ -19,7 +19,7 @@ describe('records through the local tables', () => {
     const [row] = await source.appDataBase.connection.query('SELECT * FROM `HorseEntity`');
     expect(row).toMatchObject({ vaccineId: '[]', springInsectRepellentId: '[]', fallInsectRepellentId: '[]', passport: '["p.jpg"]' });
     const [back] = await source.getListBusinessId('b1');
-    expect(HorseModel.transform(back)).toMatchObject({ id: 'h1', name: 'Star', passport: ['p.jpg'] });
+    expect(HorseEntity.toModel(back)).toMatchObject({ id: 'h1', name: 'Star', passport: ['p.jpg'] });
   });
 
   it('a signed-in user comes back with role name and clear credentials', async () => {
@@ -33,6 +33,6 @@ describe('records through the local tables', () => {
     expect(row.userType).toBe('HORSE_MASTER');
     expect(row.token).not.toBe('tok');
     const [back] = await source.getUserList();
-    expect(UserModel.transform(back)).toMatchObject({ id: 'u1', userType: UserType.HORSE_MASTER, token: 'tok', wsPasswd: 'ws' });
+    expect(UserEntity.toModel(back)).toMatchObject({ id: 'u1', userType: UserType.HORSE_MASTER, token: 'tok', wsPasswd: 'ws' });
   });
 });

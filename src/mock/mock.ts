@@ -6,7 +6,7 @@ import { ImageModel } from '../model/image_model';
 import { RepellentModel } from '../model/repellent_model';
 import { VaccineModel } from '../model/vaccine_model';
 import { VideoModel } from '../model/video_model';
-import { assetUrl } from '../widget/asset_url';
+import { assetUrl } from '../utils/asset_url';
 
 const samplePaths: readonly { video: string; picture: string }[] = [
   { video: '/tarvelo/file/download/horse001-output.mp4', picture: '/tarvelo/file/download/horse001-out.jpg' },

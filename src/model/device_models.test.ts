@@ -123,7 +123,7 @@ describe('small device records', () => {
   it('upgrade progress round-trips through its row', () => {
     const progress = new UpgradeProgressModel({ id: UpgradeProgressModel.keyOf('d', 'APP_TO_DEVICE_UPGRADE'), method: 'APP_TO_DEVICE_UPGRADE', progress: 42.5 });
     expect(progress.id).toBe('d-APP_TO_DEVICE_UPGRADE');
-    const back = UpgradeProgressModel.transform(UpgradeProgressEntity.transform(progress));
+    const back = UpgradeProgressEntity.toModel(UpgradeProgressEntity.transform(progress));
     expect(back.equals(progress)).toBe(true);
   });
 

@@ -178,7 +178,7 @@ describe('HorseModel and HorseEntity', () => {
       chipNumber: '123', horseState: 'SELF_CARE', vaccineId: ['v1', 'v2'], springInsectRepellentId: [],
       fallInsectRepellentId: ['f1'], passport: [], type: 'grazen', feiId: 'F', inStable: true,
     });
-    const back = HorseModel.transform(row);
+    const back = HorseEntity.toModel(row);
     expect(back).toMatchObject({ chipNumber: '123', horseState: 'SELF_CARE', vaccineId: ['v1', 'v2'], vaccine: [], type: HorseAnalysisType.grazen });
     expect(back.springInsectRepellent).toEqual([]);
   });
@@ -192,13 +192,13 @@ describe('HorseModel and HorseEntity', () => {
   ])('a stored type of %o converts to %o', (stored, expected) => {
     const row = HorseEntity.transform(HorseModel.fromJson(minimal));
     const withType = new HorseEntity({ ...row, type: stored });
-    if (expected === 'fail') expect(() => HorseModel.transform(withType)).toThrow();
-    else expect(HorseModel.transform(withType).type).toBe(expected);
+    if (expected === 'fail') expect(() => HorseEntity.toModel(withType)).toThrow();
+    else expect(HorseEntity.toModel(withType).type).toBe(expected);
   });
 
   it('fills what the row lacks with the empty values', () => {
     const row = new HorseEntity({ ...HorseEntity.transform(HorseModel.fromJson(minimal)), avatar: undefined, inStable: undefined, latitude: undefined });
-    const horse = HorseModel.transform(row);
+    const horse = HorseEntity.toModel(row);
     expect([horse.avatar, horse.inStable, horse.latitude]).toEqual(['', false, 0]);
   });
 });

@@ -1,14 +1,11 @@
 import { deepEquals, Equatable, type Equality } from '../base/equatable';
-import type { HorseEntity } from '../local/db/entity/horse_entity';
 import {
   HorseAnalysisType,
-  horseAnalysisTypeByName,
   horseAnalysisTypeJsonTable,
   horseAnalysisTypeToJson,
 } from './enum/horse_analysis_type';
 import {
   fieldValue,
-  JsonReadError,
   ownFields,
   recordValue,
 } from './json/json_reader';
@@ -16,13 +13,6 @@ import { jsonList, jsonObject, toPlainObject, type JsonMap } from './json/json_w
 import { RepellentModel } from './repellent_model';
 import { VaccineModel } from './vaccine_model';
 import { fromFields, initFields, type ModelFields } from './value_fields';
-
-function storedType(text: string | undefined): HorseAnalysisType | undefined {
-  if (text === undefined) return undefined;
-  const member = horseAnalysisTypeByName(text);
-  if (member === undefined) throw new JsonReadError('HorseEntity.type', `unknown value "${text}"`);
-  return member;
-}
 
 /**
  * The register entry of one horse. `color`, `curingType`, `purposeType` and `sex` hold wire keys
@@ -249,76 +239,6 @@ export class HorseModel extends Equatable {
       feiId: '',
       freezeMark: '',
       passportId: '',
-    });
-  }
-
-  /** From a stored row; the row keeps only the ids of the care entries. */
-  static transform(e: HorseEntity): HorseModel {
-    return new HorseModel({
-      id: e.id,
-      passport: e.passport,
-      foreignName: e.foreignName ?? '',
-      chipNumber: e.chipNumber ?? '',
-      variety: e.variety,
-      racecourseAddress: e.racecourseAddress ?? '',
-      weight: e.weight,
-      color: e.color,
-      passportNumber: e.passportNumber ?? '',
-      countryOfBirth: e.countryOfBirth ?? '',
-      vaccineId: e.vaccineId,
-      vaccine: [],
-      teethRubbingDate: e.teethRubbingDate ?? '',
-      nextTeethRubbingDate: e.nextTeethRubbingDate ?? '',
-      dentalAdvice: e.dentalAdvice ?? '',
-      springInsectRepellentId: e.springInsectRepellentId,
-      springInsectRepellent: [],
-      fallInsectRepellentId: e.fallInsectRepellentId,
-      fallInsectRepellent: [],
-      hoofingDate: e.hoofingDate ?? '',
-      nextHoofingDate: e.nextHoofingDate ?? '',
-      stableNumber: e.stableNumber ?? '',
-      businessName: e.businessName ?? '',
-      avatar: e.avatar ?? '',
-      type: storedType(e.type),
-      online: e.online,
-      age: e.age,
-      birthday: e.birthday,
-      birthplace: e.birthplace,
-      businessId: e.businessId,
-      createTime: e.createTime,
-      curingType: e.curingType,
-      deleted: e.deleted,
-      deletedTime: e.deletedTime,
-      deviceSn: e.deviceSn ?? '',
-      deworming: e.deworming ?? false,
-      hoofBeating: e.hoofBeating ?? false,
-      father: e.father ?? '',
-      mother: e.mother ?? '',
-      masterId: e.masterId,
-      height: e.height,
-      name: e.name,
-      enName: e.enName ?? '',
-      passportUrl: e.passportUrl,
-      purposeType: e.purposeType,
-      sex: e.sex,
-      masterName: e.masterName ?? '',
-      masterPhone: e.masterPhone ?? '',
-      horseState: e.horseState ?? '',
-      inStable: e.inStable ?? false,
-      address: e.address ?? '',
-      detailAddress: e.detailAddress ?? '',
-      longitude: e.longitude ?? 0,
-      latitude: e.latitude ?? 0,
-      leftSide: e.leftSide ?? '',
-      rightSide: e.rightSide ?? '',
-      frontHead: e.frontHead ?? '',
-      lips: e.lips ?? '',
-      headNeckUpward: e.headNeckUpward ?? '',
-      forelimbRear: e.forelimbRear ?? '',
-      hindlimbRear: e.hindlimbRear ?? '',
-      feiId: e.feiId ?? '',
-      freezeMark: e.freezeMark ?? '',
-      passportId: e.passportId ?? '',
     });
   }
 

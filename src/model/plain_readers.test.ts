@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { PlainResponse } from '../remote/helper/api_response';
-import { ApiStatus } from '../remote/helper/api_status';
+import type { PlainResponse } from './reply/api_response';
+import { ApiStatus } from './reply/api_status';
 import { AppDataSource } from '../remote/source/app_data_source';
-import { AppExceptionUtils } from '../remote/helper/app_exception_utils';
+import { AppExceptionUtils } from './reply/app_exception_utils';
 import { AppVersionModel } from './app_version_model';
 import { CompanySuggestionModel } from './company_suggestion_model';
 import { JsonReadError } from './json/json_reader';

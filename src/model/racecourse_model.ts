@@ -1,5 +1,4 @@
 import { Equatable } from '../base/equatable';
-import type { RacecourseEntity } from '../local/db/entity/racecourse_entity';
 import { objectView, readOptionalInt, readOptionalObject, readString } from './json/json_reader';
 import { jsonObject, toPlainObject, type JsonMap } from './json/json_writer';
 import { RacecourseUserModel } from './racecourse_user_model';
@@ -47,23 +46,6 @@ export class RacecourseModel extends Equatable {
       corporationId: '',
       businessName: '',
       businessLicenseImg: '',
-      userBandBusiness: RacecourseUserModel.empty(),
-    });
-  }
-
-  /** The stored membership is attached afterwards by the repository. */
-  static transform(entity: RacecourseEntity): RacecourseModel {
-    return new RacecourseModel({
-      id: entity.id,
-      createTime: entity.createTime,
-      deletedTime: entity.deletedTime,
-      deleted: entity.deleted,
-      corporationId: entity.corporationId,
-      businessName: entity.businessName,
-      businessLicenseImg: entity.businessLicenseImg,
-      adminId: entity.adminId,
-      address: entity.address,
-      racecourseUserId: entity.racecourseUserId,
       userBandBusiness: RacecourseUserModel.empty(),
     });
   }

@@ -1,6 +1,5 @@
 import { Equatable } from '../base/equatable';
-import type { RacecourseUserEntity } from '../local/db/entity/racecourse_user_entity';
-import { UserType, UserTypeKey, userTypeJsonTable, userTypeToJson } from './enum/user_type';
+import { UserType, userTypeJsonTable, userTypeToJson } from './enum/user_type';
 import { objectView, readOptionalEnum, readOptionalInt, readString } from './json/json_reader';
 import { jsonObject, toPlainObject, type JsonMap } from './json/json_writer';
 import { initFields, type ModelFields } from './value_fields';
@@ -35,18 +34,6 @@ export class RacecourseUserModel extends Equatable {
 
   static empty(): RacecourseUserModel {
     return new RacecourseUserModel({ id: '', userId: '', businessId: '', userType: UserType.UNKNOWN });
-  }
-
-  static transform(entity: RacecourseUserEntity): RacecourseUserModel {
-    return new RacecourseUserModel({
-      id: entity.id,
-      userId: entity.userId,
-      businessId: entity.businessId,
-      createTime: entity.createTime,
-      deletedTime: entity.deletedTime,
-      deleted: entity.deleted,
-      userType: entity.userType ? UserTypeKey.get(entity.userType) : UserType.UNKNOWN,
-    });
   }
 
   copyWith(patch: Partial<ModelFields<RacecourseUserModel>>): RacecourseUserModel {

@@ -1,5 +1,4 @@
 import { Equatable } from '../base/equatable';
-import type { UpgradeProgressEntity } from '../local/db/entity/upgrade_progress_entity';
 import { jsonObject, toPlainObject, type JsonMap } from './json/json_writer';
 import { initFields, type ModelFields } from './value_fields';
 
@@ -17,10 +16,6 @@ export class UpgradeProgressModel extends Equatable {
   /** Key of a command's progress: the camera record's id, "-" and the socket method. */
   static keyOf(deviceId: string, method: string): string {
     return `${deviceId}-${method}`;
-  }
-
-  static transform(entity: UpgradeProgressEntity): UpgradeProgressModel {
-    return new UpgradeProgressModel({ id: entity.id, method: entity.method, progress: entity.progress });
   }
 
   copyWith(patch: Partial<ModelFields<UpgradeProgressModel>>): UpgradeProgressModel {

@@ -86,7 +86,7 @@ describe('UserModel', () => {
     ['HORSE_MASTER', UserType.HORSE_MASTER],
     ['something', UserType.UNKNOWN],
   ])('transform of a row with role %o gives %s', (stored, member) => {
-    const user = UserModel.transform(new UserEntity({ id: '1', userType: stored }));
+    const user = UserEntity.toModel(new UserEntity({ id: '1', userType: stored }));
     expect(user.userType).toBe(member);
     expect(user.phone).toBe('');
   });
@@ -95,7 +95,7 @@ describe('UserModel', () => {
     const user = UserModel.fromJson({ id: '1', phone: '139', userType: 'HORSE_MASTER', token: 't', balance: 1.5, wsPasswd: 'w' });
     const row = UserEntity.transform(user);
     expect(row.userType).toBe('HORSE_MASTER');
-    expect(UserModel.transform(row).equals(user)).toBe(true);
+    expect(UserEntity.toModel(row).equals(user)).toBe(true);
   });
 });
 
@@ -127,11 +127,11 @@ describe('RacecourseModel', () => {
   });
 
   it('transform gives the blank membership; the membership row converts on its own', () => {
-    const course = RacecourseModel.transform(
+    const course = RacecourseEntity.toModel(
       new RacecourseEntity({ id: 'r', corporationId: 'c', businessName: 'B', businessLicenseImg: '' }),
     );
     expect(course.userBandBusiness?.equals(RacecourseUserModel.empty())).toBe(true);
-    const member = RacecourseUserModel.transform(
+    const member = RacecourseUserEntity.toModel(
       new RacecourseUserEntity({ id: 'm', userId: 'u', businessId: 'r', userType: 'BREEDER' }),
     );
     expect(member.userType).toBe(UserType.BREEDER);

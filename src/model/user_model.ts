@@ -1,6 +1,5 @@
 import { Equatable } from '../base/equatable';
-import type { UserEntity } from '../local/db/entity/user_entity';
-import { UserType, UserTypeKey, userTypeJsonTable, userTypeToJson } from './enum/user_type';
+import { UserType, userTypeJsonTable, userTypeToJson } from './enum/user_type';
 import { objectView, readOptionalEnum, readOptionalInt, readOptionalReal, readString } from './json/json_reader';
 import { jsonObject, toPlainObject, type JsonMap } from './json/json_writer';
 import { initFields, type ModelFields } from './value_fields';
@@ -82,34 +81,6 @@ export class UserModel extends Equatable {
       role: '',
       aliasName: '',
       wsPasswd: '',
-    });
-  }
-
-  /** A stored role that is absent, empty or unknown reads as `UNKNOWN`. */
-  static transform(entity: UserEntity): UserModel {
-    return new UserModel({
-      id: entity.id,
-      createTime: entity.createTime,
-      deletedTime: entity.deletedTime,
-      deleted: entity.deleted,
-      masterId: entity.masterId,
-      phone: entity.phone ?? '',
-      name: entity.name ?? '',
-      userType: entity.userType ? UserTypeKey.get(entity.userType) : UserType.UNKNOWN,
-      token: entity.token ?? '',
-      ico: entity.ico ?? '',
-      balance: entity.balance,
-      identityId: entity.identityId ?? '',
-      identityImg: entity.identityImg ?? '',
-      identityImg2: entity.identityImg2 ?? '',
-      businessLicenseImg: entity.businessLicenseImg ?? '',
-      businessName: entity.businessName ?? '',
-      address: entity.address ?? '',
-      avatar: entity.avatar ?? '',
-      guestName: entity.guestName ?? '',
-      role: entity.role ?? '',
-      aliasName: entity.aliasName ?? '',
-      wsPasswd: entity.wsPasswd ?? '',
     });
   }
 

@@ -67,28 +67,27 @@ import type { HorseAnalysisModel } from '../model/horse_analysis_model';
 import { HorseModel, horseListContent } from '../model/horse_model';
 import type { LiveModel } from '../model/live_model';
 import { RacecourseModel } from '../model/racecourse_model';
-import { RacecourseUserModel } from '../model/racecourse_user_model';
 import type { ReportModel } from '../model/report_model';
 import { UpgradeProgressModel } from '../model/upgrade_progress_model';
 import { UserModel } from '../model/user_model';
 import type { VideoModel } from '../model/video_model';
 import type { WarningEventModel } from '../model/warning_event_model';
-import { ApiResponse, type PlainResponse } from '../remote/helper/api_response';
-import { ApiStatus } from '../remote/helper/api_status';
+import { ApiResponse, type PlainResponse } from '../model/reply/api_response';
+import { ApiStatus } from '../model/reply/api_status';
 import { RemoteDataSourceHelper } from '../remote/helper/remote_data_source_helper';
 import type { FileServer } from '../remote/model/file_server';
 import type { NodeServer } from '../remote/model/node_server';
-import type { UploadFileResult } from '../remote/model/upload_file_result';
+import type { UploadFileResult } from '../model/upload_file_result';
 import type { UploadFile } from '../remote/source/file_upload_data_source';
 import { RemoteDataSource } from '../remote/source/remote_data_source';
 import { UpdateChooseRacecourseEvent } from './event/update_choose_racecourse_event';
 import { UpdateUserAvatarEvent } from './event/update_user_avatar_event';
 import { UpdateUserNameEvent } from './event/update_user_name_event';
-import { AppExceptionUtils } from '../remote/helper/app_exception_utils';
+import { AppExceptionUtils } from '../model/reply/app_exception_utils';
 import { AppRuleUtils } from '../model/app_rule_utils';
 import { maskSecretsInText } from '../base/secret_mask';
 import { SharedPrefUtils } from '../base/shared_pref_utils';
-import { bindAppRepositoryKey, readSignInHint, SIGN_IN_HINT_KEY } from './app_repository_ref';
+import { bindAppRepositoryKey, readSignInHint, SIGN_IN_HINT_KEY } from './app_repository_key';
 import { InFlight } from './in_flight';
 import type { WebSocketUserSource } from '../websocket/helper/web_socket_user_source';
 import { WebSocketController } from '../websocket/web_socket_controller';
@@ -230,7 +229,7 @@ export class AppRepository implements WebSocketUserSource {
   }
 
   async getUserList(): Promise<UserModel[]> {
-    return (await this.localDataSource.getUserList()).map((row) => UserModel.transform(row));
+    return (await this.localDataSource.getUserList()).map((row) => UserEntity.toModel(row));
   }
 
   /**
@@ -381,10 +380,10 @@ export class AppRepository implements WebSocketUserSource {
       return list;
     }
     for (const row of rows) {
-      let model = RacecourseModel.transform(row);
+      let model = RacecourseEntity.toModel(row);
       if (row.racecourseUserId) {
         const membership = await this.localDataSource.appDataBase.racecourseUserDao.get(row.racecourseUserId);
-        if (membership) model = model.copyWith({ userBandBusiness: RacecourseUserModel.transform(membership) });
+        if (membership) model = model.copyWith({ userBandBusiness: RacecourseUserEntity.toModel(membership) });
       }
       if (!list.some((r) => sameRacecourse(r, model))) list.push(model);
     }
@@ -562,7 +561,7 @@ export class AppRepository implements WebSocketUserSource {
   /** The stored horses of a business. A horse already cached keeps its fuller server record. */
   async getLocalHorseList(businessId: string): Promise<ApiResponse<HorseModel[]>> {
     debug('AppRepository getLocalHorseList called...');
-    const list = (await this.localDataSource.getListBusinessId(businessId)).map((row) => HorseModel.transform(row));
+    const list = (await this.localDataSource.getListBusinessId(businessId)).map((row) => HorseEntity.toModel(row));
     for (const horse of list) {
       if (!this.cacheController.cacheHorseModelMap.has(horse.id)) this.cacheController.cacheHorseModelMap.set(horse.id, horse);
     }
@@ -731,7 +730,7 @@ export class AppRepository implements WebSocketUserSource {
 
   async getUpgradeProgress(id: string): Promise<UpgradeProgressModel | undefined> {
     const row = await this.localDataSource.getUpgradeProgress(id);
-    return row ? UpgradeProgressModel.transform(row) : undefined;
+    return row ? UpgradeProgressEntity.toModel(row) : undefined;
   }
 
   addUpgradeProgress(model: UpgradeProgressModel): Promise<void> {
@@ -809,6 +808,16 @@ export class AppRepository implements WebSocketUserSource {
 
   getCacheUserFromId(id: string): UserModel | undefined {
     return this.cacheController.getCacheUserFromId(id) as UserModel | undefined;
+  }
+
+  /** The signed-in user as the cache holds it, read at once; undefined before sign-in. */
+  getCacheUser(): UserModel | undefined {
+    return this.cacheController.cacheUser;
+  }
+
+  /** The signed-in user's token, "" without one. */
+  getToken(): string {
+    return this.cacheController.token;
   }
 
   clearCacheUser(id: string): void {

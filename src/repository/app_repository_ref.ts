@@ -1,30 +1,18 @@
 import { defer, switchMap, type Observable } from 'rxjs';
 import { getIt, type ServiceKey } from '../base/get_it';
-import { SharedPrefUtils } from '../base/shared_pref_utils';
 import type { AppRepository } from './app_repository';
+import { boundAppRepositoryKey } from './app_repository_key';
 
 // The data layer (repository, server client, database, socket) is a chunk of its own that loads
 // after the first screen has drawn. The first screens and the page loader reach it through this
 // module, which names the repository only as a type and so keeps it out of the entry chunk.
 
-/** Whether a user was signed in when the app last knew, readable before the database opens. */
-export const SIGN_IN_HINT_KEY = 'signInHint';
+export { bindAppRepositoryKey, readSignInHint, SIGN_IN_HINT_KEY } from './app_repository_key';
 
-/** The hint alone: no data layer needed. */
-export async function readSignInHint(): Promise<boolean> {
-  return (await SharedPrefUtils.getBool(SIGN_IN_HINT_KEY)) === true;
-}
-
-let repositoryKey: ServiceKey<AppRepository> | undefined;
 let loader: (() => Promise<void>) | undefined;
 let loading: Promise<void> | undefined;
 let markLoaded: () => void = () => undefined;
 const loaded = new Promise<void>((resolve) => (markLoaded = resolve));
-
-/** Called by the repository's module as it loads: the key the service locator knows it by. */
-export function bindAppRepositoryKey(key: ServiceKey<AppRepository>): void {
-  repositoryKey = key;
-}
 
 /** Start-up names how the data layer loads and registers its services. */
 export function setDataLayerLoader(load: (() => Promise<void>) | undefined): void {
@@ -52,6 +40,7 @@ export function loadDataLayer(): Promise<void> {
 
 /** The registered repository, or undefined while the data layer has not loaded. */
 export function currentAppRepository(): AppRepository | undefined {
+  const repositoryKey = boundAppRepositoryKey() as ServiceKey<AppRepository> | undefined;
   return repositoryKey && getIt.isRegistered(repositoryKey) ? getIt.get(repositoryKey) : undefined;
 }
 

@@ -1,6 +1,6 @@
 import { defer, firstValueFrom, switchMap, type Observable } from 'rxjs';
 import { AddHorseNailHoofBody } from '../model/body/add_horse_nail_hoof_body';
-import type { PlainResponse } from '../remote/helper/api_response';
+import type { PlainResponse } from '../model/reply/api_response';
 import type { AppRepository } from '../repository/app_repository';
 import { AppFileUtils } from '../utils/app_file_utils';
 import type { ShoeingRecord } from './shoeing_record';

@@ -1,6 +1,6 @@
 import { AlertType } from '../model/enum/alert_type';
 import { HorseAnalysisType } from '../model/enum/horse_analysis_type';
-import type { ArgbColor } from '../widget/argb_color';
+import type { ArgbColor } from '../theme/argb_color';
 
 const alertColors: Readonly<Record<AlertType, ArgbColor>> = {
   [AlertType.ALL]: 0xff0077fa,

@@ -2,7 +2,7 @@ import { ImagePickType } from '../model/enum/image_pick_type';
 import { cameraPort, type CameraPort } from '../platform/camera';
 import { compressedSize, imageCodec, type ImageSize } from '../platform/image_codec';
 import { AppLocale } from '../l10n/app_locale';
-import { showToast } from '../widget/toast';
+import { showToast } from './toast';
 import { AppFileUtils } from './app_file_utils';
 
 /** Width and height in pixels, then the file's length in bytes. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiStatus } from '../remote/helper/api_status';
-import { showToast } from '../widget/toast';
+import { ApiStatus } from '../model/reply/api_status';
+import { showToast } from './toast';
 import { CommonUtils, type PoppingRouter } from './common_utils';
 import { SharedPrefUtils } from '../base/shared_pref_utils';
 
-vi.mock('../widget/toast', () => ({ showToast: vi.fn() }));
+vi.mock('./toast', () => ({ showToast: vi.fn() }));
 
 describe('CommonUtils.logInFailToast', () => {
   beforeEach(() => vi.mocked(showToast).mockClear());

@@ -1,6 +1,6 @@
 import { AppLocale } from '../l10n/app_locale';
-import { ApiStatus } from '../remote/helper/api_status';
-import { showToast } from '../widget/toast';
+import { ApiStatus } from '../model/reply/api_status';
+import { showToast } from './toast';
 import { SharedPrefUtils } from '../base/shared_pref_utils';
 
 export const GLOBAL_EXCEPTION_LOG_KEY = '_openGlobalExceptionLog';

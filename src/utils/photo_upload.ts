@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import type { UploadFileResult } from '../remote/model/upload_file_result';
+import type { UploadFileResult } from '../model/upload_file_result';
 import type { AppRepository } from '../repository/app_repository';
 import { AppFileUtils } from './app_file_utils';
 import { AppImageUtils } from './app_image_utils';

@@ -1,4 +1,4 @@
-import { assetUrl } from '../widget/asset_url';
+import { assetUrl } from '../utils/asset_url';
 
 // The one cover every recording card shows: a build may name another picture (an https address or
 // an app asset); anything else keeps the bundled one.

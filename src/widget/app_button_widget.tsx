@@ -1,6 +1,6 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { argbToCss, AppColors, blueGradient, type ArgbColor } from './argb_color';
+import { argbToCss, AppColors, blueGradient, type ArgbColor } from '../theme/argb_color';
 import './widget.css';
 
 const faceText = { color: '#FFFFFF', fontWeight: 400 } as const;

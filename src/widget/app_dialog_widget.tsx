@@ -1,6 +1,6 @@
 import { testStreamUrls } from '../dialog/test_stream_urls';
 import { TestUrlSelect } from '../dialog/test_url_select';
-import { AppColors, type ArgbColor } from './argb_color';
+import { AppColors, type ArgbColor } from '../theme/argb_color';
 import { BaseConfirmCancel } from './base_confirm_cancel';
 import { BaseKindTips } from './base_kind_tips';
 import { showModal } from './modal_host';

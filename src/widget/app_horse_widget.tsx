@@ -3,8 +3,8 @@ import type { HorseAnalysisType } from '../model/enum/horse_analysis_type';
 import { AppButtonWidget } from './app_button_widget';
 import { AppImageWidget } from './app_image_widget';
 import { AppWidget } from './app_widget';
-import { argbToCss } from './argb_color';
-import { assetUrl } from './asset_url';
+import { argbToCss } from '../theme/argb_color';
+import { assetUrl } from '../utils/asset_url';
 import './widget.css';
 
 /** The fields of a horse record that its card shows. */

@@ -1,8 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppFileUtils } from '../utils/app_file_utils';
 import { CircularSpinner } from './app_widget';
-import { argbToCss, AppColors, type ArgbColor } from './argb_color';
-import { assetUrl } from './asset_url';
+import { argbToCss, AppColors, type ArgbColor } from '../theme/argb_color';
+import { assetUrl } from '../utils/asset_url';
 import './widget.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, AppColors, blueGradient, type ArgbColor } from './argb_color';
-import { assetUrl } from './asset_url';
-import { showToast } from './toast';
+import { argbToCss, AppColors, blueGradient, type ArgbColor } from '../theme/argb_color';
+import { assetUrl } from '../utils/asset_url';
+import { showToast } from '../utils/toast';
 import './widget.css';
 
 export interface TextMeasure {

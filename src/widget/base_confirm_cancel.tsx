@@ -1,5 +1,5 @@
 import { AppLocale } from '../l10n/app_locale';
-import { argbToCss, AppColors, type ArgbColor } from './argb_color';
+import { argbToCss, AppColors, type ArgbColor } from '../theme/argb_color';
 import './widget.css';
 
 export interface BaseConfirmCancelProps {

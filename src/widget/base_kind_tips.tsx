@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AppLocale } from '../l10n/app_locale';
-import { argbToCss, AppColors } from './argb_color';
+import { argbToCss, AppColors } from '../theme/argb_color';
 import './widget.css';
 
 export interface BaseKindTipsProps {

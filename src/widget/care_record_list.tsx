@@ -6,8 +6,8 @@ import type { JsonMap } from '../model/json/json_writer';
 import { usePageStack } from '../route/page_scope';
 import { AppAlertUtils } from '../utils/app_alert_utils';
 import { CircularSpinner } from './app_widget';
-import { AppColors } from './argb_color';
-import { assetUrl } from './asset_url';
+import { AppColors } from '../theme/argb_color';
+import { assetUrl } from '../utils/asset_url';
 
 /** What one kind of care-record list shows. */
 export interface CareRecordListKind {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ApiResponse, type PlainResponse } from '../remote/helper/api_response';
-import { ApiStatus } from '../remote/helper/api_status';
+import { ApiResponse, type PlainResponse } from '../model/reply/api_response';
+import { ApiStatus } from '../model/reply/api_status';
 import { CareRecordListLoader, wholeListReader, type CareRecordListOptions, type CareRecordListState, type CareRecordPageReader } from './care_record_list_load';
 import { hideMessageBar } from './message_bar';
 

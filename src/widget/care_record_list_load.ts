@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Observable, Subscription } from 'rxjs';
-import type { PlainResponse } from '../remote/helper/api_response';
+import type { PlainResponse } from '../model/reply/api_response';
 import { errorText } from './care_record_submit';
 import { showMessageBar } from './message_bar';
 

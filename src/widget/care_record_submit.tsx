@@ -1,6 +1,6 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PlainResponse } from '../remote/helper/api_response';
+import type { PlainResponse } from '../model/reply/api_response';
 import { showMessageBar } from './message_bar';
 import { showModal } from './modal_host';
 import './widget.css';

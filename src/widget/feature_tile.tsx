@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../utils/asset_url';
 
 export interface FeatureTileProps {
   /** An app asset such as "assets/home_icon1.png". */

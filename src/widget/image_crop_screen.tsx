@@ -2,7 +2,7 @@ import { CheckOutline, LeftOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import type { ImageArea } from '../platform/image_codec';
-import { argbToCss, AppColors } from './argb_color';
+import { argbToCss, AppColors } from '../theme/argb_color';
 import { showModal } from './modal_host';
 import './widget.css';
 

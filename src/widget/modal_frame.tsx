@@ -1,6 +1,19 @@
 import { CenterPopup, Popup } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
-import type { ModalOptions } from './modal_host';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+
+export interface ModalOptions {
+  position?: 'center' | 'bottom';
+  /** A tap on the barrier closes the modal without a result. */
+  maskDismissible?: boolean;
+  /** Opacity of the black barrier. */
+  maskOpacity?: number;
+  bodyStyle?: CSSProperties;
+  bodyClassName?: string;
+  /** Extra class of the modal's root, for sizing the card through CSS variables. */
+  className?: string;
+  /** Runs once the modal has been taken down, however it was closed. */
+  afterClose?: () => void;
+}
 
 export interface ModalFrameProps {
   options: ModalOptions;

@@ -1,24 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { modalBackHost } from '../route/modal_back_host';
+import type { ModalOptions } from './modal_frame';
 import './widget.css';
 
 export interface ModalControls<T> {
   /** Closes the modal; the first call decides the result, later calls do nothing. */
   close(value?: T): void;
-}
-
-export interface ModalOptions {
-  position?: 'center' | 'bottom';
-  /** A tap on the barrier closes the modal without a result. */
-  maskDismissible?: boolean;
-  /** Opacity of the black barrier. */
-  maskOpacity?: number;
-  bodyStyle?: CSSProperties;
-  bodyClassName?: string;
-  /** Extra class of the modal's root, for sizing the card through CSS variables. */
-  className?: string;
-  /** Runs once the modal has been taken down, however it was closed. */
-  afterClose?: () => void;
 }
 
 export interface ModalHandle<T> {
@@ -33,15 +21,6 @@ export interface ModalHandle<T> {
 // Open modals, the newest last: the back key (Escape) closes only the top one.
 const openModals: ModalHandle<unknown>[] = [];
 
-/** Takes an open modal's back handler (false when the press is not its own); returns the release. */
-export type ModalBackHost = (onBack: () => boolean) => () => void;
-
-let backHost: ModalBackHost | undefined;
-
-/** The navigator hands every modal's back press to the page stack's overlays through this. */
-export function setModalBackHost(host: ModalBackHost | undefined): void {
-  backHost = host;
-}
 let savedThemeColor: string | null | undefined;
 
 function themeColorMeta(): HTMLMetaElement {
@@ -149,7 +128,7 @@ export function showModal<T>(render: (controls: ModalControls<T>) => ReactNode, 
   if (openModals.length === 0) document.addEventListener('keydown', onKeyDown);
   openModals.push(handle as ModalHandle<unknown>);
   // A hidden modal waits under a page opened from it: the back press belongs to that page.
-  const releaseBack = backHost?.(() => {
+  const releaseBack = modalBackHost()?.(() => {
     if (hidden) return false;
     handle.close();
     return true;

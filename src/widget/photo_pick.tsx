@@ -1,5 +1,5 @@
 import { cameraPort, type CameraPort } from '../platform/camera';
-import { argbToCss, AppColors } from './argb_color';
+import { argbToCss, AppColors } from '../theme/argb_color';
 import { showModal } from './modal_host';
 import './widget.css';
 

@@ -1,6 +1,6 @@
 import { Radio } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { argbToCss, AppColors } from './argb_color';
+import { argbToCss, AppColors } from '../theme/argb_color';
 import './widget.css';
 
 export interface RadioTileProps {

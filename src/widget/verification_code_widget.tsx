@@ -3,7 +3,7 @@ import { eventBus } from '../base/event_bus';
 import type { CountdownHelper } from '../helper/countdown_helper';
 import { VerificationCodeEvent } from '../helper/verification_code_event';
 import { AppLocale } from '../l10n/app_locale';
-import { argbToCss, AppColors } from './argb_color';
+import { argbToCss, AppColors } from '../theme/argb_color';
 import './widget.css';
 
 export interface VerificationCodeWidgetProps {

@@ -6,7 +6,7 @@ import { AppLocale } from '../../l10n/app_locale';
 import { draftTo, emailComposerPort } from '../../platform/email_composer';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { websiteUrl } from '../about_settings';
 import { AboutBloc, InitEvent } from '../bloc/about_bloc';
 import './about.css';

@@ -5,7 +5,7 @@ import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
-import { AppColors } from '../../widget/argb_color';
+import { AppColors } from '../../theme/argb_color';
 import { DenyTermsOfServiceOptionBloc, InitEvent, LogoutEvent, type DenyTermsOfServiceOptionState } from '../bloc/deny_terms_of_service_option_bloc';
 import './about.css';
 

@@ -10,10 +10,10 @@ import { DataStatus } from '../../model/enum/data_status';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { Mock } from '../../mock/mock';
 import type { WarningEventModel } from '../../model/warning_event_model';
-import type { ApiResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import type { ApiResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
+import { AppExceptionUtils } from '../../model/reply/app_exception_utils';
 import { InitEvent, RefreshEvent, UnprocessedEvent, type AlertDetailEvent } from './alert_detail_event';
 import { AlertDetailState } from './alert_detail_state';
 

@@ -9,7 +9,7 @@ import { HorseModel } from '../../model/horse_model';
 import type { UserModel } from '../../model/user_model';
 import type { VideoModel } from '../../model/video_model';
 import type { WarningEventModel } from '../../model/warning_event_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 export interface AlertDetailFields {
   horseModel: HorseModel;

@@ -3,9 +3,9 @@ import { Bloc, type Emitter } from '../../base/bloc/bloc';
 import { getIt } from '../../base/get_it';
 import { WarningEventBody } from '../../model/body/warning_event_body';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
+import { AppExceptionUtils } from '../../model/reply/app_exception_utils';
 import { InitEvent, type AlertResultDetailEvent } from './alert_result_detail_event';
 import { AlertResultDetailState } from './alert_result_detail_state';
 

@@ -3,7 +3,7 @@ import { AlertDetailModel } from '../../model/alert_detail_model';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { RacecourseModel } from '../../model/racecourse_model';
 import type { UserModel } from '../../model/user_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 export interface AlertResultFormFields {
   status: FormSubmissionStatus;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { showModal, type ModalHandle } from '../../widget/modal_host';
 import { browEntries, type BrowEntry } from './brow_entries';
 import './brow_page.css';

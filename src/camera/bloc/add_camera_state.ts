@@ -2,7 +2,7 @@ import { Equatable } from '../../base/equatable';
 import type { CameraDeviceModel } from '../../model/camera_device_model';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { NormalString } from '../../model/form/normal_string';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 /** Server verdict on the typed ID. */
 export const DeviceCodeState = { unchecked: 0, legal: 1, illegal: 2 } as const;

@@ -4,9 +4,9 @@ import { getIt } from '../../base/get_it';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { HorseAnalysisType } from '../../model/enum/horse_analysis_type';
 import type { HorseModel } from '../../model/horse_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
+import { AppExceptionUtils } from '../../model/reply/app_exception_utils';
 
 /** Sent once when the bind-horse list opens. */
 export class InitEvent {}

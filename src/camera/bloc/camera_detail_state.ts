@@ -2,7 +2,7 @@ import { Equatable } from '../../base/equatable';
 import { CameraDeviceModel } from '../../model/camera_device_model';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { RacecourseModel } from '../../model/racecourse_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 export interface CameraDetailFields {
   status?: FormSubmissionStatus;

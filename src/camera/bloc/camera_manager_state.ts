@@ -3,7 +3,7 @@ import type { CameraDeviceModel } from '../../model/camera_device_model';
 import { DataStatus } from '../../model/enum/data_status';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { RacecourseModel } from '../../model/racecourse_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 export interface CameraManagerFields {
   status?: FormSubmissionStatus;

@@ -6,9 +6,9 @@ import { BusinessBody } from '../../model/body/business_body';
 import { DeviceNetworkStatus } from '../../model/enum/device_network_status';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { HorseModel } from '../../model/horse_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
+import { AppExceptionUtils } from '../../model/reply/app_exception_utils';
 import { ChooseHorseEvent, InitEvent, UnBindHorseEvent, type CameraStateEvent } from './camera_state_event';
 import { CameraStateState } from './camera_state_state';
 

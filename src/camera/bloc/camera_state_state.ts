@@ -5,7 +5,7 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { HorseModel } from '../../model/horse_model';
 import type { RacecourseModel } from '../../model/racecourse_model';
 import type { VideoModel } from '../../model/video_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 export interface CameraStateFields {
   bindStatus: FormSubmissionStatus;

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 
 /** The camera picture of a camera card, 36 by 36. */
 export function CameraBoxIcon({ size = 36 }: { size?: number }) {

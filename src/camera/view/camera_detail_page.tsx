@@ -7,7 +7,7 @@ import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
-import { showToast } from '../../widget/toast';
+import { showToast } from '../../utils/toast';
 import { CameraDetailBloc } from '../bloc/camera_detail_bloc';
 import {
   DeleteCameraEvent,

@@ -10,7 +10,7 @@ import { CommonUtils } from '../../utils/common_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { AppWidget } from '../../widget/app_widget';
-import { showToast } from '../../widget/toast';
+import { showToast } from '../../utils/toast';
 import { CameraManagerBloc } from '../bloc/camera_manager_bloc';
 import { DeleteCameraEvent, DeviceDeleteByManagerShown, InitEvent } from '../bloc/camera_manager_event';
 import type { CameraManagerState } from '../bloc/camera_manager_state';

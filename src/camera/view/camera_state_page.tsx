@@ -4,14 +4,14 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../base
 import { getIt } from '../../base/get_it';
 import { AppLocale } from '../../l10n/app_locale';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { HorseWidget } from '../../widget/app_horse_widget';
-import { showToast } from '../../widget/toast';
+import { showToast } from '../../utils/toast';
 import { CameraStateBloc } from '../bloc/camera_state_bloc';
 import { ChooseHorseEvent, InitEvent, UnBindHorseEvent } from '../bloc/camera_state_event';
 import type { CameraStateState } from '../bloc/camera_state_state';

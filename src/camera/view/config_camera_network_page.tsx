@@ -4,9 +4,9 @@ import { AppLocale } from '../../l10n/app_locale';
 import { ConfigNetworkType } from '../../model/enum/config_network_type';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
-import { AppColors } from '../../widget/argb_color';
+import { AppColors } from '../../theme/argb_color';
 import { AppWidget } from '../../widget/app_widget';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { ConfigCameraNetworkBloc, InitEvent } from '../bloc/config_network_blocs';
 import './config_network.css';
 

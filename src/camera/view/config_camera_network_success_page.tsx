@@ -11,7 +11,7 @@ import { CommonUtils } from '../../utils/common_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { HorseWidget } from '../../widget/app_horse_widget';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { ConfigCameraNetworkSuccessBloc } from '../bloc/config_camera_network_success_bloc';
 import { ChooseHorseEvent, InitEvent, IsFirstChanged } from '../bloc/config_camera_network_success_event';
 import { CameraLiveTile } from './camera_live_tile';

@@ -7,7 +7,7 @@ import { ConfigNetworkType } from '../../model/enum/config_network_type';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppButtonWidget } from '../../widget/app_button_widget';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import {
   BluetoothConfigNetworkBloc,
   BluetoothResetCameraBloc,

@@ -2,7 +2,7 @@ import { NavBar, Radio, Space } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { GridPainter } from '../../painter/grid_painter';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { applyAt, emptyGrid, fillClosedRegions, setAll, type Grid } from '../detection_grid';
 import './camera_settings.css';
 

@@ -6,7 +6,7 @@ import { AppLocale } from '../../l10n/app_locale';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppButtonWidget } from '../../widget/app_button_widget';
-import { AppColors, argbToCss } from '../../widget/argb_color';
+import { AppColors, argbToCss } from '../../theme/argb_color';
 import * as bluetoothEvents from '../bloc/bluetooth_wifi_input_event';
 import * as qrcodeEvents from '../bloc/qrcode_wifi_input_event';
 import { BluetoothWifiInputBloc, QrcodeWifiInputBloc, WifiInputBloc } from '../bloc/wifi_input_bloc';

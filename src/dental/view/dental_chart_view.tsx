@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import type { DentalView } from '../dental_tables';
 
 export interface DentalChartProps {

@@ -1,7 +1,6 @@
 import { AddHentalCareBody } from '../../model/body/add_hental_care_body';
 import { CareRecordPreview } from '../../widget/care_record_preview';
-import { recordText } from '../dental_record';
-import type { DentalDraft } from './dental_pages';
+import { recordText, type DentalDraft } from '../dental_record';
 import { DentalCharts, DentalFindingsTable, DentalHeaderTable } from './dental_report_parts';
 import { useDentalRepository } from './dental_repository';
 

@@ -1,8 +1,8 @@
 import { of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
-import { ApiResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import { HorseFarmOwnerQrcodeBloc, HorseOwnerQrcodeBloc, type OwnerQrcodeRepository } from './owner_qrcode_bloc';
 import { HorseFarmOwnerQrcodeInitEvent, HorseOwnerQrcodeInitEvent } from './owner_qrcode_event';
 import type { OwnerQrcodeState } from './owner_qrcode_state';

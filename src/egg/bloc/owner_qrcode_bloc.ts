@@ -2,10 +2,10 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../base/bloc/bloc';
 import { getIt } from '../../base/get_it';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
-import type { ApiResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import type { ApiResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
+import { AppExceptionUtils } from '../../model/reply/app_exception_utils';
 import { HorseFarmOwnerQrcodeInitEvent, HorseOwnerQrcodeInitEvent, type HorseFarmOwnerQrcodeEvent, type HorseOwnerQrcodeEvent } from './owner_qrcode_event';
 import { OwnerQrcodeState } from './owner_qrcode_state';
 

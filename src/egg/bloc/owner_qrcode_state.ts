@@ -1,6 +1,6 @@
 import { Equatable } from '../../base/equatable';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 export interface OwnerQrcodeFields {
   status: FormSubmissionStatus;

@@ -4,7 +4,7 @@ import { BlocProvider } from '../../base/bloc/bloc_react';
 import { Mock } from '../../mock/mock';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
-import { showToast } from '../../widget/toast';
+import { showToast } from '../../utils/toast';
 import { EggBloc } from '../bloc/egg_bloc';
 import { appEggSwitches, DEBUG_PANEL_LABEL, toggleDebugPanel, toggleExceptionLog, toggleHttpLog, type EggSwitches } from './egg_switches';
 

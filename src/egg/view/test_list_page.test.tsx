@@ -2,13 +2,13 @@ import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { Subject, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestListBody } from '../../model/body/test_list_body';
-import { ApiResponse, type PlainResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiResponse, type PlainResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { lazyPlainPage } from '../../route/plain_page';
 import { PageStackView } from '../../route/view/page_stack_view';
 import * as messageBar from '../../widget/message_bar';
-import * as toast from '../../widget/toast';
+import * as toast from '../../utils/toast';
 import { TestListPage } from './test_list_page';
 import { RoutePath } from '../../app_routes';
 

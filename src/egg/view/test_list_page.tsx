@@ -7,7 +7,7 @@ import { TestListBody } from '../../model/body/test_list_body';
 import { AppRepository } from '../../repository/app_repository';
 import { useOverlayBack, usePageEntry, usePageStack } from '../../route/page_scope';
 import { showMessageBar } from '../../widget/message_bar';
-import { showToast } from '../../widget/toast';
+import { showToast } from '../../utils/toast';
 import { dateText, dayBounds, EVENT_PAGE_SIZE, eventLines, parseDateText, readHorseEventPage, shareDataList, type HorseEventRecord } from './test_list_data';
 
 export type TestListRepository = Pick<AppRepository, 'getHorseEventBySn'>;

@@ -2,7 +2,6 @@ import { Button, NavBar } from 'antd-mobile';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { firstValueFrom } from 'rxjs';
-import { CacheController } from '../../cache/cache_controller';
 import { BusinessBody } from '../../model/body/business_body';
 import type { HorseModel } from '../../model/horse_model';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
@@ -67,7 +66,7 @@ export function AddExpellingPage({ id }: { id: string }) {
   const entry = usePageEntry();
   const repository = useExpellingRepository();
   const { horse, problem } = useHorse(repository, id);
-  const [recordingStaff] = useState(() => CacheController.instance.cacheUser?.name);
+  const [recordingStaff] = useState(() => repository.getCacheUser()?.name);
   const [plans, setPlans] = useState<ExpellingModel[]>([]);
   const start = useRef(new Date());
   // One cycle text per plan, made anew whenever the seasons or a count change.

@@ -5,10 +5,10 @@ import { BusinessBody } from '../../model/body/business_body';
 import { DataStatus } from '../../model/enum/data_status';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { RacecourseModel } from '../../model/racecourse_model';
-import type { ApiResponse, PlainResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import type { ApiResponse, PlainResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
+import { AppExceptionUtils } from '../../model/reply/app_exception_utils';
 import { BindEvent, InitEvent, type ChooseRacecourseEvent } from './choose_racecourse_event';
 import { ChooseRacecourseState } from './choose_racecourse_state';
 

@@ -2,7 +2,7 @@ import { Equatable } from '../../base/equatable';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { Address } from '../../model/form/address';
 import { ImagePath } from '../../model/form/image_path';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 interface CompanyFields {
   status: FormSubmissionStatus;

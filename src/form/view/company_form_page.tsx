@@ -13,7 +13,7 @@ import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { AppImageWidget } from '../../widget/app_image_widget';
 import { FormTextInput } from '../../widget/form_text_input';
 import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
-import { showToast } from '../../widget/toast';
+import { showToast } from '../../utils/toast';
 import { CompanyEditBloc, CompanyFormBloc, CompanyInputBloc } from '../bloc/company_form_bloc';
 import { AddressChanged, BusinessLicenseEvent, CardFrontEvent, CardReverseSideEvent, InitEvent, Submitted } from '../bloc/company_event';
 import type { CompanyState } from '../bloc/company_state';

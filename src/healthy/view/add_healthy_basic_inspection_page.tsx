@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { HorseModel } from '../../model/horse_model';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { showAlertDialog } from '../../widget/care_record_submit';
 import {
   abnormalDegrees,

@@ -6,8 +6,8 @@ import type { AddHealthyCheckBody } from '../../model/body/add_healthy_check_bod
 import type { HorseCheckBody } from '../../model/body/horse_check_body';
 import { HorseModel } from '../../model/horse_model';
 import { toJsonText, type JsonMap, type JsonValue } from '../../model/json/json_writer';
-import { ApiResponse, type PlainResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiResponse, type PlainResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { lazyPlainPage } from '../../route/plain_page';

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { usePageStack } from '../../route/page_scope';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { useHealthyRepository } from './healthy_repository';
 import { openBasicInspectionList, openSystemInspectionList } from './healthy_pages';
 

@@ -9,10 +9,10 @@ import { BusinessBody } from '../../model/body/business_body';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { HomeModel } from '../../model/home_model';
 import type { HorseModel } from '../../model/horse_model';
-import type { ApiResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import type { ApiResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
+import { AppExceptionUtils } from '../../model/reply/app_exception_utils';
 import { RacecourseListEvent } from '../../repository/event/racecourse_list_event';
 import { AppPushUtils } from '../helper/app_push_utils';
 import {

@@ -2,7 +2,7 @@ import { Equatable } from '../../base/equatable';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { horseListContent, type HorseModel } from '../../model/horse_model';
 import type { RacecourseModel } from '../../model/racecourse_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 import type { RefreshController } from './refresh_controller';
 
 export interface MainHomeFields {

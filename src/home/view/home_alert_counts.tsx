@@ -1,4 +1,4 @@
-import { AppColors, argbToCss } from '../../widget/argb_color';
+import { AppColors, argbToCss } from '../../theme/argb_color';
 import './main_home_page.css';
 
 const items = [

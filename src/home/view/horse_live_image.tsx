@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CircularSpinner } from '../../widget/app_widget';
-import { AppColors } from '../../widget/argb_color';
-import { assetUrl } from '../../widget/asset_url';
+import { AppColors } from '../../theme/argb_color';
+import { assetUrl } from '../../utils/asset_url';
 import { _getImageBase64, snapshotUrl } from '../helper/live_snapshot';
 
 // `import.meta.env` is written out in full so that Vite replaces it at build time.

@@ -5,7 +5,7 @@ import { getIt } from '../../base/get_it';
 import type { HorseModel } from '../../model/horse_model';
 import { AppRepository } from '../../repository/app_repository';
 import { Launcher } from '../../route/launcher';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { MainHomeBloc } from '../bloc/main_home_bloc';
 import { InitEvent, RefreshEvent, ReloadCountsEvent, UpdateRacecourseIndexEvent } from '../bloc/main_home_event';
 import { HomeAlertCounts } from './home_alert_counts';

@@ -2,7 +2,7 @@ import { Equatable } from '../../base/equatable';
 import { DataStatus } from '../../model/enum/data_status';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { HorseModel } from '../../model/horse_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 export interface AddHorseFields {
   status: FormSubmissionStatus;

@@ -5,8 +5,8 @@ import type { BusinessBody } from '../../model/body/business_body';
 import type { DeleteHorseBody } from '../../model/body/horse_body';
 import { HorseModel } from '../../model/horse_model';
 import { RacecourseModel } from '../../model/racecourse_model';
-import { ApiResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import type { AddHorseRepository } from './add_horse_bloc';
 
 export const horse = (id: string, fields: Partial<HorseModel> = {}) => new HorseModel({ ...HorseModel.empty(), id, name: `马${id}`, ...fields });

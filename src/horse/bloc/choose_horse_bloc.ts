@@ -1,9 +1,9 @@
 import { Bloc, type Emitter } from '../../base/bloc/bloc';
 import { getIt } from '../../base/get_it';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
+import { AppExceptionUtils } from '../../model/reply/app_exception_utils';
 import { streamUntilAborted } from '../../utils/stream_until_aborted';
 import { standingHorses } from './add_horse_bloc';
 import { InitEvent, type ChooseHorseEvent } from './choose_horse_event';

@@ -1,7 +1,7 @@
 import { Equatable } from '../../base/equatable';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { HorseModel } from '../../model/horse_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 import { horseContent } from './add_horse_state';
 
 /** The horses to pick from and the outcome of their last load. */

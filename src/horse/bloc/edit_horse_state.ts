@@ -8,7 +8,7 @@ import { NormalInt } from '../../model/form/normal_int';
 import { NormalString } from '../../model/form/normal_string';
 import type { HorseBreedModel } from '../../model/horse_breed_model';
 import type { RacecourseModel } from '../../model/racecourse_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 export interface EditHorseFields {
   status: FormSubmissionStatus;

@@ -1,4 +1,4 @@
-import type { PlainResponse } from '../../remote/helper/api_response';
+import type { PlainResponse } from '../../model/reply/api_response';
 
 /** The server's own text of a refusal, or a plain one when it sent none. */
 export function replyErrorText(reply: PlainResponse): string {

@@ -5,7 +5,7 @@ import { StableCategory } from '../../model/enum/stable_category';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppWidget } from '../../widget/app_widget';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { ChooseStableCategoryBloc } from '../bloc/choose_stable_category_bloc';
 import { InitEvent } from '../bloc/choose_stable_category_event';
 import './add_horse_page.css';

@@ -12,7 +12,7 @@ import { Launcher } from '../../route/launcher';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { AppImageWidget } from '../../widget/app_image_widget';
-import { argbToCss, AppColors } from '../../widget/argb_color';
+import { argbToCss, AppColors } from '../../theme/argb_color';
 import { cameraConsent } from '../../widget/photo_pick';
 import { EditHorseBloc } from '../bloc/edit_horse_bloc';
 import { HorsePassportAdded, HorsePassportDeleted, HorseStableAddPassprotIdEvent, HorseStableDeletePassprotIdEvent } from '../bloc/edit_horse_event';

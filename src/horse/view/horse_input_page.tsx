@@ -4,7 +4,7 @@ import { UserType } from '../../model/enum/user_type';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { FeatureTile } from '../../widget/feature_tile';
-import { showToast } from '../../widget/toast';
+import { showToast } from '../../utils/toast';
 import { lookUpRepository, type HorseEntryRepository } from '../horse_register_repository';
 import './horse_register.css';
 

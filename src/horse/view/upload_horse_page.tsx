@@ -5,10 +5,10 @@ import { filePickerPort, type FilePickerPort } from '../../platform/file_picker'
 import { filesystemPort } from '../../platform/filesystem';
 import { sharePort } from '../../platform/share';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { showMessageBar } from '../../widget/message_bar';
 import { FrameBatch } from '../../utils/frame_batch';
-import { showToast } from '../../widget/toast';
+import { showToast } from '../../utils/toast';
 import { addHorseBodyOf, HORSE_IMPORT_LABELS, type HorseImportRow } from '../helper/horse_import_row';
 import { MAX_FILE_BYTES, readHorseRows, WorkbookRefused } from '../helper/horse_workbook_reader';
 import { lookUpRepository, type HorseEntryRepository } from '../horse_register_repository';

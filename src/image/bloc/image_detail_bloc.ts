@@ -3,7 +3,7 @@ import { Equatable } from '../../base/equatable';
 import { AppLocale } from '../../l10n/app_locale';
 import { galleryPort, type GalleryPort } from '../../platform/gallery';
 import { AppFileUtils } from '../../utils/app_file_utils';
-import { showToast } from '../../widget/toast';
+import { showToast } from '../../utils/toast';
 import { isNetworkAddress } from '../image_address';
 
 export abstract class ImageDetailEvent extends Equatable {

@@ -7,7 +7,7 @@ import { systemBarsPort } from '../../platform/system_bars';
 import { Launcher } from '../../route/launcher';
 import { useBackInterceptor, usePageEntry, usePageStack } from '../../route/page_scope';
 import { SystemUiUtils } from '../../utils/system_ui_utils';
-import { showToast } from '../../widget/toast';
+import { showToast } from '../../utils/toast';
 import { VideoPlayerHelper, VideoPlayerType } from '../../video/player/video_player';
 import { LiveBloc } from '../bloc/live_bloc';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
-import { ApiResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import { ForgetPasswordBloc } from './forget_password_bloc';
 import { InitEvent, PasswordAgainChanged, PasswordChanged, PhoneChanged, SmsSend, Submitted, VerificationCodeChanged } from './forget_password_event';
 import { countdownStops, envelope, FakeCall, record, requestError, settle, type Reply } from './login_test_support';

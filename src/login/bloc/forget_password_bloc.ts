@@ -6,11 +6,11 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { Password } from '../../model/form/password';
 import { Phone } from '../../model/form/phone';
 import { VerificationCode } from '../../model/form/verification_code';
-import type { PlainResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import type { PlainResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
-import { showToast } from '../../widget/toast';
+import { AppExceptionUtils } from '../../model/reply/app_exception_utils';
+import { showToast } from '../../utils/toast';
 import {
   InitEvent,
   PasswordAgainChanged,

@@ -3,7 +3,7 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { Password } from '../../model/form/password';
 import { Phone } from '../../model/form/phone';
 import { VerificationCode } from '../../model/form/verification_code';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 interface ForgetPasswordFields {
   status: FormSubmissionStatus;

@@ -3,7 +3,7 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { UserModel } from '../../model/user_model';
 import { setDevicePort } from '../../platform/device';
 import { FakeDevice } from '../../platform/device_fake';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 import { LogInBloc } from './log_in_bloc';
 import { InitEvent, PhoneChanged, ProtocolAgreeChanged, SmsSend, Submitted, VerificationCodeChanged } from './log_in_event';
 import { LogInState } from './log_in_state';

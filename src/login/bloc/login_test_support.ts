@@ -6,8 +6,8 @@ import { eventBus } from '../../base/event_bus';
 import { VerificationCodeEvent } from '../../helper/verification_code_event';
 import type { JsonBody } from '../../model/body/json_body';
 import { UserModel } from '../../model/user_model';
-import { ApiResponse } from '../../remote/helper/api_response';
-import { ApiStatus, apiStatusFromCode } from '../../remote/helper/api_status';
+import { ApiResponse } from '../../model/reply/api_response';
+import { ApiStatus, apiStatusFromCode } from '../../model/reply/api_status';
 
 export const demoUser = () => UserModel.fromJson({ id: 'u1', phone: '13800138000', token: 'secret-token-1' });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { UserModel } from '../../model/user_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 import { countdownStops, demoUser, envelope, FakeCall, record, requestError, settle, type Reply } from './login_test_support';
 import { RegisterBloc } from './register_bloc';
 import {

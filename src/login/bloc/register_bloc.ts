@@ -6,10 +6,10 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { Phone } from '../../model/form/phone';
 import { VerificationCode } from '../../model/form/verification_code';
 import type { UserModel } from '../../model/user_model';
-import type { ApiResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import type { ApiResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
+import { AppExceptionUtils } from '../../model/reply/app_exception_utils';
 import { signInOutcome } from './log_in_bloc';
 import {
   InitEvent,

@@ -1,7 +1,7 @@
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PhoneBody } from '../../model/body/phone_body';
-import type { ApiResponse } from '../../remote/helper/api_response';
+import type { ApiResponse } from '../../model/reply/api_response';
 import { countdownStops, envelope, requestError } from './login_test_support';
 import { sendSmsCode } from './sms_send';
 

@@ -3,9 +3,9 @@ import { eventBus } from '../../base/event_bus';
 import { VerificationCodeEvent } from '../../helper/verification_code_event';
 import { AppLocale } from '../../l10n/app_locale';
 import { PhoneBody } from '../../model/body/phone_body';
-import { ApiStatus } from '../../remote/helper/api_status';
-import type { ApiResponse } from '../../remote/helper/api_response';
-import { showToast } from '../../widget/toast';
+import { ApiStatus } from '../../model/reply/api_status';
+import type { ApiResponse } from '../../model/reply/api_response';
+import { showToast } from '../../utils/toast';
 
 export interface SmsSender {
   sendSmsToPhone(body: PhoneBody): Observable<ApiResponse<unknown>>;

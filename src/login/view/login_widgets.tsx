@@ -12,7 +12,7 @@ import type { Phone } from '../../model/form/phone';
 import type { VerificationCode } from '../../model/form/verification_code';
 import { useIsTopPage, usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppButtonWidget } from '../../widget/app_button_widget';
-import { argbToCss, AppColors } from '../../widget/argb_color';
+import { argbToCss, AppColors } from '../../theme/argb_color';
 import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
 import { VerificationCodeWidget } from '../../widget/verification_code_widget';
 import { CODE_MAX_LENGTH, PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH, limitInput, type InputRule } from './input_rule';

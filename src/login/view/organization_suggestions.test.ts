@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SelectCompanyBody } from '../../model/body/name_body';
-import { ApiResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import { OrganizationSuggestions, type CompanySuggestion } from './organization_suggestions';
 
 const reply = (data: unknown, status = ApiStatus.success) => new ApiResponse({ status, data, code: 200, codeStatus: ApiStatus.success });

@@ -1,8 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
 import { SelectCompanyBody } from '../../model/body/name_body';
 import { CompanySuggestionModel } from '../../model/company_suggestion_model';
-import type { PlainResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import type { PlainResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 
 export type CompanySuggestion = CompanySuggestionModel;
 

@@ -11,7 +11,7 @@ import { Launcher } from '../../route/launcher';
 import { useOverlayBack, usePageStack } from '../../route/page_scope';
 import { AppRuleUtils } from '../../model/app_rule_utils';
 import { CommonUtils } from '../../utils/common_utils';
-import { argbToCss, AppColors } from '../../widget/argb_color';
+import { argbToCss, AppColors } from '../../theme/argb_color';
 import { agreementAssetOf } from '../../utils/agreement_assets';
 import { RegisterBloc } from '../bloc/register_bloc';
 import {

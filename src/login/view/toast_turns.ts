@@ -1,4 +1,4 @@
-import { showToast } from '../../widget/toast';
+import { showToast } from '../../utils/toast';
 
 /** How long the app's toast stays up. */
 export const TOAST_SHOWN_MS = 2000;

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AlertType } from '../../model/enum/alert_type';
 import { WarningTypeExtension, WarningTypeKey } from '../../model/enum/warning_type';
-import { AppColors, argbToCss } from '../../widget/argb_color';
+import { AppColors, argbToCss } from '../../theme/argb_color';
 import './alert_banner.css';
 
 /** How long a banner stands before it closes by itself. */

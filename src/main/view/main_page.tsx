@@ -10,7 +10,7 @@ import { useFirstScreenShown } from '../../route/first_screen';
 import { Launcher } from '../../route/launcher';
 import { HorseSnapshotStore } from '../../utils/horse_snapshot_store';
 import type { ModalHandle } from '../../widget/modal_host';
-import { showToast } from '../../widget/toast';
+import { showToast } from '../../utils/toast';
 import { MainBloc } from '../bloc/main_bloc';
 import { InitEvent, ItemTappedChanged } from '../bloc/main_event';
 import type { MainState } from '../bloc/main_state';
@@ -20,7 +20,7 @@ import { TapAlertModelEvent } from '../event/tap_alert_model_event';
 import { bannerLevelOf, showAlertBanner, type AlertBannerHandle } from './alert_banner';
 import { mainTabs, tabIconAsset } from './main_tabs';
 import './main_page.css';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { showUpdateDialog } from './update_dialog';
 
 if (import.meta.env.MODE === 'e2e') void import('../main_e2e_hook');

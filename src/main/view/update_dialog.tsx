@@ -1,5 +1,5 @@
 import { AppLocale } from '../../l10n/app_locale';
-import { AppColors, argbToCss } from '../../widget/argb_color';
+import { AppColors, argbToCss } from '../../theme/argb_color';
 import { showModal, type ModalHandle } from '../../widget/modal_host';
 
 export interface UpdateDialogProps {

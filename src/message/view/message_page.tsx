@@ -7,7 +7,7 @@ import { readSystemMessagePage, type SystemMessageModel } from '../../model/syst
 import { AppRepository } from '../../repository/app_repository';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppAlertUtils } from '../../utils/app_alert_utils';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { errorText } from '../../widget/care_record_submit';
 import { showMessageBar } from '../../widget/message_bar';
 import type { MessageRepository } from './message_repository';

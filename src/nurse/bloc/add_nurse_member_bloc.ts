@@ -10,10 +10,10 @@ import { Name } from '../../model/form/name';
 import { NormalString } from '../../model/form/normal_string';
 import { Phone } from '../../model/form/phone';
 import type { UserModel } from '../../model/user_model';
-import type { ApiResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import type { ApiResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
+import { AppExceptionUtils } from '../../model/reply/app_exception_utils';
 import { MemberUpdateEvent } from '../event/member_update_event';
 import {
   AddCustomizeRoleEvent,

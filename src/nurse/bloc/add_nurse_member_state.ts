@@ -7,7 +7,7 @@ import { Phone } from '../../model/form/phone';
 import type { HorseModel } from '../../model/horse_model';
 import { RacecourseModel } from '../../model/racecourse_model';
 import { UserModel } from '../../model/user_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 export interface AddNurseMemberFields {
   user: UserModel;

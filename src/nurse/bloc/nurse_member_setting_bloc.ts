@@ -9,10 +9,10 @@ import { UserType } from '../../model/enum/user_type';
 import { NormalString } from '../../model/form/normal_string';
 import type { RacecourseModel } from '../../model/racecourse_model';
 import type { UserModel } from '../../model/user_model';
-import type { ApiResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import type { ApiResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
+import { AppExceptionUtils } from '../../model/reply/app_exception_utils';
 import { MemberUpdateEvent } from '../event/member_update_event';
 import { sharesByGroupRole } from './add_nurse_member_bloc';
 import {

@@ -4,7 +4,7 @@ import { UserType } from '../../model/enum/user_type';
 import { NormalString } from '../../model/form/normal_string';
 import { RacecourseModel } from '../../model/racecourse_model';
 import { UserModel } from '../../model/user_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 export interface NurseMemberSettingFields {
   localUser: UserModel;

@@ -4,7 +4,7 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { NurseTeamTabType } from '../../model/enum/nurse_team_tab_type';
 import { RacecourseModel } from '../../model/racecourse_model';
 import type { UserModel } from '../../model/user_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 export interface NurseTeamListFields {
   status?: FormSubmissionStatus;

@@ -12,9 +12,9 @@ import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppRuleUtils } from '../../model/app_rule_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { HorseWidget } from '../../widget/app_horse_widget';
-import { AppColors } from '../../widget/argb_color';
+import { AppColors } from '../../theme/argb_color';
 import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
-import { showToast } from '../../widget/toast';
+import { showToast } from '../../utils/toast';
 import { AddNurseMemberBloc, missingGroupRole, sharesByGroupRole } from '../bloc/add_nurse_member_bloc';
 import {
   AddCustomizeRoleEvent,

@@ -6,7 +6,7 @@ import { UserType } from '../../model/enum/user_type';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppRuleUtils } from '../../model/app_rule_utils';
 import { AppWidget } from '../../widget/app_widget';
-import { AppColors } from '../../widget/argb_color';
+import { AppColors } from '../../theme/argb_color';
 import { AddNurseMemberSuccessBloc, InitEvent, ShareAppDownloadLinkEvent } from '../bloc/add_nurse_member_success_bloc';
 import './nurse.css';
 

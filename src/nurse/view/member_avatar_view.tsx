@@ -1,5 +1,5 @@
 import { AppImageWidget } from '../../widget/app_image_widget';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { defaultMemberAvatar, memberAvatarUrl } from './member_avatar';
 
 /** A member's round avatar: the picture under a light veil, or the default picture on grey. */

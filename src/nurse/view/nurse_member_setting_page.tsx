@@ -9,7 +9,7 @@ import { AppRuleUtils } from '../../model/app_rule_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
-import { showToast } from '../../widget/toast';
+import { showToast } from '../../utils/toast';
 import { sharesByGroupRole } from '../bloc/add_nurse_member_bloc';
 import { hasMember, NurseMemberSettingBloc, showsDelete } from '../bloc/nurse_member_setting_bloc';
 import {

@@ -11,7 +11,7 @@ import { CommonUtils } from '../../utils/common_utils';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { AppWidget } from '../../widget/app_widget';
-import { showToast } from '../../widget/toast';
+import { showToast } from '../../utils/toast';
 import { isShowDeleteButton, NurseTeamListBloc } from '../bloc/nurse_team_list_bloc';
 import { DeleteMemberEvent, InitEvent } from '../bloc/nurse_team_list_event';
 import { DataStatus } from '../../model/enum/data_status';

@@ -4,12 +4,12 @@ import { BusinessBody } from '../../model/body/business_body';
 import { PhoneBody } from '../../model/body/phone_body';
 import { CloudVideoBody } from '../../model/body/cloud_video_body';
 import { DeviceSnBody } from '../../model/body/device_sn_body';
-import { AppExceptionUtils } from './app_exception_utils';
+import { AppExceptionUtils } from '../../model/reply/app_exception_utils';
 import { AppDataSource } from '../source/app_data_source';
 import { startRecordingServer, type RecordingServer } from '../testing/recording_server';
 import { localApiConfig } from '../testing/test_config';
-import type { ApiResponse } from './api_response';
-import { ApiStatus } from './api_status';
+import type { ApiResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 
 let server: RecordingServer;
 let source: AppDataSource;

@@ -1,5 +1,5 @@
 import { JsonReadError, isJsonObject } from '../../model/json/json_reader';
-import { ApiResponse } from './api_response';
+import { ApiResponse } from '../../model/reply/api_response';
 import { RemoteDataSourceHelper, type HttpReply } from './remote_data_source_helper';
 
 /** Builds one record from a decoded JSON object; throws on data of the wrong kind. */

@@ -4,12 +4,12 @@ import { eventBus } from '../../base/event_bus';
 import { CacheController } from '../../cache/cache_controller';
 import type { ApiConfig } from '../config/api_config';
 import { UploadFileEvent, UploadFileProgressEvent, UploadFileStatusEvent } from '../event/upload_file_event';
-import { apiDebug } from '../helper/api_log';
+import { apiDebug } from '../../model/reply/api_log';
 import { loadAxios, type AxiosModule } from '../helper/axios_loader';
-import { ApiResponse } from '../helper/api_response';
+import { ApiResponse } from '../../model/reply/api_response';
 import { BaseResponse } from '../helper/base_response';
 import { createBaseUrl, joinUrl } from '../helper/server_address';
-import { UploadFileResult } from '../model/upload_file_result';
+import { UploadFileResult } from '../../model/upload_file_result';
 
 /** A file to upload: a readable address (blob:, data:, file URL) or the bytes themselves. */
 export type UploadFile = string | Blob;

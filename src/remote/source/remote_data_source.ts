@@ -50,11 +50,11 @@ import type { NodeServer } from '../model/node_server';
 import { getIt } from '../../base/get_it';
 import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import type { ApiConfig } from '../config/api_config';
-import { apiDebug } from '../helper/api_log';
-import type { ApiResponse, PlainResponse } from '../helper/api_response';
+import { apiDebug } from '../../model/reply/api_log';
+import type { ApiResponse, PlainResponse } from '../../model/reply/api_response';
 import { RemoteDataSourceHelper } from '../helper/remote_data_source_helper';
 import { isSafeHost, isValidPort } from '../helper/server_address';
-import type { UploadFileResult } from '../model/upload_file_result';
+import type { UploadFileResult } from '../../model/upload_file_result';
 import { AppDataSource, FILE_SERVER_IP_KEY, FILE_SERVER_PORT_KEY, GATEWAY_NODE_IP_KEY, GATEWAY_NODE_PORT_KEY } from './app_data_source';
 import { FileUploadDataSource, type UploadFile } from './file_upload_data_source';
 

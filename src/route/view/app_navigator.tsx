@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { appLifecyclePort } from '../../platform/app_lifecycle';
 import { AppFileUtils } from '../../utils/app_file_utils';
-import { setModalBackHost } from '../../widget/modal_host';
 import { setAppFilesRoot } from '../address_policy';
+import { setModalBackHost } from '../modal_back_host';
 import { HistoryBridge } from '../history_bridge';
 import { appPageStack, type PageStack } from '../page_stack';
 import { PageStackView } from './page_stack_view';

@@ -6,9 +6,9 @@ import { EventBusHelper } from '../../helper/event_bus_helper';
 import { RacecourseListEvent } from '../../repository/event/racecourse_list_event';
 import { PageChangeEvent } from '../../main/event/page_change_event';
 import { BusinessBody } from '../../model/body/business_body';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
+import { AppExceptionUtils } from '../../model/reply/app_exception_utils';
 import { UpdateUserAvatarEvent } from '../../repository/event/update_user_avatar_event';
 import { UpdateUserNameEvent } from '../../repository/event/update_user_name_event';
 import {

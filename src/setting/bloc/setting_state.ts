@@ -2,7 +2,7 @@ import { Equatable } from '../../base/equatable';
 import { UserType } from '../../model/enum/user_type';
 import { RacecourseModel } from '../../model/racecourse_model';
 import type { UserModel } from '../../model/user_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 export interface SettingFields {
   user?: UserModel;

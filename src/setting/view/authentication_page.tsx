@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { getIt } from '../../base/get_it';
 import { AppRepository } from '../../repository/app_repository';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 import { lazyPlainPage, pushPlainPage } from '../../route/plain_page';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppWidget } from '../../widget/app_widget';

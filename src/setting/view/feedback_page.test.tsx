@@ -2,8 +2,8 @@ import { act, fireEvent, render, waitFor, within } from '@testing-library/react'
 import { of, Subject, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FeedbackBody } from '../../model/body/feedback_body';
-import { ApiResponse, type PlainResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiResponse, type PlainResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { lazyPlainPage } from '../../route/plain_page';
 import { PageStackView } from '../../route/view/page_stack_view';

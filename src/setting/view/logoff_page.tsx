@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getIt } from '../../base/get_it';
 import { LogoutBody } from '../../model/body/logout_body';
 import { PhoneBody } from '../../model/body/phone_body';
-import type { PlainResponse } from '../../remote/helper/api_response';
+import type { PlainResponse } from '../../model/reply/api_response';
 import { AppRepository } from '../../repository/app_repository';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { errorText } from '../../widget/care_record_submit';

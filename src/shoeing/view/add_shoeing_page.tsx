@@ -5,7 +5,7 @@ import { getIt } from '../../base/get_it';
 import { HorseModel } from '../../model/horse_model';
 import { AppRepository } from '../../repository/app_repository';
 import { useBackInterceptor, useOverlayBack, usePageEntry, usePageStack } from '../../route/page_scope';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { showAlertDialog } from '../../widget/care_record_submit';
 import { showMessageBar } from '../../widget/message_bar';
 import { showModal } from '../../widget/modal_host';

@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react';
 import { Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HorseBody } from '../../model/body/horse_body';
-import { ApiResponse, type PlainResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiResponse, type PlainResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import { hideMessageBar } from '../../widget/message_bar';
 import { readShoeingList, useShoeingList } from './shoeing_list_page';
 

@@ -6,7 +6,7 @@ import { ReportBody } from '../../model/body/report_body';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import type { HorseModel } from '../../model/horse_model';
 import type { ReportModel } from '../../model/report_model';
-import type { ApiResponse } from '../../remote/helper/api_response';
+import type { ApiResponse } from '../../model/reply/api_response';
 import { AppRepository } from '../../repository/app_repository';
 import { ReportDayFormatError, aggregateReports } from '../helper/behaviour_report_aggregator';
 import { deviceTimeZone, formatLocalDate, localMidnight, type TimeZone } from '../helper/local_time';

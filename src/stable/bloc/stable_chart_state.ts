@@ -2,7 +2,7 @@ import { Equatable } from '../../base/equatable';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { HorseModel } from '../../model/horse_model';
 import type { ReportModel } from '../../model/report_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 import type { ReportDayEntry } from '../helper/behaviour_report_aggregator';
 
 export type StableChartDay = ReportDayEntry<ReportModel>;

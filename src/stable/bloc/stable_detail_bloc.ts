@@ -9,9 +9,9 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { HorseModel } from '../../model/horse_model';
 import type { RacecourseModel } from '../../model/racecourse_model';
 import type { UserModel } from '../../model/user_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
-import { AppExceptionUtils } from '../../remote/helper/app_exception_utils';
+import { AppExceptionUtils } from '../../model/reply/app_exception_utils';
 import { SharedPrefUtils } from '../../base/shared_pref_utils';
 import { UpdateNurseSettingEvent } from '../event/update_nurse_setting_event';
 

@@ -3,7 +3,7 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { UserType } from '../../model/enum/user_type';
 import { HorseModel, horseContent } from '../../model/horse_model';
 import type { RacecourseModel } from '../../model/racecourse_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 export interface StableDetailSettingFields {
   horseModel: HorseModel;

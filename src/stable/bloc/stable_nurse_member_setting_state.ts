@@ -3,7 +3,7 @@ import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { HorseModel } from '../../model/horse_model';
 import type { RacecourseModel } from '../../model/racecourse_model';
 import type { UserModel } from '../../model/user_model';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiStatus } from '../../model/reply/api_status';
 
 export interface StableNurseMemberSettingFields {
   /** Loading of the two lists, decided by the assigned-members request. */

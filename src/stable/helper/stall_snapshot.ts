@@ -1,6 +1,6 @@
 import { isOpenableAddress } from '../../route/address_policy';
 import { HorseSnapshotStore } from '../../utils/horse_snapshot_store';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 
 /**
  * The picture shown without a snapshot: the setting VITE_LIVE_PLACEHOLDER_URL when it is an

@@ -18,7 +18,7 @@ import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppDateUtils } from '../../utils/app_date_utils';
 import { AppHorseUtils } from '../../utils/app_horse_utils';
 import { AppImageWidget } from '../../widget/app_image_widget';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { AvatarChanged, InitEvent } from '../bloc/stable_detail_setting_event';
 import { StableDetailSettingBloc } from '../bloc/stable_detail_setting_bloc';
 import type { StableDetailSettingState } from '../bloc/stable_detail_setting_state';

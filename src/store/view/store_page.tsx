@@ -1,5 +1,5 @@
 import { AppLocale } from '../../l10n/app_locale';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 
 /** The showcase pictures, top to bottom. */
 export const storeImages: readonly string[] = Array.from({ length: 8 }, (_, i) => `assets/store_image${i + 1}.jpg`);

@@ -6,8 +6,8 @@ import type { AddHorseImmunityPlanBody } from '../../model/body/add_horse_immuni
 import type { BusinessBody } from '../../model/body/business_body';
 import { HorseModel } from '../../model/horse_model';
 import { RacecourseModel } from '../../model/racecourse_model';
-import { ApiResponse, type PlainResponse } from '../../remote/helper/api_response';
-import { ApiStatus } from '../../remote/helper/api_status';
+import { ApiResponse, type PlainResponse } from '../../model/reply/api_response';
+import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
 import { lazyPlainPage } from '../../route/plain_page';
@@ -28,6 +28,9 @@ class FakeRepository {
 
   getCacheHorseModelFromId(id: string) {
     return this.horses.get(id);
+  }
+  getCacheUser() {
+    return undefined;
   }
   async getChooseRacecourse() {
     return new RacecourseModel({ ...RacecourseModel.empty(), id: 'b-1' });

@@ -1,7 +1,6 @@
 import { Button, Input, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { firstValueFrom } from 'rxjs';
-import { CacheController } from '../../cache/cache_controller';
 import { BusinessBody } from '../../model/body/business_body';
 import type { HorseModel } from '../../model/horse_model';
 import { sparseJsonObject } from '../../model/json/json_writer';
@@ -83,7 +82,7 @@ export function AddVaccinePage({ id }: { id: string }) {
   const entry = usePageEntry();
   const repository = useVaccineRepository();
   const horse = useHorse(repository, id);
-  const [recordingStaff] = useState(() => CacheController.instance.cacheUser?.name);
+  const [recordingStaff] = useState(() => repository.getCacheUser()?.name);
 
   const [vaccine, setVaccine] = useState<string>();
   const [typedName, setTypedName] = useState('');

@@ -5,7 +5,7 @@ import { AppRepository } from '../../repository/app_repository';
 /** What the vaccination pages need of the app's repository. */
 export type VaccineRepository = Pick<
   AppRepository,
-  'getCacheHorseModelFromId' | 'getHorseList' | 'getHorseImmunityPlan' | 'addHorseImmunityPlan' | 'upHorseImmunityPlan' | 'processWarningEvent' | 'getChooseRacecourse'
+  'getCacheHorseModelFromId' | 'getHorseList' | 'getHorseImmunityPlan' | 'addHorseImmunityPlan' | 'upHorseImmunityPlan' | 'processWarningEvent' | 'getChooseRacecourse' | 'getCacheUser'
 >;
 
 /** The repository from the service locator, taken once when the page is created. */

@@ -5,7 +5,7 @@ import { getIt } from '../../base/get_it';
 import { CloudVideoBody } from '../../model/body/cloud_video_body';
 import type { CloudVideoModel } from '../../model/cloud_video_model';
 import { DataStatus } from '../../model/enum/data_status';
-import type { ApiResponse } from '../../remote/helper/api_response';
+import type { ApiResponse } from '../../model/reply/api_response';
 import { AppRepository } from '../../repository/app_repository';
 import { AppAlertUtils, type DayRange } from '../../utils/app_alert_utils';
 import { groupByHour, mergeByHour } from '../cloud_video_grouping';

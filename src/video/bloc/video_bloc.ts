@@ -1,6 +1,5 @@
 import { Bloc, type Emitter } from '../../base/bloc/bloc';
 import { getIt } from '../../base/get_it';
-import { CacheController } from '../../cache/cache_controller';
 import { storagePermissionPort, type StoragePermissionPort } from '../../platform/storage_permission';
 import { AppRepository } from '../../repository/app_repository';
 import { playbackHeaders } from '../media_headers';
@@ -21,7 +20,7 @@ export interface VideoDeps {
 }
 
 const defaultDeps = (): VideoDeps => ({
-  token: () => CacheController.instance.token,
+  token: () => getIt.get(AppRepository).getToken(),
   ownOrigins: () => getIt.get(AppRepository).getOwnOrigins(),
   storagePermission: storagePermissionPort,
   createController: (url, headers) => VideoPlayerController.networkUrl(url, { httpHeaders: headers }),

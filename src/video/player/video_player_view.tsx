@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { argbToCss, type ArgbColor } from '../../widget/argb_color';
+import { argbToCss, type ArgbColor } from '../../theme/argb_color';
 import { Duration } from '../duration';
 import { VideoPlayerPlatform, type VideoPlayerView } from '../platform/video_player_platform';
 import type { VideoPlayerController } from './video_player_controller';

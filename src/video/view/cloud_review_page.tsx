@@ -10,7 +10,7 @@ import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppNameUtils } from '../../utils/app_name_utils';
 import { HorseWidget } from '../../widget/app_horse_widget';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { CloudReviewBloc, DatePickerChanged, InitEvent } from '../bloc/cloud_review_bloc';
 import { paddedDayText, plainDayText, reviewInitialDay } from '../cloud_day_text';
 import { CloudImagePage } from './cloud_image_page';

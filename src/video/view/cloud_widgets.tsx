@@ -5,7 +5,7 @@ import type { CloudVideoModel } from '../../model/cloud_video_model';
 import { Launcher } from '../../route/launcher';
 import { useOverlayBack } from '../../route/page_scope';
 import { fileHostUrl } from '../../utils/file_host_url';
-import { assetUrl } from '../../widget/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { parseDayText } from '../cloud_day_text';
 import { cloudVideoCoverUrl } from '../cloud_video_cover';
 import './cloud_video_page.css';

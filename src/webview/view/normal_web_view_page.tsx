@@ -4,8 +4,8 @@ import { BlocProvider, useBloc, useBlocState } from '../../base/bloc/bloc_react'
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppFileUtils } from '../../utils/app_file_utils';
 import { CircularSpinner } from '../../widget/app_widget';
-import { AppColors } from '../../widget/argb_color';
-import { assetUrl } from '../../widget/asset_url';
+import { AppColors } from '../../theme/argb_color';
+import { assetUrl } from '../../utils/asset_url';
 import { NormalWebViewBloc, PageFinishedChanged } from '../bloc/normal_web_view_bloc';
 import { webViewSource, type WebViewSource } from '../web_view_source';
 import { WebViewNavigationInterceptor } from '../webview_navigation_interceptor';

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageStack } from '../../route/page_scope';
-import { assetUrl } from '../asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { errorText } from '../care_record_submit';
 import { showMessageBar } from '../message_bar';
 import type { ReportShare } from './report_share';

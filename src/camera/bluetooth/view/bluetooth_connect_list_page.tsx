@@ -4,7 +4,7 @@ import { AppLocale } from '../../../l10n/app_locale';
 import { Launcher } from '../../../route/launcher';
 import { usePageEntry, usePageStack } from '../../../route/page_scope';
 import { AppButtonWidget } from '../../../widget/app_button_widget';
-import { assetUrl } from '../../../widget/asset_url';
+import { assetUrl } from '../../../utils/asset_url';
 import { BluetoothConnectListBloc } from '../bloc/bluetooth_connect_list_bloc';
 import { BluetoothConnectEvent, InitEvent, OpenBluetoothEvent } from '../bloc/bluetooth_connect_list_event';
 import './bluetooth_connect_list.css';

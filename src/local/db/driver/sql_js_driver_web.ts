@@ -1,6 +1,6 @@
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import type { SqlDriver, SqlDriverFactory } from './sql_driver';
+import type { SqlDriver, SqlDriverFactory } from './sql_types';
 import { SqlJsDriverFactory, type SqlJsDriver } from './sql_js_driver';
 
 const base = new SqlJsDriverFactory(() => initSqlJs({ locateFile: () => wasmUrl }));

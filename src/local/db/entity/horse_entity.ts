@@ -1,8 +1,17 @@
 import { initFields, type ModelFields } from '../../../model/value_fields';
-import type { HorseModel } from '../../../model/horse_model';
+import { horseAnalysisTypeByName, type HorseAnalysisType } from '../../../model/enum/horse_analysis_type';
+import { HorseModel } from '../../../model/horse_model';
+import { JsonReadError } from '../../../model/json/json_reader';
 import { columns } from './entity_column';
 import { RepellentEntity } from './repellent_entity';
 import { VaccineEntity } from './vaccine_entity';
+
+function storedType(text: string | undefined): HorseAnalysisType | undefined {
+  if (text === undefined) return undefined;
+  const member = horseAnalysisTypeByName(text);
+  if (member === undefined) throw new JsonReadError('HorseEntity.type', `unknown value "${text}"`);
+  return member;
+}
 
 export class HorseEntity {
   static readonly tableName = 'HorseEntity';
@@ -157,6 +166,76 @@ export class HorseEntity {
       inStable: m.inStable,
       longitude: m.longitude,
       latitude: m.latitude,
+    });
+  }
+
+  /** From a stored row; the row keeps only the ids of the care entries. */
+  static toModel(e: HorseEntity): HorseModel {
+    return new HorseModel({
+      id: e.id,
+      passport: e.passport,
+      foreignName: e.foreignName ?? '',
+      chipNumber: e.chipNumber ?? '',
+      variety: e.variety,
+      racecourseAddress: e.racecourseAddress ?? '',
+      weight: e.weight,
+      color: e.color,
+      passportNumber: e.passportNumber ?? '',
+      countryOfBirth: e.countryOfBirth ?? '',
+      vaccineId: e.vaccineId,
+      vaccine: [],
+      teethRubbingDate: e.teethRubbingDate ?? '',
+      nextTeethRubbingDate: e.nextTeethRubbingDate ?? '',
+      dentalAdvice: e.dentalAdvice ?? '',
+      springInsectRepellentId: e.springInsectRepellentId,
+      springInsectRepellent: [],
+      fallInsectRepellentId: e.fallInsectRepellentId,
+      fallInsectRepellent: [],
+      hoofingDate: e.hoofingDate ?? '',
+      nextHoofingDate: e.nextHoofingDate ?? '',
+      stableNumber: e.stableNumber ?? '',
+      businessName: e.businessName ?? '',
+      avatar: e.avatar ?? '',
+      type: storedType(e.type),
+      online: e.online,
+      age: e.age,
+      birthday: e.birthday,
+      birthplace: e.birthplace,
+      businessId: e.businessId,
+      createTime: e.createTime,
+      curingType: e.curingType,
+      deleted: e.deleted,
+      deletedTime: e.deletedTime,
+      deviceSn: e.deviceSn ?? '',
+      deworming: e.deworming ?? false,
+      hoofBeating: e.hoofBeating ?? false,
+      father: e.father ?? '',
+      mother: e.mother ?? '',
+      masterId: e.masterId,
+      height: e.height,
+      name: e.name,
+      enName: e.enName ?? '',
+      passportUrl: e.passportUrl,
+      purposeType: e.purposeType,
+      sex: e.sex,
+      masterName: e.masterName ?? '',
+      masterPhone: e.masterPhone ?? '',
+      horseState: e.horseState ?? '',
+      inStable: e.inStable ?? false,
+      address: e.address ?? '',
+      detailAddress: e.detailAddress ?? '',
+      longitude: e.longitude ?? 0,
+      latitude: e.latitude ?? 0,
+      leftSide: e.leftSide ?? '',
+      rightSide: e.rightSide ?? '',
+      frontHead: e.frontHead ?? '',
+      lips: e.lips ?? '',
+      headNeckUpward: e.headNeckUpward ?? '',
+      forelimbRear: e.forelimbRear ?? '',
+      hindlimbRear: e.hindlimbRear ?? '',
+      feiId: e.feiId ?? '',
+      freezeMark: e.freezeMark ?? '',
+      passportId: e.passportId ?? '',
     });
   }
 }

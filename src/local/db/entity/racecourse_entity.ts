@@ -1,4 +1,6 @@
 import { initFields, type ModelFields } from '../../../model/value_fields';
+import { RacecourseModel } from '../../../model/racecourse_model';
+import { RacecourseUserModel } from '../../../model/racecourse_user_model';
 import { columns } from './entity_column';
 
 export class RacecourseEntity {
@@ -22,5 +24,22 @@ export class RacecourseEntity {
 
   constructor(fields: ModelFields<RacecourseEntity>) {
     initFields(this, fields);
+  }
+
+  /** The stored membership is attached afterwards by the repository. */
+  static toModel(entity: RacecourseEntity): RacecourseModel {
+    return new RacecourseModel({
+      id: entity.id,
+      createTime: entity.createTime,
+      deletedTime: entity.deletedTime,
+      deleted: entity.deleted,
+      corporationId: entity.corporationId,
+      businessName: entity.businessName,
+      businessLicenseImg: entity.businessLicenseImg,
+      adminId: entity.adminId,
+      address: entity.address,
+      racecourseUserId: entity.racecourseUserId,
+      userBandBusiness: RacecourseUserModel.empty(),
+    });
   }
 }

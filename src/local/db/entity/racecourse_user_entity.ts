@@ -1,4 +1,6 @@
 import { initFields, type ModelFields } from '../../../model/value_fields';
+import { UserType, UserTypeKey } from '../../../model/enum/user_type';
+import { RacecourseUserModel } from '../../../model/racecourse_user_model';
 import { columns } from './entity_column';
 
 export class RacecourseUserEntity {
@@ -19,5 +21,17 @@ export class RacecourseUserEntity {
 
   constructor(fields: ModelFields<RacecourseUserEntity>) {
     initFields(this, fields);
+  }
+
+  static toModel(entity: RacecourseUserEntity): RacecourseUserModel {
+    return new RacecourseUserModel({
+      id: entity.id,
+      userId: entity.userId,
+      businessId: entity.businessId,
+      createTime: entity.createTime,
+      deletedTime: entity.deletedTime,
+      deleted: entity.deleted,
+      userType: entity.userType ? UserTypeKey.get(entity.userType) : UserType.UNKNOWN,
+    });
   }
 }

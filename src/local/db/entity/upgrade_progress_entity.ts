@@ -1,5 +1,5 @@
 import { initFields, type ModelFields } from '../../../model/value_fields';
-import type { UpgradeProgressModel } from '../../../model/upgrade_progress_model';
+import { UpgradeProgressModel } from '../../../model/upgrade_progress_model';
 import { columns } from './entity_column';
 
 export class UpgradeProgressEntity {
@@ -22,5 +22,9 @@ export class UpgradeProgressEntity {
       method: m.method,
       progress: m.progress,
     });
+  }
+
+  static toModel(entity: UpgradeProgressEntity): UpgradeProgressModel {
+    return new UpgradeProgressModel({ id: entity.id, method: entity.method, progress: entity.progress });
   }
 }

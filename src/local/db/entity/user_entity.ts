@@ -1,5 +1,6 @@
 import { initFields, type ModelFields } from '../../../model/value_fields';
-import type { UserModel } from '../../../model/user_model';
+import { UserType, UserTypeKey } from '../../../model/enum/user_type';
+import { UserModel } from '../../../model/user_model';
 import { columns } from './entity_column';
 
 // The signed-in user. `token` and `wsPasswd` hold clear values here; the dao protects them at rest.
@@ -65,6 +66,34 @@ export class UserEntity {
       role: model.role,
       aliasName: model.aliasName,
       wsPasswd: model.wsPasswd,
+    });
+  }
+
+  /** A stored role that is absent, empty or unknown reads as `UNKNOWN`. */
+  static toModel(entity: UserEntity): UserModel {
+    return new UserModel({
+      id: entity.id,
+      createTime: entity.createTime,
+      deletedTime: entity.deletedTime,
+      deleted: entity.deleted,
+      masterId: entity.masterId,
+      phone: entity.phone ?? '',
+      name: entity.name ?? '',
+      userType: entity.userType ? UserTypeKey.get(entity.userType) : UserType.UNKNOWN,
+      token: entity.token ?? '',
+      ico: entity.ico ?? '',
+      balance: entity.balance,
+      identityId: entity.identityId ?? '',
+      identityImg: entity.identityImg ?? '',
+      identityImg2: entity.identityImg2 ?? '',
+      businessLicenseImg: entity.businessLicenseImg ?? '',
+      businessName: entity.businessName ?? '',
+      address: entity.address ?? '',
+      avatar: entity.avatar ?? '',
+      guestName: entity.guestName ?? '',
+      role: entity.role ?? '',
+      aliasName: entity.aliasName ?? '',
+      wsPasswd: entity.wsPasswd ?? '',
     });
   }
 }

@@ -1,12 +1,12 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPrefUtils } from '../../base/shared_pref_utils';
-import { AppDataSource } from '../source/app_data_source';
-import { startRecordingServer, type RecordingServer } from '../testing/recording_server';
-import { localApiConfig } from '../testing/test_config';
+import { AppDataSource } from '../../remote/source/app_data_source';
+import { startRecordingServer, type RecordingServer } from '../../remote/testing/recording_server';
+import { localApiConfig } from '../../remote/testing/test_config';
 import { apiDebug, apiDebugAfterReply, dataSize, REPLY_LINES_GATHER_MS, replyLog } from './api_log';
 import { ApiResponse } from './api_response';
-import { RemoteDataSourceHelper } from './remote_data_source_helper';
+import { RemoteDataSourceHelper } from '../../remote/helper/remote_data_source_helper';
 
 let server: RecordingServer;
 let source: AppDataSource;

@@ -1,7 +1,7 @@
-import { Equatable } from '../../base/equatable';
-import { objectView, readBool, readInt, readString } from '../../model/json/json_reader';
-import { jsonObject, toPlainObject, type JsonMap } from '../../model/json/json_writer';
-import { initFields, type ModelFields } from '../../model/value_fields';
+import { Equatable } from '../base/equatable';
+import { objectView, readBool, readInt, readString } from './json/json_reader';
+import { jsonObject, toPlainObject, type JsonMap } from './json/json_writer';
+import { initFields, type ModelFields } from './value_fields';
 
 /** One stored file as the file server describes it; records keep its `path`. */
 export class UploadFileResult extends Equatable {

@@ -4,8 +4,8 @@ import { setFilesystemPort } from '../platform/filesystem';
 import { FakeFilesystem } from '../platform/filesystem_fake';
 import { setImageCodec } from '../platform/image_codec';
 import { FakeImageCodec, fakeImage } from '../platform/image_codec_fake';
-import { closeModalsAfterTest } from '../widget/modal_test_support';
-import { AppFileUtils } from './app_file_utils';
+import { closeModalsAfterTest } from './modal_test_support';
+import { AppFileUtils } from '../utils/app_file_utils';
 import { AppImageCropUtils } from './app_image_crop_utils';
 
 describe('AppImageCropUtils.getCroppedFile', () => {

@@ -1,5 +1,5 @@
 import { imageCodec } from '../platform/image_codec';
-import { AppFileUtils } from './app_file_utils';
+import { AppFileUtils } from '../utils/app_file_utils';
 
 export class AppImageCropUtils {
   /**
@@ -10,7 +10,7 @@ export class AppImageCropUtils {
     const data = await AppFileUtils.readFile(sourcePath);
     const url = URL.createObjectURL(data);
     try {
-      const { showImageCropScreen } = await import('../widget/image_crop_screen');
+      const { showImageCropScreen } = await import('./image_crop_screen');
       const result = await showImageCropScreen(toolbarTitle, url);
       if (!result) return undefined;
       const codec = imageCodec();
