@@ -17,7 +17,7 @@ export function DentalHeaderTable({ record, cellPadding = 0 }: { record: DentalR
     ['镇定剂名称', text('tranquilizerName'), '镇定剂用量（ml）', text('tranquilizer')],
     ['搓牙兽医', text('veterinarian'), '信息录入人员', text('recordingStaff')],
   ];
-  const cell: CSSProperties = { border: line, width: '25%', textAlign: 'center', padding: cellPadding, fontSize: 13, color: '#000', wordBreak: 'break-all' };
+  const cell: CSSProperties = { border: line, width: '25%', textAlign: 'center', padding: cellPadding, fontSize: 13, color: '#000', overflowWrap: 'anywhere' };
   return (
     <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }} data-testid="dental-header-table">
       <tbody>
@@ -52,7 +52,7 @@ export function DentalFindingsTable({ record }: { record: DentalRecord }) {
       <tbody>
         {rows.map(([value, bold, extra], i) => (
           <tr key={i}>
-            <td style={{ border: line, padding: 8, fontSize: 13, color: '#000', fontWeight: bold ? 700 : 400, whiteSpace: 'pre-wrap', wordBreak: 'break-all', ...extra }} data-findings-row={i}>
+            <td style={{ border: line, padding: 8, fontSize: 13, color: '#000', fontWeight: bold ? 700 : 400, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...extra }} data-findings-row={i}>
               {value}
             </td>
           </tr>

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { JsonMap } from '../../model/json/json_writer';
 import { EXPELLING_PLAN_HEADER, expellingBasicRows, expellingPlanRows } from '../expelling_record';
 
-const cell: CSSProperties = { border: '1px solid #000', padding: 6, textAlign: 'center', fontSize: 13, color: '#000', wordBreak: 'break-all' };
+const cell: CSSProperties = { border: '1px solid #000', padding: 6, textAlign: 'center', fontSize: 13, color: '#000', overflowWrap: 'anywhere' };
 const table: CSSProperties = { width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' };
 
 /** The four-column table of the horse and the people of a deworming plan. */

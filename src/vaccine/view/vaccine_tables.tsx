@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import type { JsonMap } from '../../model/json/json_writer';
 import { purposeLabel, recordEntries, recordText, valueText } from '../vaccine_record';
 
-const cell: CSSProperties = { border: '1px solid #000', padding: 8, textAlign: 'center', fontSize: 13, color: '#000', wordBreak: 'break-all' };
+const cell: CSSProperties = { border: '1px solid #000', padding: 8, textAlign: 'center', fontSize: 13, color: '#000', overflowWrap: 'anywhere' };
 const table: CSSProperties = { width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' };
 
 /** name + vaccine + the page's word, with nothing between. */

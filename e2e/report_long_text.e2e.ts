@@ -1,0 +1,142 @@
+// Reports of records that carry very long unbroken texts: each page picture keeps its section's
+// width, dates and numbers stay whole, and the file name stays within what file systems take.
+import { readFile } from 'node:fs/promises';
+import type { Locator, Page } from 'playwright-core';
+import { PDFDocument, PDFDict, PDFName, PDFNumber, PDFRawStream } from 'pdf-lib';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useBrowser } from './support/browser';
+import { openHub, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
+
+const LONG = 'W'.repeat(200);
+const LONG_NAME = `长${'N'.repeat(300)}`;
+
+/** The one image of each page: its width and height in pixels. */
+async function pagePictures(bytes: Uint8Array): Promise<[number, number][]> {
+  const pdf = await PDFDocument.load(bytes);
+  return pdf.getPages().map((page) => {
+    const objects = page.node.Resources()!.lookup(PDFName.of('XObject'), PDFDict);
+    const [ref] = objects.values();
+    const image = pdf.context.lookup(ref, PDFRawStream);
+    const size = (key: string) => image.dict.lookup(PDFName.of(key), PDFNumber).asNumber();
+    return [size('Width'), size('Height')];
+  });
+}
+
+/** The token the signed-in app sends, for adding a record as the app would. */
+function tokenSeen(page: Page): () => string {
+  let token = '';
+  page.on('request', (request) => {
+    const sent = request.headers().token;
+    if (sent) token = sent;
+  });
+  return () => token;
+}
+
+async function post(url: string, path: string, token: string, body: unknown): Promise<void> {
+  const reply = await fetch(`${url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) });
+  expect(((await reply.json()) as { status: number }).status).toBe(200);
+}
+
+/** Texts of date or number cells that run over more than one line or out of their cell. */
+function brokenDatesAndNumbers(section: Locator): Promise<string[]> {
+  return section.evaluate((root) =>
+    [...root.querySelectorAll('td')]
+      .filter((cell) => /^\s*\d[\d\-.:/ ]*\s*$/.test(cell.textContent ?? '') && (cell.textContent ?? '').trim().length > 1)
+      .filter((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+        return tops.size > 1 || cell.scrollWidth > cell.clientWidth;
+      })
+      .map((cell) => cell.textContent ?? ''),
+  );
+}
+
+async function shareAndRead(session: HealthySession, report: Locator): Promise<{ name: string; bytes: Uint8Array }> {
+  const download = session.page.waitForEvent('download');
+  await report.getByRole('button', { name: '分享' }).click();
+  const file = await download;
+  return { name: file.suggestedFilename(), bytes: await readFile((await file.path())!) };
+}
+
+describe('reports of records with very long unbroken texts', () => {
+  const browser = useBrowser();
+  let token: () => string;
+  let session: HealthySession;
+
+  beforeEach(async () => {
+    await fetch(`${browser.devServerUrl()}/__test/reset`, { method: 'POST' });
+    session = await signedInAtHome(browser, {
+      context: { acceptDownloads: true },
+      prepare: async (page) => {
+        token = tokenSeen(page);
+      },
+    });
+  });
+
+  async function expectSectionWide(report: Locator, picture: [number, number][]) {
+    const section = report.locator('[data-report-section="0"]');
+    const width = await section.evaluate((element) => (element as HTMLElement).offsetWidth);
+    expect(width).toBe(390);
+    expect(await section.evaluate((element) => element.scrollWidth)).toBe(width);
+    expect(picture).toHaveLength(1);
+    expect(picture[0][0]).toBe(width * 3);
+    expect(await brokenDatesAndNumbers(section)).toEqual([]);
+  }
+
+  const expectFileName = (name: string, word: string) => {
+    expect(name).toMatch(new RegExp(`^长N+${word}\\d{14}\\.pdf$`));
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(255);
+  };
+
+  it('the shoeing report', async () => {
+    await post(browser.devServerUrl(), '/tarvelo/horse/addHorseNailHoof', token(), {
+      shoeingPlans: [
+        { ModelName: LONG, otherModel: LONG, remark: LONG, isSpecial: true, specialDetail: LONG },
+        { ModelName: '2#', otherModel: null, remark: null, isSpecial: null, specialDetail: null },
+        { ModelName: null, otherModel: null, remark: null, isSpecial: null, specialDetail: null },
+        { ModelName: null, otherModel: null, remark: null, isSpecial: null, specialDetail: null },
+      ],
+      name: LONG_NAME, horseId: 'h-1', variety: LONG, purposeType: 'SPORTS', veterinarian: LONG, medicalHistory: LONG, remark: LONG, recordingStaff: LONG,
+      currentShoeingDate: '2024-08-10', nextShoeingDate: '2024-09-09', uploadedVideoPathBefore: '', uploadedVideoPathAfter: '',
+      isLame: '否', age: '12', nextShoeingDays: '30', shoeingType: LONG,
+    });
+    const { page } = session;
+    await page.locator('[data-horse="h-1"]').getByText('日常护理', { exact: true }).click();
+    const hub = await waitForScreen(page, 'NursingListPage');
+    await hub.getByText('钉蹄', { exact: true }).click();
+    const list = await waitForScreen(page, 'ShoeingListPage');
+    await list.locator('[data-record-row]').first().click();
+    const report = await waitForScreen(page, 'ShoeingDetailPage');
+    await report.getByTestId('shoeing-hoof-table').waitFor();
+
+    const file = await shareAndRead(session, report);
+    expectFileName(file.name, '钉蹄报告');
+    await expectSectionWide(report, await pagePictures(file.bytes));
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the basic inspection report', async () => {
+    await post(browser.devServerUrl(), '/tarvelo/horse/addHorseCheck', token(), {
+      horseId: 'h-1',
+      horseCheckType: 'GENERAL_CHECK',
+      data: {
+        name: LONG_NAME, age: '12', variety: LONG, purposeType: 'SPORTS', bodyConditionScore: '5', mentalState: LONG, temperature: '38.5',
+        heartRate: '40', respirationRate: '12', capillaryRefillTime: '2', skinElasticity: LONG, skinElasticityAbnormalDegree: LONG,
+        conjunctivalColor: LONG, swellingType: '有', swellingLocation: LONG, swellingNature: LONG, swellingNatureDetail: LONG,
+        symmetryEyes: true, dischargeEyes: false, symmetryEars: true, hasOther: true, otherIssues: LONG,
+      },
+    });
+    const hub = await openHub(session);
+    await hub.getByText('大体检查', { exact: true }).click();
+    const list = await waitForScreen(session.page, 'HealthyBasicInspectionListPage');
+    await list.locator('[data-record-row]').first().click();
+    const report = await waitForScreen(session.page, 'HealthyBasicInspectionDetailPage');
+    await report.locator('[data-report-section="0"] table').waitFor();
+
+    const file = await shareAndRead(session, report);
+    expectFileName(file.name, '大体检查报告');
+    await expectSectionWide(report, await pagePictures(file.bytes));
+    expect(session.errors).toEqual([]);
+  });
+});
