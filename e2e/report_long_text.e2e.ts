@@ -37,19 +37,18 @@ async function post(url: string, path: string, token: string, body: unknown): Pr
   expect(((await reply.json()) as { status: number }).status).toBe(200);
 }
 
-/** Texts of date or number cells that run over more than one line or out of their cell. */
-function brokenDatesAndNumbers(section: Locator): Promise<string[]> {
-  return section.evaluate((root) =>
-    [...root.querySelectorAll('td')]
-      .filter((cell) => /^\s*\d[\d\-.:/ ]*\s*$/.test(cell.textContent ?? '') && (cell.textContent ?? '').trim().length > 1)
-      .filter((cell) => {
-        const range = document.createRange();
-        range.selectNodeContents(cell);
-        const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
-        return tops.size > 1 || cell.scrollWidth > cell.clientWidth;
-      })
-      .map((cell) => cell.textContent ?? ''),
-  );
+/** The date and number cells, and the texts of those that run over more than one line or out of their cell. */
+function datesAndNumbers(section: Locator): Promise<{ cells: number; broken: string[] }> {
+  return section.evaluate((root) => {
+    const cells = [...root.querySelectorAll('td')].filter((cell) => /^\s*\d[\d\-.:/ ]*\s*$/.test(cell.textContent ?? '') && (cell.textContent ?? '').trim().length > 1);
+    const broken = cells.filter((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+      return tops.size > 1 || cell.scrollWidth > cell.clientWidth;
+    });
+    return { cells: cells.length, broken: broken.map((cell) => cell.textContent ?? '') };
+  });
 }
 
 async function shareAndRead(session: HealthySession, report: Locator): Promise<{ name: string; bytes: Uint8Array }> {
@@ -81,7 +80,9 @@ describe('reports of records with very long unbroken texts', () => {
     expect(await section.evaluate((element) => element.scrollWidth)).toBe(width);
     expect(picture).toHaveLength(1);
     expect(picture[0][0]).toBe(width * 3);
-    expect(await brokenDatesAndNumbers(section)).toEqual([]);
+    const { cells, broken } = await datesAndNumbers(section);
+    expect(cells).toBeGreaterThan(0);
+    expect(broken).toEqual([]);
   }
 
   const expectFileName = (name: string, word: string) => {
@@ -136,6 +137,50 @@ describe('reports of records with very long unbroken texts', () => {
 
     const file = await shareAndRead(session, report);
     expectFileName(file.name, '大体检查报告');
+    await expectSectionWide(report, await pagePictures(file.bytes));
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the deworming report', async () => {
+    const step = { title: LONG, medicineName: LONG, method: LONG, currentDate: '2024-08-10', nextWeeks: '12', status: '', reinforcementPlans: [] };
+    await post(browser.devServerUrl(), '/tarvelo/horse/addHorseInsectRepellentPlan', token(), {
+      expellingPlans: [step, { ...step, title: '秋季', currentDate: '2024-10-01' }], horseId: 'h-2', name: LONG_NAME, age: '5', id: '', userId: '',
+      variety: LONG, purposeType: 'SPORTS', conditionScore: '5', visualInspectionResult: LONG, microscopicExaminationResult: LONG,
+      veterinarian: LONG, recordingStaff: LONG, medicalHistory: LONG, remark: LONG,
+    });
+    const { page } = session;
+    await page.locator('.home-tabs').getByRole('tab', { name: '白雪' }).click();
+    await page.locator('[data-horse="h-2"]').getByText('日常护理', { exact: true }).click();
+    const hub = await waitForScreen(page, 'NursingListPage');
+    await hub.getByText('驱虫', { exact: true }).click();
+    const list = await waitForScreen(page, 'ExpellingListPage');
+    await list.locator('[data-record-row]').first().click();
+    const report = await waitForScreen(page, 'ExpellingDetailPage');
+    await report.locator('[data-report-section="0"] [data-plan-row]').first().waitFor();
+
+    const file = await shareAndRead(session, report);
+    expectFileName(file.name, '驱虫计划');
+    await expectSectionWide(report, await pagePictures(file.bytes));
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the vaccination report', async () => {
+    const dose = { title: LONG, date: '2024-08-10', day: '30', actualVaccinateTime: '2024-08-12', executeVeterinarian: LONG, status: '已执行' };
+    await post(browser.devServerUrl(), '/tarvelo/horse/addHorseImmunityPlan', token(), {
+      horseId: 'h-1', name: LONG_NAME, age: '12', variety: LONG, purposeType: 'SPORTS', recordingStaff: LONG, veterinarian: LONG, vaccine: LONG,
+      medicalHistory: LONG, remark: LONG, vaccins: [dose, { ...dose, title: '加强', date: '2024-09-09', actualVaccinateTime: '2024-09-10' }],
+    });
+    const { page } = session;
+    await page.locator('[data-horse="h-1"]').getByText('日常护理', { exact: true }).click();
+    const hub = await waitForScreen(page, 'NursingListPage');
+    await hub.getByText('免疫', { exact: true }).click();
+    const list = await waitForScreen(page, 'VaccineListPage');
+    await list.locator('[data-vaccine-card]').first().click();
+    const report = page.locator('[data-page-top="true"][data-page-phase="shown"]').filter({ has: page.locator('[data-report-section="0"] [data-stage-row]') });
+    await report.waitFor();
+
+    const file = await shareAndRead(session, report);
+    expectFileName(file.name, '免疫报告');
     await expectSectionWide(report, await pagePictures(file.bytes));
     expect(session.errors).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { AppHorseUtils } from '../../utils/app_horse_utils';
 import { actionSummary, adviceText, checkSummary, markedTeeth, recordText, type DentalRecord } from '../dental_record';
 import { leftView, lowerView, rightView, upperView } from '../dental_tables';
 import { DentalChartView } from './dental_chart_view';
+import { wholeTextStyle } from '../../widget/report/report_cell';
 
 const line = '1px solid #000';
 
@@ -24,7 +25,7 @@ export function DentalHeaderTable({ record, cellPadding = 0 }: { record: DentalR
         {rows.map((row) => (
           <tr key={row[0]}>
             {row.map((value, i) => (
-              <td key={i} style={cell}>
+              <td key={i} style={{ ...cell, ...wholeTextStyle(value) }}>
                 {value}
               </td>
             ))}

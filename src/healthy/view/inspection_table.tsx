@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { FourCells } from './inspection_rows';
+import { wholeTextStyle } from '../../widget/report/report_cell';
 
 const cell: CSSProperties = { border: '1px solid #000', padding: 8, textAlign: 'center', fontSize: 13, color: '#000', overflowWrap: 'anywhere' };
 
@@ -17,9 +18,9 @@ export function FourColumnTable({ rows, widths }: { rows: readonly FourCells[]; 
         {rows.map((row, index) => (
           <tr key={index}>
             <td style={{ ...cell, fontWeight: 700 }}>{row[0]}</td>
-            <td style={{ ...cell, fontWeight: 400 }}>{row[1]}</td>
+            <td style={{ ...cell, fontWeight: 400, ...wholeTextStyle(row[1]) }}>{row[1]}</td>
             <td style={{ ...cell, fontWeight: 700 }}>{row[2]}</td>
-            <td style={{ ...cell, fontWeight: 400 }}>{row[3]}</td>
+            <td style={{ ...cell, fontWeight: 400, ...wholeTextStyle(row[3]) }}>{row[3]}</td>
           </tr>
         ))}
       </tbody>
@@ -48,7 +49,7 @@ export function SimpleTable({ rows }: { rows: readonly (readonly [string, string
           {rows.map(([label, value], index) => (
             <tr key={index}>
               <td style={simpleCell}>{label}</td>
-              <td style={simpleCell}>{value}</td>
+              <td style={{ ...simpleCell, ...wholeTextStyle(value) }}>{value}</td>
             </tr>
           ))}
         </tbody>

@@ -2,11 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { HorsePurposeTypeKey } from '../../model/enum/horse_purpose_type';
 import { AppHorseUtils } from '../../utils/app_horse_utils';
 import { hoofRows, recordText, type ShoeingRecord } from '../shoeing_record';
+import { wholeTextStyle } from '../../widget/report/report_cell';
 
 const line = '1px solid #000';
 const cell: CSSProperties = { border: line, textAlign: 'center', fontSize: 13, color: '#000', overflowWrap: 'anywhere', padding: 2 };
-// A date or a count is read whole: it never breaks across lines.
-const whole: CSSProperties = { whiteSpace: 'nowrap', overflowWrap: 'normal' };
 
 /** The horse and the shoeing: four columns, label and value twice; `entryDate` fills "录入日期". */
 export function ShoeingHeaderTable({ record, entryDate }: { record: ShoeingRecord; entryDate: string }) {
@@ -24,7 +23,7 @@ export function ShoeingHeaderTable({ record, entryDate }: { record: ShoeingRecor
         {rows.map((row) => (
           <tr key={row[0]}>
             {row.map((value, i) => (
-              <td key={i} style={{ ...cell, width: '25%' }}>
+              <td key={i} style={{ ...cell, width: '25%', ...wholeTextStyle(value) }}>
                 {value}
               </td>
             ))}
@@ -109,7 +108,7 @@ export function ShoeingHoofTable({ record }: { record: ShoeingRecord }) {
             <HoofGrid record={record} />
           </td>
           {dates.map((text, i) => (
-            <td key={i} style={{ ...cell, ...whole }}>
+            <td key={i} style={{ ...cell, ...wholeTextStyle(text) }}>
               {text}
             </td>
           ))}
