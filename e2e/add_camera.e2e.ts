@@ -311,4 +311,16 @@ describe('scanning on a phone without a camera', () => {
     expect(await buttonFace(addButton(page))).toBe('primary');
     expect(session.errors).toEqual([]);
   });
+
+  it('the phone camera page says the camera is missing, offers no shutter, and can be left', async () => {
+    const session = await openAt(browser, '/about', 'AboutPage');
+    const { page } = session;
+    await page.evaluate(() => window.__appTest!.open('/camera'));
+    await waitForTop(page, 'CameraPage');
+    await page.locator(`${topPage} [role="status"]`).getByText('未找到可用的相机', { exact: true }).waitFor();
+    expect(await page.locator(`${topPage} [data-testid="camera-shutter"]`).count()).toBe(0);
+    await page.locator(`${topPage} .adm-nav-bar-back`).click();
+    await waitForTop(page, 'AboutPage');
+    expect(session.errors).toEqual([]);
+  });
 });

@@ -4,7 +4,7 @@ export type Facility = 'bluetooth' | 'camera';
 /** What the user is told when the facility is missing: what is missing and what it stops. */
 export const facilityMissingText: Readonly<Record<Facility, string>> = {
   bluetooth: '当前设备或浏览器不支持蓝牙，无法用蓝牙配网',
-  camera: '未找到可用的相机，无法扫码',
+  camera: '未找到可用的相机',
 };
 
 /**

@@ -100,7 +100,7 @@ function AddCameraView() {
     }
     // No camera at all (or none the browser may reach): say so rather than do nothing.
     if (answer === 'restricted') {
-      showToast(facilityMissingText.camera);
+      showToast(`${facilityMissingText.camera}，无法扫码`);
       return;
     }
     if (answer !== 'granted') return;
