@@ -16,7 +16,7 @@ async function pagePictures(bytes: Uint8Array): Promise<[number, number][]> {
   return pdf.getPages().map((page) => {
     const objects = page.node.Resources()!.lookup(PDFName.of('XObject'), PDFDict);
     const [ref] = objects.values();
-    const image = pdf.context.lookup(ref, PDFRawStream);
+    const image = pdf.context.lookup(ref) as PDFRawStream;
     const size = (key: string) => image.dict.lookup(PDFName.of(key), PDFNumber).asNumber();
     return [size('Width'), size('Height')];
   });
