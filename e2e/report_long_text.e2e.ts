@@ -73,16 +73,23 @@ describe('reports of records with very long unbroken texts', () => {
     });
   });
 
+  /** Every section keeps the screen's width, in the page and in its picture; dates and numbers stay whole. */
   async function expectSectionWide(report: Locator, picture: [number, number][]) {
-    const section = report.locator('[data-report-section="0"]');
-    const width = await section.evaluate((element) => (element as HTMLElement).offsetWidth);
-    expect(width).toBe(390);
-    expect(await section.evaluate((element) => element.scrollWidth)).toBe(width);
-    expect(picture).toHaveLength(1);
-    expect(picture[0][0]).toBe(width * 3);
-    const { cells, broken } = await datesAndNumbers(section);
+    const sections = report.locator('[data-report-section]');
+    const count = await sections.count();
+    expect(picture).toHaveLength(count);
+    let cells = 0;
+    for (let i = 0; i < count; i++) {
+      const section = sections.nth(i);
+      const width = await section.evaluate((element) => (element as HTMLElement).offsetWidth);
+      expect(width).toBe(390);
+      expect(await section.evaluate((element) => element.scrollWidth)).toBe(width);
+      expect(picture[i][0]).toBe(width * 3);
+      const found = await datesAndNumbers(section);
+      expect(found.broken).toEqual([]);
+      cells += found.cells;
+    }
     expect(cells).toBeGreaterThan(0);
-    expect(broken).toEqual([]);
   }
 
   const expectFileName = (name: string, word: string) => {
@@ -181,6 +188,46 @@ describe('reports of records with very long unbroken texts', () => {
 
     const file = await shareAndRead(session, report);
     expectFileName(file.name, '免疫报告');
+    await expectSectionWide(report, await pagePictures(file.bytes));
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the system inspection report', async () => {
+    await post(browser.devServerUrl(), '/tarvelo/horse/addHorseCheck', token(), {
+      horseId: 'h-1',
+      horseCheckType: 'SYSTEM_CHECK',
+      data: { name: LONG_NAME, age: '12', variety: LONG, purposeType: 'SPORTS', temperature: '38.5', heartRate: '40', respirationRate: '12', remark: LONG },
+    });
+    const hub = await openHub(session);
+    await hub.getByText('系统检查', { exact: true }).click();
+    const list = await waitForScreen(session.page, 'HealthySystemInspectionListPage');
+    await list.locator('[data-record-row]').first().click();
+    const report = await waitForScreen(session.page, 'HealthySystemInspectionDetailPage');
+    await report.locator('[data-report-section="1"]').waitFor();
+
+    const file = await shareAndRead(session, report);
+    expectFileName(file.name, '系统检查报告');
+    await expectSectionWide(report, await pagePictures(file.bytes));
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the dental report', async () => {
+    await post(browser.devServerUrl(), '/tarvelo/horse/addHorseHentalCare', token(), {
+      horseId: 'h-1', remark: LONG, records: { '101': { action: LONG, check: LONG } }, tranquilizer: '否', currentDentalDate: '2024-08-10', nextDentalDate: '2025-02-10',
+      conditionScore: '5', veterinarian: LONG, recordingStaff: LONG, medicalHistory: LONG, name: LONG_NAME, age: '12', variety: LONG, purposeType: 'SPORTS',
+      fullQuadrantSharpEdge: '否', fullQuadrantSharpEdgeText: LONG, tranquilizerName: LONG,
+    });
+    const { page } = session;
+    await page.locator('[data-horse="h-1"]').getByText('日常护理', { exact: true }).click();
+    const hub = await waitForScreen(page, 'NursingListPage');
+    await hub.getByText('搓牙', { exact: true }).click();
+    const list = await waitForScreen(page, 'DentalListPage');
+    await list.locator('[data-record-row]').first().click();
+    const report = await waitForScreen(page, 'DentalDetailPage');
+    await report.locator('[data-report-section="1"]').waitFor();
+
+    const file = await shareAndRead(session, report);
+    expectFileName(file.name, '搓牙报告');
     await expectSectionWide(report, await pagePictures(file.bytes));
     expect(session.errors).toEqual([]);
   });
