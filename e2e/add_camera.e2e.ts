@@ -282,3 +282,45 @@ describe('provisioning guidance', () => {
     expect(back).toEqual([`${p}RestartCameraPage`, `${p}ResetCameraPage`, `${p}ConfigNetworkPage`, 'ConfigCameraNetworkPage']);
   });
 });
+
+describe('scanning on a phone without a camera', () => {
+  // No fake camera: the browser has no video device at all.
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await resetDevServer(browser.devServerUrl());
+  });
+
+  // With the permission granted already, the question is not asked; the tap goes to the camera.
+  it.each([
+    ['no video device', false, (page: Page) => page.context().grantPermissions(['camera'])],
+    ['no camera facility in the browser', true, (page: Page) => page.evaluate(() => Object.defineProperty(Navigator.prototype, 'mediaDevices', { get: () => undefined, configurable: true }))],
+  ])('with %s, the scan button says the camera is missing, opens no scanner, and the page goes on taking a typed ID', async (_case, asked, prepare) => {
+    const session = await openAddCamera(browser, prepare);
+    const { page } = session;
+    const scan = async () => {
+      await page.locator(`${topPage} [aria-label="scan"]`).click();
+      if (asked) await permissionDialog(page).getByRole('button', { name: '同意', exact: true }).click();
+    };
+    await scan();
+    await expectToast(session, '未找到可用的相机，无法扫码');
+    expect(await locations(page)).toEqual(['/main', '/addCamera']);
+    await scan();
+    await expectToast(session, '未找到可用的相机，无法扫码', 2);
+    await idField(page).fill('CAM0009');
+    expect(await buttonFace(addButton(page))).toBe('primary');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the phone camera page says the camera is missing, offers no shutter, and can be left', async () => {
+    const session = await openAt(browser, '/about', 'AboutPage');
+    const { page } = session;
+    await page.evaluate(() => window.__appTest!.open('/camera'));
+    await waitForTop(page, 'CameraPage');
+    await page.locator(`${topPage} [role="status"]`).getByText('未找到可用的相机', { exact: true }).waitFor();
+    expect(await page.locator(`${topPage} [data-testid="camera-shutter"]`).count()).toBe(0);
+    await page.locator(`${topPage} .adm-nav-bar-back`).click();
+    await waitForTop(page, 'AboutPage');
+    expect(session.errors).toEqual([]);
+  });
+});

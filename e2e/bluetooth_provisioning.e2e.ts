@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { wifiProvisioningPayload } from '../src/camera/wifi/wifi_payload';
 import { useBrowser } from './support/browser';
-import { openAt, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
+import { expectToast, openAt, toastGone, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
 
 const NAME = '马场/东 Wi-Fi';
 const KEY = 'Secret"Key/9';
@@ -65,6 +65,30 @@ describe('Bluetooth provisioning', () => {
     await top(page).getByText('选择摄像头的蓝牙').waitFor();
     expect(await top(page).getByText('请打开蓝牙').count()).toBe(0);
     expect(await page.evaluate(() => window.__bleTest!.scanRunning())).toBe(true);
+  });
+
+  it('a browser without Web Bluetooth: "请打开蓝牙" says Bluetooth is missing on every tap, logs no error, and the page can be left', async () => {
+    const session = await openAt(browser, '/configCameraNetwork', 'ConfigCameraNetworkPage');
+    const { page } = session;
+    // The browser's own adapter, in a browser that offers no Web Bluetooth.
+    await page.evaluate(() => {
+      Object.assign(window, { __bleBrowserAdapter: true });
+      Object.defineProperty(Navigator.prototype, 'bluetooth', { get: () => undefined, configurable: true });
+    });
+    await page.evaluate(([name, key]) => window.__appTest!.launch('bluetoothConnectList', name, key), [NAME, KEY]);
+    await waitForTop(page, 'BluetoothConnectListPage');
+    expect(await page.evaluate(() => window.__bleTest)).toBeUndefined();
+    const missing = '当前设备或浏览器不支持蓝牙，无法用蓝牙配网';
+    await top(page).getByText('请打开蓝牙').click();
+    await expectToast(session, missing);
+    await toastGone(page);
+    await top(page).getByText('请打开蓝牙').click();
+    await expectToast(session, missing, 2);
+    expect(await top(page).getByText('请打开蓝牙').count()).toBe(1);
+    expect(session.errors).toEqual([]);
+    await top(page).locator('.adm-nav-bar-back').click();
+    await waitForTop(page, 'ConfigCameraNetworkPage');
+    expect(session.errors).toEqual([]);
   });
 
   it('"请打开蓝牙" is half the screen wide at 390: 195 × 40, centred, corners of 6, 14 px text', async () => {

@@ -224,4 +224,39 @@ describe('navigation', () => {
       expect(await topScreen(page)).toBe('ErrorPage');
     }
   });
+
+  it('a page whose code cannot be fetched keeps the back arrow, and "重试" loads it once the network is back', async () => {
+    const { page, errors } = await openApp(browser);
+    await settle(page);
+    // Offline from here on: no script the app has not fetched yet comes in.
+    const failed: string[] = [];
+    const offline = (route: import('playwright-core').Route) => {
+      failed.push(new URL(route.request().url()).pathname);
+      return route.abort('internetdisconnected');
+    };
+    await page.route('**/assets/**', offline);
+    const depth = () => page.evaluate(() => window.__appTest!.depth());
+    const failedView = page.locator(`${topPage}[data-screen="EggPage"] [role="alert"]`);
+
+    await page.evaluate(() => window.__appTest!.open('/egg'));
+    await failedView.getByText('页面出错了').waitFor();
+    expect(failed.length).toBeGreaterThan(0);
+    expect(await depth()).toBe(2);
+    await page.locator(`${topPage} .adm-nav-bar-back`).click();
+    await page.waitForSelector(`${topPage}[data-screen="AboutPage"][data-page-phase="shown"]`);
+    expect(await depth()).toBe(1);
+
+    // Opened again while still offline, then the network comes back.
+    await page.evaluate(() => window.__appTest!.open('/egg'));
+    await failedView.getByText('页面出错了').waitFor();
+    await failedView.getByRole('button', { name: '重试' }).click();
+    await failedView.getByText('页面出错了').waitFor();
+    await page.unroute('**/assets/**', offline);
+    await failedView.getByRole('button', { name: '重试' }).click();
+    await page.locator(`${topPage} [data-testid="egg-page"]`).waitFor();
+    expect(await failedView.count()).toBe(0);
+    expect(await depth()).toBe(2);
+    // The failed fetches are the browser's own reports; nothing else went wrong.
+    expect(errors.filter((error) => !/Failed to (load resource|fetch dynamically imported module)|ERR_INTERNET_DISCONNECTED|error loading dynamically imported module|Unable to preload CSS/i.test(error))).toEqual([]);
+  });
 });

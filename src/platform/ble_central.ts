@@ -69,6 +69,7 @@ export interface BleCentral {
   /**
    * Asks the user to switch the adapter on; resolves once it reports "on" within `timeoutMs`.
    * `services` are the GATT services the app will use (a browser's device chooser grants them).
+   * Fails with a `FacilityMissingError` where the browser offers no Bluetooth at all.
    */
   turnOn(options: BleTimeout & { readonly services: readonly string[] }): Promise<void>;
 }
@@ -76,7 +77,9 @@ export interface BleCentral {
 let current: BleCentral | undefined;
 
 export function bleCentral(): BleCentral {
-  // The test build drives the page through the fake: a browser under test has no radio.
-  current ??= import.meta.env.MODE === 'e2e' ? new FakeBleCentral() : new CapacitorBleCentral();
+  // The test build drives the page through the fake (a browser under test has no radio), unless a
+  // test asks for the browser's own Bluetooth, to see what a browser without it does.
+  const browserAdapter = (globalThis as { __bleBrowserAdapter?: boolean }).__bleBrowserAdapter === true;
+  current ??= import.meta.env.MODE === 'e2e' && !browserAdapter ? new FakeBleCentral() : new CapacitorBleCentral();
   return current;
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BleDevice } from './ble_central';
 import { BleClient, ScanMode } from '@capacitor-community/bluetooth-le';
 import { CapacitorBleCentral } from './ble_central_web';
+import { FacilityMissingError } from './facility_missing';
 
 const SERVICE = '6e400001-b5a3-f393-e0a9-e50e24dcca9e';
 
@@ -48,6 +49,15 @@ describe('CapacitorBleCentral in a browser', () => {
     vi.stubGlobal('navigator', { bluetooth: webBluetooth({ leScan: false }).bluetooth });
     central.adapterState().subscribe((value) => states.push(value));
     await vi.waitFor(() => expect(states.at(-1)).toBe('off'), { timeout: 5000 });
+  });
+
+  it('without Web Bluetooth, switching on fails as a missing facility and opens no chooser', async () => {
+    vi.stubGlobal('navigator', {});
+    const central = new CapacitorBleCentral(false);
+    const failure = await central.turnOn({ timeoutMs: 60_000, services: [SERVICE] }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FacilityMissingError);
+    expect((failure as FacilityMissingError).facility).toBe('bluetooth');
+    expect(await firstValueFrom(central.adapterState())).toBe('unavailable');
   });
 
   it('switching on opens the device chooser with the provisioning service; the chosen device comes with every scan', async () => {

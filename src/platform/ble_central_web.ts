@@ -11,6 +11,7 @@ import type {
   BleService,
   BleTimeout,
 } from './ble_central';
+import { FacilityMissingError } from './facility_missing';
 
 function withTimeout<T>(work: Promise<T>, timeoutMs: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -204,6 +205,8 @@ export class CapacitorBleCentral implements BleCentral {
 
   async turnOn(options: BleTimeout & { readonly services: readonly string[] }): Promise<void> {
     await this.start();
+    // A browser without Web Bluetooth, or without a radio: there is no chooser to open.
+    if (!this.native && this.adapter.value === 'unavailable') throw new FacilityMissingError('bluetooth');
     if (this.native) {
       await withTimeout(BleClient.requestEnable(), options.timeoutMs, 'requestEnable');
       this.adapter.next('on');

@@ -1,6 +1,6 @@
 import { WebCameraPermission } from './camera_permission_web';
 
-/** What the system answers about the camera permission. */
+/** What the system answers about the camera permission; "restricted" also when there is no camera to use. */
 export type CameraPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 export interface CameraPermissionPort {

@@ -11,8 +11,17 @@ function screenOf<P>(load: Loader<P>): LazyExoticComponent<ComponentType<P>> {
   let screen = screens.get(load);
   if (!screen) {
     // Plain pages open from pages that already waited for the data layer; this holds the rest.
-    screen = lazy(async () => ({ default: (await Promise.all([load(), loadDataLayer()]))[0] }));
-    screens.set(load, screen);
+    const made = lazy(async () => {
+      try {
+        return { default: (await Promise.all([load(), loadDataLayer()]))[0] };
+      } catch (error) {
+        // A chunk that could not be fetched (offline) is fetched anew by the next try.
+        if (screens.get(load) === made) screens.delete(load);
+        throw error;
+      }
+    });
+    screens.set(load, made);
+    screen = made;
   }
   return screen as LazyExoticComponent<ComponentType<P>>;
 }
@@ -22,15 +31,18 @@ function screenOf<P>(load: Loader<P>): LazyExoticComponent<ComponentType<P>> {
  * constant: the loaded component is kept per loader.
  */
 export function lazyPlainPage<P extends object>(screenName: string, load: Loader<P>, props: P, options: { fade?: boolean } = {}): PlainPage {
-  const Screen = screenOf(load) as unknown as ComponentType<P>;
   return {
     screenName,
     fade: options.fade,
-    render: () => (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    ),
+    render: () => {
+      // Looked up on each draw: after a failed fetch, a retry gets a fresh loader.
+      const Screen = screenOf(load) as unknown as ComponentType<P>;
+      return (
+        <Suspense fallback={null}>
+          <Screen {...props} />
+        </Suspense>
+      );
+    },
   };
 }
 

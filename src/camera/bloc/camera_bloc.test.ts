@@ -18,11 +18,11 @@ describe('CameraBloc start-up', () => {
   afterEach(async () => bloc?.close());
 
   it.each([
-    ['a camera', new FakePhoneCamera(), true, true],
-    ['no camera', new FakePhoneCamera([]), false, false],
-    ['a refused permission', Object.assign(new FakePhoneCamera(), { initializeError: deniedCameraError() }), true, false],
-    ['a camera error while listing', Object.assign(new FakePhoneCamera(), { listError: new PhoneCameraError('CameraAccessRestricted') }), false, false],
-  ])('%s', async (_name, port, hasController, initialized) => {
+    ['a camera', new FakePhoneCamera(), true, true, false],
+    ['no camera', new FakePhoneCamera([]), false, false, true],
+    ['a refused permission', Object.assign(new FakePhoneCamera(), { initializeError: deniedCameraError() }), true, false, false],
+    ['a camera error while listing', Object.assign(new FakePhoneCamera(), { listError: new PhoneCameraError('CameraAccessRestricted') }), false, false, true],
+  ])('%s', async (_name, port, hasController, initialized, noCamera) => {
     const run = start(port);
     bloc = run.bloc;
     bloc.add(new InitEvent());
@@ -30,6 +30,8 @@ describe('CameraBloc start-up', () => {
     expect(bloc.state.controller !== undefined).toBe(hasController);
     expect(bloc.state.controller?.isInitialized ?? false).toBe(initialized);
     expect(port.controllers.length).toBe(hasController ? 1 : 0);
+    // The page says the camera is missing only when there is none to show.
+    expect(bloc.state.noCamera).toBe(noCamera);
   });
 
   it('a second camera selection switches the controller instead of making another', async () => {

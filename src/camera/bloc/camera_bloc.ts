@@ -20,15 +20,22 @@ export class CameraState {
     readonly imagePath = '',
     readonly controller: PhoneCameraController | undefined = undefined,
     readonly takePictureStatus = TakePictureStatus.initial,
+    /** The phone (or the browser) offers no camera at all. */
+    readonly noCamera = false,
   ) {}
 
-  copyWith(changes: { imagePath?: string; controller?: PhoneCameraController; takePictureStatus?: TakePictureStatus }): CameraState {
-    return new CameraState(changes.imagePath ?? this.imagePath, 'controller' in changes ? changes.controller : this.controller, changes.takePictureStatus ?? this.takePictureStatus);
+  copyWith(changes: { imagePath?: string; controller?: PhoneCameraController; takePictureStatus?: TakePictureStatus; noCamera?: boolean }): CameraState {
+    return new CameraState(
+      changes.imagePath ?? this.imagePath,
+      'controller' in changes ? changes.controller : this.controller,
+      changes.takePictureStatus ?? this.takePictureStatus,
+      changes.noCamera ?? this.noCamera,
+    );
   }
 
   // The controller counts by identity, so the page sees the one it has to preview.
   equals(other: unknown): boolean {
-    return other instanceof CameraState && other.takePictureStatus === this.takePictureStatus && other.imagePath === this.imagePath && other.controller === this.controller;
+    return other instanceof CameraState && other.takePictureStatus === this.takePictureStatus && other.imagePath === this.imagePath && other.controller === this.controller && other.noCamera === this.noCamera;
   }
 }
 
@@ -63,7 +70,7 @@ export class CameraBloc extends Bloc<CameraEvent, CameraState> {
     } catch (error) {
       if (!(error instanceof PhoneCameraError)) throw error;
     }
-    emit(this.state.copyWith({ controller: this.controller }));
+    emit(this.state.copyWith({ controller: this.controller, noCamera: this.cameras.length === 0 }));
   }
 
   /** Makes `camera` the previewed one. */

@@ -4,6 +4,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../base
 import { AppLocale } from '../../l10n/app_locale';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { cameraPermissionPort } from '../../platform/camera_permission';
+import { facilityMissingText } from '../../platform/facility_missing';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { CommonUtils } from '../../utils/common_utils';
@@ -94,6 +95,11 @@ function AddCameraView() {
     const answer = await permission.request();
     if (answer === 'denied') {
       await permission.openAppSettings();
+      return;
+    }
+    // No camera at all (or none the browser may reach): say so rather than do nothing.
+    if (answer === 'restricted') {
+      showToast(`${facilityMissingText.camera}，无法扫码`);
       return;
     }
     if (answer !== 'granted') return;

@@ -9,6 +9,7 @@ import type { PhoneCameraController } from '../../platform/phone_camera';
 import { CameraButtonPainter } from '../../painter/camera_button_painter';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppImageWidget } from '../../widget/app_image_widget';
+import { facilityMissingText } from '../../platform/facility_missing';
 import { CameraBloc, InitEvent, TakePictureEvent } from '../bloc/camera_bloc';
 import './camera_page.css';
 
@@ -90,6 +91,7 @@ function CameraView() {
   const stack = usePageStack();
   const l = AppLocale.of();
   const controller = useBlocSelector(bloc, (s) => s.controller);
+  const noCamera = useBlocSelector(bloc, (s) => s.noCamera);
   return (
     <div className="phone-camera-page">
       <NavBar className="phone-camera-bar" back="" onBack={() => stack.popEntry(entry.key)}>
@@ -97,6 +99,11 @@ function CameraView() {
       </NavBar>
       <div className="phone-camera-gap" />
       {controller && <Preview controller={controller} />}
+      {noCamera && (
+        <div className="phone-camera-missing" role="status">
+          {facilityMissingText.camera}
+        </div>
+      )}
       <div className="phone-camera-bottom">
         {controller && (
           <>

@@ -4,6 +4,7 @@ import { AppHorseUtils } from '../../utils/app_horse_utils';
 import { actionSummary, adviceText, checkSummary, markedTeeth, recordText, type DentalRecord } from '../dental_record';
 import { leftView, lowerView, rightView, upperView } from '../dental_tables';
 import { DentalChartView } from './dental_chart_view';
+import { wholeTextStyle } from '../../widget/report/report_cell';
 
 const line = '1px solid #000';
 
@@ -17,14 +18,14 @@ export function DentalHeaderTable({ record, cellPadding = 0 }: { record: DentalR
     ['镇定剂名称', text('tranquilizerName'), '镇定剂用量（ml）', text('tranquilizer')],
     ['搓牙兽医', text('veterinarian'), '信息录入人员', text('recordingStaff')],
   ];
-  const cell: CSSProperties = { border: line, width: '25%', textAlign: 'center', padding: cellPadding, fontSize: 13, color: '#000', wordBreak: 'break-all' };
+  const cell: CSSProperties = { border: line, width: '25%', textAlign: 'center', padding: cellPadding, fontSize: 13, color: '#000', overflowWrap: 'anywhere' };
   return (
     <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }} data-testid="dental-header-table">
       <tbody>
         {rows.map((row) => (
           <tr key={row[0]}>
             {row.map((value, i) => (
-              <td key={i} style={cell}>
+              <td key={i} style={{ ...cell, ...wholeTextStyle(value) }}>
                 {value}
               </td>
             ))}
@@ -52,7 +53,7 @@ export function DentalFindingsTable({ record }: { record: DentalRecord }) {
       <tbody>
         {rows.map(([value, bold, extra], i) => (
           <tr key={i}>
-            <td style={{ border: line, padding: 8, fontSize: 13, color: '#000', fontWeight: bold ? 700 : 400, whiteSpace: 'pre-wrap', wordBreak: 'break-all', ...extra }} data-findings-row={i}>
+            <td style={{ border: line, padding: 8, fontSize: 13, color: '#000', fontWeight: bold ? 700 : 400, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...extra }} data-findings-row={i}>
               {value}
             </td>
           </tr>

@@ -1,9 +1,12 @@
 import type { CSSProperties } from 'react';
 import type { JsonMap } from '../../model/json/json_writer';
 import { EXPELLING_PLAN_HEADER, expellingBasicRows, expellingPlanRows } from '../expelling_record';
+import { wholeTextStyle } from '../../widget/report/report_cell';
 
-const cell: CSSProperties = { border: '1px solid #000', padding: 6, textAlign: 'center', fontSize: 13, color: '#000', wordBreak: 'break-all' };
+const cell: CSSProperties = { border: '1px solid #000', padding: 6, textAlign: 'center', fontSize: 13, color: '#000', overflowWrap: 'anywhere' };
 const table: CSSProperties = { width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' };
+// Six columns leave too little for a whole date at equal widths: each column takes what its texts need.
+const sixColumns: CSSProperties = { ...table, tableLayout: 'auto' };
 
 /** The four-column table of the horse and the people of a deworming plan. */
 export function ExpellingBasicTable({ record, today }: { record: JsonMap; today: string }) {
@@ -14,7 +17,7 @@ export function ExpellingBasicTable({ record, today }: { record: JsonMap; today:
           {expellingBasicRows(record, today).map((row, index) => (
             <tr key={index}>
               {row.map((text, column) => (
-                <td key={column} style={cell}>
+                <td key={column} style={{ ...cell, ...wholeTextStyle(text) }}>
                   {text}
                 </td>
               ))}
@@ -30,7 +33,7 @@ export function ExpellingBasicTable({ record, today }: { record: JsonMap; today:
 export function ExpellingPlanTable({ record }: { record: JsonMap }) {
   return (
     <div style={{ margin: 16 }}>
-      <table style={table} data-expelling-plans="">
+      <table style={sixColumns} data-expelling-plans="">
         <tbody>
           <tr>
             {EXPELLING_PLAN_HEADER.map((text) => (
@@ -42,7 +45,7 @@ export function ExpellingPlanTable({ record }: { record: JsonMap }) {
           {expellingPlanRows(record).map((row, index) => (
             <tr key={index} data-plan-row="">
               {row.map((text, column) => (
-                <td key={column} style={cell}>
+                <td key={column} style={{ ...cell, ...wholeTextStyle(text) }}>
                   {text}
                 </td>
               ))}

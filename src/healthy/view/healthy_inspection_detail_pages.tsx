@@ -32,7 +32,7 @@ function readStored(record: JsonMap): StoredInspection {
   };
 }
 
-const title = (text: string) => <div style={{ fontSize: 22, fontWeight: 700, textAlign: 'center', color: '#000', paddingTop: 20, whiteSpace: 'pre' }}>{text}</div>;
+const title = (text: string) => <div style={{ fontSize: 22, fontWeight: 700, textAlign: 'center', color: '#000', paddingTop: 20, whiteSpace: 'pre-wrap' }}>{text}</div>;
 
 function useStored(record: JsonMap) {
   const repository = useHealthyRepository();

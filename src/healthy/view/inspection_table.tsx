@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { FourCells } from './inspection_rows';
+import { wholeTextStyle } from '../../widget/report/report_cell';
 
-const cell: CSSProperties = { border: '1px solid #000', padding: 8, textAlign: 'center', fontSize: 13, color: '#000', wordBreak: 'break-all' };
+const cell: CSSProperties = { border: '1px solid #000', padding: 8, textAlign: 'center', fontSize: 13, color: '#000', overflowWrap: 'anywhere' };
 
 /** A black-ruled table of label and value pairs; `widths` are the four columns' shares. */
 export function FourColumnTable({ rows, widths }: { rows: readonly FourCells[]; widths: readonly [number, number, number, number] }) {
@@ -17,9 +18,9 @@ export function FourColumnTable({ rows, widths }: { rows: readonly FourCells[]; 
         {rows.map((row, index) => (
           <tr key={index}>
             <td style={{ ...cell, fontWeight: 700 }}>{row[0]}</td>
-            <td style={{ ...cell, fontWeight: 400 }}>{row[1]}</td>
+            <td style={{ ...cell, fontWeight: 400, ...wholeTextStyle(row[1]) }}>{row[1]}</td>
             <td style={{ ...cell, fontWeight: 700 }}>{row[2]}</td>
-            <td style={{ ...cell, fontWeight: 400 }}>{row[3]}</td>
+            <td style={{ ...cell, fontWeight: 400, ...wholeTextStyle(row[3]) }}>{row[3]}</td>
           </tr>
         ))}
       </tbody>
@@ -32,7 +33,7 @@ export function SystemTitle({ text }: { text: string }) {
   return <div style={{ fontSize: 16, fontWeight: 700, textAlign: 'left', padding: '8px 16px', color: '#000' }}>{text}</div>;
 }
 
-const simpleCell: CSSProperties = { border: '1px solid #E0E0E0', padding: 8, textAlign: 'left', fontSize: 13, fontWeight: 400, color: '#000', wordBreak: 'break-all', whiteSpace: 'pre-wrap' };
+const simpleCell: CSSProperties = { border: '1px solid #E0E0E0', padding: 8, textAlign: 'left', fontSize: 13, fontWeight: 400, color: '#000', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' };
 
 /** Label and value rows in a light-ruled table of 2 : 3; nothing at all without rows. */
 export function SimpleTable({ rows }: { rows: readonly (readonly [string, string])[] }) {
@@ -48,7 +49,7 @@ export function SimpleTable({ rows }: { rows: readonly (readonly [string, string
           {rows.map(([label, value], index) => (
             <tr key={index}>
               <td style={simpleCell}>{label}</td>
-              <td style={simpleCell}>{value}</td>
+              <td style={{ ...simpleCell, ...wholeTextStyle(value) }}>{value}</td>
             </tr>
           ))}
         </tbody>

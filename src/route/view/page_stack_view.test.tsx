@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { defineRoute } from '../app_route';
 import { PageStack } from '../page_stack';
 import { RoutePath } from '../../app_routes';
@@ -40,7 +40,47 @@ function stubFades(): { onfinish: (() => void) | null }[] {
   return fades;
 }
 
+// React reports the error it caught; the failed view is what these tests look at.
+function quietRenderErrors(): void {
+  const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  onTestFinished(() => spy.mockRestore());
+}
+
 describe('page stack view', () => {
+  it('a screen whose code fails to load keeps the back arrow, and "重试" loads it anew', async () => {
+    quietRenderErrors();
+    let failures = 1;
+    const flakyRoute = defineRoute('/flaky', 'FlakyPage', {
+      load: async () => {
+        if (failures-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+        return () => <p>flaky page</p>;
+      },
+    });
+    const stack = new PageStack('/about', [...RoutePath.routes, flakyRoute]);
+    act(() => void stack.push('/flaky'));
+    render(<PageStackView stack={stack} />);
+    const view = await screen.findByRole('alert');
+    expect(view.textContent).toContain('页面出错了');
+    expect(top()!.querySelector('.adm-nav-bar-back-arrow')).not.toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('flaky page')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('the failed view of the only page has no back arrow', async () => {
+    quietRenderErrors();
+    const broken = defineRoute('/broken', 'BrokenPage', {
+      load: async () => {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      },
+    });
+    const stack = new PageStack('/broken', [...RoutePath.routes, broken]);
+    render(<PageStackView stack={stack} />);
+    await screen.findByRole('alert');
+    expect(top()!.querySelector('.adm-nav-bar-back-arrow')).toBeNull();
+  });
+
   it('shows a screen not yet built as its name and what it is given', () => {
     const stack = new PageStack('/about', [...RoutePath.routes, defineRoute('/standIn/:id', 'StandInPage')]);
     stack.push('/standIn/12');

@@ -24,8 +24,17 @@ function screenOf(route: AppRoute): ComponentType<any> | undefined {
   let screen = screens.get(route);
   if (!screen) {
     const gate = route.firstScreen ? undefined : loadDataLayer;
-    screen = lazy(async () => ({ default: (await Promise.all([load(), gate?.()]))[0] }));
-    screens.set(route, screen);
+    const made = lazy(async () => {
+      try {
+        return { default: (await Promise.all([load(), gate?.()]))[0] };
+      } catch (error) {
+        // A chunk that could not be fetched (offline) is fetched anew by the next try.
+        if (screens.get(route) === made) screens.delete(route);
+        throw error;
+      }
+    });
+    screens.set(route, made);
+    screen = made;
   }
   return screen;
 }

@@ -2,9 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { HorsePurposeTypeKey } from '../../model/enum/horse_purpose_type';
 import { AppHorseUtils } from '../../utils/app_horse_utils';
 import { hoofRows, recordText, type ShoeingRecord } from '../shoeing_record';
+import { wholeTextStyle } from '../../widget/report/report_cell';
 
 const line = '1px solid #000';
-const cell: CSSProperties = { border: line, textAlign: 'center', fontSize: 13, color: '#000', wordBreak: 'break-all', padding: 2 };
+const cell: CSSProperties = { border: line, textAlign: 'center', fontSize: 13, color: '#000', overflowWrap: 'anywhere', padding: 2 };
 
 /** The horse and the shoeing: four columns, label and value twice; `entryDate` fills "录入日期". */
 export function ShoeingHeaderTable({ record, entryDate }: { record: ShoeingRecord; entryDate: string }) {
@@ -22,7 +23,7 @@ export function ShoeingHeaderTable({ record, entryDate }: { record: ShoeingRecor
         {rows.map((row) => (
           <tr key={row[0]}>
             {row.map((value, i) => (
-              <td key={i} style={{ ...cell, width: '25%' }}>
+              <td key={i} style={{ ...cell, width: '25%', ...wholeTextStyle(value) }}>
                 {value}
               </td>
             ))}
@@ -46,7 +47,7 @@ export function ShoeingTextTable({ record }: { record: ShoeingRecord }) {
       <tbody>
         {rows.map(([value, bold], i) => (
           <tr key={i}>
-            <td style={{ border: line, padding: 8, fontSize: 13, color: '#000', fontWeight: bold ? 700 : 400, textAlign: 'start', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{value}</td>
+            <td style={{ border: line, padding: 8, fontSize: 13, color: '#000', fontWeight: bold ? 700 : 400, textAlign: 'start', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{value}</td>
           </tr>
         ))}
       </tbody>
@@ -86,6 +87,14 @@ export function ShoeingHoofTable({ record }: { record: ShoeingRecord }) {
   const dates = [recordText(record, 'currentShoeingDate'), recordText(record, 'nextShoeingDays'), recordText(record, 'nextShoeingDate')];
   return (
     <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }} data-testid="shoeing-hoof-table">
+      <colgroup>
+        {hoofColumns.map((column) => (
+          <col key={column} style={{ width: '12%' }} />
+        ))}
+        <col style={{ width: '20%' }} />
+        <col style={{ width: '12%' }} />
+        <col style={{ width: '20%' }} />
+      </colgroup>
       <tbody>
         <tr>
           {headings.map((heading) => (
@@ -99,7 +108,7 @@ export function ShoeingHoofTable({ record }: { record: ShoeingRecord }) {
             <HoofGrid record={record} />
           </td>
           {dates.map((text, i) => (
-            <td key={i} style={cell}>
+            <td key={i} style={{ ...cell, ...wholeTextStyle(text) }}>
               {text}
             </td>
           ))}

@@ -2,9 +2,12 @@ import { format } from 'date-fns';
 import type { CSSProperties } from 'react';
 import type { JsonMap } from '../../model/json/json_writer';
 import { purposeLabel, recordEntries, recordText, valueText } from '../vaccine_record';
+import { wholeTextStyle } from '../../widget/report/report_cell';
 
-const cell: CSSProperties = { border: '1px solid #000', padding: 8, textAlign: 'center', fontSize: 13, color: '#000', wordBreak: 'break-all' };
+const cell: CSSProperties = { border: '1px solid #000', padding: 8, textAlign: 'center', fontSize: 13, color: '#000', overflowWrap: 'anywhere' };
 const table: CSSProperties = { width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' };
+// Six columns leave too little for a whole date at equal widths: each column takes what its texts need.
+const sixColumns: CSSProperties = { ...table, tableLayout: 'auto' };
 
 /** name + vaccine + the page's word, with nothing between. */
 export function PlanTitle({ record, word, size = 22 }: { record: JsonMap; word: string; size?: number }) {
@@ -31,7 +34,7 @@ export function PlanBasicTable({ record, submitted }: { record: JsonMap; submitt
           {rows.map((row, index) => (
             <tr key={index}>
               {row.map((value, column) => (
-                <td key={column} style={cell}>
+                <td key={column} style={{ ...cell, ...wholeTextStyle(value) }}>
                   {value}
                 </td>
               ))}
@@ -82,7 +85,7 @@ export const REPORT_STAGE_COLUMNS: readonly (readonly [string, string])[] = [
 export function PlanStageTable({ record, columns }: { record: JsonMap; columns: readonly (readonly [string, string])[] }) {
   return (
     <div style={{ padding: 16 }}>
-      <table style={table} data-testid="vaccine-stage-table">
+      <table style={sixColumns} data-testid="vaccine-stage-table">
         <tbody>
           <tr>
             {columns.map(([header]) => (
@@ -94,7 +97,7 @@ export function PlanStageTable({ record, columns }: { record: JsonMap; columns: 
           {recordEntries(record).map((entry, index) => (
             <tr key={index} data-stage-row="">
               {columns.map(([, key]) => (
-                <td key={key} style={cell}>
+                <td key={key} style={{ ...cell, ...wholeTextStyle(valueText(entry.get(key))) }}>
                   {valueText(entry.get(key))}
                 </td>
               ))}

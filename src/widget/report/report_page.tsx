@@ -97,7 +97,7 @@ export function ReportSection({
   if (capture.keys.length <= index) return null;
   const key = capture.keys[index];
   return (
-    <section ref={capture.register(key)} data-report-section={index} style={{ position: 'relative', background: '#fff' }}>
+    <section ref={capture.register(key)} data-report-section={index} style={styles.section}>
       {children}
       {qrCode && <img src={assetUrl('assets/qrcode.png')} alt="" data-testid="report-qrcode" style={styles.qrCode} />}
       {watermark}
@@ -118,7 +118,9 @@ export async function shareReport(capture: ReportCapture, report: Omit<ReportSha
   }
 }
 
-const styles: Record<'qrCode' | 'watermark', CSSProperties> = {
+const styles: Record<'section' | 'qrCode' | 'watermark', CSSProperties> = {
+  // A long unbroken text wraps inside the section, so its picture keeps the section's width.
+  section: { position: 'relative', background: '#fff', overflowWrap: 'anywhere' },
   qrCode: { position: 'absolute', top: 0, right: 0, width: 70, height: 70, objectFit: 'fill' },
   watermark: { position: 'absolute', right: 16, bottom: 0, fontSize: 10, fontWeight: 700, color: 'rgba(0, 0, 0, 0.8)' },
 };

@@ -130,6 +130,23 @@ describe('report file names', () => {
     expect(reportFileName('a/b\\c', '大体检查报告', '20240501120000')).toBe('a_b_c大体检查报告20240501120000.pdf');
     expect(reportFileName('../../x', '系统检查报告', '1')).toBe('____x系统检查报告1.pdf');
   });
+
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+  const time = '20240501120000';
+  it.each([
+    ['a plain name', '追风', '钉蹄报告', '追风'],
+    ['a long Chinese name', '马'.repeat(200), '大体检查报告', '马'.repeat(73)],
+    ['unsafe characters', 'a/b\\c:d*e?f"g<h>i|j\u0001k\u007f', '搓牙报告', 'a_b_c_d_e_f_g_h_i_j_k_'],
+    ['a long name of unsafe characters', '/:'.repeat(300), '系统检查报告', '_'.repeat(255 - bytes(`系统检查报告${time}.pdf`))],
+    ['a long Latin name', 'x'.repeat(300), '钉蹄报告', 'x'.repeat(255 - bytes(`钉蹄报告${time}.pdf`))],
+    ['emoji cut whole', '🐴'.repeat(80), '驱虫报告', '🐴'.repeat(Math.floor((255 - bytes(`驱虫报告${time}.pdf`)) / 4))],
+  ])('%s keeps the shape name + word + time + ".pdf" within 255 bytes', (_case, name, word, head) => {
+    const fileName = reportFileName(name, word, time);
+    expect(fileName).toBe(`${head}${word}${time}.pdf`);
+    expect(bytes(fileName)).toBeLessThanOrEqual(255);
+    // eslint-disable-next-line no-control-regex
+    expect(fileName).not.toMatch(/[/\\:*?"<>|\u0000-\u001f\u007f]/);
+  });
 });
 
 describe('generatePdfAndShare', () => {
@@ -166,6 +183,15 @@ describe('generatePdfAndShare', () => {
     expect(file.data.type).toBe('application/pdf');
     expect(new Uint8Array(await file.data.arrayBuffer())).toEqual(written);
     expect(share.requests[0].text).toBeUndefined();
+  });
+
+  it.each([
+    ['every capture is empty', [section, {} as HTMLElement], 'no section of the report could be drawn as a picture'],
+    ['no key carries a section', [undefined, undefined], 'the report has no section to draw'],
+  ])('when %s, it fails with the reason and writes and shares nothing', async (_case, sections, reason) => {
+    await expect(generatePdfAndShare({ sections, name: 'x', word: '钉蹄报告', time: '1' }, { capture: async () => undefined })).rejects.toThrow(reason);
+    expect(files.binaries.size).toBe(0);
+    expect(share.requests).toEqual([]);
   });
 
   it('a failing write shares nothing', async () => {

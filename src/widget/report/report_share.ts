@@ -42,13 +42,17 @@ export const CAPTURED_STYLES: readonly string[] = [
 
 let captures: Promise<unknown> = Promise.resolve();
 
-/** A section as PNG bytes over its whole box, also what is scrolled out of view; one capture at a time. */
+/**
+ * A section as PNG bytes at its laid-out width and its whole height, also what is scrolled out of
+ * view; one capture at a time.
+ */
 export function captureSection(element: HTMLElement): Promise<Uint8Array | undefined> {
   const run = captures.then(async () => {
     mark('report-capture-start');
     const drawn = await domToCanvas(element, {
       scale: CAPTURE_PIXEL_RATIO,
-      width: element.scrollWidth,
+      // Text that would not wrap must not widen the page picture beyond the section's own box.
+      width: element.offsetWidth || element.scrollWidth,
       height: element.scrollHeight,
       backgroundColor: '#ffffff',
       includeStyleProperties: [...CAPTURED_STYLES],
@@ -106,6 +110,10 @@ export async function generatePdfAndShare(report: ReportShare, deps: ReportShare
     if (!section) continue;
     const png = await capture(section);
     if (png && png.length > 0) images.push(png);
+  }
+  // A PDF without a page would be shared as if it were the report.
+  if (images.length === 0) {
+    throw new Error(report.sections.some(Boolean) ? 'no section of the report could be drawn as a picture' : 'the report has no section to draw');
   }
   mark('report-pdf-start');
   const bytes = await buildReportPdf(images);

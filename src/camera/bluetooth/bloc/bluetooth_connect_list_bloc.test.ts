@@ -1,3 +1,4 @@
+import { FacilityMissingError, facilityMissingText } from '../../../platform/facility_missing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BleCharacteristic, BleDevice, BleService } from '../../../platform/ble_central';
 import { FakeBleCentral } from '../../../platform/ble_central_fake';
@@ -42,10 +43,18 @@ async function start(adapter: 'on' | 'off' = 'on') {
   const central = new FakeBleCentral(adapter);
   central.services.set(camera.remoteId, [provisioningService]);
   const errors: unknown[] = [];
-  const bloc = new BluetoothConnectListBloc(NAME, KEY, central, { serviceUuid: SERVICE, characteristicUuid: CHARACTERISTIC }, (error) => void errors.push(error));
+  const told: string[] = [];
+  const bloc = new BluetoothConnectListBloc(
+    NAME,
+    KEY,
+    central,
+    { serviceUuid: SERVICE, characteristicUuid: CHARACTERISTIC },
+    (error) => void errors.push(error),
+    (text) => void told.push(text),
+  );
   bloc.add(new InitEvent());
   await flush();
-  return { bloc, central, errors };
+  return { bloc, central, errors, told };
 }
 
 async function tap(bloc: BluetoothConnectListBloc, device: BleDevice = camera) {
@@ -91,6 +100,18 @@ describe('BluetoothConnectListBloc adapter state', () => {
     expect(errors).toEqual([central.turnOnOutcome]);
     expect(bloc.state.adapterState).toBe('off');
     expect(central.scans).toHaveLength(0);
+  });
+
+  it('a browser without Bluetooth tells the user so, reports no error, and a second tap tells again', async () => {
+    const { bloc, central, errors, told } = await start('off');
+    central.turnOnOutcome = new FacilityMissingError('bluetooth');
+    bloc.add(new OpenBluetoothEvent());
+    await flush();
+    bloc.add(new OpenBluetoothEvent());
+    await flush();
+    expect(told).toEqual([facilityMissingText.bluetooth, facilityMissingText.bluetooth]);
+    expect(errors).toEqual([]);
+    expect(bloc.state.adapterState).toBe('off');
   });
 });
 

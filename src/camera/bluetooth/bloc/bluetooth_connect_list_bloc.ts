@@ -1,6 +1,8 @@
 import type { Subscription } from 'rxjs';
 import { catchUnhandledExceptions } from '../../../base/app_guard';
 import { Bloc, type Emitter } from '../../../base/bloc/bloc';
+import { FacilityMissingError } from '../../../platform/facility_missing';
+import { showToast } from '../../../widget/toast';
 import { bleCentral, type BleAdapterState, type BleCentral, type BleCharacteristic, type BleDevice } from '../../../platform/ble_central';
 import { wifiProvisioningPayload } from '../../wifi/wifi_payload';
 import { deviceLinkTable, type DeviceLinkAction, type DeviceLinkSignal, type DeviceLinkStatus } from '../device_connection_table';
@@ -58,6 +60,7 @@ export class BluetoothConnectListBloc extends Bloc<BluetoothConnectListEvent, Bl
     private readonly central: BleCentral = bleCentral(),
     private readonly settings: ProvisioningSettings = provisioningSettings(),
     private readonly reportError: ErrorSink = (error) => void catchUnhandledExceptions(error),
+    private readonly tell: (text: string) => void = showToast,
   ) {
     super(new BluetoothConnectListState());
     this.on(InitEvent, (_event, emit) => this._init(emit));
@@ -116,7 +119,9 @@ export class BluetoothConnectListBloc extends Bloc<BluetoothConnectListEvent, Bl
     try {
       await this.central.turnOn({ timeoutMs: TURN_ON_TIMEOUT_MS, services: this.settings.serviceUuid ? [this.settings.serviceUuid] : [] });
     } catch (error) {
-      this.reportError(error);
+      // A browser without Bluetooth is no fault of the app: the user is told what is missing.
+      if (error instanceof FacilityMissingError) this.tell(error.message);
+      else this.reportError(error);
     }
   }
 
