@@ -22,7 +22,7 @@ async function post(path: string, body: unknown, token = ''): Promise<{ http: nu
 }
 
 async function tokenOf(phone: string): Promise<string> {
-  const { json } = await post('/tarvelo/user/loginByMsgCode', { phone, msgCode: config.smsCode, deviceName: 't', deviceId: 't-1' });
+  const { json } = await post('/tarvelo/user/loginByPhoneAndPasswd', { phone, loginPasswd: config.demoPassword, deviceName: 't', deviceId: 't-1' });
   expect(json.status).toBe(200);
   return json.data.token as string;
 }
@@ -153,6 +153,53 @@ describe('downloads', () => {
     expect(reply.status).toBe(400);
     expect((await reply.json()).status).not.toBe(200);
     expect(server.store.files.size).toBe(before);
+  });
+
+  async function uploadForm(form: FormData): Promise<Response> {
+    const token = await tokenOf(config.demoPhone);
+    return fetch(`${server.url}/tarvelo/file/upload`, { method: 'POST', headers: { token }, body: form });
+  }
+
+  it.each([
+    ['a file under "file"', [['file', 'a.jpg']]],
+    ['a text field alone', [['files', undefined]]],
+    ['no part at all', []],
+  ] as const)('answers %s at once with 400 and stores nothing', async (_name, parts) => {
+    const form = new FormData();
+    for (const [field, name] of parts) {
+      if (name === undefined) form.append(field, 'text');
+      else form.append(field, new Blob(['bytes'], { type: 'image/jpeg' }), name);
+    }
+    const before = server.store.files.size;
+    const reply = await uploadForm(form);
+    expect(reply.status).toBe(400);
+    expect((await reply.json()).status).not.toBe(200);
+    expect(server.store.files.size).toBe(before);
+  });
+
+  it('reads past a part under another name to the "files" after it', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(256 * 1024)], { type: 'image/jpeg' }), 'skipped.jpg');
+    form.append('note', 'text');
+    form.append('files', new Blob(['kept'], { type: 'image/jpeg' }), 'kept.jpg');
+    const reply = await uploadForm(form);
+    expect(reply.status).toBe(200);
+    expect(((await reply.json()).data as { name: string }[]).map((file) => file.name)).toEqual(['kept.jpg']);
+    expect([...server.store.files.values()].map((file) => file.name)).toEqual(['kept.jpg']);
+  });
+
+  it.each([
+    ['120 latin letters', `${'a'.repeat(116)}.jpg`],
+    ['120 Chinese letters', `${'马'.repeat(116)}.jpg`],
+    ['letters outside the basic plane across the cut', `${'𠀀'.repeat(60)}.jpg`],
+  ])('a name of %s answers an address that reads back', async (_name, name) => {
+    const form = new FormData();
+    form.append('files', new Blob(['picture'], { type: 'image/jpeg' }), name);
+    const path = ((await (await uploadForm(form)).json()).data[0].path) as string;
+    const stored = decodeURIComponent(path.split('/').at(-1)!);
+    expect(name.startsWith(stored)).toBe(true);
+    const back = await fetch(`${server.url}${encodeURI(path)}`);
+    expect([back.status, await back.text()]).toEqual([200, 'picture']);
   });
 
   it.each([

@@ -71,10 +71,13 @@ afterEach(() => {
 const first = <T>(stream: Observable<ApiResponse<T>>) => firstValueFrom(stream);
 
 async function signInDemo(phone = DEMO): Promise<void> {
+  expect((await first(api.sendSmsToPhone(new PhoneBody({ phone })))).code).toBe(200);
   const response = await first(api.smsLogIn(new SmsLoginBody({ phone, msgCode: CODE, deviceName: 'test', deviceId: 'test-1' })));
   expect(response.code).toBe(200);
   cache.cacheUser = response.data;
 }
+
+const sentTo = (phone: string) => api.sendSmsToPhone(new PhoneBody({ phone }));
 
 const horseNames = async (businessId: string) => (await first(api.getHorseList(new BusinessBody({ businessId })))).data?.map((h: HorseModel) => h.name);
 
@@ -110,16 +113,38 @@ describe('the demo account', () => {
 
 describe('account answers', () => {
   it.each<[string, () => Observable<ApiResponse<unknown>>, number]>([
-    ['a wrong SMS code', () => api.smsLogIn(new SmsLoginBody({ phone: DEMO, msgCode: '000000', deviceName: '', deviceId: '' })), 431],
+    ['a wrong SMS code', () => sentTo(DEMO).pipe(switchMap(() => api.smsLogIn(new SmsLoginBody({ phone: DEMO, msgCode: '000000', deviceName: '', deviceId: '' })))), 431],
     ['an unknown phone', () => api.smsLogIn(new SmsLoginBody({ phone: '13000000000', msgCode: CODE, deviceName: '', deviceId: '' })), 435],
     ['a malformed phone', () => api.sendSmsToPhone(new PhoneBody({ phone: '123' })), 430],
     ['a wrong password', () => api.passwordLogIn(new PasswordLoginBody({ phone: DEMO, loginPasswd: 'nope', deviceName: '', deviceId: '' })), 436],
     ['the right password', () => api.passwordLogIn(new PasswordLoginBody({ phone: DEMO, loginPasswd: config.demoPassword, deviceName: '', deviceId: '' })), 200],
     ['registering a taken phone', () => api.register(new RegisterBody({ phone: DEMO, msgCode: CODE, code: '', role: 'HORSE_MASTER', organizationCompanyName: '', unifiedSocialCreditCode: '' })), 432],
     ['registering an unknown role', () => api.register(new RegisterBody({ phone: '13000000001', msgCode: CODE, code: '', role: 'KING', organizationCompanyName: '', unifiedSocialCreditCode: '' })), 434],
-    ['a too short new password', () => api.updatePassword(new UpdatePasswordBody({ phone: DEMO, msgCode: CODE, loginPasswd: '12' })), 437],
+    ['a too short new password', () => sentTo(DEMO).pipe(switchMap(() => api.updatePassword(new UpdatePasswordBody({ phone: DEMO, msgCode: CODE, loginPasswd: '12' })))), 437],
   ])('%s gives %i', async (_case, call, code) => {
     expect((await first(call())).code).toBe(code);
+  });
+
+  describe('the SMS code stands only for a phone it was sent to', () => {
+    const signInByCode = () => first(api.smsLogIn(new SmsLoginBody({ phone: DEMO, msgCode: CODE, deviceName: '', deviceId: '' })));
+    const setPassword = () => first(api.updatePassword(new UpdatePasswordBody({ phone: DEMO, msgCode: CODE, loginPasswd: 'taken99' })));
+
+    it('signs in by code only once a code was sent to that phone', async () => {
+      expect((await signInByCode()).code).toBe(431);
+      await first(sentTo(config.otherPhone));
+      expect((await signInByCode()).code).toBe(431);
+      await first(sentTo(DEMO));
+      const response = await signInByCode();
+      expect([response.code, response.data?.phone]).toEqual([200, DEMO]);
+    });
+
+    it('sets a password by code only once a code was sent to that phone', async () => {
+      expect((await setPassword()).code).toBe(431);
+      expect(server.store.userByPhone(DEMO)?.password).toBe(config.demoPassword);
+      await first(sentTo(DEMO));
+      expect((await setPassword()).code).toBe(200);
+      expect(server.store.userByPhone(DEMO)?.password).toBe('taken99');
+    });
   });
 
   it('registers a new phone and signs it in', async () => {

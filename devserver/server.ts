@@ -7,7 +7,7 @@ import type { DevServerConfig } from './config';
 import type { DevServerContext } from './context';
 import { ApiError, fail, ok, Status } from './envelope';
 import { clearMediaLog, registerMediaLog } from './api/demo_media';
-import { registerFileRoutes } from './api/file_routes';
+import { MAX_PATH_PARAM_LENGTH, registerFileRoutes } from './api/file_routes';
 import { clearMediaRequests, registerMediaRoutes } from './api/media_routes';
 import { clearUploadRules, registerUploadKnob } from './api/upload_knob';
 import { BodyReader, type BytesReply, type Route } from './api/request';
@@ -82,7 +82,7 @@ function registerRoute(app: FastifyInstance, ctx: DevServerContext, route: Route
 // One fastify instance answers the gateway, the API and the file server; the gateway hands out
 // its own address for both.
 export async function startDevServer(config: DevServerConfig): Promise<RunningDevServer> {
-  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024, routerOptions: { maxParamLength: MAX_PATH_PARAM_LENGTH } });
   const store = new DevStore();
   seedStore(store, config);
   const ctx: DevServerContext = { config, store, log: (line) => config.quiet || console.log(line) };

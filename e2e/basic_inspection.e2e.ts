@@ -221,7 +221,7 @@ describe('basic inspection form, preview and submission', () => {
     const today = localTime(Date.now(), Intl.DateTimeFormat().resolvedOptions().timeZone).slice(0, 10);
     expect(cells).toEqual([
       ['马 名', '追风', '检查日期', today],
-      ['品 种', 'Thoroughbred', '年 龄', '7 岁'],
+      ['品 种', '纯血马', '年 龄', '7 岁'],
       ['用 途', '竞技', '体况评分', '3 - 良好'],
       ['精神状态', '正常', '体 温', '38.6°C'],
       ['心 率', '35/分钟', '呼吸数', '14/分钟'],
@@ -254,7 +254,7 @@ describe('basic inspection form, preview and submission', () => {
       'skinElasticity', 'skinElasticityAbnormalDegree', 'conjunctivalColor', 'swellingType', 'swellingLocation', 'swellingNature',
       'swellingNatureDetail', 'symmetryEyes', 'dischargeEyes', 'symmetryEars', 'hasOther', 'otherIssues', 'name', 'age', 'variety', 'purposeType',
     ]);
-    expect(call.body.data).toMatchObject({ temperature: '38.6', heartRate: '35', swellingNatureDetail: '囊肿', name: '追风', age: '7', variety: 'Thoroughbred', purposeType: 'SPORTS' });
+    expect(call.body.data).toMatchObject({ temperature: '38.6', heartRate: '35', swellingNatureDetail: '囊肿', name: '追风', age: '7', variety: '纯血马', purposeType: 'SPORTS' });
 
     // The list reloads from page 0 and the new record comes first.
     await expect.poll(() => sentTo(session, CHECK_PAGE).length).toBe(pagesBefore + 1);

@@ -311,6 +311,10 @@ describe('dental records', () => {
 
   it('a row opens the two-page report; the same record shares under the same name; closing reloads the list', async () => {
     const session = await signedInAtHome(browser);
+    const pages: { data: { list: { currentDentalDate: string }[] } }[] = [];
+    session.page.on('response', async (response) => {
+      if (new URL(response.url()).pathname === DENTAL_PAGE) pages.push(await response.json());
+    });
     const list = await openDentalList(session);
     await expect.poll(() => rows(list).count()).toBe(10);
     await rows(list).first().click();
@@ -318,7 +322,8 @@ describe('dental records', () => {
     const header = report.getByTestId('dental-header-table');
     await header.waitFor();
     const cells = await header.locator('td').allTextContents();
-    expect(cells.slice(0, 4)).toEqual(['马 名', '追风', '检查日期', '2024-06-01']);
+    await expect.poll(() => pages.length).toBeGreaterThan(0);
+    expect(cells.slice(0, 4)).toEqual(['马 名', '追风', '检查日期', pages[0].data.list[0].currentDentalDate]);
     expect(await selectedIn(report, 'upper')).toEqual(['103', '101']);
     expect(await selectedIn(report, 'left')).toEqual(['411', '103', '101']);
     expect(await selectedIn(report, 'lower')).toEqual(['411', '303']);

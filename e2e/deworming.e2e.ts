@@ -140,21 +140,27 @@ describe('deworming plan list and report', () => {
     await section.getByText('白雪驱虫计划', { exact: true }).waitFor();
     // The plan was stored long ago: its "提交日期" is that day, not today.
     await expect.poll(() => replies.length).toBeGreaterThan(0);
-    const stored = Math.min(...(replies[0].data as { createTime: number }[]).map((r) => r.createTime));
+    type Step = { currentDate: string; reinforcementPlans: Step[] };
+    const records = replies[0].data as { createTime: number; expellingPlans: Step[] }[];
+    const stored = Math.min(...records.map((r) => r.createTime));
+    const [spring, autumn] = records.find((r) => r.createTime === stored)!.expellingPlans;
+    const [first, second] = spring.reinforcementPlans;
     const storedDay = localTime(stored, zone()).slice(0, 10);
     expect(storedDay).not.toBe(localTime(Date.now(), zone()).slice(0, 10));
     expect(await section.locator('[data-expelling-basic] td').allTextContents()).toEqual([
-      '马 名', '白雪', '提交日期', storedDay, '品 种', 'Arabian', '年 龄', '5 岁', '用 途', '休闲骑乘', '体况评分', '3',
+      '马 名', '白雪', '提交日期', storedDay, '品 种', '阿拉伯马', '年 龄', '5 岁', '用 途', '休闲骑乘', '体况评分', '3',
       '粪便视诊结果', '正常', '粪便镜检结果', '少量虫卵', '驱虫兽医', '王医生', '信息录入人员', '演示用户', '既往病史', '去年秋季轻度蛔虫感染', '建议事项', '注意轮换用药',
     ]);
     const planRows = await section.locator('[data-expelling-plans] tr').evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent)));
     expect(planRows).toEqual([
       ['季节', '药品名称', '给药方式', '计划驱虫日期', '驱虫周期(周)', '实际驱虫日期'],
-      ['春季驱虫', '伊维菌素', '口服', '2025-03-01', '4', ''],
-      ['春季驱虫加强计划1', '吡喹酮', '口服', '2025-03-29', '4', ''],
-      ['春季驱虫加强计划2', '芬苯达唑', '', '2025-04-26', '18', ''],
-      ['秋季驱虫', '莫昔克丁', '外用', '2025-08-30', '26', ''],
+      ['春季驱虫', '伊维菌素', '口服', spring.currentDate, '4', ''],
+      ['春季驱虫加强计划1', '吡喹酮', '口服', first.currentDate, '4', ''],
+      ['春季驱虫加强计划2', '芬苯达唑', '', second.currentDate, '18', ''],
+      ['秋季驱虫', '莫昔克丁', '外用', autumn.currentDate, '26', ''],
     ]);
+    const planned = [spring, first, second, autumn].map((step) => step.currentDate);
+    expect([...planned].sort()).toEqual(planned);
     expect(await section.getByTestId('report-qrcode').count()).toBe(1);
     expect(await section.getByText('QuillmoorApp自动生成报告').count()).toBe(1);
     // The shared watermark: 10 px bold, black at 0.8, 16 from the section's right on its bottom edge.

@@ -33,7 +33,7 @@ async function knob(browser: ReturnType<typeof useBrowser>, path: string, body: 
 async function renameWhiteSnow(browser: ReturnType<typeof useBrowser>, name: string): Promise<void> {
   const post = async (path: string, body: unknown, token = '') =>
     (await fetch(`${browser.devServerUrl()}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json();
-  const login = await post('/tarvelo/user/loginByMsgCode', { phone: demo.phone, msgCode: demo.smsCode, deviceName: 'e2e', deviceId: 'e2e-rename' });
+  const login = await post('/tarvelo/user/loginByPhoneAndPasswd', { phone: demo.phone, loginPasswd: demo.password, deviceName: 'e2e', deviceId: 'e2e-rename' });
   expect((await post(EDIT, { id: 'h-2', name }, login.data.token)).status).toBe(200);
 }
 

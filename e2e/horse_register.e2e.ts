@@ -131,7 +131,7 @@ describe('horse register tab', () => {
     await register.getByText('马匹列表').waitFor();
     expect(await register.getByPlaceholder('搜索马匹').count()).toBe(1);
     expect(await groupTitles(register)).toEqual(['青岚马术俱乐部', '北郊马场', '暂无马场']);
-    expect(await card(register, 'h-1').locator('.horse-register-line').textContent()).toBe('Thoroughbred 7 岁');
+    expect(await card(register, 'h-1').locator('.horse-register-line').textContent()).toBe('纯血马 7 岁');
 
     const routes: [string, string][] = [
       ['基本信息', 'StableDetailHorseInfoPage'],
@@ -150,20 +150,22 @@ describe('horse register tab', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('the search " wAr " keeps the Warmblood and the horses of a stable holding "war"; no match shows 暂无马匹; clearing shows all', async () => {
+  it('the search " 温血 " keeps the 温血马, " wAr " the horses of a stable holding "war"; no match shows 暂无马匹; clearing shows all', async () => {
     const session = await openRegister(async ({ page }) => {
       // One more stable whose name holds the letters, added to devserver's answer.
       await page.route(`**${ALL_HORSES}`, async (route) => {
         const reply = await route.fetch();
         const json = (await reply.json()) as { data: Record<string, unknown>[] };
-        const extra = { ...json.data[0], id: 'h-x', name: '飞燕', variety: 'Arabian', businessName: 'Stewart Farm', businessId: 'b-x', masterId: 'u-other' };
+        const extra = { ...json.data[0], id: 'h-x', name: '飞燕', variety: '阿拉伯马', businessName: 'Stewart Farm', businessId: 'b-x', masterId: 'u-other' };
         await route.fulfill({ response: reply, json: { ...json, data: [...json.data, extra] } });
       });
     }, [...DEMO_CARDS, '飞燕']);
     const { register } = session;
     const field = register.getByPlaceholder('搜索马匹');
+    await field.fill(' 温血 ');
+    await expect.poll(() => cardNames(register)).toEqual(['赤兔']);
     await field.fill(' wAr ');
-    await expect.poll(() => cardNames(register)).toEqual(['赤兔', '飞燕']);
+    await expect.poll(() => cardNames(register)).toEqual(['飞燕']);
     await field.fill('zebra');
     await register.getByText('暂无马匹').waitFor();
     await field.fill('');

@@ -64,6 +64,10 @@ describe('main page', () => {
     await page.reload();
     const form = page.locator(`${topPage}[data-screen="LogInPage"][data-page-phase="shown"]`);
     await form.getByRole('textbox', { name: '手机号' }).fill(DEMO_PHONE);
+    // The code counts only once devserver has sent it.
+    const sent = page.waitForResponse((response) => new URL(response.url()).pathname === '/tarvelo/common/sendSmsToPhone');
+    await form.locator('.login-send').click();
+    await sent;
     await form.getByRole('textbox', { name: '验证码' }).fill(SMS_CODE);
     await form.getByLabel('已阅读并同意').check();
     await form.getByRole('button', { name: '登录', exact: true }).click();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { buttonFace, callsTo, demo, expectToast, field, openAt, resetDevServer, screens, waitForTop, type SignInSession } from './support/sign_in_session';
+import { buttonFace, callsTo, demo, expectToast, field, openAt, resetDevServer, screens, sendCode, waitForTop, type SignInSession } from './support/sign_in_session';
 
 const updatePath = '/tarvelo/user/setLoginPaswd';
 const sendPath = '/tarvelo/common/sendSmsToPhone';
@@ -20,6 +20,7 @@ async function openReset(browser: ReturnType<typeof useBrowser>): Promise<SignIn
 }
 
 async function fillReset(session: SignInSession, code: string, password: string, again = password) {
+  await sendCode(session);
   await field(session, '验证码').fill(code);
   await field(session, '输入新密码').fill(password);
   await field(session, '再次输入新密码').fill(again);

@@ -12,6 +12,11 @@ describe('server access from the app origin', () => {
     const replies = await page.evaluate(async (url) => {
       const headers = { token: '', 'Cache-Control': 'no-cache', Accept: '*/*' };
       const node = await fetch(`${url}/tarvelo/gateway/getNodeServer`, { method: 'POST', headers });
+      await fetch(`${url}/tarvelo/common/sendSmsToPhone`, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone: '13800138000' }),
+      });
       const signIn = await fetch(`${url}/tarvelo/user/loginByMsgCode`, {
         method: 'POST',
         headers: { ...headers, 'Content-Type': 'application/json' },

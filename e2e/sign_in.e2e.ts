@@ -10,6 +10,7 @@ import {
   openAt,
   resetDevServer,
   screens,
+  sendCode,
   toastGone,
   waitForTop,
   type SignInSession,
@@ -26,6 +27,7 @@ const isTicked = async (session: SignInSession) => (await agreementBox(session).
 
 async function fillSmsForm(session: SignInSession, phone: string = demo.phone, code: string = demo.smsCode) {
   await field(session, '手机号').fill(phone);
+  await sendCode(session);
   await field(session, '验证码').fill(code);
 }
 

@@ -192,7 +192,7 @@ describe('inspection reports', () => {
     await expect.poll(() => replies.length).toBeGreaterThan(0);
     const record = replies[0].data.list[0];
     const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    expect(cells.slice(0, 12)).toEqual(['马 名', '追风', '检查日期', localTime(record.createTime, zone).slice(0, 10), '品 种', 'Thoroughbred', '年 龄', '7 岁', '用 途', '竞技', '体况评分', '3 - 良好']);
+    expect(cells.slice(0, 12)).toEqual(['马 名', '追风', '检查日期', localTime(record.createTime, zone).slice(0, 10), '品 种', '纯血马', '年 龄', '7 岁', '用 途', '竞技', '体况评分', '3 - 良好']);
     expect(localTime(record.createTime, zone).slice(0, 10)).toBe(localTime(Date.now() - 86_400_000, zone).slice(0, 10));
     expect(cells.slice(-2)).toEqual(['其他问题', '无']);
     expect(await section.getByTestId('report-qrcode').count()).toBe(1);

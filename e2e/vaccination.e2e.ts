@@ -161,22 +161,25 @@ describe('vaccination report', () => {
     expect(await section.getByTestId('vaccine-title').textContent()).toBe('追风马流感免疫报告');
     // "提交日期" is the day the plan was stored.
     await expect.poll(() => replies.length).toBeGreaterThan(0);
-    const plan = (replies[0].data as { vaccine: string; createTime: number }[]).find((p) => p.vaccine === '马流感')!;
+    type Dose = { title: string; date: string; day: string; actualVaccinateTime: string; executeVeterinarian: string; status: string };
+    const plan = (replies[0].data as { vaccine: string; createTime: number; vaccins: Dose[] }[]).find((p) => p.vaccine === '马流感')!;
     const storedDay = localTime(plan.createTime, zone()).slice(0, 10);
     expect(storedDay).not.toBe(localTime(Date.now(), zone()).slice(0, 10));
     expect(await section.getByTestId('vaccine-basic-table').locator('td').allTextContents()).toEqual([
       '马 名', '追风', '年 龄', '7 岁',
-      '品 种', 'Thoroughbred', '用 途', '竞技',
+      '品 种', '纯血马', '用 途', '竞技',
       '提交日期', storedDay, '信息录入人员', '演示用户',
       '免疫兽医', '王医生', '疫苗名称', '马流感',
     ]);
     expect(await section.getByTestId('vaccine-notes-table').locator('td').allTextContents()).toEqual(['既往病史：', '无', '建议事项：', '一年后复种']);
     const stage = section.getByTestId('vaccine-stage-table');
     expect(await stage.locator('tr').first().locator('td').allTextContents()).toEqual(['免疫阶段', '计划免疫时间', '免疫周期（天）', '实际免疫时间', '执行兽医', '执行状态']);
-    expect(await stage.locator('[data-stage-row]').evaluateAll((rows) => rows.map((row) => [...row.querySelectorAll('td')].map((td) => td.textContent)))).toEqual([
-      ['常规免疫', '2024-08-10', '365', '2024-08-11', '王医生', '已执行'],
-      ['加强免疫', '2024-01-22', '201', '2024-01-22', '王医生', '已执行'],
-    ]);
+    expect(await stage.locator('[data-stage-row]').evaluateAll((rows) => rows.map((row) => [...row.querySelectorAll('td')].map((td) => td.textContent)))).toEqual(
+      plan.vaccins.map((dose) => [dose.title, dose.date, dose.day, dose.actualVaccinateTime, dose.executeVeterinarian, dose.status]),
+    );
+    // Stored latest first, and shown so: the report does not sort by date.
+    expect(plan.vaccins.map((dose) => [dose.title, dose.status])).toEqual([['加强免疫', '已执行'], ['首免', '已执行']]);
+    expect(plan.vaccins[0].date > plan.vaccins[1].date).toBe(true);
     expect(await section.getByTestId('report-qrcode').count()).toBe(1);
     expect(await section.getByText('QuillmoorApp自动生成报告').count()).toBe(1);
 
@@ -346,7 +349,7 @@ describe('vaccination plan entry and preview', () => {
     await waitForScreen(page, 'VaccineListPage');
     const [sent] = sentTo(session, ADD);
     expect(Object.keys(JSON.parse(sent.text))).toEqual(['vaccins', 'horseId', 'name', 'variety', 'purposeType', 'veterinarian', 'medicalHistory', 'remark', 'recordingStaff', 'vaccine', 'plan', 'age', 'id', 'userId']);
-    expect(sent.body).toMatchObject({ horseId: 'h-1', name: '追风', age: '7', variety: 'Thoroughbred', purposeType: 'SPORTS', veterinarian: '王医生', medicalHistory: '无', remark: '', recordingStaff: '演示用户', vaccine: '破伤风', plan: '加强免疫', id: '', userId: '' });
+    expect(sent.body).toMatchObject({ horseId: 'h-1', name: '追风', age: '7', variety: '纯血马', purposeType: 'SPORTS', veterinarian: '王医生', medicalHistory: '无', remark: '', recordingStaff: '演示用户', vaccine: '破伤风', plan: '加强免疫', id: '', userId: '' });
     expect(sent.body.vaccins).toEqual([
       { title: '加强免疫', day: '365', date: today, status: '', actualVaccinateTime: '', executeVeterinarian: '' },
       { title: '常规免疫', day: '365', date: next, status: '', actualVaccinateTime: '', executeVeterinarian: '' },

@@ -2,7 +2,7 @@ import { ApiError, ok, Status } from '../envelope';
 import type { DevUser } from '../store/dev_store';
 import { userJson } from '../store/wire';
 import { DOWNLOAD_PREFIX } from './file_routes';
-import { checkPhone, checkSmsCode, noPermission, signedIn, type ApiRequest, type Route } from './request';
+import { checkPhone, checkSmsCode, checkSmsCodeSentTo, noPermission, signedIn, type ApiRequest, type Route } from './request';
 
 const REGISTER_ROLES = new Set([
   'HORSE_AND_FARM_MASTER', 'HORSE_MASTER', 'HORSE_FARM_MASTER', 'HORSE_FARM_ADMIN', 'VETERINARY', 'BREEDER',
@@ -59,7 +59,7 @@ export const accountRoutes: Route[] = [
     public: true,
     handle: (req) => {
       const user = existingUser(req, req.body.string('phone'));
-      checkSmsCode(req, req.body.string('msgCode'));
+      checkSmsCodeSentTo(req, user.phone, req.body.string('msgCode'));
       return signInReply(req, user);
     },
   },
@@ -97,7 +97,7 @@ export const accountRoutes: Route[] = [
     public: true,
     handle: (req) => {
       const user = existingUser(req, req.body.string('phone'));
-      checkSmsCode(req, req.body.string('msgCode'));
+      checkSmsCodeSentTo(req, user.phone, req.body.string('msgCode'));
       const password = req.body.string('loginPasswd');
       checkPasswordFormat(password);
       user.password = password;

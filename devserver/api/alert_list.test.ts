@@ -18,7 +18,7 @@ async function post(path: string, body: unknown, token = ''): Promise<{ status: 
 }
 
 async function signIn(phone: string): Promise<string> {
-  const reply = await post('/tarvelo/user/loginByMsgCode', { phone, msgCode: config.smsCode, deviceName: 't', deviceId: 't' });
+  const reply = await post('/tarvelo/user/loginByPhoneAndPasswd', { phone, loginPasswd: config.demoPassword, deviceName: 't', deviceId: 't' });
   return reply.data.token as string;
 }
 

@@ -27,7 +27,7 @@ async function post(path: string, body: unknown, token = ''): Promise<any> {
 }
 
 async function tokenOf(phone: string): Promise<string> {
-  const json = await post('/tarvelo/user/loginByMsgCode', { phone, msgCode: config.smsCode, deviceName: 't', deviceId: 't-1' });
+  const json = await post('/tarvelo/user/loginByPhoneAndPasswd', { phone, loginPasswd: config.demoPassword, deviceName: 't', deviceId: 't-1' });
   return json.data.token as string;
 }
 

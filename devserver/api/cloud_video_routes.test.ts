@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Status } from '../envelope';
 import { callRoute, seededStore } from './route_call.test_support';
-import { cloudVideoRoutes, zonedInstant } from './cloud_video_routes';
+import { demoRecordings } from '../store/cloud_video_seed';
+import { cloudVideoRoutes, recordingTimes, zonedInstant } from './cloud_video_routes';
 
 const PATH = '/tarvelo/user/getVideosBySn';
 const DAY_MS = 86_400_000;
@@ -49,5 +50,62 @@ describe('getVideosBySn', () => {
     ['a time zone that does not exist', 'u-demo', { timeZone: 'Mars/Olympus' }, Status.error],
   ])('refuses %s', async (_name, user, body, status) => {
     expect((await ask(user, body)).status).toBe(status);
+  });
+});
+
+describe('the fixed-time recordings in the caller\'s zone', () => {
+  const machineZone = process.env.TZ;
+  afterEach(() => {
+    if (machineZone === undefined) delete process.env.TZ;
+    else process.env.TZ = machineZone;
+  });
+
+  const localDay = (zone: string, ms: number) => new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(ms));
+  const localClock = (zone: string, ms: number) => new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(ms));
+  const midnightOf = (zone: string, daysAgo: number, now = Date.now()) => {
+    const [year, month, day] = localDay(zone, now).split('-').map(Number);
+    const back = new Date(Date.UTC(year, month - 1, day - daysAgo));
+    return zonedInstant(zone, back.getUTCFullYear(), back.getUTCMonth() + 1, back.getUTCDate(), 0, 0);
+  };
+  const clocks = (zone: string, list: { fimeTime: number }[]) => list.map((v) => localClock(zone, v.fimeTime));
+
+  // The caller's zone against devserver's own: a quarter-hour zone, both sides of the date line.
+  it.each([
+    ['Asia/Shanghai', 'America/Los_Angeles'],
+    ['America/Los_Angeles', 'Asia/Shanghai'],
+    ['Asia/Kathmandu', 'Pacific/Kiritimati'],
+    ['Pacific/Kiritimati', 'Pacific/Pago_Pago'],
+    ['Europe/Berlin', 'UTC'],
+  ])('a caller in %s, devserver in %s, sees today 09:10, 09:40 and 14:05', async (zone, serverZone) => {
+    process.env.TZ = serverZone;
+    const start = midnightOf(zone, 0);
+    const reply = await ask('u-demo', { timeZone: zone, startTime: start, endTime: start + DAY_MS });
+    expect(clocks(zone, listOf(reply.data))).toEqual(['14:05', '09:40', '09:10']);
+    const before = midnightOf(zone, 1);
+    const yesterday = listOf((await ask('u-demo', { timeZone: zone, startTime: before, endTime: before + DAY_MS })).data);
+    expect(clocks(zone, yesterday).at(-1)).toBe('06:15');
+    expect(yesterday.every((v) => localDay(zone, v.fimeTime) === localDay(zone, before))).toBe(true);
+  });
+
+  it('places them from the window\'s own midnight when the caller names no zone', async () => {
+    process.env.TZ = 'UTC';
+    const start = midnightOf('Asia/Kathmandu', 0);
+    const reply = await ask('u-demo', { timeZone: '', startTime: start, endTime: start + DAY_MS });
+    expect(clocks('Asia/Kathmandu', listOf(reply.data))).toEqual(['14:05', '09:40', '09:10']);
+  });
+
+  // Just after a clock change, 24 hours back is not always yesterday.
+  it.each([
+    ['Europe/Berlin', Date.UTC(2026, 9, 25, 23, 30)],
+    ['Europe/Berlin', Date.UTC(2026, 2, 29, 22, 30)],
+    ['America/New_York', Date.UTC(2026, 10, 2, 4, 30)],
+    ['Australia/Lord_Howe', Date.UTC(2026, 3, 4, 13, 40)],
+  ])('in %s at %d each recording keeps its day and its time', (zone, now) => {
+    const recordings = demoRecordings();
+    const times = recordingTimes(recordings, zone, now);
+    for (const r of recordings) {
+      const time = times.get(r.id)!;
+      expect([localDay(zone, time), localClock(zone, time)]).toEqual([localDay(zone, midnightOf(zone, r.dayOffset, now) + 12 * 3600_000), `${String(r.hour).padStart(2, '0')}:${String(r.minute).padStart(2, '0')}`]);
+    }
   });
 });

@@ -35,14 +35,28 @@ export function zonedInstant(timeZone: string, year: number, month: number, day:
   return wall - offsetAt(format, first);
 }
 
-/** When each demo recording was made, for a caller in `timeZone` at `now`. */
+/**
+ * When each demo recording was made, for a caller in `timeZone` at `now`: its day counted back in
+ * calendar days from the caller's today, so a day of 23 or 25 hours moves nothing.
+ */
 export function recordingTimes(recordings: readonly DemoRecording[], timeZone: string, now: number): Map<string, number> {
-  const format = zoneFormat(timeZone);
+  const today = wallClock(zoneFormat(timeZone), now);
   const times = new Map<string, number>();
   for (const r of recordings) {
-    const w = wallClock(format, now - r.dayOffset * DAY_MS);
-    times.set(r.id, zonedInstant(timeZone, w.year, w.month, w.day, r.hour, r.minute));
+    const day = new Date(Date.UTC(today.year, today.month - 1, today.day - r.dayOffset));
+    times.set(r.id, zonedInstant(timeZone, day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate(), r.hour, r.minute));
   }
+  return times;
+}
+
+/**
+ * The same for a caller that names no zone, from the local midnight it sent as "startTime": the
+ * day of that window is `today` less whole days, and each recording lies its local time past it.
+ */
+export function recordingTimesFromWindow(recordings: readonly DemoRecording[], start: number, now: number): Map<string, number> {
+  const todayStart = start + Math.floor((now - start) / DAY_MS) * DAY_MS;
+  const times = new Map<string, number>();
+  for (const r of recordings) times.set(r.id, todayStart - r.dayOffset * DAY_MS + (r.hour * 60 + r.minute) * 60_000);
   return times;
 }
 
@@ -71,9 +85,10 @@ export const cloudVideoRoutes: Route[] = [
       const device = ownCamera(req, req.body.requiredString('deviceSn'));
       const start = req.body.int('startTime');
       const end = req.body.int('endTime', Number.MAX_SAFE_INTEGER);
-      const timeZone = req.body.string('timeZone') || 'UTC';
+      const timeZone = req.body.string('timeZone');
       const recordings = (req.store.cloudVideos as unknown as DemoRecording[]).filter((r) => r.sn === device.sn);
-      const times = recordingTimes(recordings, timeZone, Date.now());
+      // The caller's zone decides its local times; devserver's own zone plays no part.
+      const times = timeZone !== '' ? recordingTimes(recordings, timeZone, Date.now()) : recordingTimesFromWindow(recordings, start, Date.now());
       // Newest first, as a camera's history reads.
       const inWindow = recordings
         .map((r) => ({ r, time: times.get(r.id)! }))

@@ -9,10 +9,10 @@ const DEMO = '/tarvelo/file/download/demo/';
 
 beforeAll(async () => {
   server = await startDevServer(config);
-  const reply = await fetch(`${server.url}/tarvelo/user/loginByMsgCode`, {
+  const reply = await fetch(`${server.url}/tarvelo/user/loginByPhoneAndPasswd`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: config.demoPhone, msgCode: config.smsCode, deviceName: 't', deviceId: 't-1' }),
+    body: JSON.stringify({ phone: config.demoPhone, loginPasswd: config.demoPassword, deviceName: 't', deviceId: 't-1' }),
   });
   token = (await reply.json()).data.token;
 });

@@ -18,7 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 async function signIn(): Promise<void> {
-  const login = await post('/tarvelo/user/loginByMsgCode', { phone: config.demoPhone, msgCode: config.smsCode, deviceName: 't', deviceId: 't' });
+  const login = await post('/tarvelo/user/loginByPhoneAndPasswd', { phone: config.demoPhone, loginPasswd: config.demoPassword, deviceName: 't', deviceId: 't' });
   expect(login.envelope?.status).toBe(200);
   token = (login.envelope as unknown as { data: { token: string } }).data.token;
 }

@@ -10,6 +10,9 @@ import { applyUploadRules } from './upload_knob';
 
 export const DOWNLOAD_PREFIX = '/tarvelo/file/download/';
 
+/** The router's limit on one path parameter; a stored name is cut to it so its address stays readable. */
+export const MAX_PATH_PARAM_LENGTH = 100;
+
 /**
  * Downloads need no token (pictures are shown by `<img>`), so the id alone guards a file: 128
  * random bits as 32 hex digits.
@@ -25,10 +28,24 @@ const PLACEHOLDER_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAw
 let demoClip: Buffer | undefined;
 const demoClipBytes = () => (demoClip ??= readFileSync(new URL('../assets/demo_clip.webm', import.meta.url)));
 
-/** The demo clip under any video name of the "demo" folder, so the seed stores no file of its own. */
+/** Cuts `text` to `max` UTF-16 units without splitting a surrogate pair. */
+function cutAt(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const end = /[\uD800-\uDBFF]/.test(text[max - 1]) ? max - 1 : max;
+  return text.slice(0, end);
+}
+
+/** The name a file is stored and served under: a plain base name that fits one path parameter. */
 function safeName(name: string): string {
   const base = basename(name.replace(/\\/g, '/')).replace(/[^\p{L}\p{N}._-]/gu, '_');
-  return base === '' || base === '.' || base === '..' ? 'file' : base.slice(0, 120);
+  return base === '' || base === '.' || base === '..' ? 'file' : cutAt(base, MAX_PATH_PARAM_LENGTH);
+}
+
+/** Reads a part nobody wants to its end, so the parts after it arrive. */
+async function drain(stream: AsyncIterable<unknown>): Promise<void> {
+  for await (const _chunk of stream) {
+    // discarded
+  }
 }
 
 /** Pictures, videos and PDFs open in place; `image/svg+xml` can hold script and does not. */
@@ -69,14 +86,26 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DevServerContext):
     if (!uploader) return fail(Status.tokenExpired, 'Token已过期');
     if (!request.isMultipart()) return fail(Status.error, '需要 multipart 上传');
     const files: DevFile[] = [];
+    let sawFiles = false;
+    let sawEmpty = false;
+    let failing = false;
+    // Every part is read to its end: one left unread would hold back the rest of the request.
     for await (const part of request.parts()) {
-      if (part.type !== 'file' || part.fieldname !== 'files') continue;
+      if (part.type !== 'file') continue;
+      if (part.fieldname !== 'files') {
+        await drain(part.file);
+        continue;
+      }
+      sawFiles = true;
       const bytes = await part.toBuffer();
-      if (bytes.length === 0) return reply.code(400).send(fail(Status.error, '文件为空'));
-      if (await applyUploadRules(ctx, part.filename)) return reply.code(500).send(fail(Status.error, '上传失败'));
+      if (bytes.length === 0) sawEmpty = true;
+      else if (await applyUploadRules(ctx, part.filename)) failing = true;
       const contentType = part.mimetype || 'application/octet-stream';
       files.push({ id: newUploadId(), name: safeName(part.filename), contentType, bytes, createTime: Date.now(), ownerId: uploader.id });
     }
+    if (!sawFiles) return reply.code(400).send(fail(Status.error, '缺少文件 files'));
+    if (sawEmpty) return reply.code(400).send(fail(Status.error, '文件为空'));
+    if (failing) return reply.code(500).send(fail(Status.error, '上传失败'));
     // Stored only once every part is taken, so a refused request leaves nothing behind.
     for (const file of files) ctx.store.files.set(file.id, file);
     return ok(files.map(({ id, createTime, name, bytes }) => ({ id, createTime, deletedTime: 0, deleted: 0, name, path: `${DOWNLOAD_PREFIX}${id}/${name}`, size: bytes.length, success: true })));

@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CacheController } from '../../src/cache/cache_controller';
 import { BandBusinessBody } from '../../src/model/body/band_business_body';
 import { DeleteHorseBody } from '../../src/model/body/horse_body';
+import { PasswordLoginBody } from '../../src/model/body/password_login_body';
 import { PhoneBody } from '../../src/model/body/phone_body';
-import { SmsLoginBody } from '../../src/model/body/sms_login_body';
 import { TransferBody } from '../../src/model/body/transfer_body';
 import type { ApiResponse } from '../../src/model/reply/api_response';
 import { AppDataSource } from '../../src/remote/source/app_data_source';
@@ -36,7 +36,8 @@ afterEach(() => {
 const code = async <T>(stream: Observable<ApiResponse<T>>) => (await firstValueFrom(stream)).code;
 
 async function signIn(phone: string): Promise<void> {
-  const response = await firstValueFrom(api.smsLogIn(new SmsLoginBody({ phone, msgCode: CODE, deviceName: 'test', deviceId: 'test-1' })));
+  // By password, so no code has been sent to the caller's phone.
+  const response = await firstValueFrom(api.passwordLogIn(new PasswordLoginBody({ phone, loginPasswd: config.demoPassword, deviceName: 'test', deviceId: 'test-1' })));
   expect(response.code).toBe(200);
   cache.cacheUser = response.data;
 }

@@ -1,6 +1,5 @@
-import { ApiError, Status } from '../envelope';
 import type { DevHorse } from '../store/dev_store';
-import { checkSmsCode, noPermission, notFound, signedIn, type ApiRequest } from './request';
+import { checkSmsCodeSentTo, noPermission, notFound, signedIn, type ApiRequest } from './request';
 
 const RACECOURSE_MANAGERS = new Set(['HORSE_AND_FARM_MASTER', 'HORSE_FARM_MASTER', 'HORSE_FARM_ADMIN']);
 
@@ -22,7 +21,5 @@ export function unbindableHorse(req: ApiRequest, horseId: string, businessId: st
 
 /** The code must be the one sent to the caller's own phone. */
 export function checkOwnSmsCode(req: ApiRequest, code: string): void {
-  const user = signedIn(req);
-  if (!req.store.smsSentTo.has(user.phone)) throw new ApiError(Status.smsVerifyFail, '短信验证码有误');
-  checkSmsCode(req, code);
+  checkSmsCodeSentTo(req, signedIn(req).phone, code);
 }

@@ -125,3 +125,9 @@ export function checkPhone(phone: string): void {
 export function checkSmsCode(req: ApiRequest, code: string): void {
   if (code !== req.config.smsCode) throw new ApiError(Status.smsVerifyFail, '短信验证码有误');
 }
+
+/** The code stands only for a phone it was sent to, so nobody takes an account by the fixed code alone. */
+export function checkSmsCodeSentTo(req: ApiRequest, phone: string, code: string): void {
+  if (!req.store.smsSentTo.has(phone)) throw new ApiError(Status.smsVerifyFail, '短信验证码有误');
+  checkSmsCode(req, code);
+}

@@ -39,8 +39,8 @@ export function seedCareTeamDemo(store: DevStore, config: DevServerConfig, now: 
       createTime: now - (30 - i) * DAY_MS,
     }),
   );
-  store.horses.set('h-care-1', newHorse('h-care-1', a.horseOwner.id, { businessId: CARE_BUSINESS_ID, name: '星光', variety: 'Arabian', age: 6, purposeType: 'LEISURE_RIDING', masterName: a.horseOwner.name, masterPhone: a.horseOwner.phone, createTime: now - 20 * DAY_MS }));
-  store.horses.set('h-care-2', newHorse('h-care-2', a.both.id, { businessId: CARE_BUSINESS_ID, name: '流云', variety: 'Thoroughbred', age: 8, purposeType: 'SPORTS', masterName: a.both.name, masterPhone: a.both.phone, createTime: now - 20 * DAY_MS }));
+  store.horses.set('h-care-1', newHorse('h-care-1', a.horseOwner.id, { businessId: CARE_BUSINESS_ID, name: '星光', variety: '阿拉伯马', age: 6, purposeType: 'LEISURE_RIDING', masterName: a.horseOwner.name, masterPhone: a.horseOwner.phone, createTime: now - 20 * DAY_MS }));
+  store.horses.set('h-care-2', newHorse('h-care-2', a.both.id, { businessId: CARE_BUSINESS_ID, name: '流云', variety: '纯血马', age: 8, purposeType: 'SPORTS', masterName: a.both.name, masterPhone: a.both.phone, createTime: now - 20 * DAY_MS }));
   store.shares.push(
     { ownerId: a.horseOwner.id, horseId: 'h-care-1', userId: a.relative.id, userRole: '家属', aliasName: '小妹' },
     { ownerId: a.horseOwner.id, horseId: 'h-care-1', userId: a.friend.id, userRole: '朋友', aliasName: '老钱' },

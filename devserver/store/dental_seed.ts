@@ -57,20 +57,20 @@ export function storeDentalText(store: DevStore, horseId: string, bodyText: stri
 
 type Tooth = [tooth: string, action: string, check: string];
 
-function dentalBody(horseId: string, name: string, teeth: Tooth[], fields: Record<string, string>): string {
+function dentalBody(horseId: string, name: string, teeth: Tooth[], fields: Partial<Record<string, string>> & { date: string; next: string }): string {
   const records = `{${teeth.map(([tooth, action, check]) => `${JSON.stringify(tooth)}:${JSON.stringify({ action, check })}`).join(',')}}`;
   const head = JSON.stringify({ horseId, remark: fields.remark ?? '' });
   const tail = JSON.stringify({
     tranquilizer: '2',
-    currentDentalDate: fields.date ?? '2024-04-01',
-    nextDentalDate: fields.next ?? '2024-10-01',
+    currentDentalDate: fields.date,
+    nextDentalDate: fields.next,
     conditionScore: '3',
     veterinarian: '王医生',
     recordingStaff: '演示用户',
     medicalHistory: fields.history ?? '',
     name,
     age: '7',
-    variety: 'Thoroughbred',
+    variety: '纯血马',
     purposeType: 'SPORTS',
     fullQuadrantSharpEdge: fields.sharpEdge ?? '否',
     fullQuadrantSharpEdgeText: fields.sharpEdgeText ?? '',
@@ -81,6 +81,11 @@ function dentalBody(horseId: string, name: string, teeth: Tooth[], fields: Recor
 
 /** 追风 (h-1) has twelve dental records and more shoeing records; 白雪 (h-2) has neither. */
 export function seedDental(store: DevStore, now: number): void {
+  // A check is entered on its own day; the next one is due half a year on.
+  const checkedDaysAgo = (days: number) => {
+    const checked = new Date(now - days * DAY_MS);
+    return { date: format(checked, 'yyyy-MM-dd'), next: format(addDays(checked, 180), 'yyyy-MM-dd') };
+  };
   // Newest first: the chart example, then the full-quadrant record with no teeth, then ten more.
   storeDentalText(
     store,
@@ -90,19 +95,19 @@ export function seedDental(store: DevStore, now: number): void {
       ['101', '修整', ''],
       ['411', '锉平', '钩状齿'],
       ['303', '打磨', '磨损不均'],
-    ], { remark: '半年后复查', date: '2024-06-01', next: '2024-11-28' }),
+    ], { remark: '半年后复查', ...checkedDaysAgo(1) }),
     now - 1 * DAY_MS,
   );
-  storeDentalText(store, 'h-1', dentalBody('h-1', '追风', [], { sharpEdge: '是', sharpEdgeText: '全口锉平', date: '2024-05-01', next: '2024-10-28' }), now - 2 * DAY_MS);
+  storeDentalText(store, 'h-1', dentalBody('h-1', '追风', [], { sharpEdge: '是', sharpEdgeText: '全口锉平', ...checkedDaysAgo(2) }), now - 2 * DAY_MS);
   for (let i = 0; i < 10; i++) {
-    const day = String(i + 1).padStart(2, '0');
-    storeDentalText(store, 'h-1', dentalBody('h-1', '追风', [['101', '锉平', '尖锐边缘']], { date: `2023-0${(i % 9) + 1}-${day}` }), now - (10 + i) * DAY_MS);
+    storeDentalText(store, 'h-1', dentalBody('h-1', '追风', [['101', '锉平', '尖锐边缘']], checkedDaysAgo(10 + i)), now - (10 + i) * DAY_MS);
   }
 
   const hoof = { ModelName: '2#', otherModel: null, remark: null, isSpecial: false, specialDetail: null };
   // Each record carries the horse as it is registered and the next date 42 days on, as the entry page writes them.
-  const shoeing = (horseId: string, date: string, ago: number) => {
+  const shoeing = (horseId: string, ago: number) => {
     const horse = store.horses.get(horseId);
+    const date = format(new Date(now - ago * DAY_MS), 'yyyy-MM-dd');
     store.careRecords.push({
       kind: 'shoeing',
       horseId,
@@ -113,6 +118,6 @@ export function seedDental(store: DevStore, now: number): void {
       },
     });
   };
-  shoeing('h-1', '2024-03-10', 40);
-  shoeing('h-1', '2024-05-01', 12);
+  shoeing('h-1', 40);
+  shoeing('h-1', 12);
 }

@@ -4,7 +4,7 @@ import type { DevStore, Json } from './dev_store';
 const DAY_MS = 86_400_000;
 
 const whiteSnow = {
-  horseId: 'h-2', name: '白雪', variety: 'Arabian', purposeType: 'LEISURE_RIDING', age: '5',
+  horseId: 'h-2', name: '白雪', variety: '阿拉伯马', purposeType: 'LEISURE_RIDING', age: '5',
 };
 
 const step = (title: string, medicineName: string | null, method: string | null, currentDate: string, nextWeeks: number, nextDate: string, executed?: Json): Json => ({
@@ -38,13 +38,13 @@ export function seedDeworming(store: DevStore, now: number, addReminder: (id: st
   const people = { veterinarian: '王医生', recordingStaff: '演示用户', conditionScore: '3', medicalHistory: '去年秋季轻度蛔虫感染', remark: '注意轮换用药', visualInspectionResult: '正常', microscopicExaminationResult: '少量虫卵' };
 
   const spring = {
-    ...step('春季驱虫', '伊维菌素', '口服', '2025-03-01', 4, '2025-03-29', executed('2025-03-02')),
+    ...step('春季驱虫', '伊维菌素', '口服', dayOf(-200), 4, dayOf(-172), executed(dayOf(-199))),
     reinforcementPlans: [
-      step('春季驱虫加强计划1', '吡喹酮', '口服', '2025-03-29', 4, '2025-04-26', executed('2025-03-30')),
-      step('春季驱虫加强计划2', '芬苯达唑', null, '2025-04-26', 18, '2025-08-30'),
+      step('春季驱虫加强计划1', '吡喹酮', '口服', dayOf(-172), 4, dayOf(-144), executed(dayOf(-171))),
+      step('春季驱虫加强计划2', '芬苯达唑', null, dayOf(-144), 18, dayOf(-18)),
     ],
   };
-  add({ expellingPlans: [spring, step('秋季驱虫', '莫昔克丁', '外用', '2025-08-30', 26, '2026-02-28')], ...whiteSnow, ...people }, now - 200 * DAY_MS);
+  add({ expellingPlans: [spring, step('秋季驱虫', '莫昔克丁', '外用', dayOf(-18), 26, dayOf(164))], ...whiteSnow, ...people }, now - 200 * DAY_MS);
 
   const due = add(
     {
@@ -55,7 +55,7 @@ export function seedDeworming(store: DevStore, now: number, addReminder: (id: st
       ...whiteSnow,
       ...people,
     },
-    now - 90 * DAY_MS,
+    now - 88 * DAY_MS,
   );
   store.plans.set('w-dw-due', due);
   addReminder('w-dw-due', '白雪 秋季驱虫计划即将到期', 2 * 3600_000);
@@ -71,7 +71,7 @@ export function seedDeworming(store: DevStore, now: number, addReminder: (id: st
       ...whiteSnow,
       ...people,
     },
-    now - 21 * DAY_MS,
+    now - 20 * DAY_MS,
   );
   store.plans.set('w-dw-later', later);
   addReminder('w-dw-later', '白雪 冬季驱虫已执行', 26 * 3600_000);

@@ -3,7 +3,7 @@ import type { DevStore, Json } from './dev_store';
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 
-const header = { name: '追风', age: '7', variety: 'Thoroughbred', purposeType: 'SPORTS' };
+const header = { name: '追风', age: '7', variety: '纯血马', purposeType: 'SPORTS' };
 
 function basicData(i: number): Json {
   const swelling = i % 4 === 1;

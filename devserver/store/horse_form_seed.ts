@@ -1,6 +1,6 @@
 import type { DevServerConfig } from '../config';
 import type { DevStore } from './dev_store';
-import { newHorse } from './horses';
+import { newHorse, yearsSince } from './horses';
 import { addUser } from './seed_common';
 
 const DAY_MS = 86_400_000;
@@ -13,13 +13,13 @@ export const HORSE_FORM_PASSPORT_PATH = '/tarvelo/file/download/demo/passport_hf
 
 // An owner of personal horses (no racecourse) whose records show every state of the horse form:
 // a listed breed kept in foster care with two passport numbers and a stored passport photo, and
-// one with a breed outside the list and an empty sex.
+// one whose breed is stored under its English name, which the list does not hold, and an empty sex.
 export function seedHorseFormDemo(store: DevStore, config: DevServerConfig, now: number): void {
   addUser(store, config, { id: HORSE_FORM_USER_ID, phone: HORSE_FORM_PHONE, name: '表单演示', userType: 'HORSE_MASTER', password: config.demoPassword }, now);
   const horse = (id: string, fields: Record<string, unknown>) =>
     store.horses.set(id, newHorse(id, HORSE_FORM_USER_ID, { businessId: '', createTime: now - 10 * DAY_MS, masterName: '表单演示', masterPhone: HORSE_FORM_PHONE, ...fields }));
   horse('hf-1', {
-    name: '闪电', enName: 'Flash', sex: 'FEMALE', color: 'BAY', variety: '纯血马', age: 6, birthday: '2018-05-20', countryOfBirth: 'IE', birthplace: 'IE',
+    name: '闪电', enName: 'Flash', sex: 'FEMALE', color: 'BAY', variety: '纯血马', age: yearsSince('2018-05-20', now), birthday: '2018-05-20', countryOfBirth: 'IE', birthplace: 'IE',
     height: 158, weight: 480, purposeType: 'SPORTS', curingType: 'FOSTER_CARE', microchip: '156000000000101', stableNumber: 'F-01',
     address: '云杉马术中心', detailAddress: '杭州市西湖区云杉路 6 号', passportId: 'P1001,P1002', passportNumber: 'P1001',
     passportUrl: HORSE_FORM_PASSPORT_PATH, passport: [HORSE_FORM_PASSPORT_PATH], feiId: '104AB12', freezeMark: 'FM-7', father: 'Galileo', mother: 'Urban Sea',

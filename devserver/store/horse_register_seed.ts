@@ -1,6 +1,6 @@
 import type { DevServerConfig } from '../config';
 import type { DevStore } from './dev_store';
-import { newHorse } from './horses';
+import { newHorse, yearsSince } from './horses';
 
 const DAY_MS = 86_400_000;
 
@@ -15,8 +15,8 @@ export function seedHorseRegister(store: DevStore, config: DevServerConfig, demo
       enName: 'Jade',
       sex: 'FEMALE',
       color: 'BUCKSKIN',
-      variety: 'Mongolian',
-      age: 4,
+      variety: '蒙古马',
+      age: yearsSince('2020-05-20', now),
       height: 140,
       weight: 380,
       purposeType: 'LEISURE_RIDING',

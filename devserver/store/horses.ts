@@ -96,6 +96,14 @@ export const HORSE_BODY_KEYS: Record<string, 'string' | 'number'> = {
   masterPhone: 'string',
 };
 
+/** Whole years from a "yyyy-MM-dd" birthday to the local day of `now`. */
+export function yearsSince(birthday: string, now: number): number {
+  const [year, month, day] = birthday.split('-').map(Number);
+  const today = new Date(now);
+  const beforeBirthday = today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day);
+  return Math.max(0, today.getFullYear() - year - (beforeBirthday ? 1 : 0));
+}
+
 export function newHorse(id: string, masterId: string, fields: Json): DevHorse {
   const horse: Json = { ...HORSE_DEFAULTS, createTime: Date.now(), ...fields, id, masterId };
   return horse as DevHorse;

@@ -60,12 +60,14 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
 
   // A birthday that many years (and two months) back, so the registered age is what the birthday gives.
   const bornYearsAgo = (years: number) => format(new Date(now - (years * 365 + 60) * DAY_MS), 'yyyy-MM-dd');
+  // Care dates count from the seeding day too, so each record keeps its own order.
+  const dayFromNow = (days: number) => format(new Date(now + days * DAY_MS), 'yyyy-MM-dd');
   const horse = (id: string, masterId: string, businessId: string, fields: Json) =>
     store.horses.set(id, newHorse(id, masterId, { businessId, createTime: now - 20 * DAY_MS, ...fields }));
-  horse('h-1', DEMO_USER_ID, 'b-1', { name: '追风', enName: 'Zephyr', sex: 'MALE', color: 'BAY', variety: 'Thoroughbred', age: 7, height: 165, weight: 520, purposeType: 'SPORTS', stableNumber: 'A-01', deviceSn: 'CAM0001', masterName: '演示用户', masterPhone: config.demoPhone, birthday: bornYearsAgo(7), microchip: '156000000000001' });
-  horse('h-2', DEMO_USER_ID, 'b-1', { name: '白雪', enName: 'Snow', sex: 'FEMALE', color: 'WHITE', variety: 'Arabian', age: 5, height: 152, weight: 430, purposeType: 'LEISURE_RIDING', stableNumber: 'A-02', masterName: '演示用户', masterPhone: config.demoPhone, birthday: bornYearsAgo(5) });
-  horse('h-3', OTHER_USER_ID, 'b-2', { name: '赤兔', enName: 'Red Hare', sex: 'CASTRATED', color: 'CHESTNUT', variety: 'Warmblood', age: 9, height: 170, weight: 560, purposeType: 'SPORTS', stableNumber: 'B-01', deviceSn: 'CAM0002', masterName: '李四', masterPhone: config.otherPhone });
-  horse('h-4', OTHER_USER_ID, 'b-2', { name: '乌骓', enName: 'Midnight', sex: 'MALE', color: 'BLACK', variety: 'Friesian', age: 6, height: 162, weight: 610, purposeType: 'TEACHING', stableNumber: 'B-02', masterName: '李四', masterPhone: config.otherPhone });
+  horse('h-1', DEMO_USER_ID, 'b-1', { name: '追风', enName: 'Zephyr', sex: 'MALE', color: 'BAY', variety: '纯血马', age: 7, height: 165, weight: 520, purposeType: 'SPORTS', stableNumber: 'A-01', deviceSn: 'CAM0001', masterName: '演示用户', masterPhone: config.demoPhone, birthday: bornYearsAgo(7), microchip: '156000000000001' });
+  horse('h-2', DEMO_USER_ID, 'b-1', { name: '白雪', enName: 'Snow', sex: 'FEMALE', color: 'WHITE', variety: '阿拉伯马', age: 5, height: 152, weight: 430, purposeType: 'LEISURE_RIDING', stableNumber: 'A-02', masterName: '演示用户', masterPhone: config.demoPhone, birthday: bornYearsAgo(5) });
+  horse('h-3', OTHER_USER_ID, 'b-2', { name: '赤兔', enName: 'Red Hare', sex: 'CASTRATED', color: 'CHESTNUT', variety: '温血马', age: 9, height: 170, weight: 560, purposeType: 'SPORTS', stableNumber: 'B-01', deviceSn: 'CAM0002', masterName: '李四', masterPhone: config.otherPhone });
+  horse('h-4', OTHER_USER_ID, 'b-2', { name: '乌骓', enName: 'Midnight', sex: 'MALE', color: 'BLACK', variety: '弗里西亚马', age: 6, height: 162, weight: 610, purposeType: 'TEACHING', stableNumber: 'B-02', masterName: '李四', masterPhone: config.otherPhone });
   store.horseNurses.set('h-1', ['u-vet', 'u-groom']);
 
   const camera = (sn: string, ownerId: string, businessId: string, horseId: string, name: string) =>
@@ -86,10 +88,10 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
 
   const dewormingPlan: Json = {
     expellingPlans: [
-      { status: '', title: '春季驱虫', medicineName: '伊维菌素', method: '口服', currentDate: '2024-03-15', nextWeeks: 12, nextDate: '2024-06-07', reinforcementPlans: [] },
-      { status: '', title: '秋季驱虫', medicineName: '吡喹酮', method: '口服', currentDate: '2024-09-15', nextWeeks: 12, nextDate: '2024-12-08', reinforcementPlans: [] },
+      { status: '', title: '春季驱虫', medicineName: '伊维菌素', method: '口服', currentDate: dayFromNow(-40), nextWeeks: 12, nextDate: dayFromNow(44), reinforcementPlans: [] },
+      { status: '', title: '秋季驱虫', medicineName: '吡喹酮', method: '口服', currentDate: dayFromNow(44), nextWeeks: 12, nextDate: dayFromNow(128), reinforcementPlans: [] },
     ],
-    horseId: 'h-2', name: '白雪', variety: 'Arabian', purposeType: 'LEISURE_RIDING', veterinarian: '王医生', medicalHistory: '', remark: '',
+    horseId: 'h-2', name: '白雪', variety: '阿拉伯马', purposeType: 'LEISURE_RIDING', veterinarian: '王医生', medicalHistory: '', remark: '',
     recordingStaff: '演示用户', conditionScore: '3', visualInspectionResult: '正常', microscopicExaminationResult: '少量虫卵', age: '5', userId: '',
   };
   careRecord(store, 'deworming', 'h-2', dewormingPlan, now - 40 * DAY_MS);
@@ -100,19 +102,19 @@ export function seedStore(store: DevStore, config: DevServerConfig, now = Date.n
   seedDental(store, now);
   const hoof = { ModelName: '2#', otherModel: null, remark: null, isSpecial: false, specialDetail: null };
   careRecord(store, 'shoeing', 'h-1', {
-    shoeingPlans: [hoof, hoof, hoof, hoof], name: '追风', horseId: 'h-1', variety: 'Thoroughbred', purposeType: 'SPORTS', veterinarian: '刘师傅', medicalHistory: '', remark: '',
-    recordingStaff: '演示用户', currentShoeingDate: '2024-04-20', nextShoeingDate: '2024-06-01', uploadedVideoPathBefore: '', uploadedVideoPathAfter: '', isLame: '否', age: '7', nextShoeingDays: '42', shoeingType: '冷钉',
+    shoeingPlans: [hoof, hoof, hoof, hoof], name: '追风', horseId: 'h-1', variety: '纯血马', purposeType: 'SPORTS', veterinarian: '刘师傅', medicalHistory: '', remark: '',
+    recordingStaff: '演示用户', currentShoeingDate: dayFromNow(-25), nextShoeingDate: dayFromNow(17), uploadedVideoPathBefore: '', uploadedVideoPathAfter: '', isLame: '否', age: '7', nextShoeingDays: '42', shoeingType: '冷钉',
   }, now - 25 * DAY_MS);
   careRecord(store, 'vaccine', 'h-1', {
     vaccins: [
-      { title: '首免', day: '0', date: '2024-01-10', status: '已执行', actualVaccinateTime: '2024-01-10', executeVeterinarian: '王医生' },
-      { title: '次免', day: '28', date: '2024-02-07', status: '', actualVaccinateTime: '', executeVeterinarian: '' },
-      { title: '加强免疫', day: '180', date: '2024-08-05', status: '', actualVaccinateTime: '', executeVeterinarian: '' },
-      { title: '常规免疫', day: '365', date: '2025-08-05', status: '', actualVaccinateTime: '', executeVeterinarian: '' },
+      { title: '首免', day: '0', date: dayFromNow(-25), status: '已执行', actualVaccinateTime: dayFromNow(-25), executeVeterinarian: '王医生' },
+      { title: '次免', day: '28', date: dayFromNow(3), status: '', actualVaccinateTime: '', executeVeterinarian: '' },
+      { title: '加强免疫', day: '180', date: dayFromNow(183), status: '', actualVaccinateTime: '', executeVeterinarian: '' },
+      { title: '常规免疫', day: '365', date: dayFromNow(548), status: '', actualVaccinateTime: '', executeVeterinarian: '' },
     ],
-    horseId: 'h-1', name: '追风', variety: 'Thoroughbred', purposeType: 'SPORTS', veterinarian: '王医生', medicalHistory: '', remark: '', recordingStaff: '演示用户',
+    horseId: 'h-1', name: '追风', variety: '纯血马', purposeType: 'SPORTS', veterinarian: '王医生', medicalHistory: '', remark: '', recordingStaff: '演示用户',
     vaccine: 'Tetanus', plan: '首免', age: '7', userId: '',
-  }, now - 120 * DAY_MS);
+  }, now - 25 * DAY_MS);
 
   for (const id of ['h-1', 'h-2', 'h-3']) {
     const h = store.horses.get(id)!;

@@ -3,7 +3,7 @@ import type { DevStore, Json } from './dev_store';
 
 const DAY_MS = 86_400_000;
 
-const horse = { horseId: 'h-1', name: '追风', variety: 'Thoroughbred', purposeType: 'SPORTS', age: '7', recordingStaff: '演示用户' };
+const horse = { horseId: 'h-1', name: '追风', variety: '纯血马', purposeType: 'SPORTS', age: '7', recordingStaff: '演示用户' };
 
 function dose(title: string, day: string, date: string, status = '', actualVaccinateTime = '', executeVeterinarian = ''): Json {
   return { title, day, date, status, actualVaccinateTime, executeVeterinarian };
@@ -25,18 +25,19 @@ export function seedVaccinePlans(store: DevStore, now: number): void {
     veterinarian: '王医生',
     medicalHistory: '无',
     remark: '一年后复种',
-    vaccins: [dose('常规免疫', '365', '2024-08-10', '已执行', '2024-08-11', '王医生'), dose('加强免疫', '201', '2024-01-22', '已执行', '2024-01-22', '王医生')],
+    // Stored latest first: the report keeps the stored order.
+    vaccins: [dose('加强免疫', '365', day(-29), '已执行', day(-28), '王医生'), dose('首免', '201', day(-230), '已执行', day(-230), '王医生')],
   });
   plan('vp-open', 5, {
     vaccine: '马流感+破伤风',
     plan: '首免',
     veterinarian: '王医生',
     vaccins: [
-      dose('加强免疫', '201', day(30)),
+      dose('常规免疫', '365', day(30)),
       dose('首免', '30', day(-40), '已执行', day(-40), '王医生'),
       dose('次免', '30', day(-10)),
       dose('常规免疫', '365', ''),
-      dose('常规免疫', '365', day(0)),
+      dose('加强免疫', '201', day(0)),
     ],
   });
   plan('vp-stored-open', 3, {

@@ -87,6 +87,13 @@ export async function toastGone(page: Page): Promise<void> {
 
 export const field = (session: SignInSession, label: string) => session.top.getByLabel(label, { exact: true });
 
+/** Taps the page's "发送" and waits for devserver's answer: its code counts only once it was sent. */
+export async function sendCode(session: SignInSession): Promise<void> {
+  const answered = session.page.waitForResponse((response) => new URL(response.url()).pathname === '/tarvelo/common/sendSmsToPhone');
+  await session.top.locator('.login-send').click();
+  expect((await (await answered).json()).status).toBe(200);
+}
+
 /** The login button's face: "grey", "primary" or "busy". */
 export async function buttonFace(button: Locator): Promise<string> {
   return button.evaluate((element) => {

@@ -17,6 +17,7 @@ import { BusinessBody } from '../model/body/business_body';
 import type { DeviceSnBody } from '../model/body/device_sn_body';
 import { NameBody } from '../model/body/name_body';
 import { IcoBody } from '../model/body/ico_body';
+import { PhoneBody } from '../model/body/phone_body';
 import { SmsLoginBody } from '../model/body/sms_login_body';
 import { HorseAnalysisType } from '../model/enum/horse_analysis_type';
 import { UserType } from '../model/enum/user_type';
@@ -63,6 +64,7 @@ const demoLogin = () =>
   new SmsLoginBody({ phone: configFromEnv({}).demoPhone, msgCode: configFromEnv({}).smsCode, deviceName: 'Node', deviceId: 'test-device' });
 
 async function signIn(): Promise<UserModel> {
+  await firstValueFrom(repository.sendSmsToPhone(new PhoneBody({ phone: demoLogin().phone })));
   const response = await firstValueFrom(repository.smsLogIn(demoLogin()));
   expect(response.isSuccess()).toBe(true);
   return response.data!;

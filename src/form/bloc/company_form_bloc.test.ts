@@ -8,6 +8,7 @@ import { CacheController } from '../../cache/cache_controller';
 import { memoryDatabaseFactory } from '../../local/db/memory_database';
 import { LocalDataSource } from '../../local/local_data_source';
 import type { BusinessInfoBody } from '../../model/body/business_info_body';
+import { PhoneBody } from '../../model/body/phone_body';
 import { SmsLoginBody } from '../../model/body/sms_login_body';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { ImagePickType } from '../../model/enum/image_pick_type';
@@ -57,6 +58,7 @@ const uploadRules = (rules: { match: string; delayMs?: number; fail?: boolean }[
   fetch(`${devserver.url}/__test/upload`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rules }) });
 
 async function signIn(phone = config.demoPhone): Promise<void> {
+  await firstValueFrom(repository.sendSmsToPhone(new PhoneBody({ phone })));
   const reply = await firstValueFrom(repository.smsLogIn(new SmsLoginBody({ phone, msgCode: config.smsCode, deviceName: 'Node', deviceId: 'node' })));
   expect(reply.code).toBe(200);
   await firstValueFrom(repository.getRemoteRacecourseList());

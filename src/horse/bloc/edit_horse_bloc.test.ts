@@ -12,6 +12,7 @@ import { CacheController } from '../../cache/cache_controller';
 import { memoryDatabaseFactory } from '../../local/db/memory_database';
 import { LocalDataSource } from '../../local/local_data_source';
 import type { AddHorseBody } from '../../model/body/add_horse_body';
+import { PhoneBody } from '../../model/body/phone_body';
 import { SmsLoginBody } from '../../model/body/sms_login_body';
 import { ChangeHorseType } from '../../model/enum/change_horse_type';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
@@ -99,6 +100,7 @@ async function photo(name: string, data: Blob = fakeImage({ width: 4000, height:
 }
 
 async function signIn(phone = config.demoPhone): Promise<void> {
+  await firstValueFrom(repository.sendSmsToPhone(new PhoneBody({ phone })));
   const reply = await firstValueFrom(repository.smsLogIn(new SmsLoginBody({ phone, msgCode: config.smsCode, deviceName: 'Node', deviceId: 'node' })));
   expect(reply.code).toBe(200);
   // The main page has loaded the racecourses before the form opens.

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { catchUnhandledExceptions } from '../../../base/app_guard';
 import { Bloc, type Emitter } from '../../../base/bloc/bloc';
 import { FacilityMissingError } from '../../../platform/facility_missing';
-import { showToast } from '../../../widget/toast';
+import { showToast } from '../../../utils/toast';
 import { bleCentral, type BleAdapterState, type BleCentral, type BleCharacteristic, type BleDevice } from '../../../platform/ble_central';
 import { wifiProvisioningPayload } from '../../wifi/wifi_payload';
 import { deviceLinkTable, type DeviceLinkAction, type DeviceLinkSignal, type DeviceLinkStatus } from '../device_connection_table';
