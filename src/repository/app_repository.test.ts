@@ -144,7 +144,9 @@ describe('sign-in', () => {
     repository = new AppRepository(first, repository.remoteDataSource, cache);
     await repository.init();
     await signIn();
-    await settle();
+    // The user row is written after the reply; a restart sees it once it has reached the store.
+    await vi.waitFor(async () => expect((await first.getUserList()).map((u) => u.id)).toEqual([DEMO_USER_ID]));
+    await first.appDataBase.flush();
     resetCache();
     const reopened = new AppRepository(new LocalDataSource(factory.recorder), repository.remoteDataSource, cache);
     await reopened.init();
