@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { dayCell, partsOutside, showMonth } from './support/calendar';
 import { resetDevServer, topPage, waitForTop } from './support/sign_in_session';
 import { signedIn } from './support/signed_in';
 
@@ -19,11 +20,17 @@ async function swipe(page: Page, start: Locator, distance: number): Promise<void
   const top = Math.max(box.y, 0);
   const y = Math.round((top + Math.min(box.y + box.height, 844)) / 2);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(at) }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(at) }] });
   await touch('touchStart', y);
   for (let step = 1; step <= 10; step++) await touch('touchMove', y + (distance * step) / 10);
   await touch('touchEnd', y + distance);
   await cdp.detach();
+}
+
+/** The page `screen` once it is on top and drawn. */
+async function shownPage(page: Page, screen: string): Promise<Locator> {
+  await waitForTop(page, screen);
+  return page.locator(`${topPage}[data-screen="${screen}"][data-page-phase="shown"]`);
 }
 
 const scrollTop = (scroller: Locator) => scroller.evaluate((element) => element.scrollTop);
@@ -84,5 +91,87 @@ describe('a vertical move over a chart scrolls its page', () => {
     await drawing.locator('svg').first().waitFor();
     await drawing.scrollIntoViewIfNeeded();
     await expectSwipesScroll(page, drawing, stall.locator('.stable-detail-scroll'));
+  });
+});
+
+describe('date dialogs hold every day and their buttons', () => {
+  const browser = useBrowser();
+  beforeEach(() => resetDevServer(browser.devServerUrl()));
+
+  // May 2020 starts on a Friday and takes six week rows.
+  const SIX_WEEKS = { year: 2020, month: 5 };
+
+  async function expectWhole(dialog: Locator): Promise<void> {
+    const calendar = dialog.locator('.adm-calendar');
+    const today = new Date();
+    await showMonth(calendar, today.getFullYear(), today.getMonth() + 1);
+    expect(await partsOutside(dialog)).toEqual([]);
+    await showMonth(calendar, SIX_WEEKS.year, SIX_WEEKS.month);
+    expect(await calendar.locator('.adm-calendar-cell').count()).toBe(42);
+    expect(await partsOutside(dialog)).toEqual([]);
+  }
+
+  it('the horse form\'s birth date: 31 May 2020 can be tapped and chosen', async () => {
+    const { page } = await signedIn(browser, { phone: '13500135000', context: touchPhone });
+    await page.evaluate(() => window.__appTest!.launch('editHorse', '0', 'e2e', 'add'));
+    const form = await shownPage(page, 'EditHorsePage');
+    const row = form.getByRole('button', { name: '出生日期', exact: true });
+    await form.getByRole('radiogroup', { name: '性别' }).getByText('公马', { exact: true }).waitFor();
+    await row.tap();
+    const dialog = page.getByRole('dialog', { name: '出生日期', exact: true });
+    await expectWhole(dialog);
+    await dayCell(dialog, 31).tap();
+    await expect.poll(() => dayCell(dialog, 31).getAttribute('class')).toContain('adm-calendar-cell-selected');
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => row.innerText()).toContain('2020-5-31');
+  });
+
+  it('the cloud video day: the calendar and its buttons lie inside the card', async () => {
+    const { page } = await signedIn(browser, { context: touchPhone });
+    await page.locator(`${mainShown} [data-horse="h-1"]`).getByText('云回看', { exact: true }).tap();
+    const cloud = await shownPage(page, 'CloudVideoPage');
+    await cloud.getByTestId('cloud-date-button').tap();
+    const dialog = page.getByTestId('cloud-calendar');
+    await expectWhole(dialog);
+    await dayCell(dialog, 31).tap();
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => cloud.getByTestId('cloud-date-button').textContent()).toBe('2020-05-31');
+  });
+
+  it('the home tab chart\'s day', async () => {
+    const { page } = await signedIn(browser, { context: touchPhone });
+    const chart = page.locator(`${mainShown} [data-horse="h-1"] [data-testid="stable-chart"]`);
+    await chart.getByTestId('chart-date-button').tap();
+    const dialog = page.locator('.app-calendar-dialog');
+    await expectWhole(dialog);
+    await dayCell(dialog, 31).tap();
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => chart.getByTestId('chart-date').innerText()).toBe('2020-05-31');
+  });
+
+  it('the vaccination form\'s day', async () => {
+    const { page } = await signedIn(browser, { context: touchPhone });
+    await page.evaluate(() => window.__appTest!.open('/addVaccine/h-1'));
+    const form = await shownPage(page, 'AddVaccinePage');
+    await form.getByRole('button', { name: '本次疫苗时间' }).tap();
+    const dialog = page.getByRole('dialog', { name: '选择日期' });
+    await expectWhole(dialog);
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('the device event list\'s day sheet keeps its button on screen', async () => {
+    const { page } = await signedIn(browser, { context: touchPhone });
+    await page.evaluate(() => window.__appTest!.open('/testList/CAM0001'));
+    const list = await shownPage(page, 'TestListPage');
+    await list.getByTestId('test-list-date').tap();
+    const sheet = page.locator('.adm-popup-body', { has: page.locator('.adm-calendar-picker-view') });
+    await sheet.waitFor();
+    // The months scroll inside the sheet; its button stays where it can be tapped.
+    await expect.poll(() => sheet.evaluate((element) => getComputedStyle(element).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    const box = (await sheet.getByRole('button', { name: '确定' }).boundingBox())!;
+    expect([box.x >= 0, box.x + box.width <= 390, box.y >= 0, box.y + box.height <= 844]).toEqual([true, true, true, true]);
   });
 });
