@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { dayCell, partsOutside, showMonth } from './support/calendar';
-import { resetDevServer, topPage, waitForTop } from './support/sign_in_session';
+import { demo, resetDevServer, topPage, waitForTop } from './support/sign_in_session';
 import { signedIn } from './support/signed_in';
 
 const mainShown = `${topPage}[data-screen="MainPage"][data-page-phase="shown"]`;
@@ -173,5 +173,118 @@ describe('date dialogs hold every day and their buttons', () => {
     await expect.poll(() => sheet.evaluate((element) => getComputedStyle(element).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
     const box = (await sheet.getByRole('button', { name: '确定' }).boundingBox())!;
     expect([box.x >= 0, box.x + box.width <= 390, box.y >= 0, box.y + box.height <= 844]).toEqual([true, true, true, true]);
+  });
+});
+
+describe('long text stays inside its box', () => {
+  const browser = useBrowser();
+  beforeEach(() => resetDevServer(browser.devServerUrl()));
+
+  // A name with no place to break: the worst a user can type.
+  const LONG = 'W'.repeat(200);
+
+  async function devPost(path: string, body: unknown, token = ''): Promise<{ status: number; data: any }> {
+    const reply = await fetch(`${browser.devServerUrl()}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) });
+    return reply.json() as Promise<{ status: number; data: any }>;
+  }
+
+  /** Names the demo user's first horse `name` on the server, as the horse form would. */
+  async function renameHorse(name: string): Promise<void> {
+    const login = await devPost('/tarvelo/user/loginByPhoneAndPasswd', { phone: demo.phone, loginPasswd: demo.password, deviceName: 'e2e', deviceId: 'e2e' });
+    const reply = await devPost('/tarvelo/horse/edit', { id: 'h-1', name }, login.data.token as string);
+    expect(reply.status).toBe(200);
+  }
+
+  /**
+   * What inside `box` reaches past its left or right edge, or past the screen's: overflow that a
+   * scrolling or clipping box in between holds is left out.
+   */
+  const sticksOut = (box: Locator) =>
+    box.evaluate((root) => {
+      const edge = root.getBoundingClientRect();
+      const left = Math.max(edge.left, 0) - 0.5;
+      const right = Math.min(edge.right, window.innerWidth) + 0.5;
+      const found: string[] = [];
+      const outside = (rect: DOMRect) => rect.width > 0 && (rect.left < left || rect.right > right);
+      // A box's own edges do not show text that runs out of it: each text is measured too.
+      const walk = (element: Element) => {
+        for (const child of element.childNodes) {
+          if (child.nodeType === Node.TEXT_NODE) {
+            const range = document.createRange();
+            range.selectNodeContents(child);
+            if (outside(range.getBoundingClientRect())) found.push(`text "${child.textContent!.slice(0, 12)}…" in ${element.tagName.toLowerCase()}.${element.className}`);
+          }
+          if (!(child instanceof Element)) continue;
+          const rect = child.getBoundingClientRect();
+          if (outside(rect)) found.push(`${child.tagName.toLowerCase()}.${child.className} ${Math.round(rect.left)}–${Math.round(rect.right)}`);
+          if (getComputedStyle(child).overflowX === 'visible') walk(child);
+        }
+      };
+      walk(root);
+      return found;
+    });
+
+  it('the register cards: the name wraps short of the "⋯" button', async () => {
+    await renameHorse(LONG);
+    const { page } = await signedIn(browser, { context: touchPhone });
+    await page.locator(`${mainShown} .main-bottom-bar`).getByRole('tab', { name: '马房' }).tap();
+    const register = page.locator(`${mainShown} [data-testid="horse-register"]`);
+    const card = register.locator('[data-horse-card="h-1"]');
+    await expect.poll(() => card.locator('.horse-register-name').textContent()).toBe(LONG);
+    const cards = register.locator('.horse-register-card');
+    for (let i = 0; i < (await cards.count()); i++) expect(await sticksOut(cards.nth(i))).toEqual([]);
+    const textRight = await card.locator('.horse-register-name').evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().right;
+    });
+    const menu = (await card.locator('.horse-register-menu').boundingBox())!;
+    expect(textRight).toBeLessThanOrEqual(menu.x);
+  });
+
+  it('the home tab: the horse bar keeps the other horses in view, the section keeps within the screen', async () => {
+    await renameHorse(LONG);
+    const { page } = await signedIn(browser, { context: touchPhone });
+    const tabs = page.locator(`${mainShown} .home-tabs [role="tab"]`);
+    await expect.poll(() => tabs.first().textContent()).toBe(LONG);
+    expect(await tabs.count()).toBeGreaterThan(1);
+    const second = (await tabs.nth(1).boundingBox())!;
+    expect(second.x + second.width).toBeLessThanOrEqual(390);
+    const section = page.locator(`${mainShown} [data-horse="h-1"]`);
+    await section.getByTestId('stable-chart').waitFor();
+    expect(await sticksOut(section)).toEqual([]);
+  });
+
+  it('plan cards: vaccination and deworming titles wrap short of their chevrons', async () => {
+    await renameHorse(LONG);
+    const { page } = await signedIn(browser, { context: touchPhone });
+    // The deworming plan's own name comes from the server as typed.
+    await page.route('**/tarvelo/horse/getHorseInsectRepellentPlan', async (route) => {
+      const reply = await route.fetch();
+      const json = await reply.json();
+      const list = Array.isArray(json.data) ? json.data : [];
+      await route.fulfill({ response: reply, json: { ...json, data: [{ ...(list[0] ?? {}), id: 'long-plan', name: LONG }, ...list] } });
+    });
+    for (const [location, screen] of [
+      ['/vaccineList/h-1', 'VaccineListPage'],
+      ['/expellingList/h-1', 'ExpellingListPage'],
+    ]) {
+      await page.evaluate((where) => window.__appTest!.open(where), location);
+      const list = await shownPage(page, screen);
+      const rows = list.locator('[role="button"].app-ink-well');
+      await expect.poll(() => rows.filter({ hasText: LONG }).count()).toBeGreaterThan(0);
+      for (let i = 0; i < (await rows.count()); i++) {
+        const row = rows.nth(i);
+        expect(await sticksOut(row)).toEqual([]);
+        const titleRight = await row.locator('div > div').first().evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return range.getBoundingClientRect().right;
+        });
+        const chevron = (await row.locator(':scope > svg').boundingBox())!;
+        expect(titleRight).toBeLessThanOrEqual(chevron.x);
+      }
+      await page.evaluate(() => window.__appTest!.back());
+    }
   });
 });
