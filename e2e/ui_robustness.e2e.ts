@@ -287,4 +287,24 @@ describe('long text stays inside its box', () => {
       await page.evaluate(() => window.__appTest!.back());
     }
   });
+
+  it('an age keeps its number and its unit on one line, beside a long name', async () => {
+    await renameHorse(LONG);
+    const { page } = await signedIn(browser, { context: touchPhone });
+    await page.evaluate(() => window.__appTest!.open('/chooseHorse'));
+    const list = await shownPage(page, 'ChooseHorsePage');
+    const card = list.locator('[data-horse="h-1"]');
+    await card.getByText(LONG).waitFor();
+    expect(await sticksOut(card)).toEqual([]);
+    const ages = await list.locator('[data-horse]').evaluateAll((cards) =>
+      cards.map((horseCard) => {
+        const age = [...horseCard.querySelectorAll('span')].find((span) => /^\d+ 岁$/.test(span.textContent ?? ''))!;
+        const range = document.createRange();
+        range.selectNodeContents(age);
+        return range.getClientRects().length;
+      }),
+    );
+    expect(ages.length).toBeGreaterThan(1);
+    expect(ages.every((lines) => lines === 1)).toBe(true);
+  });
 });
