@@ -33,6 +33,35 @@ async function shownPage(page: Page, screen: string): Promise<Locator> {
   return page.locator(`${topPage}[data-screen="${screen}"][data-page-phase="shown"]`);
 }
 
+/**
+ * What inside `box` reaches past its left or right edge, or past the screen's: overflow that a
+ * scrolling or clipping box in between holds is left out.
+ */
+const sticksOut = (box: Locator) =>
+  box.evaluate((root) => {
+    const edge = root.getBoundingClientRect();
+    const left = Math.max(edge.left, 0) - 0.5;
+    const right = Math.min(edge.right, window.innerWidth) + 0.5;
+    const found: string[] = [];
+    const outside = (rect: DOMRect) => rect.width > 0 && (rect.left < left || rect.right > right);
+    // A box's own edges do not show text that runs out of it: each text is measured too.
+    const walk = (element: Element) => {
+      for (const child of element.childNodes) {
+        if (child.nodeType === Node.TEXT_NODE) {
+          const range = document.createRange();
+          range.selectNodeContents(child);
+          if (outside(range.getBoundingClientRect())) found.push(`text "${child.textContent!.slice(0, 12)}…" in ${element.tagName.toLowerCase()}.${element.className}`);
+        }
+        if (!(child instanceof Element)) continue;
+        const rect = child.getBoundingClientRect();
+        if (outside(rect)) found.push(`${child.tagName.toLowerCase()}.${child.className} ${Math.round(rect.left)}–${Math.round(rect.right)}`);
+        if (getComputedStyle(child).overflowX === 'visible') walk(child);
+      }
+    };
+    walk(root);
+    return found;
+  });
+
 const scrollTop = (scroller: Locator) => scroller.evaluate((element) => element.scrollTop);
 
 /** Swipes over `start` both ways: the page follows the finger each time. */
@@ -195,35 +224,6 @@ describe('long text stays inside its box', () => {
     expect(reply.status).toBe(200);
   }
 
-  /**
-   * What inside `box` reaches past its left or right edge, or past the screen's: overflow that a
-   * scrolling or clipping box in between holds is left out.
-   */
-  const sticksOut = (box: Locator) =>
-    box.evaluate((root) => {
-      const edge = root.getBoundingClientRect();
-      const left = Math.max(edge.left, 0) - 0.5;
-      const right = Math.min(edge.right, window.innerWidth) + 0.5;
-      const found: string[] = [];
-      const outside = (rect: DOMRect) => rect.width > 0 && (rect.left < left || rect.right > right);
-      // A box's own edges do not show text that runs out of it: each text is measured too.
-      const walk = (element: Element) => {
-        for (const child of element.childNodes) {
-          if (child.nodeType === Node.TEXT_NODE) {
-            const range = document.createRange();
-            range.selectNodeContents(child);
-            if (outside(range.getBoundingClientRect())) found.push(`text "${child.textContent!.slice(0, 12)}…" in ${element.tagName.toLowerCase()}.${element.className}`);
-          }
-          if (!(child instanceof Element)) continue;
-          const rect = child.getBoundingClientRect();
-          if (outside(rect)) found.push(`${child.tagName.toLowerCase()}.${child.className} ${Math.round(rect.left)}–${Math.round(rect.right)}`);
-          if (getComputedStyle(child).overflowX === 'visible') walk(child);
-        }
-      };
-      walk(root);
-      return found;
-    });
-
   it('the register cards: the name wraps short of the "⋯" button', async () => {
     await renameHorse(LONG);
     const { page } = await signedIn(browser, { context: touchPhone });
@@ -306,5 +306,42 @@ describe('long text stays inside its box', () => {
     );
     expect(ages.length).toBeGreaterThan(1);
     expect(ages.every((lines) => lines === 1)).toBe(true);
+  });
+});
+
+describe('small layouts', () => {
+  const browser = useBrowser();
+  beforeEach(() => resetDevServer(browser.devServerUrl()));
+
+  it('the account deletion page keeps its phone field within the screen', async () => {
+    const { page } = await signedIn(browser, { context: touchPhone });
+    await page.evaluate(() => window.__appTest!.open('/logoff_page'));
+    const logoff = await shownPage(page, 'LogoffPage');
+    await expect.poll(() => logoff.locator('input[aria-label="手机号"]').getAttribute('placeholder')).toBe(demo.phone);
+    const field = (await logoff.locator('.logoff-phone').boundingBox())!;
+    expect(field.x + field.width).toBeLessThanOrEqual(390 - 16);
+    expect(await sticksOut(logoff.locator('.logoff-body'))).toEqual([]);
+  });
+
+  it('the camera list shows each copy of an id the server lists twice, and an unbind takes every copy away', async () => {
+    const { page } = await signedIn(browser, { context: touchPhone });
+    await page.route('**/tarvelo/device/myDevices', async (route) => {
+      const reply = await route.fetch();
+      const json = await reply.json();
+      const list: { id: string }[] = Array.isArray(json.data) ? json.data : [];
+      await route.fulfill({ response: reply, json: { ...json, data: [...list, ...list.filter((camera) => camera.id === list[0]?.id)] } });
+    });
+    await page.evaluate(() => window.__appTest!.launch('cameraManager'));
+    const manager = await shownPage(page, 'CameraManagerPage');
+    const ids = () => manager.locator('.camera-card .camera-card-id').allTextContents();
+    await expect.poll(async () => (await ids()).length).toBeGreaterThan(2);
+    const [twice, ...rest] = await ids();
+    const others = rest.filter((id) => id !== twice);
+    expect((await ids()).filter((id) => id === twice)).toHaveLength(2);
+    // A reload after the unbind gets devserver's own list.
+    await page.unroute('**/tarvelo/device/myDevices');
+    await manager.locator(`.camera-card[data-camera="${twice}"]`).first().getByRole('button', { name: '删除', exact: true }).tap();
+    await page.locator('.app-modal-root').getByRole('button', { name: '确认' }).tap();
+    await expect.poll(ids).toEqual(others);
   });
 });
