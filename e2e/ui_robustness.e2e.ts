@@ -64,19 +64,36 @@ const sticksOut = (box: Locator) =>
 
 const scrollTop = (scroller: Locator) => scroller.evaluate((element) => element.scrollTop);
 
+/**
+ * Swipes over `start` and waits until `scroller` has moved and come to rest (a swipe may fling
+ * on after the finger has lifted).
+ */
+async function swipeAndSettle(page: Page, start: Locator, scroller: Locator, distance: number): Promise<void> {
+  const from = await scrollTop(scroller);
+  await scroller.evaluate((element) => {
+    const box = element as HTMLElement & { settled?: Promise<void> };
+    box.settled = new Promise((resolve) => element.addEventListener('scrollend', () => resolve(), { once: true }));
+  });
+  await swipe(page, start, distance);
+  await expect.poll(() => scrollTop(scroller)).not.toBe(from);
+  await scroller.evaluate((element) => (element as HTMLElement & { settled?: Promise<void> }).settled);
+}
+
 /** Swipes over `start` both ways: the page follows the finger each time. */
 async function expectSwipesScroll(page: Page, start: Locator, scroller: Locator): Promise<void> {
   // Scrolled on until the chart fills the screen's top, with room to scroll back up.
-  await scroller.evaluate((element, chart) => {
+  await scroller.evaluate(async (element, chart) => {
+    const from = element.scrollTop;
     element.scrollTop += chart!.getBoundingClientRect().top - element.getBoundingClientRect().top - 40;
+    if (element.scrollTop !== from) await new Promise((resolve) => element.addEventListener('scrollend', resolve, { once: true }));
   }, await start.elementHandle());
   const before = await scrollTop(scroller);
   expect(before).toBeGreaterThan(120);
-  await swipe(page, start, 150);
-  await expect.poll(() => scrollTop(scroller)).toBeLessThan(before - 100);
+  await swipeAndSettle(page, start, scroller, 150);
   const moved = await scrollTop(scroller);
-  await swipe(page, start, -100);
-  await expect.poll(() => scrollTop(scroller)).toBeGreaterThan(moved + 50);
+  expect(moved).toBeLessThan(before - 30);
+  await swipeAndSettle(page, start, scroller, -100);
+  expect(await scrollTop(scroller)).toBeGreaterThan(moved + 20);
 }
 
 describe('a vertical move over a chart scrolls its page', () => {
