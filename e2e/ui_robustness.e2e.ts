@@ -208,6 +208,18 @@ describe('date dialogs hold every day and their buttons', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
+  it('a care-record form\'s date wheels and their buttons lie on screen', async () => {
+    const { page } = await signedIn(browser, { context: touchPhone });
+    await page.evaluate(() => window.__appTest!.open('/addDental/h-1'));
+    const form = await shownPage(page, 'AddDentalPage');
+    await form.getByRole('button', { name: '本次搓牙时间' }).tap();
+    const sheet = page.locator('.adm-popup-body', { has: page.locator('.adm-picker') });
+    await sheet.waitFor();
+    expect(await partsOutside(sheet.locator('.adm-picker'))).toEqual([]);
+    await sheet.getByText('取消', { exact: true }).tap();
+    await sheet.waitFor({ state: 'hidden' });
+  });
+
   it('the device event list\'s day sheet keeps its button on screen', async () => {
     const { page } = await signedIn(browser, { context: touchPhone });
     await page.evaluate(() => window.__appTest!.open('/testList/CAM0001'));
