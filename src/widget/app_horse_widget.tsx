@@ -21,6 +21,11 @@ export interface HorseItemOptions {
   onDeletePressed?: () => void;
 }
 
+/** "7 岁": the number never parts from its unit at a line end. */
+export function AgeText({ age }: { age: number | string }) {
+  return <span style={{ whiteSpace: 'nowrap' }}>{`${age} 岁`}</span>;
+}
+
 export class HorseWidget {
   static buildHorseItem(
     horse: HorseCardFields,
@@ -50,7 +55,7 @@ export class HorseWidget {
    */
   static buildHorseInfo(avatarUrl: string | undefined, name: string, enName: string, variety: string, age: number, _analysisType?: HorseAnalysisType, textColor = '#FFFFFF'): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'flex-start', margin: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', margin: 16, minWidth: 0 }}>
         {HorseWidget.buildHorseAvatar(avatarUrl)}
         {HorseWidget.buildHorseName(name, enName, variety, age, textColor)}
       </div>
@@ -59,21 +64,27 @@ export class HorseWidget {
 
   static buildHorseName(name: string, enName: string, variety: string, age: number, textColor = '#FFFFFF'): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', margin: '0 8px' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', margin: '0 8px', minWidth: 0 }}>
         {HorseWidget.buildHorseNameText(name, textColor)}
         {HorseWidget.buildHorseNameText(enName, textColor)}
         <div style={{ height: 4 }} />
-        {HorseWidget.buildHorseVariety(`${variety}, ${age} 岁`, textColor)}
+        {HorseWidget.buildHorseVariety(
+          <>
+            {`${variety}, `}
+            <AgeText age={age} />
+          </>,
+          textColor,
+        )}
         <div style={{ height: 6 }} />
       </div>
     );
   }
 
   static buildHorseNameText(text: string, color = '#FFFFFF'): ReactNode {
-    return <span style={{ color, fontSize: 18, fontWeight: 700, margin: '0 8px' }}>{text}</span>;
+    return <span style={{ color, fontSize: 18, fontWeight: 700, margin: '0 8px', maxWidth: 'calc(100% - 16px)' }}>{text}</span>;
   }
 
-  static buildHorseVariety(text: string, color = '#FFFFFF'): ReactNode {
+  static buildHorseVariety(text: ReactNode, color = '#FFFFFF'): ReactNode {
     return <span style={{ color, fontSize: 14, fontWeight: 400, width: 110, margin: '0 8px', display: 'block' }}>{text}</span>;
   }
 

@@ -87,7 +87,7 @@ const RecordRow = memo(function RecordRow({ record, title, card, markers, onOpen
           {createTime === undefined ? '' : AppAlertUtils.formatMillisecondsTimestamp(createTime)}
         </div>
       </div>
-      <RightOutline color="#BDBDBD" fontSize={18} />
+      <RightOutline color="#BDBDBD" fontSize={18} style={{ flex: 'none' }} />
     </div>
   );
 });

@@ -5,6 +5,12 @@ export interface ChartRuntime {
 
 export type ChartInstance = Pick<EChartsType, 'setOption' | 'resize' | 'dispose'>;
 
+/**
+ * The touch-action of every chart's box: a vertical swipe over a chart scrolls its page, while
+ * taps and sideways moves still reach the chart.
+ */
+export const CHART_TOUCH_ACTION = 'pan-y';
+
 let runtime: Promise<ChartRuntime> | undefined;
 
 /** The chart library, fetched once on first use. */

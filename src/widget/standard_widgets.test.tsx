@@ -77,7 +77,9 @@ describe('HorseWidget.buildHorseItem', () => {
     render(<>{HorseWidget.buildHorseItem(horse, undefined, undefined, 300)}</>);
     expect(screen.queryByLabelText('delete')).toBeNull();
     expect(screen.getByTestId('horse-avatar-placeholder')).toBeTruthy();
-    expect(screen.getByText(', 5 岁')).toBeTruthy();
+    // The age sits in a span of its own (kept on one line) inside the variety line.
+    expect(screen.getByText((_, element) => element?.tagName === 'SPAN' && element.textContent === ', 5 岁')).toBeTruthy();
+    expect(screen.getByText('5 岁').style.whiteSpace).toBe('nowrap');
   });
 
   it('shows a network avatar under its veil', () => {

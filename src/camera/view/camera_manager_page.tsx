@@ -20,6 +20,19 @@ import './camera.css';
 if (import.meta.env.MODE === 'e2e') void import('../camera_e2e_hook');
 
 /** The cameras bound in the chosen stable. */
+/**
+ * A key per card: the camera's id and how many cards of that id came before it. The server may
+ * list one id twice; each copy is then a card of its own, and all of them leave with the id.
+ */
+function cardKeys(cameras: readonly CameraDeviceModel[]): [string, CameraDeviceModel][] {
+  const seen = new Map<string, number>();
+  return cameras.map((camera) => {
+    const copy = seen.get(camera.id) ?? 0;
+    seen.set(camera.id, copy + 1);
+    return [`${camera.id}#${copy}`, camera];
+  });
+}
+
 export function CameraManagerPage() {
   return (
     <BlocProvider
@@ -73,8 +86,8 @@ function CameraManagerView() {
   if (state.cameraList.length > 0) {
     body = (
       <div className="camera-list" data-testid="camera-list">
-        {state.cameraList.map((camera) => (
-          <CameraCard key={camera.id} camera={camera} onDelete={askUnbind} />
+        {cardKeys(state.cameraList).map(([key, camera]) => (
+          <CameraCard key={key} camera={camera} onDelete={askUnbind} />
         ))}
       </div>
     );

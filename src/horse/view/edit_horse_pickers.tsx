@@ -11,6 +11,7 @@ import { AppHorseUtils } from '../../utils/app_horse_utils';
 import { EditHorseBloc } from '../bloc/edit_horse_bloc';
 import { CountryOfBirthEvent, DateOfBirthChanged, HorseColorEvent, HorseColorInputEvent, HorseUseEvent, HorseUseInputEvent, HorseVarietyEvent } from '../bloc/edit_horse_event';
 import { FieldRow, HiddenLabel, PickerBox } from './edit_horse_fields';
+import '../../widget/calendar_dialog.css';
 import { allCountries, countryDisplayName, countryOf, FAVOURITE_COUNTRIES, searchCountries, type HorseCountry } from './horse_countries';
 
 interface Choice {
@@ -251,8 +252,8 @@ function DateDialog({ start, onDone }: { start: Date | undefined; onDone: (date:
   useOverlayBack(open, cancel);
   const today = startOfToday();
   return (
-    <CenterPopup className="edit-horse-date-popup" visible={open} onMaskClick={cancel} afterClose={() => setPicked(null)} destroyOnClose>
-      <div className="edit-horse-date-dialog" role="dialog" aria-label={l.dateOfBirth}>
+    <CenterPopup className="app-calendar-popup" visible={open} onMaskClick={cancel} afterClose={() => setPicked(null)} destroyOnClose>
+      <div className="app-calendar-dialog edit-horse-date-dialog" role="dialog" aria-label={l.dateOfBirth}>
         {start && (
           <Calendar
             selectionMode="single"
@@ -270,7 +271,7 @@ function DateDialog({ start, onDone }: { start: Date | undefined; onDone: (date:
             }}
           />
         )}
-        <div className="edit-horse-date-actions">
+        <div className="app-calendar-actions">
           <Button fill="none" onClick={cancel}>
             {l.cancel}
           </Button>

@@ -134,7 +134,7 @@ describe('HorsePage loading', () => {
     expect(screen.getByPlaceholderText('搜索马匹')).toBeTruthy();
     expect(groupTitles()).toEqual(['青岚马术俱乐部', '北郊马场', '暂无马场']);
     expect(cardNames()).toEqual(['追风', '白雪', '赤兔', '小青']);
-    expect(within(card('h-1')).getByText('Thoroughbred 7 岁')).toBeTruthy();
+    expect(card('h-1').querySelector('.horse-register-line')?.textContent).toBe('Thoroughbred 7 岁');
     expect(repository.cached.map((h) => h.id)).toEqual(['h-1', 'h-2', 'h-3', 'h-5']);
     expect(loading()).toBe(false);
   });

@@ -17,6 +17,7 @@ import { CommonUtils } from '../../utils/common_utils';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { CircularSpinner } from '../../widget/app_widget';
 import { AppColors } from '../../theme/argb_color';
+import { AgeText } from '../../widget/app_horse_widget';
 import { assetUrl } from '../../utils/asset_url';
 import { FeatureTile } from '../../widget/feature_tile';
 import { showMessageBar } from '../../widget/message_bar';
@@ -254,7 +255,10 @@ function HorseCard({ horse, expanded, onTap, onMenu }: { horse: HorseModel; expa
         <img className="horse-register-avatar" src={assetUrl('assets/icon/horse_avatar.png')} alt="" width={48} height={48} />
         <span className="horse-register-names">
           <span className="horse-register-name">{horse.name}</span>
-          <span className="horse-register-line">{`${horse.variety} ${horse.age} 岁`}</span>
+          <span className="horse-register-line">
+            {`${horse.variety} `}
+            <AgeText age={horse.age} />
+          </span>
         </span>
         <button
           type="button"

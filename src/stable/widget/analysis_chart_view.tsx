@@ -1,6 +1,7 @@
 import type { ECBasicOption } from 'echarts/types/dist/shared';
 import { useEffect, useRef } from 'react';
 import { loadAnalysisECharts, type AnalysisChartInstance } from './analysis_echarts_loader';
+import { CHART_TOUCH_ACTION } from '../../widget/echarts_loader';
 
 const FALLBACK_WIDTH = 360;
 
@@ -39,5 +40,5 @@ export function AnalysisChartView({ option, height, label }: { option: ECBasicOp
     chart.current?.setOption(option, { replaceMerge: ['series'] });
   }, [option]);
 
-  return <div ref={host} role="img" aria-label={label} data-testid="analysis-chart" style={{ width: '100%', height }} />;
+  return <div ref={host} role="img" aria-label={label} data-testid="analysis-chart" style={{ width: '100%', height, touchAction: CHART_TOUCH_ACTION }} />;
 }

@@ -1,6 +1,7 @@
 import { Button, Calendar, CenterPopup } from 'antd-mobile';
 import { memo, useState } from 'react';
 import { useOverlayBack } from '../../route/page_scope';
+import '../../widget/calendar_dialog.css';
 
 interface Props {
   visible: boolean;
@@ -23,10 +24,13 @@ export const ChartDateDialog = memo(function ChartDateDialog({ visible, value, o
       // charts take the new day beside it.
       getContainer={() => document.body}
       destroyOnClose
+      className="app-calendar-popup"
       role="dialog"
-      bodyStyle={{ width: 325, height: 400, background: '#fff', display: 'flex', flexDirection: 'column' }}
+      bodyStyle={{ background: '#fff' }}
     >
-      <DialogBody value={value} onPick={onPick} onClose={onClose} />
+      <div className="app-calendar-dialog">
+        <DialogBody value={value} onPick={onPick} onClose={onClose} />
+      </div>
     </CenterPopup>
   );
 });
@@ -37,17 +41,15 @@ function DialogBody({ value, onPick, onClose }: Omit<Props, 'visible'>) {
   const [today] = useState(() => new Date());
   return (
     <>
-      <div style={{ flex: 1, overflow: 'auto' }}>
-        <Calendar
-          selectionMode="single"
-          defaultValue={value}
-          max={today}
-          maxPage={{ year: today.getFullYear(), month: today.getMonth() + 1 }}
-          allowClear={false}
-          onChange={setPicked}
-        />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>
+      <Calendar
+        selectionMode="single"
+        defaultValue={value}
+        max={today}
+        maxPage={{ year: today.getFullYear(), month: today.getMonth() + 1 }}
+        allowClear={false}
+        onChange={setPicked}
+      />
+      <div className="app-calendar-actions">
         <Button size="small" fill="none" onClick={onClose}>
           取消
         </Button>

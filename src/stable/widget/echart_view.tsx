@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { BehaviourChartOption } from './behaviour_chart_options';
-import { loadECharts, type ChartInstance } from '../../widget/echarts_loader';
+import { CHART_TOUCH_ACTION, loadECharts, type ChartInstance } from '../../widget/echarts_loader';
 
 // Before layout (or where there is none) the chart still needs a size to draw at.
 const FALLBACK_WIDTH = 360;
@@ -86,5 +86,5 @@ export function EChartView({ option, height, label }: { option: BehaviourChartOp
   }, [option]);
 
   // Without a name the drawing is described by what lies over it (the column charts' areas).
-  return <div ref={host} role={label === undefined ? undefined : 'img'} aria-label={label} style={{ width: '100%', height }} />;
+  return <div ref={host} role={label === undefined ? undefined : 'img'} aria-label={label} style={{ width: '100%', height, touchAction: CHART_TOUCH_ACTION }} />;
 }

@@ -81,7 +81,7 @@ function StableChartPanel() {
   );
 
   return (
-    <div style={{ width: '100%', overflowY: 'auto', overscrollBehavior: 'none' }} data-testid="stable-chart">
+    <div style={{ width: '100%' }} data-testid="stable-chart">
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 4px', fontSize: 22 }}>
         {TYPE_ICONS.map(([type, icon]) => (
           <button

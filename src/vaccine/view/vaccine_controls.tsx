@@ -1,6 +1,7 @@
 import { Button, Calendar, CenterPopup, Popup } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useOverlayBack } from '../../route/page_scope';
+import '../../widget/calendar_dialog.css';
 
 /** A choice list from the bottom; a tap chooses and closes, the barrier and back close. */
 export function ChoiceSheet({ title, options, open, onChoose, onClose }: { title: string; options: readonly string[]; open: boolean; onChoose: (option: string) => void; onClose: () => void }) {
@@ -42,8 +43,8 @@ export function DateDialog({ request, onDone }: { request: DateRequest | undefin
   const cancel = () => onDone(undefined);
   useOverlayBack(open, cancel);
   return (
-    <CenterPopup visible={open} onMaskClick={cancel} afterClose={() => setPicked(null)} destroyOnClose getContainer={() => document.body}>
-      <div role="dialog" aria-label="选择日期" style={{ width: 325, height: 420, display: 'flex', flexDirection: 'column' }}>
+    <CenterPopup className="app-calendar-popup" visible={open} onMaskClick={cancel} afterClose={() => setPicked(null)} destroyOnClose getContainer={() => document.body}>
+      <div role="dialog" aria-label="选择日期" className="app-calendar-dialog" style={{ height: 420 }}>
         {request && (
           <Calendar
             selectionMode="single"
@@ -53,7 +54,6 @@ export function DateDialog({ request, onDone }: { request: DateRequest | undefin
             onChange={(day) => setPicked(day)}
             minPage={{ year: request.first.getFullYear(), month: request.first.getMonth() + 1 }}
             maxPage={{ year: request.last.getFullYear(), month: request.last.getMonth() + 1 }}
-            style={{ flex: 1, overflow: 'hidden' }}
             ref={(calendar) => {
               if (!calendar || shownFor.current === request) return;
               shownFor.current = request;
@@ -61,7 +61,7 @@ export function DateDialog({ request, onDone }: { request: DateRequest | undefin
             }}
           />
         )}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16, padding: '8px 16px 12px' }}>
+        <div className="app-calendar-actions">
           <Button fill="none" onClick={cancel}>
             取消
           </Button>

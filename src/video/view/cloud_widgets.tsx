@@ -9,6 +9,7 @@ import { assetUrl } from '../../utils/asset_url';
 import { parseDayText } from '../cloud_day_text';
 import { cloudVideoCoverUrl } from '../cloud_video_cover';
 import './cloud_video_page.css';
+import '../../widget/calendar_dialog.css';
 
 /** "没有内容" on a white card: a day, or a horse, without recordings. */
 export function CloudEmptyView() {
@@ -65,10 +66,11 @@ export function CloudCalendarDialog({ initial, onDone }: { initial: Date | undef
       afterClose={() => setPicked(null)}
       destroyOnClose
       getContainer={() => document.body}
+      className="app-calendar-popup"
       maskStyle={{ background: 'rgba(0, 0, 0, 0.54)' }}
       bodyStyle={{ borderRadius: 10 }}
     >
-      <div role="dialog" aria-label="选择日期" className="cloud-calendar" data-testid="cloud-calendar">
+      <div role="dialog" aria-label="选择日期" className="app-calendar-dialog" data-testid="cloud-calendar">
         {initial && (
           <Calendar
             selectionMode="single"
@@ -78,7 +80,6 @@ export function CloudCalendarDialog({ initial, onDone }: { initial: Date | undef
             onChange={(day) => setPicked(day)}
             minPage={{ year: 1970, month: 1 }}
             maxPage={{ year: today.getFullYear(), month: today.getMonth() + 1 }}
-            style={{ flex: 1, overflow: 'hidden' }}
             ref={(calendar) => {
               if (!calendar || shownFor.current === initial) return;
               shownFor.current = initial;
@@ -86,7 +87,7 @@ export function CloudCalendarDialog({ initial, onDone }: { initial: Date | undef
             }}
           />
         )}
-        <div className="cloud-calendar-actions">
+        <div className="app-calendar-actions">
           <Button fill="none" onClick={cancel}>
             取消
           </Button>
