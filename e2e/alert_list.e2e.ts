@@ -35,6 +35,8 @@ describe('alert list', () => {
         return { ...envelope, data: { ...rest, redWarningNum: 2, yellowWarningNum: 3 } };
       }),
     );
+    // The home tab asks for the counts once it has drawn; on a loaded machine that may follow the sign-in.
+    await expect.poll(() => sentTo(session, COUNTS).length).toBeGreaterThan(0);
     const before = sentTo(session, COUNTS).length;
     const list = await openAlertList(session);
     await expect.poll(() => tabBadges(list)).toEqual([['所有预警', '5'], ['红色预警', '2'], ['橙色预警', null], ['黄色预警', '3']]);
