@@ -314,8 +314,12 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
             <div className="alert-info-center" data-testid="alert-list-empty" />
           ) : (
             <div className="alert-info-cards">
-              {rows.map((alert, index) => (
-                <AlertCard key={alertKey(alert, index)} alert={alert} horse={repository.getCacheHorseModelFromId(alert.horseId)} onOpen={onOpen} />
+              {chunkStarts(rows.length).map((start) => (
+                <div key={start} className="alert-info-chunk">
+                  {rows.slice(start, start + CHUNK_CARDS).map((alert, offset) => (
+                    <AlertCard key={alertKey(alert, start + offset)} alert={alert} horse={repository.getCacheHorseModelFromId(alert.horseId)} onOpen={onOpen} />
+                  ))}
+                </div>
               ))}
             </div>
           )}
@@ -350,6 +354,9 @@ const PULL_THRESHOLD_PX = 60;
 // Inline: the CSS minifier keeps only the prefixed form of this property, which Chromium ignores.
 const cardBlur = { backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' } as const;
 const alertKey = (alert: AlertModel, index: number) => `${alert.id}-${index}`;
+// The cards go in blocks of this many, each skipped by the browser while far from the view.
+const CHUNK_CARDS = 20;
+const chunkStarts = (count: number) => Array.from({ length: Math.ceil(count / CHUNK_CARDS) }, (_, i) => i * CHUNK_CARDS);
 
 const levelClass: Record<ReturnType<typeof cardLevel>, string> = {
   [AlertType.RED]: 'red',
