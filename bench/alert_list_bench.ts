@@ -18,7 +18,7 @@ import { CPU_SLOWDOWN, shown, signedInPage, throttle } from './bench_session';
 const PAGE_SIZE = 20;
 const STEP_PX = 200;
 const MAX_FRAMES = 400;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const LIST = '[data-page-top="true"] [data-testid="alert-list"]';
 // Frames as fast as the page can make them, not at the display's rate.
 const UNCAPPED_FRAMES = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
