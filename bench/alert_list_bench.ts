@@ -1,8 +1,8 @@
 // The alert list in Chromium at 4× CPU slowdown, as a phone's user scrolls it: the release build
 // on a 390 × 844 touch screen at pixel ratio 2, the red alerts' list tapped open from the home tab
 // and scrolled to its end until every page is loaded, then scrolled from the top by 200 px a frame
-// (400 frames at most) the way a finger drags it: no pointer resting over the list, the cards met
-// as they come (the first round goes over cards never scrolled to before). The figure is the median
+// (400 frames at most) the way a finger drags it: no pointer resting over the list, and the first
+// round before any other pass over the loaded list. The figure is the median
 // time between frames, with the frame rate not held to the display's, so that a frame shows what
 // it costs: at the display's 16.7 ms everything that fits hides, and on a busy machine whatever
 // overruns shows as a doubled frame. Beside it, in the same page and each round, the same cards as
