@@ -7,9 +7,13 @@ export const CPU_SLOWDOWN = 4;
 const top = '[data-page-top="true"]';
 export const shown = (screen: string) => `${top}[data-screen="${screen}"][data-page-phase="shown"]`;
 
-/** A 390 × 844 page on the app, signed in and on the main page. */
-export async function signedInPage(app: BenchApp, options: { acceptDownloads?: boolean; bypassCSP?: boolean } = {}): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1, acceptDownloads: options.acceptDownloads, bypassCSP: options.bypassCSP });
+/**
+ * A 390 × 844 page on the app, signed in and on the main page. `phone` gives it a phone's pixel
+ * ratio of 2 and a touch screen.
+ */
+export async function signedInPage(app: BenchApp, options: { acceptDownloads?: boolean; bypassCSP?: boolean; phone?: boolean } = {}): Promise<Page> {
+  const screen = options.phone ? { deviceScaleFactor: 2, hasTouch: true, isMobile: true } : { deviceScaleFactor: 1 };
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...screen, acceptDownloads: options.acceptDownloads, bypassCSP: options.bypassCSP });
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   await page.goto(app.appUrl);

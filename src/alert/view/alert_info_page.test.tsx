@@ -200,10 +200,7 @@ describe('AlertInfoPage paging', () => {
     expect(repository.listBodies.at(-1)).toEqual({ businessId: 'b1', warningType: 'ALL', pageIndex: 0 });
   });
 
-  it('a list longer than a few pages draws only the cards near the view; its end still asks for the next page', async () => {
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains('alert-info-row') ? 100 : 0;
-    });
+  it('a list of many pages keeps every loaded card in the page, in order, each with its blur; its end still asks for the next page', async () => {
     const list = renderPage();
     repository.answer(success(page(20, 'a')));
     for (const prefix of ['b', 'c', 'd']) {
@@ -211,11 +208,7 @@ describe('AlertInfoPage paging', () => {
       repository.answer(success(page(20, prefix)));
     }
     expect(repository.listBodies.map((b) => b.pageIndex)).toEqual([0, 1, 2, 3]);
-    // 80 cards of 100 px: about a screen of them is drawn, in order, each with its blur.
-    const drawn = cards();
-    expect(drawn.length).toBeGreaterThan(5);
-    expect(drawn.length).toBeLessThan(30);
-    expect(drawn).toEqual(page(drawn.length, 'a').map((a) => a.id));
+    expect(cards()).toEqual(['a', 'b', 'c', 'd'].flatMap((prefix) => page(20, prefix).map((a) => a.id)));
     for (const card of document.querySelectorAll<HTMLElement>('.alert-card')) expect(card.style.backdropFilter).toBe('blur(10px)');
     scrollTo(list, 0);
     expect(repository.listBodies.at(-1)).toEqual({ businessId: 'b1', warningType: 'ALL', pageIndex: 4 });

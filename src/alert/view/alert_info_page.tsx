@@ -20,7 +20,6 @@ import { AppAlertUtils } from '../../utils/app_alert_utils';
 import { assetUrl } from '../../utils/asset_url';
 import { LineTabs } from '../../widget/line_tabs';
 import { showMessageBar } from '../../widget/message_bar';
-import { WindowRows } from '../../widget/window_rows';
 import type { AlertInfoRepository } from '../alert_info_repository';
 import { readPlanMap } from '../plan_map';
 import './alert_info_page.css';
@@ -97,7 +96,6 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
   const selected = useRef(0);
   const paging = useRef<Paging>({ pageIndex: 0, isLoading: false, isLoadingMore: false, hasMoreData: true, list: [], generation: 0 });
   const planInFlight = useRef(false);
-  const listElement = useRef<HTMLDivElement>(null);
   const fetchAlertCounts = useCallback(async () => {
     try {
       const racecourse = await repository.getChooseRacecourse();
@@ -290,7 +288,6 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
     latestOpen.current = openAlert;
   });
   const onOpen = useCallback((alert: AlertModel) => latestOpen.current(alert), []);
-  const estimateSize = useCallback((alert: AlertModel) => (repository.getCacheHorseModelFromId(alert.horseId) ? CARD_WITH_HORSE_PX : CARD_PX), [repository]);
   // A first page draws its first screenful at once; the cards below it follow in a render of
   // their own, after the frame that shows the first ones: they cannot be seen before anyway.
   // Later pages, which come at the end of the list, are drawn whole.
@@ -307,7 +304,7 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
       <div className="alert-info-tabs">
         <LineTabs titles={tabTitles} activeIndex={selectedIndex} onTap={selectTab} />
       </div>
-      <div className="alert-info-list" data-testid="alert-list" ref={listElement} onScroll={onScroll}>
+      <div className="alert-info-list" data-testid="alert-list" onScroll={onScroll}>
         <PullToRefresh onRefresh={() => fetchAlertList(true)} headHeight={PULL_HEAD_PX} threshold={PULL_THRESHOLD_PX}>
           {isLoading && alertList.length === 0 ? (
             <div className="alert-info-center">
@@ -316,17 +313,15 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
           ) : alertList.length === 0 ? (
             <div className="alert-info-center" data-testid="alert-list-empty" />
           ) : (
-            <WindowRows
-              rows={rows}
-              scroller={listElement}
-              estimateSize={estimateSize}
-              rowKey={alertKey}
-              overscan={alertList.length <= WHOLE_LIST ? WHOLE_LIST : OVERSCAN}
-              placed
-              className="alert-info-cards"
-              rowClassName="alert-info-row"
-              render={(alert) => <AlertCard alert={alert} horse={repository.getCacheHorseModelFromId(alert.horseId)} onOpen={onOpen} />}
-            />
+            <div className="alert-info-cards">
+              {chunkStarts(rows.length).map((start) => (
+                <div key={start} className="alert-info-chunk">
+                  {rows.slice(start, start + CHUNK_CARDS).map((alert, offset) => (
+                    <AlertCard key={alertKey(alert, start + offset)} alert={alert} horse={repository.getCacheHorseModelFromId(alert.horseId)} onOpen={onOpen} />
+                  ))}
+                </div>
+              ))}
+            </div>
           )}
         </PullToRefresh>
       </div>
@@ -358,15 +353,10 @@ const PULL_THRESHOLD_PX = 60;
 
 // Inline: the CSS minifier keeps only the prefixed form of this property, which Chromium ignores.
 const cardBlur = { backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' } as const;
-// A card's height with the gap below it when its text takes one line: a guess that holds needs no
-// second drawing once the card is measured.
-const CARD_PX = 85;
-const CARD_WITH_HORSE_PX = 165;
-// Cards drawn beyond the view on each side. A list of a few pages is drawn whole, so that every
-// loaded card of it stays in the page for finding and for screen readers; a longer one is windowed.
-const OVERSCAN = 8;
-const WHOLE_LIST = 60;
 const alertKey = (alert: AlertModel, index: number) => `${alert.id}-${index}`;
+// The cards go in blocks of this many, each skipped by the browser while far from the view.
+const CHUNK_CARDS = 20;
+const chunkStarts = (count: number) => Array.from({ length: Math.ceil(count / CHUNK_CARDS) }, (_, i) => i * CHUNK_CARDS);
 
 const levelClass: Record<ReturnType<typeof cardLevel>, string> = {
   [AlertType.RED]: 'red',
