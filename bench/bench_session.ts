@@ -37,27 +37,6 @@ export async function throttle(page: Page, rate = CPU_SLOWDOWN): Promise<CDPSess
 }
 
 /**
- * Scrolls `selector` from its top to its end by `step` px a frame and gives each frame's time.
- * A script text, so that the bundler's helpers stay out of the page.
- */
-export function scrollFrames(page: Page, selector: string, step: number): Promise<number[]> {
-  return page.evaluate(`new Promise((resolve) => {
-    const element = document.querySelector(${JSON.stringify(selector)});
-    element.scrollTop = 0;
-    const times = [];
-    let last = 0;
-    const frame = (now) => {
-      if (last > 0) times.push(now - last);
-      last = now;
-      if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1 || times.length >= 300) return resolve(times);
-      element.scrollTop += ${step};
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(() => requestAnimationFrame(frame));
-  })`) as Promise<number[]>;
-}
-
-/**
  * Resolves right after the first frame painted once `condition` holds, giving the time. Held at
  * once, that is the next frame; found holding at a frame's start, it is that very frame (the
  * change came before it), not one frame later. The time is taken by a task of the highest
