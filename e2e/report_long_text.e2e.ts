@@ -97,6 +97,14 @@ describe('reports of records with very long unbroken texts', () => {
     expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(255);
   };
 
+  /** Shares the report: its file keeps its name's shape and every page picture is its section's width. */
+  async function expectSharedWide(report: Locator, word: string) {
+    const file = await shareAndRead(session, report);
+    expectFileName(file.name, word);
+    await expectSectionWide(report, await pagePictures(file.bytes));
+    expect(session.errors).toEqual([]);
+  }
+
   it('the shoeing report', async () => {
     await post(browser.devServerUrl(), '/tarvelo/horse/addHorseNailHoof', token(), {
       shoeingPlans: [
@@ -118,10 +126,7 @@ describe('reports of records with very long unbroken texts', () => {
     const report = await waitForScreen(page, 'ShoeingDetailPage');
     await report.getByTestId('shoeing-hoof-table').waitFor();
 
-    const file = await shareAndRead(session, report);
-    expectFileName(file.name, '钉蹄报告');
-    await expectSectionWide(report, await pagePictures(file.bytes));
-    expect(session.errors).toEqual([]);
+    await expectSharedWide(report, '钉蹄报告');
   });
 
   it('the basic inspection report', async () => {
@@ -142,10 +147,7 @@ describe('reports of records with very long unbroken texts', () => {
     const report = await waitForScreen(session.page, 'HealthyBasicInspectionDetailPage');
     await report.locator('[data-report-section="0"] table').waitFor();
 
-    const file = await shareAndRead(session, report);
-    expectFileName(file.name, '大体检查报告');
-    await expectSectionWide(report, await pagePictures(file.bytes));
-    expect(session.errors).toEqual([]);
+    await expectSharedWide(report, '大体检查报告');
   });
 
   it('the deworming report', async () => {
@@ -165,10 +167,7 @@ describe('reports of records with very long unbroken texts', () => {
     const report = await waitForScreen(page, 'ExpellingDetailPage');
     await report.locator('[data-report-section="0"] [data-plan-row]').first().waitFor();
 
-    const file = await shareAndRead(session, report);
-    expectFileName(file.name, '驱虫计划');
-    await expectSectionWide(report, await pagePictures(file.bytes));
-    expect(session.errors).toEqual([]);
+    await expectSharedWide(report, '驱虫计划');
   });
 
   it('the vaccination report', async () => {
@@ -186,10 +185,7 @@ describe('reports of records with very long unbroken texts', () => {
     const report = page.locator('[data-page-top="true"][data-page-phase="shown"]').filter({ has: page.locator('[data-report-section="0"] [data-stage-row]') });
     await report.waitFor();
 
-    const file = await shareAndRead(session, report);
-    expectFileName(file.name, '免疫报告');
-    await expectSectionWide(report, await pagePictures(file.bytes));
-    expect(session.errors).toEqual([]);
+    await expectSharedWide(report, '免疫报告');
   });
 
   it('the system inspection report', async () => {
@@ -205,10 +201,7 @@ describe('reports of records with very long unbroken texts', () => {
     const report = await waitForScreen(session.page, 'HealthySystemInspectionDetailPage');
     await report.locator('[data-report-section="1"]').waitFor();
 
-    const file = await shareAndRead(session, report);
-    expectFileName(file.name, '系统检查报告');
-    await expectSectionWide(report, await pagePictures(file.bytes));
-    expect(session.errors).toEqual([]);
+    await expectSharedWide(report, '系统检查报告');
   });
 
   it('the dental report', async () => {
@@ -226,9 +219,6 @@ describe('reports of records with very long unbroken texts', () => {
     const report = await waitForScreen(page, 'DentalDetailPage');
     await report.locator('[data-report-section="1"]').waitFor();
 
-    const file = await shareAndRead(session, report);
-    expectFileName(file.name, '搓牙报告');
-    await expectSectionWide(report, await pagePictures(file.bytes));
-    expect(session.errors).toEqual([]);
+    await expectSharedWide(report, '搓牙报告');
   });
 });
