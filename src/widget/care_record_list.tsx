@@ -1,6 +1,6 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
 import { AddOutline, RightOutline } from 'antd-mobile-icons';
-import { memo, useEffect, useRef, type CSSProperties, type UIEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, type CSSProperties, type UIEvent } from 'react';
 import { recordCreateTime } from '../model/horse_check_page_model';
 import type { JsonMap } from '../model/json/json_writer';
 import { usePageStack } from '../route/page_scope';
@@ -121,7 +121,9 @@ export function CareRecordList({ kind, horseName, records, showMore, onMore, onR
   const look = kind.look ?? lightLook;
   const testIds = { ...defaultTestIds, ...kind.testIds };
   const markers = kind.rowMarkers ?? defaultMarkers;
-  const card = { ...styles.card, ...look.card };
+  // One style object across renders: a page's next rows then leave the drawn ones alone.
+  const lookCard = look.card;
+  const card = useMemo(() => ({ ...styles.card, ...lookCard }), [lookCard]);
   const rowTitle = kind.rowTitle;
   const empty = records.length === 0;
   const header = <div style={styles.header}>{kind.header}</div>;
