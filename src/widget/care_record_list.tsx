@@ -143,7 +143,7 @@ export function CareRecordList({ kind, horseName, records, showMore, onMore, onR
     : undefined;
   const list = (
     <div style={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll} data-testid={testIds.list}>
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh onRefresh={onRefresh} headHeight={PULL_HEAD_PX} threshold={PULL_THRESHOLD_PX}>
         {kind.headerScrolls && header}
         {empty ? (
           emptyView
@@ -190,6 +190,10 @@ export function CareRecordList({ kind, horseName, records, showMore, onMore, onR
     </div>
   );
 }
+
+// The pull's own defaults, given so that it does not measure them by a forced layout every render.
+const PULL_HEAD_PX = 40;
+const PULL_THRESHOLD_PX = 60;
 
 const styles: Record<'card' | 'empty' | 'header', CSSProperties> = {
   card: {
