@@ -220,6 +220,14 @@ export function useCareRecordListLoad<T>(load: (pageIndex: number) => Observable
     return () => opened.close();
   }, [load, read, options]);
 
-  const fetchData = useCallback((isRefresh = false): Promise<void> => loader.current?.fetch(isRefresh) ?? Promise.resolve(), []);
+  // Asked for by a scroll, a pull or a page closing: the progress row (or the emptied list) is in
+  // the page before the frame that shows what the user did, not one frame after it.
+  const fetchData = useCallback((isRefresh = false): Promise<void> => {
+    let done = Promise.resolve();
+    flushSync(() => {
+      if (loader.current) done = loader.current.fetch(isRefresh);
+    });
+    return done;
+  }, []);
   return { ...state, fetchData };
 }
