@@ -1,15 +1,15 @@
 // In Chromium at 4× CPU slowdown against devserver: opens the dental report of a record with all
-// 42 teeth marked and prints the time from the tap until its four views have drawn every picture,
+// 42 teeth marked and prints the time from the tap to the first frame painted with every picture of
+// its four views (both taken in the page),
 // beside the same sections copied as plain HTML and put in the page by a tap; then captures and
 // writes the two-section report and prints the time from the tap on 分享 to the PDF and its parts,
 // beside canvas → PNG → pdf-lib.
-import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { toothNumbers } from '../src/dental/dental_tables';
 import { startBenchApp } from './app_browser';
 import { figure, printFigure, type BenchFigure } from './bench_figure';
-import { shown, throttle } from './bench_session';
+import { paintedWhen, shown, throttle } from './bench_session';
 import { shareBesideFloor } from './report_share_timing';
 
 const top = '[data-page-top="true"]';
@@ -34,22 +34,39 @@ function fullRecordReply(): string {
 }
 
 const ROUNDS = 5;
-/** Resolves once every picture of the views under `within` has loaded. */
-const viewImages = (page: Page, within: string) =>
-  page.waitForFunction((selector) => {
-    const images = document.querySelectorAll<HTMLImageElement>(selector);
-    return images.length > 0 && [...images].every((img) => img.complete && img.naturalWidth > 0);
-  }, `${within} [data-dental-view] img`);
+
+/** Every picture of the views under `within` has loaded (a page script condition). */
+const viewsLoaded = (within: string) =>
+  `[...document.querySelectorAll(${JSON.stringify(`${within} [data-dental-view] img`)})].every((img) => img.complete && img.naturalWidth > 0) && document.querySelectorAll(${JSON.stringify(`${within} [data-dental-view] img`)}).length > 0`;
+
+/**
+ * Arms the page: the next tap's time, and that of the first frame painted once `condition` holds,
+ * are taken in the page, so that neither side pays for the driver's polling. Await `drawn()` for
+ * the ms between them.
+ */
+async function armTap(page: Page, condition: string): Promise<{ drawn(): Promise<number> }> {
+  await page.evaluate(`window.__tapDrawn = new Promise((resolve) => {
+    addEventListener('click', (event) => {
+      const tapped = event.timeStamp;
+      ${paintedWhen(condition)}.then((painted) => resolve(painted - tapped));
+    }, { capture: true, once: true });
+  }), undefined`);
+  return { drawn: () => page.evaluate('window.__tapDrawn') as Promise<number> };
+}
+
+// The page counts as drawn once it is on top with every picture of its views; its fade-in, the
+// same for every page, goes on after that and is not what this measures.
+const detailDrawn = `document.querySelector('${top}[data-screen="DentalDetailPage"] [data-report-section="1"]') !== null && ${viewsLoaded(`${top}[data-screen="DentalDetailPage"]`)}`;
 
 /** Taps the record and waits until its four views have drawn every picture; gives the ms. */
 async function openDetail(page: Page): Promise<number> {
   const list = page.locator(shown('DentalListPage'));
   await list.locator('[data-record-row]').first().waitFor();
-  const started = performance.now();
+  const tap = await armTap(page, detailDrawn);
   await list.locator('[data-record-row]').first().click();
-  await page.locator(shown('DentalDetailPage')).locator('[data-report-section="1"]').waitFor();
-  await viewImages(page, top);
-  return performance.now() - started;
+  const ms = await tap.drawn();
+  await page.locator(shown('DentalDetailPage')).waitFor();
+  return ms;
 }
 
 /** The floor: the detail's sections copied as plain HTML, put in the page by a bare button's tap. */
@@ -68,10 +85,9 @@ async function openCopy(page: Page, copy: string): Promise<number> {
     panel.append(button);
     document.body.append(panel);
   }, copy);
-  const started = performance.now();
+  const tap = await armTap(page, viewsLoaded('#bench-floor'));
   await page.locator('#bench-floor').getByRole('button', { name: '打开' }).click();
-  await viewImages(page, '#bench-floor');
-  const ms = performance.now() - started;
+  const ms = await tap.drawn();
   await page.evaluate(() => document.getElementById('bench-floor')!.remove());
   return ms;
 }

@@ -38,6 +38,7 @@ function appendTimes(list: string): string {
       element.scrollTop = element.scrollHeight;
       element.dispatchEvent(new Event('scroll'));
       while (element.querySelectorAll('[data-record-row]').length < expected || element.querySelector('[data-testid="inspection-loading"]')) {
+        window.__progressRow ??= element.querySelector('[data-testid="inspection-loading"]')?.outerHTML;
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
       times.push(performance.now() - start);
@@ -48,7 +49,8 @@ function appendTimes(list: string): string {
 
 /**
  * The floor: a plain scrolling box of the list's size holding its first rows as HTML, that at its
- * end fetches the next page with the same request and appends a copy of the first row per record.
+ * end shows a copy of the list's progress row, fetches the next page with the same request, and
+ * puts a copy of the first row per record in the progress row's place.
  */
 function plainList(rows: string, width: number, height: number, url: string, token: string): string {
   return `(() => {
@@ -62,7 +64,10 @@ function plainList(rows: string, width: number, height: number, url: string, tok
     box.addEventListener('scroll', async () => {
       if (loading || box.scrollTop + box.clientHeight < box.scrollHeight - 1) return;
       loading = true;
+      box.insertAdjacentHTML('beforeend', window.__progressRow);
+      const progress = box.lastElementChild;
       const reply = await (await fetch(${JSON.stringify(url)}, { method: 'POST', headers: { token: ${JSON.stringify(token)}, 'content-type': 'application/json' }, body: JSON.stringify({ pageIndex, pageSize: ${PAGE_SIZE} }) })).json();
+      progress.remove();
       box.insertAdjacentHTML('beforeend', reply.data.list.map(() => template).join(''));
       pageIndex += 1;
       loading = false;
@@ -103,6 +108,8 @@ async function listAppends(page: Page): Promise<BenchFigure> {
   await list.evaluate((element) => ((window as unknown as { __firstRow: Element | null }).__firstRow = element.querySelector('[data-record-row]')));
   const cdp = await throttle(page);
   const ours = (await page.evaluate(appendTimes(listSelector))) as number[];
+  // The list shows its progress row while a page loads; the floor shows the same row.
+  if (!(await page.evaluate(() => typeof (window as unknown as { __progressRow?: string }).__progressRow === 'string'))) throw new Error('the list showed no progress row');
   const kept = await list.evaluate((element) => element.querySelector('[data-record-row]') === (window as unknown as { __firstRow: Element | null }).__firstRow);
   if (!sent) throw new Error('the list sent no request');
   await page.evaluate(plainList(rows, width, height, sent.url, sent.token));

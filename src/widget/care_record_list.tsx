@@ -1,6 +1,6 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
-import { AddOutline, RightOutline } from 'antd-mobile-icons';
-import { memo, useEffect, useRef, type CSSProperties, type UIEvent } from 'react';
+import { AddOutline } from 'antd-mobile-icons';
+import { memo, useEffect, useMemo, useRef, type CSSProperties, type UIEvent } from 'react';
 import { recordCreateTime } from '../model/horse_check_page_model';
 import type { JsonMap } from '../model/json/json_writer';
 import { usePageStack } from '../route/page_scope';
@@ -75,19 +75,31 @@ interface RecordRowProps {
   onOpen: (record: JsonMap) => void;
 }
 
+// The toolkit's right chevron as one path: a page of rows then builds a tenth of the elements.
+const CHEVRON_PATH =
+  'M17.3947957,5.11219264 L35.5767382,22.6612572 L35.5767382,22.6612572 C36.1304785,23.2125856 36.1630514,24.0863155 35.6744571,24.6755735 L35.5767382,24.7825775 L17.3956061,42.8834676 C17.320643,42.9580998 17.2191697,43 17.1133896,43 L13.9866673,43 C13.7657534,43 13.5866673,42.8209139 13.5866673,42.6 C13.5866673,42.4936115 13.6290496,42.391606 13.7044413,42.316542 L32.3201933,23.7816937 L32.3201933,23.7816937 L13.7237117,5.6866816 C13.5653818,5.53262122 13.5619207,5.27937888 13.7159811,5.121049 C13.7912854,5.04365775 13.8946805,5 14.0026627,5 L17.1170064,5 C17.2206403,5 17.3202292,5.04022164 17.3947957,5.11219264 Z';
+
+function Chevron() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 48 48" style={rowStyles.chevron} aria-hidden="true">
+      <path d={CHEVRON_PATH} fill="#BDBDBD" />
+    </svg>
+  );
+}
+
 const RecordRow = memo(function RecordRow({ record, title, card, markers, onOpen }: RecordRowProps) {
   const createTime = recordCreateTime(record);
   return (
     <div role="button" className="app-ink-well" {...{ [markers.row]: '' }} style={card} onClick={() => onOpen(record)}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: '#fff', fontWeight: 700, fontSize: 15 }} {...(markers.title ? { [markers.title]: '' } : {})}>
+      <div style={rowStyles.text}>
+        <div style={rowStyles.title} {...(markers.title ? { [markers.title]: '' } : {})}>
           {title}
         </div>
-        <div style={{ color: '#BDBDBD', fontSize: 13, marginTop: 6, minHeight: 18 }} {...{ [markers.time]: '' }}>
+        <div style={rowStyles.time} {...{ [markers.time]: '' }}>
           {createTime === undefined ? '' : AppAlertUtils.formatMillisecondsTimestamp(createTime)}
         </div>
       </div>
-      <RightOutline color="#BDBDBD" fontSize={18} style={{ flex: 'none' }} />
+      <Chevron />
     </div>
   );
 });
@@ -121,8 +133,18 @@ export function CareRecordList({ kind, horseName, records, showMore, onMore, onR
   const look = kind.look ?? lightLook;
   const testIds = { ...defaultTestIds, ...kind.testIds };
   const markers = kind.rowMarkers ?? defaultMarkers;
-  const card = { ...styles.card, ...look.card };
+  // One style object across renders: a page's next rows then leave the drawn ones alone.
+  const lookCard = look.card;
+  const card = useMemo(() => ({ ...styles.card, ...lookCard }), [lookCard]);
   const rowTitle = kind.rowTitle;
+  // Kept while only the progress row comes or goes, so that React need not look at each row.
+  const rows = useMemo(
+    () =>
+      records.map((record, index) => (
+        <RecordRow key={index} record={record} title={typeof rowTitle === 'string' ? rowTitle : rowTitle(record, horseName)} card={card} markers={markers} onOpen={onOpen} />
+      )),
+    [records, rowTitle, horseName, card, markers, onOpen],
+  );
   const empty = records.length === 0;
   const header = <div style={styles.header}>{kind.header}</div>;
   const emptyView = (
@@ -141,22 +163,13 @@ export function CareRecordList({ kind, horseName, records, showMore, onMore, onR
     : undefined;
   const list = (
     <div style={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll} data-testid={testIds.list}>
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh onRefresh={onRefresh} headHeight={PULL_HEAD_PX} threshold={PULL_THRESHOLD_PX}>
         {kind.headerScrolls && header}
         {empty ? (
           emptyView
         ) : (
           <>
-            {records.map((record, index) => (
-              <RecordRow
-                key={index}
-                record={record}
-                title={typeof rowTitle === 'string' ? rowTitle : rowTitle(record, horseName)}
-                card={card}
-                markers={markers}
-                onOpen={onOpen}
-              />
-            ))}
+            {rows}
             {showMore && <MoreRow onMore={onMore} testId={testIds.more} />}
           </>
         )}
@@ -188,6 +201,17 @@ export function CareRecordList({ kind, horseName, records, showMore, onMore, onR
     </div>
   );
 }
+
+const rowStyles: Record<'text' | 'title' | 'time' | 'chevron', CSSProperties> = {
+  text: { flex: 1, minWidth: 0 },
+  title: { color: '#fff', fontWeight: 700, fontSize: 15 },
+  time: { color: '#BDBDBD', fontSize: 13, marginTop: 6, minHeight: 18 },
+  chevron: { verticalAlign: '-0.125em', flex: 'none' },
+};
+
+// The pull's own defaults, given so that it does not measure them by a forced layout every render.
+const PULL_HEAD_PX = 40;
+const PULL_THRESHOLD_PX = 60;
 
 const styles: Record<'card' | 'empty' | 'header', CSSProperties> = {
   card: {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { Observable, Subscription } from 'rxjs';
 import type { PlainResponse } from '../model/reply/api_response';
 import { errorText } from './care_record_submit';
@@ -67,12 +68,15 @@ export class CareRecordListLoader<T> {
   private opened = false;
   private refreshQueued = false;
   private waiters: (() => void)[] = [];
+  /** Above 0 while one of the public calls runs: what changes then is no reply's doing. */
+  private calling = 0;
 
   constructor(
     private readonly load: (pageIndex: number) => Observable<PlainResponse>,
     private readonly read: CareRecordPageReader<T>,
     private readonly options: CareRecordListOptions,
-    private readonly onChange: (state: CareRecordListState<T>) => void,
+    /** `fromReply`: the change comes from a reply (or its end), not from a call on this loader. */
+    private readonly onChange: (state: CareRecordListState<T>, fromReply: boolean) => void,
   ) {}
 
   get state(): CareRecordListState<T> {
@@ -85,8 +89,21 @@ export class CareRecordListLoader<T> {
     void this.fetch();
   }
 
+  private within<R>(call: () => R): R {
+    this.calling++;
+    try {
+      return call();
+    } finally {
+      this.calling--;
+    }
+  }
+
   /** Drops the request on its way; nothing is published after this. */
   close(): void {
+    this.within(() => this.shut());
+  }
+
+  private shut(): void {
     this.opened = false;
     this.generation++;
     this.refreshQueued = false;
@@ -99,6 +116,10 @@ export class CareRecordListLoader<T> {
 
   /** Loads the next page; a refresh empties the list and starts again at page 0. Resolves when done or dropped. */
   fetch(isRefresh = false): Promise<void> {
+    return this.within(() => this.start(isRefresh));
+  }
+
+  private start(isRefresh: boolean): Promise<void> {
     if (!this.opened) return Promise.resolve();
     if (this.running !== undefined) {
       if (!isRefresh) return Promise.resolve();
@@ -159,7 +180,7 @@ export class CareRecordListLoader<T> {
     if (this.refreshQueued && this.opened) {
       this.refreshQueued = false;
       const waiting = this.waiters.splice(0);
-      void this.fetch(true).then(() => waiting.forEach((done) => done()));
+      void this.start(true).then(() => waiting.forEach((done) => done()));
       return;
     }
     this.update({ loading: false });
@@ -177,7 +198,7 @@ export class CareRecordListLoader<T> {
 
   private update(patch: Partial<CareRecordListState<T>>): void {
     this.current = { ...this.current, ...patch };
-    if (this.opened) this.onChange(this.current);
+    if (this.opened) this.onChange(this.current, this.calling === 0);
   }
 }
 
@@ -190,12 +211,23 @@ export function useCareRecordListLoad<T>(load: (pageIndex: number) => Observable
   const loader = useRef<CareRecordListLoader<T> | undefined>(undefined);
 
   useEffect(() => {
-    const opened = new CareRecordListLoader(load, read, options, setState);
+    // A reply's rows go into the page at once, before the next frame, which then draws them
+    // together with the end of the progress row instead of one frame after it.
+    const publish = (next: CareRecordListState<T>, fromReply: boolean) => (fromReply ? flushSync(() => setState(next)) : setState(next));
+    const opened = new CareRecordListLoader(load, read, options, publish);
     loader.current = opened;
     opened.open();
     return () => opened.close();
   }, [load, read, options]);
 
-  const fetchData = useCallback((isRefresh = false): Promise<void> => loader.current?.fetch(isRefresh) ?? Promise.resolve(), []);
+  // Asked for by a scroll, a pull or a page closing: the progress row (or the emptied list) is in
+  // the page before the frame that shows what the user did, not one frame after it.
+  const fetchData = useCallback((isRefresh = false): Promise<void> => {
+    let done = Promise.resolve();
+    flushSync(() => {
+      if (loader.current) done = loader.current.fetch(isRefresh);
+    });
+    return done;
+  }, []);
   return { ...state, fetchData };
 }
