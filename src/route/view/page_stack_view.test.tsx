@@ -128,6 +128,21 @@ describe('page stack view', () => {
     expect(covered.hasAttribute('inert')).toBe(true);
   });
 
+  it('a page hidden under the covered one stays inert while the top page fades in', async () => {
+    const fades = stubFades();
+    const stack = new PageStack('/note/1', [...RoutePath.routes, noteRoute]);
+    render(<PageStackView stack={stack} />);
+    act(() => void stack.pushNamed('note', { id: '2' }));
+    act(() => fades.at(-1)!.onfinish!());
+    await screen.findByLabelText('note 2');
+    act(() => void stack.pushNamed('note', { id: '3' }));
+    await screen.findByLabelText('note 3');
+    const inert = () => [...document.querySelectorAll('[data-screen="NoteScreen"]')].map((page) => page.hasAttribute('inert'));
+    expect(inert()).toEqual([true, false, false]);
+    act(() => fades.at(-1)!.onfinish!());
+    expect(inert()).toEqual([true, true, false]);
+  });
+
   it('a leaving page keeps its styles while it fades out: a shield takes the taps until it has gone', async () => {
     const fades = stubFades();
     const stack = new PageStack('/note/1', [...RoutePath.routes, noteRoute]);

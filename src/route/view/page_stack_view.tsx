@@ -43,6 +43,7 @@ export function PageStackView({ stack }: { stack: PageStack }) {
   const lowest = lowestVisible(items);
   // While the top page fades in it covers the others for every tap already; making them inert
   // restyles all they hold, so that waits until it has come in and costs nothing of its opening.
+  // The pages hidden under them stay inert meanwhile: dropping it would restyle them all too.
   const topEntering = items.some((item) => item.entry.key === topKey && item.phase === 'enter');
   // A leaving page is not made inert, which would restyle all it holds as its fade starts: a
   // shield over the stack takes every tap until it has gone.
@@ -55,7 +56,7 @@ export function PageStackView({ stack }: { stack: PageStack }) {
           item={item}
           stack={stack}
           isTop={item.entry.key === topKey && item.phase !== 'leave'}
-          inert={item.entry.key !== topKey && !topEntering && item.phase !== 'leave'}
+          inert={item.entry.key !== topKey && (!topEntering || index < lowest) && item.phase !== 'leave'}
           hidden={index < lowest}
           onEntered={() => dispatch({ type: 'entered', key: item.entry.key })}
           onLeft={() => dispatch({ type: 'left', key: item.entry.key })}
