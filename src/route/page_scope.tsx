@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, use, useContext, useEffect, useRef } from 'react';
 import { appPageStack, type BackInterceptor, type PageEntry, type PageStack } from './page_stack';
 
 export interface PageScope {
@@ -10,14 +10,33 @@ export interface PageScope {
 
 export const PageScopeContext = createContext<PageScope | null>(null);
 
+/** The page's entry and stack alone: unlike the scope it stays the same when the page is covered. */
+export type PagePlace = Pick<PageScope, 'entry' | 'stack'>;
+
+export const PagePlaceContext = createContext<PagePlace | null>(null);
+
 function usePageScope(): PageScope {
   const scope = useContext(PageScopeContext);
   if (!scope) throw new Error('usePageScope: not inside a page of the page stack');
   return scope;
 }
 
+/**
+ * What reads only the entry or the stack does not redraw when the page is covered or uncovered.
+ * A bare scope given without its place (a first paint, a test) still serves.
+ */
+function usePagePlace(): PagePlace | null {
+  return useContext(PagePlaceContext) ?? use(PageScopeContext);
+}
+
+function useRequiredPlace(): PagePlace {
+  const place = usePagePlace();
+  if (!place) throw new Error('usePageScope: not inside a page of the page stack');
+  return place;
+}
+
 export function usePageEntry(): PageEntry {
-  return usePageScope().entry;
+  return useRequiredPlace().entry;
 }
 
 export function useIsTopPage(): boolean {
@@ -25,7 +44,7 @@ export function useIsTopPage(): boolean {
 }
 
 export function usePageStack(): PageStack {
-  return usePageScope().stack;
+  return useRequiredPlace().stack;
 }
 
 /**
@@ -33,7 +52,7 @@ export function usePageStack(): PageStack {
  * when it handled the press (the page then stays).
  */
 export function useBackInterceptor(handler: BackInterceptor | undefined): void {
-  const { entry, stack } = usePageScope();
+  const { entry, stack } = useRequiredPlace();
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
@@ -51,7 +70,7 @@ export function useBackInterceptor(handler: BackInterceptor | undefined): void {
  * (inside a dialog's own root) the overlay counts for whatever page is on top.
  */
 export function useOverlayBack(open: boolean, close: () => void): void {
-  const scope = useContext(PageScopeContext);
+  const scope = usePagePlace();
   const stack = scope?.stack ?? appPageStack();
   const key = scope?.entry.key;
   const latest = useRef(close);

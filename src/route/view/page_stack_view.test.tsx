@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { defineRoute } from '../app_route';
 import { PageStack } from '../page_stack';
+import { useIsTopPage, usePageStack } from '../page_scope';
 import { RoutePath } from '../../app_routes';
 import { PageStackView } from './page_stack_view';
 
@@ -126,6 +127,36 @@ describe('page stack view', () => {
     expect(covered.hasAttribute('inert')).toBe(false);
     act(() => fades.at(-1)!.onfinish!());
     expect(covered.hasAttribute('inert')).toBe(true);
+  });
+
+  it('covering a page redraws what reads whether it is on top, not what reads only its stack', async () => {
+    const drawn = { stack: 0, top: 0 };
+    function StackReader() {
+      usePageStack();
+      drawn.stack++;
+      return null;
+    }
+    function TopReader() {
+      const isTop = useIsTopPage();
+      drawn.top++;
+      return <p>{isTop ? 'on top' : 'covered'}</p>;
+    }
+    const readers = defineRoute('/readers', 'ReadersPage', {
+      load: async () => () => (
+        <>
+          <StackReader />
+          <TopReader />
+        </>
+      ),
+    });
+    const stack = new PageStack('/readers', [...RoutePath.routes, readers, noteRoute]);
+    render(<PageStackView stack={stack} />);
+    await screen.findByText('on top');
+    const before = { ...drawn };
+    act(() => void stack.pushNamed('note', { id: '2' }));
+    await screen.findByText('covered');
+    expect(drawn.stack).toBe(before.stack);
+    expect(drawn.top).toBeGreaterThan(before.top);
   });
 
   it('a page hidden under the covered one stays inert while the top page fades in', async () => {

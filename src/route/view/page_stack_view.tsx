@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, type CSSProperties } from 'react';
 import { AppErrorBoundary } from './app_error_boundary';
 import type { PageEntry, PageStack, StackChange } from '../page_stack';
-import { PageScopeContext, type PageScope } from '../page_scope';
+import { PagePlaceContext, PageScopeContext, type PagePlace, type PageScope } from '../page_scope';
 import { afterEntered, afterLeft, initialPresentation, lowestVisible, nextPresentation, type Phase, type Presented } from './presentation';
 import { RouteScreen } from './route_screen';
 
@@ -86,6 +86,7 @@ function PageFrame({ item, stack, isTop, inert, hidden, onEntered, onLeft }: Fra
     const focused = document.activeElement;
     if (!isTop && focused instanceof HTMLElement && ref.current?.contains(focused)) focused.blur();
   }, [isTop]);
+  const place = useMemo<PagePlace>(() => ({ entry, stack }), [entry, stack]);
   const scope = useMemo<PageScope>(() => ({ entry, stack, isTop }), [entry, stack, isTop]);
   return (
     <div
@@ -97,12 +98,14 @@ function PageFrame({ item, stack, isTop, inert, hidden, onEntered, onLeft }: Fra
       data-page-top={isTop ? 'true' : undefined}
       data-page-phase={phase}
     >
-      <PageScopeContext.Provider value={scope}>
-        {/* A screen that fails to draw takes down only its own page. */}
-        <AppErrorBoundary key={entry.revision}>
-          <RouteScreen entry={entry} />
-        </AppErrorBoundary>
-      </PageScopeContext.Provider>
+      <PagePlaceContext.Provider value={place}>
+        <PageScopeContext.Provider value={scope}>
+          {/* A screen that fails to draw takes down only its own page. */}
+          <AppErrorBoundary key={entry.revision}>
+            <RouteScreen entry={entry} />
+          </AppErrorBoundary>
+        </PageScopeContext.Provider>
+      </PagePlaceContext.Provider>
     </div>
   );
 }
