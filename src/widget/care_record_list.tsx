@@ -1,6 +1,6 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
-import { memo, useEffect, useMemo, useRef, type CSSProperties, type UIEvent } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { recordCreateTime } from '../model/horse_check_page_model';
 import type { JsonMap } from '../model/json/json_writer';
 import { usePageStack } from '../route/page_scope';
@@ -127,6 +127,14 @@ function MoreRow({ onMore, testId }: { onMore?: () => void; testId: string }) {
   );
 }
 
+// What the pull holds reaches it through a context, so that new rows or the progress row coming
+// and going leave the pull itself (its gesture binding, its spring) alone.
+const PullContent = createContext<ReactNode>(null);
+
+function PulledContent() {
+  return useContext(PullContent);
+}
+
 /** A horse's list of one kind of care record: header, rows by creation time, "+" to add one. */
 export function CareRecordList({ kind, horseName, records, showMore, onMore, onRefresh, onAdd, onOpen, onScrollEnd }: CareRecordListProps) {
   const stack = usePageStack();
@@ -161,19 +169,38 @@ export function CareRecordList({ kind, horseName, records, showMore, onMore, onR
         if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) onScrollEnd();
       }
     : undefined;
+  const latestRefresh = useRef(onRefresh);
+  useEffect(() => {
+    latestRefresh.current = onRefresh;
+  });
+  const refresh = useCallback(() => latestRefresh.current(), []);
+  const pull = useMemo(
+    () => (
+      <PullToRefresh onRefresh={refresh} headHeight={PULL_HEAD_PX} threshold={PULL_THRESHOLD_PX}>
+        <PulledContent />
+      </PullToRefresh>
+    ),
+    [refresh],
+  );
   const list = (
     <div style={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll} data-testid={testIds.list}>
-      <PullToRefresh onRefresh={onRefresh} headHeight={PULL_HEAD_PX} threshold={PULL_THRESHOLD_PX}>
-        {kind.headerScrolls && header}
-        {empty ? (
-          emptyView
-        ) : (
+      <PullContent.Provider
+        value={
           <>
-            {rows}
-            {showMore && <MoreRow onMore={onMore} testId={testIds.more} />}
+            {kind.headerScrolls && header}
+            {empty ? (
+              emptyView
+            ) : (
+              <>
+                {rows}
+                {showMore && <MoreRow onMore={onMore} testId={testIds.more} />}
+              </>
+            )}
           </>
-        )}
-      </PullToRefresh>
+        }
+      >
+        {pull}
+      </PullContent.Provider>
     </div>
   );
   const showHeader = !kind.headerScrolls && !(empty && kind.emptyHeading !== undefined);
