@@ -2,6 +2,8 @@ import { format } from 'date-fns';
 import { AppLocale } from '../l10n/app_locale';
 import { AlertType } from '../model/enum/alert_type';
 
+const two = (value: number) => (value < 10 ? `0${value}` : String(value));
+
 // AI event kinds of an alert clip; each code is also its message key.
 const eventKinds = [
   'Graze',
@@ -84,7 +86,12 @@ export class AppAlertUtils {
   }
 
   static formatMillisecondsTimestamp(milliseconds: number): string {
-    return format(new Date(milliseconds), 'yyyy-MM-dd HH:mm:ss');
+    const date = new Date(milliseconds);
+    const year = date.getFullYear();
+    // Lists write a time per row: plain digits cost a fraction of the pattern formatter, which
+    // keeps the years (and the invalid times) that do not have four digits.
+    if (!(year >= 1000 && year <= 9999)) return format(date, 'yyyy-MM-dd HH:mm:ss');
+    return `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
   }
 
   /** "yyyyMMddHHmmss", for time stamps inside report file names. */

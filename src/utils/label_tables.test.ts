@@ -241,6 +241,19 @@ describe('AppAlertUtils times', () => {
     expect(AppAlertUtils.formatSecondsTimestamp(at / 1000)).toBe('2024-03-07 08:05:09');
     expect(AppAlertUtils.formatMillisecondsTimestampWithInt(at)).toBe('20240307080509');
   });
+
+  it.each([
+    ['the last second of a year', new Date(2024, 11, 31, 23, 59, 59, 999).getTime(), '2024-12-31 23:59:59'],
+    ['a midnight', new Date(1999, 0, 1).getTime(), '1999-01-01 00:00:00'],
+    ['a year of three digits', new Date(999, 5, 6, 7, 8, 9).getTime(), '0999-06-06 07:08:09'],
+    ['a year of five digits', new Date(10000, 0, 2, 3, 4, 5).getTime(), '10000-01-02 03:04:05'],
+  ])('writes %s in full', (_name, at, text) => {
+    expect(AppAlertUtils.formatMillisecondsTimestamp(at)).toBe(text);
+  });
+
+  it('an invalid time is no time to write', () => {
+    expect(() => AppAlertUtils.formatMillisecondsTimestamp(Number.NaN)).toThrow(RangeError);
+  });
 });
 
 describe('AppColorUtils and AppNameUtils', () => {

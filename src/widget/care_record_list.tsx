@@ -1,6 +1,6 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
-import { memo, useEffect, useMemo, useRef, type CSSProperties, type UIEvent } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { recordCreateTime } from '../model/horse_check_page_model';
 import type { JsonMap } from '../model/json/json_writer';
 import { usePageStack } from '../route/page_scope';
@@ -8,6 +8,7 @@ import { AppAlertUtils } from '../utils/app_alert_utils';
 import { CircularSpinner } from './app_widget';
 import { AppColors } from '../theme/argb_color';
 import { assetUrl } from '../utils/asset_url';
+import './care_record_list.css';
 
 /** What one kind of care-record list shows. */
 export interface CareRecordListKind {
@@ -32,6 +33,7 @@ export interface CareRecordListLook {
   page: string;
   bar: CSSProperties;
   dark?: boolean;
+  /** Over the row's own look; "none" takes a part of it away. */
   card?: CSSProperties;
   empty?: CSSProperties;
 }
@@ -70,7 +72,7 @@ export interface CareRecordListProps {
 interface RecordRowProps {
   record: JsonMap;
   title: string;
-  card: CSSProperties;
+  card: CSSProperties | undefined;
   markers: CareRecordRowMarkers;
   onOpen: (record: JsonMap) => void;
 }
@@ -81,7 +83,7 @@ const CHEVRON_PATH =
 
 function Chevron() {
   return (
-    <svg width={18} height={18} viewBox="0 0 48 48" style={rowStyles.chevron} aria-hidden="true">
+    <svg width={18} height={18} viewBox="0 0 48 48" className="app-care-record-row-chevron" aria-hidden="true">
       <path d={CHEVRON_PATH} fill="#BDBDBD" />
     </svg>
   );
@@ -90,12 +92,12 @@ function Chevron() {
 const RecordRow = memo(function RecordRow({ record, title, card, markers, onOpen }: RecordRowProps) {
   const createTime = recordCreateTime(record);
   return (
-    <div role="button" className="app-ink-well" {...{ [markers.row]: '' }} style={card} onClick={() => onOpen(record)}>
-      <div style={rowStyles.text}>
-        <div style={rowStyles.title} {...(markers.title ? { [markers.title]: '' } : {})}>
+    <div role="button" className="app-ink-well app-care-record-row" {...{ [markers.row]: '' }} style={card} onClick={() => onOpen(record)}>
+      <div className="app-care-record-row-text">
+        <div className="app-care-record-row-title" {...(markers.title ? { [markers.title]: '' } : {})}>
           {title}
         </div>
-        <div style={rowStyles.time} {...{ [markers.time]: '' }}>
+        <div className="app-care-record-row-time" {...{ [markers.time]: '' }}>
           {createTime === undefined ? '' : AppAlertUtils.formatMillisecondsTimestamp(createTime)}
         </div>
       </div>
@@ -127,15 +129,21 @@ function MoreRow({ onMore, testId }: { onMore?: () => void; testId: string }) {
   );
 }
 
+// What the pull holds reaches it through a context, so that new rows or the progress row coming
+// and going leave the pull itself (its gesture binding, its spring) alone.
+const PullContent = createContext<ReactNode>(null);
+
+function PulledContent() {
+  return useContext(PullContent);
+}
+
 /** A horse's list of one kind of care record: header, rows by creation time, "+" to add one. */
 export function CareRecordList({ kind, horseName, records, showMore, onMore, onRefresh, onAdd, onOpen, onScrollEnd }: CareRecordListProps) {
   const stack = usePageStack();
   const look = kind.look ?? lightLook;
   const testIds = { ...defaultTestIds, ...kind.testIds };
   const markers = kind.rowMarkers ?? defaultMarkers;
-  // One style object across renders: a page's next rows then leave the drawn ones alone.
-  const lookCard = look.card;
-  const card = useMemo(() => ({ ...styles.card, ...lookCard }), [lookCard]);
+  const card = look.card;
   const rowTitle = kind.rowTitle;
   // Kept while only the progress row comes or goes, so that React need not look at each row.
   const rows = useMemo(
@@ -161,19 +169,38 @@ export function CareRecordList({ kind, horseName, records, showMore, onMore, onR
         if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) onScrollEnd();
       }
     : undefined;
+  const latestRefresh = useRef(onRefresh);
+  useEffect(() => {
+    latestRefresh.current = onRefresh;
+  });
+  const refresh = useCallback(() => latestRefresh.current(), []);
+  const pull = useMemo(
+    () => (
+      <PullToRefresh onRefresh={refresh} headHeight={PULL_HEAD_PX} threshold={PULL_THRESHOLD_PX}>
+        <PulledContent />
+      </PullToRefresh>
+    ),
+    [refresh],
+  );
   const list = (
     <div style={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll} data-testid={testIds.list}>
-      <PullToRefresh onRefresh={onRefresh} headHeight={PULL_HEAD_PX} threshold={PULL_THRESHOLD_PX}>
-        {kind.headerScrolls && header}
-        {empty ? (
-          emptyView
-        ) : (
+      <PullContent.Provider
+        value={
           <>
-            {rows}
-            {showMore && <MoreRow onMore={onMore} testId={testIds.more} />}
+            {kind.headerScrolls && header}
+            {empty ? (
+              emptyView
+            ) : (
+              <>
+                {rows}
+                {showMore && <MoreRow onMore={onMore} testId={testIds.more} />}
+              </>
+            )}
           </>
-        )}
-      </PullToRefresh>
+        }
+      >
+        {pull}
+      </PullContent.Provider>
     </div>
   );
   const showHeader = !kind.headerScrolls && !(empty && kind.emptyHeading !== undefined);
@@ -202,28 +229,11 @@ export function CareRecordList({ kind, horseName, records, showMore, onMore, onR
   );
 }
 
-const rowStyles: Record<'text' | 'title' | 'time' | 'chevron', CSSProperties> = {
-  text: { flex: 1, minWidth: 0 },
-  title: { color: '#fff', fontWeight: 700, fontSize: 15 },
-  time: { color: '#BDBDBD', fontSize: 13, marginTop: 6, minHeight: 18 },
-  chevron: { verticalAlign: '-0.125em', flex: 'none' },
-};
-
 // The pull's own defaults, given so that it does not measure them by a forced layout every render.
 const PULL_HEAD_PX = 40;
 const PULL_THRESHOLD_PX = 60;
 
-const styles: Record<'card' | 'empty' | 'header', CSSProperties> = {
-  card: {
-    display: 'flex',
-    alignItems: 'center',
-    margin: '8px 16px',
-    padding: 16,
-    borderRadius: 12,
-    background: '#424242',
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
-    cursor: 'pointer',
-  },
+const styles: Record<'empty' | 'header', CSSProperties> = {
   empty: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 24, minHeight: 300 },
   header: {
     color: '#9E9E9E',

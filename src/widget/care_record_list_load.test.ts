@@ -53,7 +53,7 @@ function harness(options: CareRecordListOptions, read: CareRecordPageReader<stri
     }
   };
   loader.open();
-  return { loader, asked, published, done, run };
+  return { loader, asked, replies, published, done, run };
 }
 
 const messageBar = () => document.querySelector<HTMLElement>('[data-message-bar]');
@@ -120,6 +120,21 @@ describe('care-record list loader', () => {
     const list = harness(restart, listReader);
     list.run(steps);
     expect(list.loader.state).toMatchObject({ records, loading: false, more: records.length === 0 });
+  });
+
+  it('a reply and the end of its request reach the page as one change; a reply whose end is late shows before anything else runs', async () => {
+    const list = harness(restart);
+    const opened = list.published.length;
+    list.run([['answer', 0, page('a')]]);
+    expect(list.published.slice(opened)).toEqual([{ records: ['a0', 'a1', 'a2'], loading: false, more: true }]);
+
+    list.run([['fetch']]);
+    const asked = list.published.length;
+    list.replies[1].next(new ApiResponse<unknown>({ status: ApiStatus.success, code: 200, data: page('b') }));
+    await Promise.resolve();
+    expect(list.published.slice(asked)).toEqual([{ records: ['a0', 'a1', 'a2', 'b0', 'b1', 'b2'], loading: true, more: true }]);
+    list.replies[1].complete();
+    expect(list.published.at(-1)).toEqual({ records: ['a0', 'a1', 'a2', 'b0', 'b1', 'b2'], loading: false, more: true });
   });
 
   it('closing drops the reply on its way and a queued refresh; nothing is published after', async () => {

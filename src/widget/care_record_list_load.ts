@@ -70,6 +70,10 @@ export class CareRecordListLoader<T> {
   private waiters: (() => void)[] = [];
   /** Above 0 while one of the public calls runs: what changes then is no reply's doing. */
   private calling = 0;
+  /** While a reply is taken its change waits: the reply's end publishes both as one. */
+  private replying = false;
+  /** A change not yet published. */
+  private owed = false;
 
   constructor(
     private readonly load: (pageIndex: number) => Observable<PlainResponse>,
@@ -141,7 +145,16 @@ export class CareRecordListLoader<T> {
     return new Promise<void>((resolve) => {
       const subscription = this.load(index).subscribe({
         next: (reply) => {
-          if (run === this.generation) this.take(index, reply);
+          if (run !== this.generation) return;
+          this.replying = true;
+          try {
+            this.take(index, reply);
+          } finally {
+            this.replying = false;
+          }
+          // A request's end follows its reply at once and publishes both; should it not, the
+          // reply's change goes out before anything else runs.
+          if (this.owed) queueMicrotask(() => this.payOwed());
         },
         error: (error: unknown) => {
           if (run === this.generation) this.fail(error);
@@ -198,7 +211,19 @@ export class CareRecordListLoader<T> {
 
   private update(patch: Partial<CareRecordListState<T>>): void {
     this.current = { ...this.current, ...patch };
-    if (this.opened) this.onChange(this.current, this.calling === 0);
+    if (!this.opened) return;
+    if (this.replying) {
+      this.owed = true;
+      return;
+    }
+    this.owed = false;
+    this.onChange(this.current, this.calling === 0);
+  }
+
+  private payOwed(): void {
+    if (!this.owed || !this.opened) return;
+    this.owed = false;
+    this.onChange(this.current, true);
   }
 }
 

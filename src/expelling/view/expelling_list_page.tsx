@@ -18,7 +18,7 @@ const expellingListKind: CareRecordListKind = {
     page: '#212121',
     bar: { background: '#212121', color: '#fff', '--adm-color-text': '#fff' } as CSSProperties,
     dark: true,
-    card: { boxShadow: undefined },
+    card: { boxShadow: 'none' },
     empty: { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingBottom: 20 },
   },
   emptyOutsideList: true,
