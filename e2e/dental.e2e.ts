@@ -235,8 +235,8 @@ describe('dental records', () => {
       const box = await preview.locator(`[data-dental-view="${view}"]`).boundingBox();
       expect([view, box!.width, box!.height]).toEqual([view, 175, 200]);
     }
-    expect(await selectedIn(preview, 'upper')).toEqual(['103', '101']);
-    expect(await selectedIn(preview, 'lower')).toEqual(['411', '303']);
+    await expect.poll(() => selectedIn(preview, 'upper')).toEqual(['103', '101']);
+    await expect.poll(() => selectedIn(preview, 'lower')).toEqual(['411', '303']);
     expect(await preview.locator('[data-findings-row="3"]').textContent()).toBe('101 右上门齿 尖锐,411 右下第三臼齿 钩状齿,详细见追风搓牙示意图');
     expect(await preview.locator('[data-dental-overlay]').count()).toBe(0);
 
@@ -260,7 +260,7 @@ describe('dental records', () => {
     await expect.poll(() => rows(list.getByTestId('record-list')).count()).toBe(10);
     await rows(list).first().click();
     const report = await waitForScreen(session.page, 'DentalDetailPage');
-    expect(await selectedIn(report, 'upper')).toEqual(['103', '101']);
+    await expect.poll(() => selectedIn(report, 'upper')).toEqual(['103', '101']);
     // The record's watermark is set as small as the generated-report one.
     const watermarks = await report.getByTestId('dental-watermark').evaluateAll((marks) => marks.map((mark) => getComputedStyle(mark).fontSize));
     expect(watermarks.length).toBeGreaterThan(0);
@@ -324,10 +324,10 @@ describe('dental records', () => {
     const cells = await header.locator('td').allTextContents();
     await expect.poll(() => pages.length).toBeGreaterThan(0);
     expect(cells.slice(0, 4)).toEqual(['马 名', '追风', '检查日期', pages[0].data.list[0].currentDentalDate]);
-    expect(await selectedIn(report, 'upper')).toEqual(['103', '101']);
-    expect(await selectedIn(report, 'left')).toEqual(['411', '103', '101']);
-    expect(await selectedIn(report, 'lower')).toEqual(['411', '303']);
-    expect(await selectedIn(report, 'right')).toEqual(['303']);
+    await expect.poll(() => selectedIn(report, 'upper')).toEqual(['103', '101']);
+    await expect.poll(() => selectedIn(report, 'left')).toEqual(['411', '103', '101']);
+    await expect.poll(() => selectedIn(report, 'lower')).toEqual(['411', '303']);
+    await expect.poll(() => selectedIn(report, 'right')).toEqual(['303']);
 
     const share = async () => {
       const download = session.page.waitForEvent('download');
