@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { loadDataLayer } from '../repository/app_repository_ref';
+import { keptLazy } from './kept_lazy';
 import { appPageStack, type PlainPage } from './page_stack';
 import { PlaceholderPage } from './view/placeholder_page';
 
@@ -8,22 +9,8 @@ type Loader<P> = () => Promise<ComponentType<P>>;
 const screens = new WeakMap<Loader<any>, LazyExoticComponent<ComponentType<any>>>();
 
 function screenOf<P>(load: Loader<P>): LazyExoticComponent<ComponentType<P>> {
-  let screen = screens.get(load);
-  if (!screen) {
-    // Plain pages open from pages that already waited for the data layer; this holds the rest.
-    const made = lazy(async () => {
-      try {
-        return { default: (await Promise.all([load(), loadDataLayer()]))[0] };
-      } catch (error) {
-        // A chunk that could not be fetched (offline) is fetched anew by the next try.
-        if (screens.get(load) === made) screens.delete(load);
-        throw error;
-      }
-    });
-    screens.set(load, made);
-    screen = made;
-  }
-  return screen as LazyExoticComponent<ComponentType<P>>;
+  // Plain pages open from pages that already waited for the data layer; this holds the rest.
+  return keptLazy(screens, load, async () => (await Promise.all([load(), loadDataLayer()]))[0]) as LazyExoticComponent<ComponentType<P>>;
 }
 
 /**

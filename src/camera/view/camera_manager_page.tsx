@@ -19,7 +19,6 @@ import './camera.css';
 
 if (import.meta.env.MODE === 'e2e') void import('../camera_e2e_hook');
 
-/** The cameras bound in the chosen stable. */
 /**
  * A key per card: the camera's id and how many cards of that id came before it. The server may
  * list one id twice; each copy is then a card of its own, and all of them leave with the id.
@@ -33,6 +32,7 @@ function cardKeys(cameras: readonly CameraDeviceModel[]): [string, CameraDeviceM
   });
 }
 
+/** The cameras bound in the chosen stable. */
 export function CameraManagerPage() {
   return (
     <BlocProvider

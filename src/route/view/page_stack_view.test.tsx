@@ -41,6 +41,17 @@ function stubFades(): { onfinish: (() => void) | null }[] {
   return fades;
 }
 
+/** Two note pages, the second pushed over the first and faded in. */
+async function twoNotesShown() {
+  const fades = stubFades();
+  const stack = new PageStack('/note/1', [...RoutePath.routes, noteRoute]);
+  render(<PageStackView stack={stack} />);
+  act(() => void stack.pushNamed('note', { id: '2' }));
+  act(() => fades.at(-1)!.onfinish!());
+  await screen.findByLabelText('note 2');
+  return { fades, stack };
+}
+
 // React reports the error it caught; the failed view is what these tests look at.
 function quietRenderErrors(): void {
   const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -160,12 +171,7 @@ describe('page stack view', () => {
   });
 
   it('a page hidden under the covered one stays inert while the top page fades in', async () => {
-    const fades = stubFades();
-    const stack = new PageStack('/note/1', [...RoutePath.routes, noteRoute]);
-    render(<PageStackView stack={stack} />);
-    act(() => void stack.pushNamed('note', { id: '2' }));
-    act(() => fades.at(-1)!.onfinish!());
-    await screen.findByLabelText('note 2');
+    const { fades, stack } = await twoNotesShown();
     act(() => void stack.pushNamed('note', { id: '3' }));
     await screen.findByLabelText('note 3');
     const inert = () => [...document.querySelectorAll('[data-screen="NoteScreen"]')].map((page) => page.hasAttribute('inert'));
@@ -175,12 +181,7 @@ describe('page stack view', () => {
   });
 
   it('a leaving page keeps its styles while it fades out: a shield takes the taps until it has gone', async () => {
-    const fades = stubFades();
-    const stack = new PageStack('/note/1', [...RoutePath.routes, noteRoute]);
-    render(<PageStackView stack={stack} />);
-    act(() => void stack.pushNamed('note', { id: '2' }));
-    act(() => fades.at(-1)!.onfinish!());
-    await screen.findByLabelText('note 2');
+    const { fades, stack } = await twoNotesShown();
     const shield = () => document.querySelector('[data-page-shield]');
     expect(shield()).toBeNull();
 

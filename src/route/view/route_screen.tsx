@@ -1,6 +1,7 @@
-import { lazy, memo, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { memo, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { loadDataLayer } from '../../repository/app_repository_ref';
 import type { AppRoute } from '../app_route';
+import { keptLazy } from '../kept_lazy';
 import type { PageEntry } from '../page_stack';
 import { ErrorPage } from './error_page';
 import { PlaceholderPage } from './placeholder_page';
@@ -21,22 +22,8 @@ function screenOf(route: AppRoute): ComponentType<any> | undefined {
   if (inEntry) return inEntry;
   const load = route.load;
   if (!load) return undefined;
-  let screen = screens.get(route);
-  if (!screen) {
-    const gate = route.firstScreen ? undefined : loadDataLayer;
-    const made = lazy(async () => {
-      try {
-        return { default: (await Promise.all([load(), gate?.()]))[0] };
-      } catch (error) {
-        // A chunk that could not be fetched (offline) is fetched anew by the next try.
-        if (screens.get(route) === made) screens.delete(route);
-        throw error;
-      }
-    });
-    screens.set(route, made);
-    screen = made;
-  }
-  return screen;
+  const gate = route.firstScreen ? undefined : loadDataLayer;
+  return keptLazy(screens, route, async () => (await Promise.all([load(), gate?.()]))[0]);
 }
 
 /**
