@@ -1,9 +1,11 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, posix } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createServer, defineConfig, minify, type Plugin, type Rollup } from 'vite';
 
 type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
+import { chunkImportGlobal } from './src/base/chunk_import';
 
 // The dev server's fast refresh needs an inline script; every build keeps the strict policy.
 function devServerScriptPolicy(): Plugin {
@@ -156,6 +158,59 @@ function signedInPrefetchList(modules: readonly string[]): Plugin {
   };
 }
 
+/**
+ * Sends every `import()` of a chunk through the app's chunk importer (src/base/chunk_import.ts),
+ * with the chunks that one imports which its importer has not loaded already: the importer fetches
+ * them all before the module loader sees any, so a fetch that fails offline is never kept by the
+ * browser. The module preloads Vite would add for those chunks go for the same reason, and its
+ * preload helper gives way to one that links the style sheets anew after a failure.
+ */
+function gatedChunkImports(global: string): Plugin {
+  // Vite's own helper would link the style sheets; one that failed once stays failed in the page.
+  const preloadHelper = '\0vite/preload-helper.js';
+  const importer = fileURLToPath(new URL('./src/base/chunk_import.ts', import.meta.url));
+  return {
+    name: 'gated-chunk-imports',
+    apply: 'build',
+    enforce: 'pre',
+    config: () => ({ build: { modulePreload: { resolveDependencies: () => [] } } }),
+    resolveId: (source) => (source === preloadHelper ? preloadHelper : null),
+    load: (id) => (id === preloadHelper ? `export { preloadWithStyles as __vitePreload } from ${JSON.stringify(importer)};` : null),
+    generateBundle: {
+      // After Vite's own import analysis has written its preload lists.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(Object.values(bundle).filter((output): output is OutputChunk => output.type === 'chunk').map((chunk) => [chunk.fileName, chunk]));
+        const closures = new Map<string, Set<string>>();
+        const closure = (file: string): Set<string> => {
+          let found = closures.get(file);
+          if (found) return found;
+          found = new Set([file]);
+          closures.set(file, found);
+          for (const imported of chunks.get(file)?.imports ?? []) for (const inner of closure(imported)) found.add(inner);
+          return found;
+        };
+        for (const chunk of chunks.values()) {
+          const from = posix.dirname(chunk.fileName);
+          const relative = (file: string) => `./${posix.relative(from, file)}`;
+          const present = closure(chunk.fileName);
+          for (const target of new Set(chunk.dynamicImports)) {
+            if (!chunks.has(target)) continue;
+            const specifier = relative(target);
+            const needed = [...closure(target)].filter((file) => file !== target && !present.has(file)).map(relative);
+            const call = `${global}(import.meta.url,${JSON.stringify(specifier)}${needed.length ? `,${JSON.stringify(needed)}` : ''})`;
+            const escaped = specifier.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+            const pattern = new RegExp(`\\bimport\\((["'\`])${escaped}\\1\\)`, 'g');
+            const before = chunk.code;
+            chunk.code = before.replace(pattern, () => call);
+            if (chunk.code === before) this.error(`gated-chunk-imports: no import() of ${specifier} in ${chunk.fileName}`);
+          }
+        }
+      },
+    },
+  };
+}
+
 const FIRST_SCREENS = ['src/splash/view/splash_page.tsx', 'src/login/view/log_in_page.tsx'];
 
 // Relative base so the same build works from any folder or a native host's file URL.
@@ -169,6 +224,7 @@ export default defineConfig(({ mode }) => ({
     firstScreenPreload([...FIRST_SCREENS, '@capacitor/preferences/dist/esm/web.js']),
     // What sign-in fetches for the signed-in first screen: the main page and the charts library.
     signedInPrefetchList(['src/main/view/main_page.tsx', 'src/widget/echarts_runtime.ts']),
+    gatedChunkImports(chunkImportGlobal),
   ],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -228,6 +228,8 @@ describe('navigation', () => {
   it('a page whose code cannot be fetched keeps the back arrow, and "重试" loads it once the network is back', async () => {
     const { page, errors } = await openApp(browser);
     await settle(page);
+    // Start-up's own loads are done first: this is about a page's code, not the app's.
+    await page.evaluate(() => window.__appTest!.startUpDone());
     // Offline from here on: no script the app has not fetched yet comes in.
     const failed: string[] = [];
     const offline = (route: import('playwright-core').Route) => {

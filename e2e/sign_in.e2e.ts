@@ -1,5 +1,6 @@
+import type { Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useBrowser } from './support/browser';
+import { useBrowser, type OpenOptions } from './support/browser';
 import { framesDrawn } from './support/outcome';
 import {
   buttonFace,
@@ -213,8 +214,8 @@ describe('password sign-in', () => {
   const browser = useBrowser();
   beforeEach(() => resetDevServer(browser.devServerUrl()));
 
-  async function openPasswordLogIn() {
-    const session = await openAt(browser);
+  async function openPasswordLogIn(options?: OpenOptions) {
+    const session = await openAt(browser, '/logIn', 'LogInPage', options);
     await session.top.getByText('密码登录', { exact: true }).click();
     await waitForTop(session.page, 'PasswordLoginPage');
     return session;
@@ -246,6 +247,31 @@ describe('password sign-in', () => {
     await expectToast(session, '密码错误');
     expect(await session.toasts()).toEqual(['密码与账号不匹配', '密码错误']);
     expect(await field(session, '密码').inputValue()).toBe('wrong-pass');
+  });
+
+  it('offline, a sign-in says the network failed, even before the toast\'s own code came in; back online a wrong password is named again', async () => {
+    // The toast's code cannot be fetched at start: the app must neither keep that failure nor stay silent.
+    const toastCode = '**/assets/toast-*';
+    const unreachable = (route: Route) => route.abort('internetdisconnected');
+    const session = await openPasswordLogIn({ beforeLoad: (context) => context.route(toastCode, unreachable) });
+    await session.page.evaluate(() => window.__appTest!.startUpDone());
+    await field(session, '手机号').fill(demo.phone);
+    await field(session, '密码').fill('wrong-pass');
+    await session.top.locator('.login-agreement-box').click();
+    await session.context.setOffline(true);
+    await logInButton(session).click();
+    await expectToast(session, '网络出了点小问题');
+    expect(callsTo(session, passwordLoginPath)).toHaveLength(1);
+
+    await toastGone(session.page);
+    await session.context.setOffline(false);
+    await session.context.unroute(toastCode, unreachable);
+    // The toast's own code is fetched anew once the network is back.
+    const toastFetched = session.page.waitForResponse((response) => /\/assets\/toast-[^/]*\.js$/.test(response.url()) && response.ok());
+    await logInButton(session).click();
+    await expectToast(session, '密码错误', 2);
+    expect(await session.toasts()).toEqual(['网络出了点小问题', '密码错误', '密码错误']);
+    await toastFetched;
   });
 
   it('devserver refuses a wrong password with 436; the demo password signs in', async () => {

@@ -11,6 +11,7 @@ import { loadDeviceLocale } from './l10n/app_locale';
 import { crashReporterPort, crashReportSettings } from './platform/crash_reporter';
 import { dropFirstPaint, FIRST_PAINT_ID } from './route/first_paint';
 import { firstScreenShown } from './route/first_screen';
+import { markStartUpDone } from './route/start_up';
 import { Launcher } from './route/launcher';
 import { provideAppPageStack } from './route/page_stack';
 import { isNativeHost } from './platform/host_channel';
@@ -19,6 +20,8 @@ import { loadDataLayer, setDataLayerLoader } from './repository/app_repository_r
 import { provideBundledScreen } from './route/view/route_screen';
 import { LogInPage } from './login/view/log_in_page';
 import { SplashPage } from './splash/view/splash_page';
+import { prepareToast } from './utils/toast';
+import { prepareModalFrame } from './widget/modal_host';
 
 // The data layer's chunk: the repository, the server client, the database and the socket.
 const loadAppInit = () => import('./app_init');
@@ -125,8 +128,12 @@ async function initAndShow(root: RootLike, debugPanelShow: boolean): Promise<voi
     dropFirstPaint();
     await afterFirstPaint();
     await firstContentfulPaintReported();
+    // What reports an outcome comes in before the user can cause one, offline ones included.
+    const outcomeViews = Promise.all([prepareToast(), prepareModalFrame()]);
     await loadDataLayer();
     await (await loadAppInit())._initData(debugPanelShow);
+    await outcomeViews;
+    markStartUpDone();
   } catch (error) {
     void catchUnhandledExceptions(error);
     dropFirstPaint();

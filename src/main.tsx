@@ -1,3 +1,4 @@
+import './base/chunk_import_start';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { catchUnhandledExceptions, installGuard, rootErrorOptions, setExceptionLog } from './base/app_guard';

@@ -9,6 +9,8 @@ function chromiumPath(): string {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
+export type OpenOptions = BrowserContextOptions & { beforeLoad?: (context: BrowserContext) => Promise<unknown> };
+
 export interface AppSession {
   page: Page;
   context: BrowserContext;
@@ -41,9 +43,13 @@ export function useBrowser(launchArgs: readonly string[] = []) {
     appUrl: () => inject('appUrl'),
     /** This file's own devserver. */
     devServerUrl: fileDevServerUrl,
-    /** `options` add to or override the phone-sized defaults (a time zone, a viewport). */
-    async open(options: BrowserContextOptions = {}): Promise<AppSession> {
+    /**
+     * `options` add to or override the phone-sized defaults (a time zone, a viewport);
+     * `beforeLoad` runs on the new context before the app loads (routes that must hold from the start).
+     */
+    async open({ beforeLoad, ...options }: OpenOptions = {}): Promise<AppSession> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 1, ...options });
+      await beforeLoad?.(context);
       // The build's gateway, file server and test clip: this file's devserver.
       await context.addInitScript(({ key, env }) => Object.assign(window, { [key]: env }), { key: E2E_RUNTIME_ENV_KEY, env: runtimeEnv() });
       // A blocked script, style, frame or connection shows among the errors.

@@ -1,7 +1,7 @@
 // Shared steps of the sign-in, registration and password-reset browser tests.
-import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { AppSession, useBrowser } from './browser';
+import type { AppSession, OpenOptions, useBrowser } from './browser';
 
 export const topPage = '[data-page-top="true"]';
 
@@ -27,7 +27,7 @@ export async function resetDevServer(devServerUrl: string): Promise<void> {
 }
 
 /** A fresh profile with `location` as the whole stack (the splash is left out). */
-export async function openAt(browser: ReturnType<typeof useBrowser>, location = '/logIn', screen = 'LogInPage', options?: BrowserContextOptions): Promise<SignInSession> {
+export async function openAt(browser: ReturnType<typeof useBrowser>, location = '/logIn', screen = 'LogInPage', options?: OpenOptions): Promise<SignInSession> {
   const session = await browser.open(options);
   const { page } = session;
   const calls: ApiCall[] = [];

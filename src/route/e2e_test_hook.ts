@@ -1,6 +1,7 @@
 // Only in the e2e build: lets browser tests open any location and drive the stack directly.
 import { Launcher } from './launcher';
 import type { PageStack } from './page_stack';
+import { startUpDone } from './start_up';
 
 interface Settlement {
   done: boolean;
@@ -21,6 +22,8 @@ export interface AppTestHook {
   screens(): string[];
   /** The route parameters of the top page (built pages show none). */
   topParameters(): Record<string, string>;
+  /** Settles once start-up's background work is done: nothing of it is still on the network. */
+  startUpDone(): Promise<void>;
 }
 
 declare global {
@@ -54,5 +57,6 @@ export function installTestHook(stack: PageStack): void {
     depth: () => stack.length,
     screens: () => stack.entries.map((entry) => entry.route?.screenName ?? entry.plain?.screenName ?? 'ErrorPage'),
     topParameters: () => ({ ...stack.top.parameters }),
+    startUpDone,
   };
 }

@@ -1,3 +1,4 @@
+import { appChunkImporter } from '../base/chunk_import';
 import { yieldToMain } from '../base/yield_to_main';
 import { firstScreenShown } from './first_screen';
 
@@ -14,25 +15,33 @@ const savesData = () => (globalThis.navigator as SavingNavigator | undefined)?.c
  */
 const SIGNED_IN_FILES: readonly string[] | string = '__SIGNED_IN_FILES__';
 
-/** Links put in per task: each one starts a fetch, and a hundred at once are a long task. */
-const LINKS_PER_TASK = 4;
+/** Files started per task: each one starts a fetch, and a hundred at once are a long task. */
+const FILES_PER_TASK = 4;
 
 let signedInFetched = false;
 
-// Fetched, not run: a script is compiled but not evaluated until the page imports it, and a
-// style sheet waits in the cache instead of applying to the sign-in screen.
+// Fetched, not run: scripts into the HTTP cache through the chunk importer (a module preload that
+// fails offline would be kept by some browsers, and the page could then never load), style sheets
+// into the cache instead of applying to the sign-in screen.
 async function fetchOnly(files: readonly string[], base: string): Promise<void> {
-  for (let i = 0; i < files.length; i += LINKS_PER_TASK) {
+  for (let i = 0; i < files.length; i += FILES_PER_TASK) {
     if (i > 0) await yieldToMain();
-    for (const file of files.slice(i, i + LINKS_PER_TASK)) {
+    const scripts: string[] = [];
+    for (const file of files.slice(i, i + FILES_PER_TASK)) {
+      const href = new URL(file, base).href;
+      if (!file.endsWith('.css')) {
+        scripts.push(href);
+        continue;
+      }
       const link = document.createElement('link');
-      const style = file.endsWith('.css');
-      link.rel = style ? 'prefetch' : 'modulepreload';
-      if (style) link.setAttribute('as', 'style');
+      link.rel = 'prefetch';
+      link.setAttribute('as', 'style');
       link.crossOrigin = '';
-      link.href = new URL(file, base).href;
+      link.href = href;
       document.head.appendChild(link);
     }
+    // One that fails is fetched again when its page is imported.
+    if (scripts.length > 0) void appChunkImporter().fetchAhead(scripts).catch(() => undefined);
   }
 }
 

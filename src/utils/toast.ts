@@ -1,20 +1,81 @@
 import { createElement } from 'react';
 
-// Loaded on first use, so code that only might toast stays importable where no DOM exists. Only
-// the toast module: a dynamic import of the package's index would keep every component.
-let toastModule: Promise<typeof import('antd-mobile/es/components/toast')> | undefined;
+type ToastModule = typeof import('antd-mobile/es/components/toast');
+
+// Loaded once the first screen is up (`prepareToast`), so code that only might toast stays
+// importable where no DOM exists and the first load stays small. Only the toast module: a dynamic
+// import of the package's index would keep every component.
+let toastModule: Promise<ToastModule> | undefined;
+let loadedToast: ToastModule | undefined;
+
+const DURATION_MS = 2000;
+
+function loadToast(): Promise<ToastModule> {
+  toastModule ??= import('antd-mobile/es/components/toast').then(
+    (module) => (loadedToast = module),
+    (error: unknown) => {
+      // Not kept: the next toast fetches it anew.
+      toastModule = undefined;
+      throw error;
+    },
+  );
+  return toastModule;
+}
+
+/** Fetches the toast ahead of the first outcome it must report; a failure is tried again by that toast. */
+export function prepareToast(): Promise<void> {
+  return loadToast().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+function show({ default: Toast }: ToastModule, text: string): void {
+  Toast.show({
+    content: createElement('span', { style: { fontSize: 14 } }, text),
+    position: 'top',
+    duration: DURATION_MS,
+  });
+}
+
+// While the toast's own code cannot be fetched (offline), the text still shows: the same place
+// and look, drawn without it.
+let plainToast: HTMLElement | undefined;
+let plainTimer: ReturnType<typeof setTimeout> | undefined;
+
+function showPlain(text: string): void {
+  if (typeof document === 'undefined') return;
+  plainToast?.remove();
+  clearTimeout(plainTimer);
+  const mask = document.createElement('div');
+  mask.className = 'adm-toast-mask app-plain-toast';
+  mask.style.cssText = 'position:fixed;inset:0;z-index:1090;pointer-events:none;display:flex;justify-content:center;align-items:flex-start';
+  const main = document.createElement('div');
+  main.className = 'adm-toast-main adm-toast-main-text';
+  main.setAttribute('role', 'status');
+  main.style.cssText = 'margin-top:20vh;max-width:204px;padding:12px;border-radius:8px;background:rgba(0,0,0,0.7);color:#fff;font-size:14px;line-height:1.5;text-align:center;word-break:break-all';
+  main.textContent = text;
+  mask.appendChild(main);
+  document.body.appendChild(mask);
+  plainToast = mask;
+  plainTimer = setTimeout(() => {
+    mask.remove();
+    if (plainToast === mask) plainToast = undefined;
+  }, DURATION_MS);
+}
 
 /** The app's one toast: short, at the top of the screen, text at 14 px. Returns at once. */
 export function showToast(text: string): void {
   if (!text) return;
-  toastModule ??= import('antd-mobile/es/components/toast');
-  toastModule.then(
-    ({ default: Toast }) =>
-      Toast.show({
-        content: createElement('span', { style: { fontSize: 14 } }, text),
-        position: 'top',
-        duration: 2000,
-      }),
-    (error: unknown) => console.warn(`showToast error... ${String(error)}`),
+  if (loadedToast) {
+    show(loadedToast, text);
+    return;
+  }
+  loadToast().then(
+    (module) => show(module, text),
+    (error: unknown) => {
+      console.warn(`showToast error... ${String(error)}`);
+      showPlain(text);
+    },
   );
 }

@@ -69,6 +69,14 @@ function loadModalFrame(): Promise<FrameModule> {
   return frameModule;
 }
 
+/** Fetches the modal frame ahead of the first modal; a failure is tried again by that modal. */
+export function prepareModalFrame(): Promise<void> {
+  return loadModalFrame().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** Longest wait for the closing animation before the modal is taken down regardless. */
 const closeFallbackMs = 500;
 
