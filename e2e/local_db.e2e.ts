@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
 
 async function openDb(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => window.__appLocalDb !== undefined, undefined, { timeout: 10000 }).catch(() => {
-    throw new Error('the e2e build does not load src/local/local_db_e2e_hook.ts');
+  await page.waitForFunction(() => window.__appLocalDb !== undefined).catch((error: unknown) => {
+    throw new Error(`no window.__appLocalDb: does the e2e build load src/local/local_db_e2e_hook.ts? ${String(error)}`);
   });
   return page.evaluate(() => window.__appLocalDb!.open());
 }
@@ -35,6 +35,36 @@ function storedFileHolds(page: Page, text: string): Promise<boolean> {
   );
 }
 
+declare global {
+  interface Window {
+    __heldFileWrites?: number;
+  }
+}
+
+/**
+ * Once what the page has written so far is stored, and until the page goes away, writes of database
+ * files never commit: each transaction is kept busy, and the unloading page aborts it, as a browser
+ * may with a page it drops.
+ */
+async function holdFileWrites(page: Page): Promise<void> {
+  await page.evaluate(() => window.__appLocalDb!.flush());
+  await page.evaluate(() => {
+    window.__heldFileWrites = 0;
+    const held = new WeakSet<IDBTransaction>();
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      const request = put.apply(this, args);
+      if (this.transaction.db.name === 'app-databases' && !held.has(this.transaction)) {
+        held.add(this.transaction);
+        window.__heldFileWrites! += 1;
+        const keepBusy = () => (this.get('').onsuccess = keepBusy);
+        keepBusy();
+      }
+      return request;
+    };
+  });
+}
+
 describe('local database in the browser', () => {
   const browser = useBrowser();
 
@@ -45,7 +75,7 @@ describe('local database in the browser', () => {
     if (first.length > 0) expect(first.filter((s) => s.startsWith('CREATE'))).toHaveLength(15);
     await page.evaluate(() => window.__appLocalDb!.addUser('u-kept-1', 'tok-123', 'ws-secret'));
     // No explicit flush: the write-back shortly after the write carries it into IndexedDB.
-    await expect.poll(() => storedFileHolds(page, 'u-kept-1'), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => storedFileHolds(page, 'u-kept-1')).toBe(true);
     await page.reload();
 
     const second = await openDb(page);
@@ -58,10 +88,16 @@ describe('local database in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('writes back on pagehide, without waiting for the delay', async () => {
+  it.each([
+    ['writes back on pagehide, without waiting for the delay', false],
+    ['keeps a write-back still in flight when the page goes away, which the browser drops', true],
+  ])('%s', async (_name, inFlight) => {
     const { page } = await browser.open();
     await openDb(page);
+    if (inFlight) await holdFileWrites(page);
     await page.evaluate(() => window.__appLocalDb!.addUser('u2', 't', 'w'));
+    // The delayed write-back has started and will never commit.
+    if (inFlight) await page.waitForFunction(() => window.__heldFileWrites! > 0);
     await page.reload();
     await openDb(page);
     expect((await page.evaluate(() => window.__appLocalDb!.users())).map((u) => u.id)).toEqual(['u2']);

@@ -1,17 +1,18 @@
-import type { ByteStore } from './byte_store';
+import type { ByteStore, StoredFile } from './byte_store';
 
 /** Keeps database files in memory, for tests and benchmarks; counts write-backs. */
 export class MemoryByteStore implements ByteStore {
-  readonly files = new Map<string, Uint8Array>();
+  readonly files = new Map<string, StoredFile>();
   writes = 0;
 
-  async read(name: string): Promise<Uint8Array | undefined> {
+  async read(name: string): Promise<StoredFile | undefined> {
     return this.files.get(name);
   }
 
-  async write(name: string, bytes: Uint8Array): Promise<void> {
+  async write(name: string, { bytes, generation }: StoredFile): Promise<void> {
     this.writes += 1;
-    this.files.set(name, bytes.slice());
+    if ((this.files.get(name)?.generation ?? 0) > generation) return;
+    this.files.set(name, { bytes: bytes.slice(), generation });
   }
 
   async remove(name: string): Promise<void> {

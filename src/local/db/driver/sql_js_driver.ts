@@ -1,6 +1,6 @@
 import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import type { SqlDriver, SqlDriverFactory, SqlRow, SqlRowMapper, SqlStatement, SqlValue } from './sql_types';
-import { IdbByteStore, type ByteStore } from './byte_store';
+import { IdbByteStore, type ByteStore, type StoredFile } from './byte_store';
 import { yieldToMain } from '../../../base/yield_to_main';
 
 const asObject: SqlRowMapper<SqlRow> = (columns) => (values) => {
@@ -13,21 +13,29 @@ const asObject: SqlRowMapper<SqlRow> = (columns) => (values) => {
 export const PERSIST_DELAY_MS = 150;
 
 // sql.js keeps the whole database in memory; its bytes are written back to a ByteStore
-// shortly after every write and whenever flush() is called.
+// shortly after every write and whenever flush() is called. Every change raises the generation;
+// a change counts as kept once a write of its generation or a later one is confirmed.
 export class SqlJsDriver implements SqlDriver {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private saving: Promise<void> = Promise.resolve();
-  private dirty = false;
   private closed = false;
-  private changes = 0;
-  private exitCopyAt: number | undefined;
+  private generation: number;
+  /** The newest generation handed to a write-back. */
+  private queued: number;
+  /** The newest generation the store confirmed. */
+  private confirmed: number;
+  private exitCopy: number | undefined;
 
   constructor(
     private readonly db: Database,
     private readonly name: string,
     private readonly store: ByteStore,
     private readonly persistDelayMs = PERSIST_DELAY_MS,
-  ) {}
+    /** The generation of the file `db` was made from. */
+    storedGeneration = 0,
+  ) {
+    this.generation = this.queued = this.confirmed = storedGeneration;
+  }
 
   async exec(sql: string): Promise<void> {
     this.open().exec(sql);
@@ -88,31 +96,20 @@ export class SqlJsDriver implements SqlDriver {
   }
 
   flush(): Promise<void> {
-    if (this.timer !== undefined) {
-      clearTimeout(this.timer);
-      this.timer = undefined;
-    }
-    if (this.dirty && !this.closed) {
-      this.dirty = false;
-      const bytes = this.db.export();
-      const upTo = this.changes;
-      this.saving = this.saving
-        .catch(() => undefined)
-        .then(() => this.store.write(this.name, bytes))
-        .then(() => {
-          if (this.exitCopyAt !== undefined && this.exitCopyAt <= upTo) {
-            this.exitCopyAt = undefined;
-            this.store.dropExitCopy?.(this.name);
-          }
-        });
-    }
-    return this.saving;
+    return this.writeBack();
   }
 
-  /** For a page that is going away: keeps unsaved changes synchronously, then writes back. */
+  /**
+   * For a page that is going away: keeps every change not yet confirmed stored synchronously,
+   * a write-back in flight included, since the browser may drop it with the page; then writes back.
+   */
   flushBeforeExit(): void {
-    if (this.dirty && !this.closed && this.store.writeNow?.(this.name, this.db.export())) this.exitCopyAt = this.changes;
-    this.flush().catch(() => undefined);
+    let file: StoredFile | undefined;
+    if (this.generation > this.confirmed && this.exitCopy !== this.generation && !this.closed) {
+      file = this.exported();
+      if (this.store.writeNow?.(this.name, file)) this.exitCopy = file.generation;
+    }
+    this.writeBack(file).catch(() => undefined);
   }
 
   async close(): Promise<void> {
@@ -127,17 +124,50 @@ export class SqlJsDriver implements SqlDriver {
     return this.db;
   }
 
+  /** `file`, when given, is what the database exports now. */
+  private writeBack(file?: StoredFile): Promise<void> {
+    if (this.timer !== undefined) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    }
+    if (this.generation > this.queued && !this.closed) {
+      const next = file ?? this.exported();
+      this.queued = next.generation;
+      // One write at a time: a later one starts once the earlier is stored or has failed.
+      this.saving = this.saving
+        .catch(() => undefined)
+        .then(() => this.store.write(this.name, next))
+        .then(
+          () => this.confirm(next.generation),
+          (error: unknown) => {
+            // The next flush writes these changes again.
+            if (this.queued === next.generation) this.queued = this.confirmed;
+            throw error;
+          },
+        );
+    }
+    return this.saving;
+  }
+
+  private exported(): StoredFile {
+    return { bytes: this.db.export(), generation: this.generation };
+  }
+
+  private confirm(generation: number): void {
+    this.confirmed = Math.max(this.confirmed, generation);
+    if (this.exitCopy !== undefined && this.exitCopy <= this.confirmed) {
+      this.exitCopy = undefined;
+      this.store.dropExitCopy?.(this.name, this.confirmed);
+    }
+  }
+
   private changed(): void {
-    this.dirty = true;
-    this.changes += 1;
+    this.generation += 1;
     if (this.timer !== undefined) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       // A failed write-back must not become an unhandled rejection; the next write retries.
-      this.flush().catch((error: unknown) => {
-        this.dirty = true;
-        console.error('database write-back failed', error);
-      });
+      this.flush().catch((error: unknown) => console.error('database write-back failed', error));
     }, this.persistDelayMs);
   }
 }
@@ -154,10 +184,10 @@ export class SqlJsDriverFactory implements SqlDriverFactory {
   async open(name: string): Promise<SqlJsDriver> {
     this.sqlJs ??= this.load();
     const SQL = await this.sqlJs;
-    const bytes = await this.store.read(name);
+    const file = await this.store.read(name);
     // Making the database is a long step: it starts a task of its own.
     await yieldToMain();
-    const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
-    return new SqlJsDriver(db, name, this.store, this.persistDelayMs);
+    const db = file ? new SQL.Database(file.bytes) : new SQL.Database();
+    return new SqlJsDriver(db, name, this.store, this.persistDelayMs, file?.generation);
   }
 }
