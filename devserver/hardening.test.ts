@@ -121,6 +121,33 @@ describe('request bodies', () => {
     expect(list.json.status).toBe(200);
   });
 
+  // Written as text: JSON.stringify would send null in place of the number.
+  const EDIT = '/tarvelo/horse/edit';
+  it.each([
+    ['a weight', EDIT, '{"id":"h-2","weight":1e309}'],
+    ['a height', EDIT, '{"id":"h-2","height":1e309}'],
+    ['an age', EDIT, '{"id":"h-2","age":-1e309}'],
+    ['a latitude', EDIT, '{"id":"h-2","latitude":1e309}'],
+    ['a deworming step\'s "nextWeeks"', '/tarvelo/horse/addHorseInsectRepellentPlan', '{"horseId":"h-1","expellingPlans":[{"title":"春季","nextWeeks":1e309}]}'],
+    ['a check\'s "temperature"', '/tarvelo/horse/addHorseCheck', '{"horseId":"h-1","horseCheckType":"GENERAL_CHECK","data":{"temperature":1e309}}'],
+  ])('a body with %s outside the double range is refused with 400 and nothing is stored', async (_name, path, body) => {
+    const token = await tokenOf(config.demoPhone);
+    const stored = () => JSON.stringify([[...server.store.horses.values()], server.store.careRecords]);
+    const listed = async () => (await post('/tarvelo/horse/getMyAllHorseList', undefined, token)).json;
+    const [storedBefore, listedBefore] = [stored(), await listed()];
+    const { http, json } = await post(path, body, token);
+    expect([http, json.status, json.data]).toEqual([400, 500, null]);
+    expect(stored()).toBe(storedBefore);
+    expect(await listed()).toEqual(listedBefore);
+  });
+
+  it('a number near the end of the double range is taken and read back', async () => {
+    const token = await tokenOf(config.demoPhone);
+    expect((await post(EDIT, '{"id":"h-2","latitude":1.7e308}', token)).json.status).toBe(200);
+    const list = await post('/tarvelo/horse/getMyAllHorseList', undefined, token);
+    expect((list.json.data as { id: string; latitude: number }[]).find((h) => h.id === 'h-2')?.latitude).toBe(1.7e308);
+  });
+
   it('a body within the limit is taken', async () => {
     const token = await tokenOf(config.demoPhone);
     const { json } = await post('/tarvelo/horse/add', { name: '浅' }, token);

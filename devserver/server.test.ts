@@ -79,6 +79,9 @@ async function signInDemo(phone = DEMO): Promise<void> {
 
 const sentTo = (phone: string) => api.sendSmsToPhone(new PhoneBody({ phone }));
 
+const registerBody = (phone: string, role = 'HORSE_MASTER') =>
+  new RegisterBody({ phone, msgCode: CODE, code: '', role, organizationCompanyName: '', unifiedSocialCreditCode: '' });
+
 const horseNames = async (businessId: string) => (await first(api.getHorseList(new BusinessBody({ businessId })))).data?.map((h: HorseModel) => h.name);
 
 describe('the demo account', () => {
@@ -118,8 +121,8 @@ describe('account answers', () => {
     ['a malformed phone', () => api.sendSmsToPhone(new PhoneBody({ phone: '123' })), 430],
     ['a wrong password', () => api.passwordLogIn(new PasswordLoginBody({ phone: DEMO, loginPasswd: 'nope', deviceName: '', deviceId: '' })), 436],
     ['the right password', () => api.passwordLogIn(new PasswordLoginBody({ phone: DEMO, loginPasswd: config.demoPassword, deviceName: '', deviceId: '' })), 200],
-    ['registering a taken phone', () => api.register(new RegisterBody({ phone: DEMO, msgCode: CODE, code: '', role: 'HORSE_MASTER', organizationCompanyName: '', unifiedSocialCreditCode: '' })), 432],
-    ['registering an unknown role', () => api.register(new RegisterBody({ phone: '13000000001', msgCode: CODE, code: '', role: 'KING', organizationCompanyName: '', unifiedSocialCreditCode: '' })), 434],
+    ['registering a taken phone', () => sentTo(DEMO).pipe(switchMap(() => api.register(registerBody(DEMO)))), 432],
+    ['registering an unknown role', () => sentTo('13000000001').pipe(switchMap(() => api.register(registerBody('13000000001', 'KING')))), 434],
     ['a too short new password', () => sentTo(DEMO).pipe(switchMap(() => api.updatePassword(new UpdatePasswordBody({ phone: DEMO, msgCode: CODE, loginPasswd: '12' })))), 437],
   ])('%s gives %i', async (_case, call, code) => {
     expect((await first(call())).code).toBe(code);
@@ -145,10 +148,29 @@ describe('account answers', () => {
       expect((await setPassword()).code).toBe(200);
       expect(server.store.userByPhone(DEMO)?.password).toBe('taken99');
     });
+
+    const NEW = '13000000003';
+    it.each<[string, string, () => Observable<ApiResponse<unknown>>, () => boolean]>([
+      ['registers a new phone', NEW, () => api.register(registerBody(NEW)), () => server.store.userByPhone(NEW) !== undefined],
+      ['deletes the account', DEMO, () => api.logoutUser(new LogoutBody({ phone: DEMO, msgCode: CODE })), () => server.store.userByPhone(DEMO) === undefined],
+    ])('%s by code only once a code was sent to that phone', async (_name, phone, call, done) => {
+      // Signed in by password, so no code went out yet.
+      const signIn = await first(api.passwordLogIn(new PasswordLoginBody({ phone: DEMO, loginPasswd: config.demoPassword, deviceName: '', deviceId: '' })));
+      cache.cacheUser = signIn.data;
+      const sessions = server.store.sessions.size;
+      expect((await first(call())).code).toBe(431);
+      await first(sentTo(config.otherPhone));
+      expect((await first(call())).code).toBe(431);
+      expect([done(), server.store.sessions.size]).toEqual([false, sessions]);
+      await first(sentTo(phone));
+      expect((await first(call())).code).toBe(200);
+      expect(done()).toBe(true);
+    });
   });
 
   it('registers a new phone and signs it in', async () => {
-    const response = await first(api.register(new RegisterBody({ phone: '13000000002', msgCode: CODE, code: '', role: 'HORSE_MASTER', organizationCompanyName: '', unifiedSocialCreditCode: '' })));
+    await first(sentTo('13000000002'));
+    const response = await first(api.register(registerBody('13000000002')));
     expect([response.code, response.data?.phone, response.data?.token === '']).toEqual([200, '13000000002', false]);
   });
 

@@ -44,6 +44,14 @@ export function nestingDepth(value: unknown): number {
   return deepest;
 }
 
+// JSON.parse reads a number past the double range (1e309) as Infinity, which is stored and read
+// back as null. It runs only on bodies within MAX_BODY_DEPTH, so the recursion stays shallow.
+function holdsNonFiniteNumber(value: unknown): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (typeof value !== 'object' || value === null) return false;
+  return Object.values(value).some(holdsNonFiniteNumber);
+}
+
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 function isBytes(value: unknown): value is BytesReply {
@@ -107,6 +115,8 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
     }
     // A record nested without end would be stored and then fail every read of its list.
     if (nestingDepth(json) > MAX_BODY_DEPTH) return done(new ApiError(Status.error, `body nested deeper than ${MAX_BODY_DEPTH}`), undefined);
+    // A null where a number was sent empties every horse list that shows the record.
+    if (holdsNonFiniteNumber(json)) return done(new ApiError(Status.error, 'body holds a number outside the double range'), undefined);
     keepRawBody(json, body as string);
     done(null, json);
   });

@@ -2,7 +2,7 @@ import type { Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { replyHandled } from './support/outcome';
-import { callsTo, demo, expectToast, field, openAt, resetDevServer, screens, toastGone, waitForTop, type SignInSession } from './support/sign_in_session';
+import { callsTo, demo, expectToast, field, openAt, resetDevServer, screens, sendCode, toastGone, waitForTop, type SignInSession } from './support/sign_in_session';
 
 const registerPath = '/tarvelo/user/add';
 const selectCompanyPath = '/tarvelo/common/selectCompany';
@@ -23,6 +23,11 @@ async function openRegister(browser: ReturnType<typeof useBrowser>) {
   await session.top.getByText('没有账号？去注册').click();
   await waitForTop(session.page, 'RegisterPage');
   return session;
+}
+
+async function sendCodeTo(devServerUrl: string, phone: string): Promise<void> {
+  const reply = await fetch(`${devServerUrl}/tarvelo/common/sendSmsToPhone`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) });
+  expect(((await reply.json()) as { status: number }).status).toBe(200);
 }
 
 async function pickRole(session: SignInSession, label: string) {
@@ -51,6 +56,7 @@ describe('registration', () => {
     const session = await openRegister(browser);
     const enabled = () => registerButton(session).isEnabled();
     await field(session, '手机号').fill(newPhone);
+    await sendCode(session);
     await field(session, '验证码').fill(demo.smsCode);
     await session.top.locator('.login-agreement-box').click();
     expect(await enabled()).toBe(false);
@@ -114,6 +120,7 @@ describe('registration', () => {
   it('always sends the six keys; a taken number says so each time; a new number with an organisation lands on the main page', async () => {
     const session = await openRegister(browser);
     await field(session, '手机号').fill(demo.phone);
+    await sendCode(session);
     await field(session, '验证码').fill(demo.smsCode);
     await pickRole(session, '马主');
     await session.top.locator('.login-agreement-box').click();
@@ -128,6 +135,8 @@ describe('registration', () => {
     ]);
 
     await field(session, '手机号').fill(newPhone);
+    // "发送" still counts down from the first send, so the new number's code is sent past the page.
+    await sendCodeTo(browser.devServerUrl(), newPhone);
     await field(session, organization).fill('北郊');
     await suggestionRows(session).getByText('北郊马场管理有限公司').click();
     expect(await field(session, organization).inputValue()).toBe('北郊马场管理有限公司');

@@ -2,7 +2,7 @@ import { ApiError, ok, Status } from '../envelope';
 import type { DevUser } from '../store/dev_store';
 import { userJson } from '../store/wire';
 import { DOWNLOAD_PREFIX } from './file_routes';
-import { checkPhone, checkSmsCode, checkSmsCodeSentTo, noPermission, signedIn, type ApiRequest, type Route } from './request';
+import { checkPhone, checkSmsCodeSentTo, noPermission, signedIn, type ApiRequest, type Route } from './request';
 
 const REGISTER_ROLES = new Set([
   'HORSE_AND_FARM_MASTER', 'HORSE_MASTER', 'HORSE_FARM_MASTER', 'HORSE_FARM_ADMIN', 'VETERINARY', 'BREEDER',
@@ -81,7 +81,7 @@ export const accountRoutes: Route[] = [
     handle: (req) => {
       const phone = req.body.string('phone');
       checkPhone(phone);
-      checkSmsCode(req, req.body.string('msgCode'));
+      checkSmsCodeSentTo(req, phone, req.body.string('msgCode'));
       if (req.store.userByPhone(phone)) throw new ApiError(Status.phoneAlreadyRegistered, '手机号码已经注册');
       const role = req.body.string('role');
       if (!REGISTER_ROLES.has(role)) throw new ApiError(Status.onlyHorseOwnersCanRegister, '只有马场主、或者马主身份才能注册');
@@ -110,7 +110,7 @@ export const accountRoutes: Route[] = [
     handle: (req) => {
       const user = signedIn(req);
       if (req.body.string('phone') !== user.phone) throw new ApiError(Status.userHasNoPermission, '当前用户没有权限');
-      checkSmsCode(req, req.body.string('msgCode'));
+      checkSmsCodeSentTo(req, user.phone, req.body.string('msgCode'));
       req.store.deleteUser(user.id);
       return ok(null);
     },

@@ -122,12 +122,7 @@ export function checkPhone(phone: string): void {
   if (!PHONE.test(phone)) throw new ApiError(Status.phoneWrongFormat, '手机号码格式有误');
 }
 
-export function checkSmsCode(req: ApiRequest, code: string): void {
-  if (code !== req.config.smsCode) throw new ApiError(Status.smsVerifyFail, '短信验证码有误');
-}
-
-/** The code stands only for a phone it was sent to, so nobody takes an account by the fixed code alone. */
+/** The code stands only for a phone it was sent to, so nobody takes, makes or deletes an account by the fixed code alone. */
 export function checkSmsCodeSentTo(req: ApiRequest, phone: string, code: string): void {
-  if (!req.store.smsSentTo.has(phone)) throw new ApiError(Status.smsVerifyFail, '短信验证码有误');
-  checkSmsCode(req, code);
+  if (!req.store.smsSentTo.has(phone) || code !== req.config.smsCode) throw new ApiError(Status.smsVerifyFail, '短信验证码有误');
 }

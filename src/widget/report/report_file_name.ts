@@ -1,6 +1,7 @@
-// Characters a file name cannot carry on the phone's or the desktop's file systems.
+// Characters a file name cannot carry on the phone's or the desktop's file systems, and the invisible
+// direction and width marks that make a name read as another ("\u202Eexe." shows as ending in "exe").
 // eslint-disable-next-line no-control-regex
-const unsafe = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
+const unsafe = /[/\\:*?"<>|\u0000-\u001f\u007f\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
 
 /** The most bytes of UTF-8 a file name may take on the common file systems. */
 export const FILE_NAME_MAX_BYTES = 255;
@@ -8,7 +9,7 @@ export const FILE_NAME_MAX_BYTES = 255;
 const encoder = new TextEncoder();
 const utf8Length = (text: string) => encoder.encode(text).length;
 
-/** A record's text made safe for a file name: separators, reserved and control characters, and "..", become "_". */
+/** A record's text made safe for a file name: separators, reserved, control and invisible characters, and "..", become "_". */
 export function safeFileNamePart(text: string): string {
   return text.replace(unsafe, '_').replace(/\.\./g, '_');
 }

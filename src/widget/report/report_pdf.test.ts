@@ -133,6 +133,16 @@ describe('report file names', () => {
 
   const bytes = (text: string) => new TextEncoder().encode(text).length;
   const time = '20240501120000';
+
+  // Overrides, isolates, zero-width characters and the byte order mark: unseen, they reorder or hide the name's letters.
+  const invisible = [[0x200b, 0x200f], [0x202a, 0x202e], [0x2066, 0x2069], [0xfeff, 0xfeff]]
+    .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i));
+  it.each([
+    ...invisible.map((code) => [`U+${code.toString(16).toUpperCase()}`, `追${String.fromCharCode(code)}风`, '追_风']),
+    ['U+202E before "exe."', '\u202Eexe.', '_exe.'],
+  ])('%s in a name becomes "_"', (_case, name, head) => {
+    expect(reportFileName(name, '钉蹄报告', time)).toBe(`${head}钉蹄报告${time}.pdf`);
+  });
   it.each([
     ['a plain name', '追风', '钉蹄报告', '追风'],
     ['a long Chinese name', '马'.repeat(200), '大体检查报告', '马'.repeat(73)],
