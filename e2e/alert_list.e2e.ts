@@ -251,6 +251,40 @@ describe('alert list', () => {
     expect(await stackScreens(page)).toEqual(['MainPage', 'AlertInfoPage']);
   });
 
+  it('each opening shows the server as it is at that opening, with one list request: an alert taken on in between reads 已读 at once', async () => {
+    const session = await signIn(browser);
+    const { page } = session;
+    const readMark = (list: Locator) => list.locator('[data-alert="w-1-u-demo"] .alert-card-foot span:last-child').textContent();
+    const openAndLeave = async () => {
+      const before = { list: sentTo(session, LIST).length, counts: sentTo(session, COUNTS).length };
+      const list = await openAlertList(session);
+      await list.locator('[data-alert="w-1-u-demo"]').waitFor();
+      // The counts are asked for once the first page has been drawn: every list request of this opening has left by then.
+      await expect.poll(() => sentTo(session, COUNTS).length).toBeGreaterThan(before.counts);
+      const mark = await readMark(list);
+      await list.locator('.adm-nav-bar-back').click();
+      await page.waitForSelector(shown('MainPage'));
+      return { mark, requests: sentTo(session, LIST).length - before.list };
+    };
+
+    const openings = [await openAndLeave(), await openAndLeave()];
+    // Taken on from its detail, opened from home: the server now holds the message read.
+    await page.evaluate(() => window.__appTest!.launch('alertDetail', 'w-1-u-demo'));
+    const detail = page.locator(shown('AlertDetailPage'));
+    await detail.getByTestId('alert-own-button').click();
+    await detail.getByText('已经在处理本次预警').waitFor();
+    await page.evaluate(() => window.__appTest!.pop());
+    await page.waitForSelector(shown('MainPage'));
+    openings.push(await openAndLeave());
+
+    expect(openings).toEqual([
+      { mark: '未读', requests: 1 },
+      { mark: '未读', requests: 1 },
+      { mark: '已读', requests: 1 },
+    ]);
+    expect(session.errors).toEqual([]);
+  });
+
   it('the 智能 tab shows the fourteen detections and their dialogs, without a request', async () => {
     const session = await signIn(browser);
     const { page } = session;

@@ -77,6 +77,26 @@ describe('feedback', () => {
     expect(session.errors).toEqual([]);
   });
 
+  // The later taps land while the report is on its way, or once its success has closed the page.
+  it.each([
+    ['three taps within 20 ms', [0, 8, 16]],
+    ['taps 10, 17 and 42 ms apart', [0, 10, 27, 69]],
+  ])('%s on "提交" send one report', async (_name, offsets) => {
+    const session = await signIn(browser);
+    const { page } = session;
+    const feedback = await openFeedback(session);
+    await fill(feedback, '问题', '');
+    // Dispatched on the element itself: no shield or frame in between can take them.
+    await feedback.getByRole('button', { name: '提交' }).evaluate(
+      (button, delays) =>
+        Promise.all(delays.map((delay) => new Promise<void>((tapped) => setTimeout(() => tapped((button as HTMLElement).click()), delay)))),
+      offsets,
+    );
+    await expect.poll(() => bar(page).textContent()).toBe('提交成功');
+    await expect.poll(() => stackScreens(page)).toEqual(['MainPage']);
+    expect(sentTo(session, FEEDBACK)).toEqual([{ title: '', text: '问题', imgs: '' }]);
+  });
+
   it('a 500 with data shows the toast and the bar with its message and keeps both texts; no reply shows "请求失败: "', async () => {
     const session = await signIn(browser);
     const { page } = session;

@@ -1,5 +1,6 @@
 import { toJsonValue, type JsonMap, type JsonValue } from './model/json/json_writer';
 import type { PlainPage } from './route/page_stack';
+import { EarlyRequest } from './route/early_request';
 import { lazyPlainPage } from './route/plain_page';
 
 // The pages without a route that one feature opens in another, as the route table does for the
@@ -15,10 +16,10 @@ const loadVaccineReportDetail = () => import('./vaccine/view/vaccine_report_deta
 export class PlainPages {
   private constructor() {}
 
-  /** The alert list of a racecourse; its first page is asked for at once, while the page is built. */
+  /** The alert list of a racecourse; its first page is asked for at once, for this opening alone. */
   static alertInfo = (businessId: string): PlainPage => {
-    void import('./alert/view/alert_info_page').then((m) => m.primeAlertList(businessId));
-    return lazyPlainPage('AlertInfoPage', loadAlertInfo, { businessId });
+    const firstPage = EarlyRequest.send(() => import('./alert/view/alert_info_page').then((m) => m.firstAlertPage(businessId)));
+    return lazyPlainPage('AlertInfoPage', loadAlertInfo, { businessId, firstPage });
   };
 
   /** The due step of a deworming plan, opened from its reminder; a save changes `record` in place. */

@@ -1,4 +1,4 @@
-import { createContext, use, useContext, useEffect, useRef } from 'react';
+import { createContext, use, useCallback, useContext, useEffect, useRef } from 'react';
 import { appPageStack, type BackInterceptor, type PageEntry, type PageStack } from './page_stack';
 
 export interface PageScope {
@@ -41,6 +41,15 @@ export function usePageEntry(): PageEntry {
 
 export function useIsTopPage(): boolean {
   return usePageScope().isTop;
+}
+
+/**
+ * Asks the stack itself, at the moment of the call, whether this page is its top: a page a reply
+ * has just closed is no longer on top though it has not been drawn again. True outside a page.
+ */
+export function useIsTopNow(): () => boolean {
+  const place = usePagePlace();
+  return useCallback(() => !place || place.stack.top.key === place.entry.key, [place]);
 }
 
 export function usePageStack(): PageStack {

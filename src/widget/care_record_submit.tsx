@@ -1,8 +1,9 @@
 import { firstValueFrom, type Observable } from 'rxjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { PlainResponse } from '../model/reply/api_response';
 import { showMessageBar } from './message_bar';
 import { showModal } from './modal_host';
+import { useSubmitGuard } from './submit_guard';
 import './widget.css';
 
 /** The text of a failure as the user reads it after "请求失败: " and the like. */
@@ -102,24 +103,13 @@ export async function submitCareRecord(submission: CareRecordSubmission): Promis
   return 'refused';
 }
 
-/**
- * One run of `action` at a time: taps while it runs send nothing. `running` disables the control.
- */
+/** One run of `action` at a time, through the page's submit guard. `running` disables the control. */
 export function useDroppableAction(action: () => Promise<unknown>): { running: boolean; run: () => void } {
-  const busy = useRef(false);
-  const [running, setRunning] = useState(false);
+  const guard = useSubmitGuard();
   const latest = useRef(action);
   useEffect(() => {
     latest.current = action;
   });
-  const run = useCallback(() => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(true);
-    void latest.current().finally(() => {
-      busy.current = false;
-      setRunning(false);
-    });
-  }, []);
-  return { running, run };
+  const { run } = guard;
+  return { running: guard.running, run: useCallback(() => run(() => latest.current()), [run]) };
 }

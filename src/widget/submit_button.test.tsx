@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SubmitButton, submitFaceOf, type SubmitFace } from './submit_button';
 
@@ -41,6 +41,20 @@ describe('SubmitButton', () => {
     fireEvent.keyDown(button, { key: ' ' });
     fireEvent.keyDown(button, { key: 'a' });
     expect(onTap).toHaveBeenCalledTimes(4);
+  });
+
+  it('takes no tap while the promise of the last one is pending, from the tap on', async () => {
+    let answer: () => void = () => undefined;
+    const onTap = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    render(<SubmitButton text="确定" className="form-submit" face="primary" onTap={onTap} />);
+    const button = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('marks only the grey face disabled when asked to', () => {

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppButtonWidget } from './app_button_widget';
 import { AppWidget } from './app_widget';
+import { useSubmitGuard } from './submit_guard';
 
 /** Grey until the form can be sent, busy while it is being sent, primary when it can go. */
 export type SubmitFace = 'grey' | 'busy' | 'primary';
@@ -14,8 +15,11 @@ export interface SubmitButtonProps {
   /** The face's text and the button's name. */
   text: string;
   face: SubmitFace;
-  /** Every tap arrives, the grey and busy faces' too: the page decides what a tap sends. */
-  onTap: () => void;
+  /**
+   * Every tap arrives, the grey and busy faces' too: the page decides what a tap sends. While a
+   * promise it returns is pending, and once the page is no longer on top, taps do nothing.
+   */
+  onTap: () => unknown;
   className: string;
   style?: CSSProperties;
   width?: number | string;
@@ -27,6 +31,7 @@ export interface SubmitButtonProps {
 
 /** A form's submit button: the page's tap surface around the face of its state. */
 export function SubmitButton({ text, face, onTap, className, style, width = '100%', height = 56, disabledWhenGrey = false }: SubmitButtonProps) {
+  const { run } = useSubmitGuard();
   return (
     <div
       role="button"
@@ -37,11 +42,11 @@ export function SubmitButton({ text, face, onTap, className, style, width = '100
       aria-busy={face === 'busy'}
       aria-disabled={disabledWhenGrey ? face === 'grey' : undefined}
       data-face={face}
-      onClick={onTap}
+      onClick={() => run(onTap)}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
         event.preventDefault();
-        onTap();
+        run(onTap);
       }}
     >
       {face === 'busy'

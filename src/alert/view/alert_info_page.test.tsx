@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { getIt } from '../../base/get_it';
@@ -12,10 +12,12 @@ import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
 import { PageScopeContext } from '../../route/page_scope';
 import { PageStack, setAppPageStack } from '../../route/page_stack';
+import { EarlyRequest } from '../../route/early_request';
 import { placeholderPlainPage } from '../../route/plain_page';
+import { PageStackView } from '../../route/view/page_stack_view';
 import { PlainPages } from '../../app_plain_pages';
 import { hideMessageBar } from '../../widget/message_bar';
-import { AlertInfoPage, primeAlertList } from './alert_info_page';
+import { AlertInfoPage, firstAlertPage, type AlertInfoPageProps } from './alert_info_page';
 import { RoutePath } from '../../app_routes';
 
 const alert = (id: string, fields: Partial<Record<string, unknown>> = {}) =>
@@ -86,10 +88,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderPage() {
+function renderPage(props: Partial<AlertInfoPageProps> = {}) {
   render(
     <PageScopeContext.Provider value={{ entry: stack.top, stack, isTop: true }}>
-      <AlertInfoPage businessId="b1" />
+      <AlertInfoPage businessId="b1" {...props} />
     </PageScopeContext.Provider>,
   );
   return document.querySelector<HTMLElement>('[data-testid="alert-list"]')!;
@@ -146,21 +148,35 @@ describe('AlertInfoPage counts', () => {
 });
 
 describe('AlertInfoPage first page asked for as it is pushed', () => {
-  it('takes that reply, even one that came before the page, and asks for page 0 no second time', () => {
-    primeAlertList('b1');
+  const early = () => EarlyRequest.send(async () => firstAlertPage('b1'));
+
+  it('takes that reply, even one that came before the page, and asks for page 0 no second time', async () => {
+    const firstPage = early();
+    await act(async () => undefined);
     expect(repository.listBodies).toEqual([{ businessId: 'b1', warningType: 'ALL', pageIndex: 0 }]);
     repository.answer(success(page(3, 'p')));
-    renderPage();
+    renderPage({ firstPage });
     expect(cards()).toEqual(['p0', 'p1', 'p2']);
     expect(repository.listBodies).toHaveLength(1);
+    // A later load of the same first page asks anew.
+    fireEvent.click(screen.getByRole('tab', { name: /所有预警/ }));
+    expect(repository.listBodies).toHaveLength(2);
   });
 
-  it('is taken once: the next page of that racecourse asks again', () => {
-    primeAlertList('b1');
-    renderPage();
-    cleanup();
-    renderPage();
-    expect(repository.listBodies).toHaveLength(2);
+  it('each opening shows the reply asked for as it was pushed, with one request each', async () => {
+    render(<PageStackView stack={stack} />);
+    const readMarks = () => [...document.querySelectorAll('[data-page-top="true"] .alert-card-foot span:last-child')].map((mark) => mark.textContent);
+    // The alert is taken on between the second and the third opening.
+    for (const [opening, readed] of [[1, false], [2, false], [3, true]] as const) {
+      act(() => void stack.pushPage(PlainPages.alertInfo('b1')));
+      await waitFor(() => expect(document.querySelector('[data-page-top="true"][data-screen="AlertInfoPage"]')).not.toBeNull());
+      await waitFor(() => expect(repository.listBodies).toHaveLength(opening));
+      repository.answer(success([alert('a', { readed })]));
+      await waitFor(() => expect(readMarks()).toEqual([readed ? '已读' : '未读']));
+      act(() => void stack.pop());
+      await waitFor(() => expect(document.querySelector('[data-screen="AlertInfoPage"]')).toBeNull());
+      expect(repository.listBodies).toHaveLength(opening);
+    }
   });
 });
 

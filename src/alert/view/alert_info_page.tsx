@@ -1,7 +1,7 @@
 import { Badge, NavBar, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { flushSync } from 'react-dom';
-import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { getIt } from '../../base/get_it';
 import { afterFramesDrawn } from '../../base/scheduler';
 import { AppLocale } from '../../l10n/app_locale';
@@ -14,6 +14,7 @@ import type { HorseModel } from '../../model/horse_model';
 import type { ApiResponse } from '../../model/reply/api_response';
 import { ApiStatus } from '../../model/reply/api_status';
 import { AppRepository } from '../../repository/app_repository';
+import type { EarlyRequest } from '../../route/early_request';
 import { Launcher } from '../../route/launcher';
 import { usePageStack } from '../../route/page_scope';
 import { AppAlertUtils } from '../../utils/app_alert_utils';
@@ -64,27 +65,20 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-// The first page of a list about to open, asked for as the tap pushes the page: its reply then
-// travels while the page is being built, not after. Taken (once) by that page's first load.
-const primed = new Map<string, Observable<ApiResponse<AlertModel[]>>>();
-
-/** Sends the request of the first page (all levels) of `businessId`'s list, for the page to take. */
-export function primeAlertList(businessId: string): void {
-  if (!getIt.isRegistered(AppRepository)) return;
+/** The request of the first page (all levels) of `businessId`'s list, sent as the page is pushed. */
+export function firstAlertPage(businessId: string): Observable<ApiResponse<AlertModel[]>> {
   const repository: AlertInfoRepository = getIt.get(AppRepository);
-  const reply = new ReplaySubject<ApiResponse<AlertModel[]>>();
-  repository.getAlertModelList(new AlertListBody({ businessId, warningType: levelOfTab(0), pageIndex: 0 })).subscribe(reply);
-  primed.set(businessId, reply);
+  return repository.getAlertModelList(new AlertListBody({ businessId, warningType: levelOfTab(0), pageIndex: 0 }));
 }
 
-function takePrimedFirstPage(businessId: string, warningType: string): Observable<ApiResponse<AlertModel[]>> | undefined {
-  const reply = primed.get(businessId);
-  primed.delete(businessId);
-  return warningType === levelOfTab(0) ? reply : undefined;
+export interface AlertInfoPageProps {
+  businessId: string;
+  /** The first page, asked for as this page was pushed. */
+  firstPage?: EarlyRequest<ApiResponse<AlertModel[]>>;
 }
 
 /** The alert messages of one racecourse by level, with counts, paging and plan reminders. */
-export function AlertInfoPage({ businessId }: { businessId: string }) {
+export function AlertInfoPage({ businessId, firstPage }: AlertInfoPageProps) {
   const stack = usePageStack();
   const [repository] = useState<AlertInfoRepository>(() => getIt.get(AppRepository));
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -149,9 +143,11 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
           resolve();
         };
         p.settle = finish;
-        const first = reset && generation === 1 && body.pageIndex === 0 ? takePrimedFirstPage(businessId, body.warningType) : undefined;
+        const ask = () => repository.getAlertModelList(body);
+        // Only the first load gets the early reply; every later one asks anew.
+        const request = firstPage && body.pageIndex === 0 && body.warningType === levelOfTab(0) ? firstPage.take(ask) : ask();
         let live = false;
-        const subscription = (first ?? repository.getAlertModelList(body)).subscribe({
+        const subscription = request.subscribe({
           next: (response) => {
             if (generation !== p.generation) return;
             if (response.status !== ApiStatus.success) {
@@ -177,7 +173,7 @@ export function AlertInfoPage({ businessId }: { businessId: string }) {
         if (!done && generation === p.generation) p.subscription = subscription;
       });
     },
-    [businessId, repository],
+    [businessId, firstPage, repository],
   );
 
   // The first page was asked for as the page was pushed (else its request leaves here, before

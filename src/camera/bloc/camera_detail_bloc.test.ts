@@ -213,6 +213,19 @@ describe('commands: status by outcome', () => {
     expect(socket.history.has(sent.id)).toBe(false);
   });
 
+  it.each(commandRows)('%s on its way is not sent again; once answered it is', async (_name, make, method) => {
+    const { bloc, socket } = await open('A');
+    bloc.add(make());
+    bloc.add(make());
+    await flush();
+    expect(socket.sent.map((s) => s.method)).toEqual([method]);
+    reply(socket.sent[0].id, 500);
+    await flush();
+    bloc.add(make());
+    await flush();
+    expect(socket.sent.map((s) => s.method)).toEqual([method, method]);
+  });
+
   it('ignores a time-out of an id it did not send, and blanks the id it failed', async () => {
     const { bloc, states } = await open('A');
     bloc.add(new ShutdownCameraEvent());

@@ -190,6 +190,8 @@ export class CameraDetailBloc extends Bloc<CameraDetailEvent, CameraDetailState>
   }
 
   private _send(cmd: Command, emit: Emitter<CameraDetailState>): void {
+    // A command already on its way to the camera is not sent twice.
+    if (this.state[cmd.status] === FormSubmissionStatus.inProgress) return;
     if (cmd.progress && this.isOtherUpgradeRunning()) {
       emit(this.state.copyWith({ isOtherUpgradeRunning: true }));
       emit(this.state.copyWith({ isOtherUpgradeRunning: false }));

@@ -7,6 +7,7 @@ import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
+import { useSubmitGuard } from '../../widget/submit_guard';
 import { showToast } from '../../utils/toast';
 import { CameraDetailBloc } from '../bloc/camera_detail_bloc';
 import {
@@ -97,8 +98,10 @@ function CameraDetailView() {
     if (text) showToast(text);
   });
 
+  // One question at a time: a second tap while one is open, or its command is sent, asks nothing.
+  const command = useSubmitGuard();
   const confirm = (content: string, event: () => CameraDetailEvent) => {
-    void AppDialogWidget.showOkCancelDialog(l.kindTips, content, undefined, () => bloc.add(event()));
+    command.run(() => AppDialogWidget.showOkCancelDialog(l.kindTips, content, undefined, () => bloc.add(event())));
   };
   const ask = (action: string) => `${l.doYouWant}${l.cameraCCTV}${action}?`;
 

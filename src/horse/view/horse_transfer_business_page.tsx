@@ -1,6 +1,6 @@
 import { Button, NavBar, Picker, PullToRefresh } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { BandBusinessBody } from '../../model/body/band_business_body';
 import type { PlainResponse } from '../../model/reply/api_response';
@@ -8,6 +8,7 @@ import { useOverlayBack, usePageEntry, usePageStack } from '../../route/page_sco
 import { AppDialogWidget } from '../../widget/app_dialog_widget';
 import { AppColors } from '../../theme/argb_color';
 import { showMessageBar } from '../../widget/message_bar';
+import { useSubmitGuard } from '../../widget/submit_guard';
 import { replyErrorText } from '../helper/reply_text';
 import { lookUpRepository, type HorseTransferRepository } from '../horse_register_repository';
 import './horse_register.css';
@@ -30,7 +31,7 @@ export function HorseTransferBusinessPage({ id, choiceKey, repository: given }: 
   const [stables, setStables] = useState<readonly Stable[]>([]);
   const [selectedId, setSelectedId] = useState<string>();
   const [pickerOpen, setPickerOpen] = useState(false);
-  const submitting = useRef(false);
+  const guard = useSubmitGuard();
   useOverlayBack(pickerOpen, () => setPickerOpen(false));
 
   // Read on every render: the page shows what the register's last load cached.
@@ -46,41 +47,35 @@ export function HorseTransferBusinessPage({ id, choiceKey, repository: given }: 
   }, [getList]);
 
   const submit = async (content: string, call: () => Observable<PlainResponse>, successText: string) => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      const confirmed = await AppDialogWidget.showOkCancelDialog('确认提交', content, undefined, () => {}, { confirmColor: AppColors.blue });
-      if (confirmed !== true) return;
-      const reply = await new Promise<PlainResponse | undefined>((resolve) =>
-        call().subscribe({
-          next: resolve,
-          error: (error: unknown) => {
-            console.debug(`HorseTransferBusinessPage error... ${String(error)}`);
-            resolve(undefined);
-          },
-        }),
-      );
-      if (!reply) return;
-      if (reply.code === 200) {
-        showMessageBar(successText);
-        // Back to the register: this page and the choice page close together.
-        if (!stack.popEntry(choiceKey)) stack.popEntry(entry.key);
-        return;
-      }
-      const hasData = reply.data !== undefined && reply.data !== null;
-      if (!hasData) showMessageBar(replyErrorText(reply));
-    } finally {
-      submitting.current = false;
+    const confirmed = await AppDialogWidget.showOkCancelDialog('确认提交', content, undefined, () => {}, { confirmColor: AppColors.blue });
+    if (confirmed !== true) return;
+    const reply = await new Promise<PlainResponse | undefined>((resolve) =>
+      call().subscribe({
+        next: resolve,
+        error: (error: unknown) => {
+          console.debug(`HorseTransferBusinessPage error... ${String(error)}`);
+          resolve(undefined);
+        },
+      }),
+    );
+    if (!reply) return;
+    if (reply.code === 200) {
+      showMessageBar(successText);
+      // Back to the register: this page and the choice page close together.
+      if (!stack.popEntry(choiceKey)) stack.popEntry(entry.key);
+      return;
     }
+    const hasData = reply.data !== undefined && reply.data !== null;
+    if (!hasData) showMessageBar(replyErrorText(reply));
   };
 
   const bind = () => {
     if (selectedId === undefined) return;
-    void submit('确定要将马匹转移到选定的马场吗？', () => repository.horseBandBusiness(new BandBusinessBody({ horseId: id, businessId: selectedId })), '转移成功');
+    guard.run(() => submit('确定要将马匹转移到选定的马场吗？', () => repository.horseBandBusiness(new BandBusinessBody({ horseId: id, businessId: selectedId })), '转移成功'));
   };
   const leave = () => {
     if (!horse) return;
-    void submit('确定要将马匹从当前马场里移除吗？', () => repository.horseUnBandBusiness(new BandBusinessBody({ horseId: id, businessId: horse.businessId })), '退出成功');
+    guard.run(() => submit('确定要将马匹从当前马场里移除吗？', () => repository.horseUnBandBusiness(new BandBusinessBody({ horseId: id, businessId: horse.businessId })), '退出成功'));
   };
 
   const selectedName = stables.find((stable) => stable.id === selectedId)?.name;

@@ -7,6 +7,7 @@ import { sharePort } from '../../platform/share';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { assetUrl } from '../../utils/asset_url';
 import { showMessageBar } from '../../widget/message_bar';
+import { useSubmitGuard } from '../../widget/submit_guard';
 import { FrameBatch } from '../../utils/frame_batch';
 import { showToast } from '../../utils/toast';
 import { addHorseBodyOf, HORSE_IMPORT_LABELS, type HorseImportRow } from '../helper/horse_import_row';
@@ -65,7 +66,7 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
   const filePath = useRef('');
   const latestRead = useRef(0);
   const alive = useRef(true);
-  const importing = useRef(false);
+  const importing = useSubmitGuard();
 
   useEffect(() => {
     alive.current = true;
@@ -102,12 +103,10 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
   };
 
   const addAllHorses = async () => {
-    if (importing.current) return;
     if (rows.length === 0) {
       showMessageBar('请先上传文件并读取马匹信息');
       return;
     }
-    importing.current = true;
     // The overlay follows the requests ten times a second; they still go out one after another.
     const progressed = new FrameBatch<number>((fraction) => {
       if (alive.current) showProgress.current(fraction);
@@ -136,7 +135,6 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
       stack.popEntry(entry.key);
     } finally {
       progressed.stop();
-      importing.current = false;
     }
   };
 
@@ -180,7 +178,7 @@ export function UploadHorsePage({ repository: given, picker }: { repository?: Ho
           {cards}
         </div>
         <div className="horse-upload-submit">
-          <Button block color="primary" onClick={() => void addAllHorses()}>
+          <Button block color="primary" onClick={() => importing.run(addAllHorses)}>
             提交
           </Button>
         </div>

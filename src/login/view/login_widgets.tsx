@@ -253,7 +253,7 @@ export function SignInButton<S extends SignInFormState>({ bloc, complete, onSubm
     onSubmit();
   };
   return (
-    <SubmitButton text={l.logIn} className="login-submit" face={submitFaceOf(view.complete, view.busy)} onTap={() => void onTap()} />
+    <SubmitButton text={l.logIn} className="login-submit" face={submitFaceOf(view.complete, view.busy)} onTap={onTap} />
   );
 }
 

@@ -14,6 +14,7 @@ import { uploadPhoto, type PhotoCompressor } from '../../utils/photo_upload';
 import { AppImageWidget } from '../../widget/app_image_widget';
 import { argbToCss, AppColors } from '../../theme/argb_color';
 import { showMessageBar } from '../../widget/message_bar';
+import { useSubmitGuard } from '../../widget/submit_guard';
 import { showModal } from '../../widget/modal_host';
 import { cameraConsent } from '../../widget/photo_pick';
 import { certApplication, certFormComplete, certFormItems, PHOTO_SLOTS, type FormItem, type PhotoSlot } from './cert_table';
@@ -60,7 +61,7 @@ export function AuthenticationDetailPage({ certType, repository: given, camera: 
   const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState(0);
   // Uploads and the application request: a tap on "提交" meanwhile sends nothing.
-  const busy = useRef(false);
+  const guard = useSubmitGuard();
   const live = useRef(true);
   // The photo-source sheet: open while a pick waits for its answer.
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -100,13 +101,11 @@ export function AuthenticationDetailPage({ certType, repository: given, camera: 
   };
 
   const submit = async () => {
-    if (busy.current) return;
     if (!certFormComplete(certType, texts, photos)) {
       await showErrorDialog();
       return;
     }
     const chosen = PHOTO_SLOTS.filter((slot) => photos[slot]).map((slot) => ({ slot, path: photos[slot]! }));
-    busy.current = true;
     try {
       for (const { path } of chosen) if (!(await AppFileUtils.exists(path))) return;
       const paths = new Map<PhotoSlot, string>();
@@ -138,8 +137,6 @@ export function AuthenticationDetailPage({ certType, repository: given, camera: 
       }
     } catch (error) {
       console.debug(`AuthenticationDetailPage setUserCert error... ${String(error)}`);
-    } finally {
-      busy.current = false;
     }
   };
 
@@ -189,7 +186,7 @@ export function AuthenticationDetailPage({ certType, repository: given, camera: 
       ) : (
         <div className="authentication-body authentication-form">
           {items.map(item)}
-          <button type="button" className="authentication-submit" onClick={() => void submit()}>
+          <button type="button" className="authentication-submit" onClick={() => guard.run(submit)}>
             提交
           </button>
         </div>

@@ -107,13 +107,25 @@ describe('feedback', () => {
     form.submit();
     form.submit();
     expect(repository.sent.length).toBe(1);
-    act(() => {
+    await act(async () => {
       slow.next(reply(500, {}, '服务繁忙'));
       slow.complete();
     });
     repository.answer = () => of(reply(500, {}, '服务繁忙'));
     form.submit();
     expect(repository.sent.length).toBe(2);
+  });
+
+  it('taps after a success has closed the page, while it fades out, send nothing', async () => {
+    const form = await openFeedback();
+    form.type('问题');
+    act(() => {
+      form.submit();
+      form.submit();
+      form.submit();
+    });
+    expect(repository.sent.length).toBe(1);
+    await waitFor(() => expect(screens()).toEqual(['AboutPage']));
   });
 
   it('a success that arrives after the page was left closes no other page', async () => {

@@ -8,6 +8,7 @@ import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { errorText } from '../../widget/care_record_submit';
 import { showMessageBar } from '../../widget/message_bar';
+import { useSubmitGuard, whenEnded } from '../../widget/submit_guard';
 import type { FeedbackRepository } from './feedback_repository';
 import './setting.css';
 import './feedback.css';
@@ -25,7 +26,7 @@ export function FeedbackPage({ repository: given }: FeedbackPageProps = {}) {
   const [text, setText] = useState('');
   const [contact, setContact] = useState('');
   // A second tap while the report is on its way sends nothing.
-  const sending = useRef(false);
+  const guard = useSubmitGuard();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -35,7 +36,6 @@ export function FeedbackPage({ repository: given }: FeedbackPageProps = {}) {
   }, []);
 
   const onSubmit = () => {
-    if (sending.current) return;
     const feedback = text.trim();
     const title = contact.trim();
     if (feedback === '') {
@@ -45,8 +45,7 @@ export function FeedbackPage({ repository: given }: FeedbackPageProps = {}) {
     console.debug(`反馈内容: ${feedback}`);
     console.debug(`联系方式: ${title}`);
     console.debug('图片路径: 无');
-    sending.current = true;
-    repository.feedback(new FeedbackBody({ title, text: feedback, imgs: '' })).subscribe({
+    const request = repository.feedback(new FeedbackBody({ title, text: feedback, imgs: '' })).subscribe({
       next: (reply) => {
         if (reply.data === undefined) return;
         console.debug(`响应数据: ${reply.toString()}`);
@@ -62,9 +61,8 @@ export function FeedbackPage({ repository: given }: FeedbackPageProps = {}) {
       error: (error: unknown) => {
         if (open.current) showMessageBar(`请求失败: ${errorText(error)}`);
       },
-    }).add(() => {
-      sending.current = false;
     });
+    return whenEnded(request);
   };
 
   return (
@@ -79,7 +77,7 @@ export function FeedbackPage({ repository: given }: FeedbackPageProps = {}) {
         <div className="setting-feedback-field">
           <Input aria-label="联系方式" placeholder="联系方式（选填）" value={contact} onChange={setContact} />
         </div>
-        <div role="button" tabIndex={0} aria-label="提交" className="app-ink-well setting-feedback-submit" onClick={onSubmit} onKeyDown={(event) => event.key === 'Enter' && onSubmit()}>
+        <div role="button" tabIndex={0} aria-label="提交" className="app-ink-well setting-feedback-submit" onClick={() => guard.run(onSubmit)} onKeyDown={(event) => event.key === 'Enter' && guard.run(onSubmit)}>
           {AppButtonWidget.buildPositiveBtn('提交', '100%')}
         </div>
       </div>

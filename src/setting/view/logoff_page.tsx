@@ -9,6 +9,7 @@ import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { errorText } from '../../widget/care_record_submit';
 import { showMessageBar } from '../../widget/message_bar';
 import { showModal } from '../../widget/modal_host';
+import { useSubmitGuard, whenEnded } from '../../widget/submit_guard';
 import type { LogoffRepository } from './logoff_repository';
 import './setting.css';
 import './logoff.css';
@@ -32,7 +33,7 @@ export function LogoffPage({ repository: given }: LogoffPageProps = {}) {
   const open = useRef(true);
   const timer = useRef<ReturnType<typeof setInterval>>(undefined);
   // A second confirmation while the deletion is on its way sends nothing.
-  const deleting = useRef(false);
+  const deletion = useSubmitGuard();
   const sending = useRef(false);
 
   useEffect(() => {
@@ -90,16 +91,14 @@ export function LogoffPage({ repository: given }: LogoffPageProps = {}) {
   };
 
   const onConfirm = async () => {
-    if (deleting.current) return;
     const msgCode = code.trim();
     if (msgCode === '') {
       showMessageBar('请输入验证码');
       return;
     }
     const confirmed = await showModal<boolean>(({ close }) => <ConfirmLogoff close={close} />, { maskDismissible: true, className: 'app-dialog-card' }).result;
-    if (confirmed !== true || !open.current || deleting.current) return;
-    deleting.current = true;
-    repository.logoutUser(new LogoutBody({ phone, msgCode })).subscribe({
+    if (confirmed !== true || !open.current) return;
+    const request = repository.logoutUser(new LogoutBody({ phone, msgCode })).subscribe({
       next: (reply) => {
         if (!open.current) return;
         console.debug(`响应数据: ${reply.toString()}`);
@@ -113,9 +112,8 @@ export function LogoffPage({ repository: given }: LogoffPageProps = {}) {
       error: (error: unknown) => {
         if (open.current) showMessageBar(`发送失败: ${errorText(error)}`);
       },
-    }).add(() => {
-      deleting.current = false;
     });
+    await whenEnded(request);
   };
 
   return (
@@ -137,7 +135,7 @@ export function LogoffPage({ repository: given }: LogoffPageProps = {}) {
             {canSend ? '发送验证码' : `重新发送${secondsLeft}`}
           </button>
         </div>
-        <button type="button" className="logoff-confirm" onClick={() => void onConfirm()}>
+        <button type="button" className="logoff-confirm" onClick={() => deletion.run(onConfirm)}>
           确定
         </button>
       </div>
