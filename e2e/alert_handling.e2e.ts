@@ -3,6 +3,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storedKeys } from './support/app_files';
 import { useBrowser } from './support/browser';
+import { DESKTOP, placeInColumn } from './support/column';
 import { openAlertList, rewriteReply, sentTo, shown, signIn, stackScreens, topPage, type AlertSession } from './support/alert_session';
 import { pixelsAt } from './support/pixels';
 
@@ -267,6 +268,17 @@ describe('alert handling', () => {
     await page.getByRole('button', { name: '确认' }).last().click();
     await expect.poll(() => form.locator('[data-photo]').count()).toBe(7);
     expect(await form.getByRole('button', { name: '上传图片' }).textContent()).toContain('7 / 8');
+  });
+
+  it('at 1280 × 800 the text field and the photo row are 0.3 of the column high and "确认" is on screen', async () => {
+    const { page, form } = await openForm();
+    await page.setViewportSize(DESKTOP);
+    const height = (locator: Locator) => locator.evaluate((element) => Math.round(element.getBoundingClientRect().height));
+    expect([await height(form.locator('.alert-form-input')), await height(form.getByTestId('alert-form-photos'))]).toEqual([144, 144]);
+    const confirm = form.getByRole('button', { name: '确认' });
+    const box = (await confirm.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(DESKTOP.height);
+    expect((await placeInColumn(confirm)).inside).toBe(true);
   });
 
   it('three photos are uploaded, then the result is sent with the first photo’s path, even when it uploads last', async () => {

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { expectMessageBar, expectStampSince, localTime, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
 import { holdRequests } from './support/held_requests';
+import { badlyWrapped } from './support/table_lines';
 
 const PLAN_LIST = '/tarvelo/horse/getHorseInsectRepellentPlan';
 const rows = (list: Locator) => list.locator('[data-record-row]');
@@ -185,6 +186,19 @@ describe('deworming plan list and report', () => {
     await expect.poll(() => sentTo(session, PLAN_LIST).length).toBe(loads + 1);
     await expect.poll(() => rows(list).count()).toBe(4);
     expect(session.errors).toEqual([]);
+  });
+
+  it('at 390 the plan table\'s headings keep two characters a line and its dates stay whole, long medicine names too', async () => {
+    const session = await signedInAtHome(browser);
+    const record = { ...bigRecord('白雪'), expellingPlans: [{ ...plan('春季驱虫', 1), medicineName: '伊维菌素吡喹酮复方口服糊剂' }] };
+    await session.page.route(`**${PLAN_LIST}`, (route) => route.fulfill({ json: { status: 200, errorMsg: '', data: [record] } }));
+    const list = await openDewormingList(session, 'h-2');
+    await expect.poll(() => rows(list).count()).toBe(1);
+    await rows(list).first().click();
+    const report = await waitForScreen(session.page, 'ExpellingDetailPage');
+    const plans = report.locator('[data-report-section="0"] [data-expelling-plans]');
+    await plans.locator('[data-plan-row]').first().waitFor();
+    expect(await badlyWrapped(plans)).toEqual([]);
   });
 
   it('a record taller than the screen is captured whole, badge and watermark included; an odd name stays a plain file name', async () => {

@@ -295,6 +295,33 @@ describe('horse archive, stall settings and care-member assignment', () => {
     expect(await page.getByTestId('nurse-spinner').count()).toBe(0);
   });
 
+  it('a 200-character horse name takes two lines of the card, ending in "…", and leaves every member on screen', async () => {
+    const long = '踏雪'.repeat(100);
+    await renameWhiteSnow(browser, long);
+    const session = await signIn(accounts.owner);
+    await openFromHome(session, '护理团队', long);
+    await waitForTop(session.page, 'StableNurseMemberSettingPage');
+    const page = assignment(session.page);
+    await page.locator('[data-testid="nurse-assigned"] .stable-nurse-member').first().waitFor();
+    await expect.poll(() => page.locator('[data-testid="nurse-all"] .stable-nurse-member').count()).toBe(5);
+    // Each member lies whole inside its list and on the screen.
+    const cut = await page.locator('.stable-nurse-member').evaluateAll((members) =>
+      members
+        .filter((member) => {
+          const box = member.getBoundingClientRect();
+          const list = member.closest('.stable-nurse-box-list')!.getBoundingClientRect();
+          return box.top < list.top - 0.5 || box.bottom > list.bottom + 0.5 || box.bottom > window.innerHeight;
+        })
+        .map((member) => member.textContent),
+    );
+    expect(cut).toEqual([]);
+    const name = page.getByText(long, { exact: true });
+    // Two lines of 18 px text at most; the line clamp ends the second with "…".
+    const shown = await name.evaluate((element) => ({ height: element.getBoundingClientRect().height, clamp: getComputedStyle(element).webkitLineClamp }));
+    expect(shown.clamp).toBe('2');
+    expect(shown.height).toBeLessThanOrEqual(2 * 18 * 1.6);
+  });
+
   it('moves: a left tap at once, a right tap after "温馨提示"; "确认" grey until then; everyone removed sends []', async () => {
     const session = await signIn(accounts.owner);
     const { page } = await openAssignment(session);

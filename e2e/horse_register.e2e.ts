@@ -432,14 +432,36 @@ describe('horse register tab', () => {
     expect(await page.evaluate(() => window.__appTest!.depth())).toBe(2);
   });
 
+  /** "马主转移" of the horse `id`, through its card's "更多" and the transfer choice. */
+  async function openOwnerTransfer(session: RegisterSession, id: string): Promise<Locator> {
+    const { page, register } = session;
+    await card(register, id).getByLabel('更多').click();
+    await page.locator('.adm-action-sheet').getByText('转移', { exact: true }).click();
+    await page.locator(shown('HorseSelectTransferPage')).getByText('马主转移', { exact: true }).click();
+    const owner = page.locator(shown('HorseTransferPage'));
+    await owner.waitFor();
+    return owner;
+  }
+
+  it('马主转移: the phone field keeps its own height, the full-width 搜索 under it, both on the first screen', async () => {
+    const session = await openRegister();
+    const owner = await openOwnerTransfer(session, 'h-2');
+    const box = async (locator: Locator) => (await locator.boundingBox())!;
+    const field = await box(owner.locator('.horse-transfer-field'));
+    const search = await box(owner.getByRole('button', { name: '搜索' }));
+    const page = await box(owner);
+    expect(field.height).toBeLessThan(100);
+    expect(search.y).toBeGreaterThanOrEqual(field.y + field.height);
+    expect(search.y - (field.y + field.height)).toBeLessThan(24);
+    expect(search.y + search.height).toBeLessThanOrEqual(844);
+    expect(search.width).toBeCloseTo(field.width, 0);
+    expect(search.width).toBeGreaterThan(page.width - 40);
+  });
+
   it('马主转移: 461 for an unknown phone; the second user found; the code to the own phone with its countdown; 转移 hands the horse over', async () => {
     const session = await openRegister();
     const { page, register } = session;
-    await card(register, 'h-2').getByLabel('更多').click();
-    await page.locator('.adm-action-sheet').getByText('转移', { exact: true }).click();
-    const choice = page.locator(shown('HorseSelectTransferPage'));
-    await choice.getByText('马主转移', { exact: true }).click();
-    const owner = page.locator(shown('HorseTransferPage'));
+    const owner = await openOwnerTransfer(session, 'h-2');
     const phone = owner.getByLabel('请输入预转移马主的手机号码');
 
     await phone.fill('13000000000');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { DESKTOP } from './support/column';
 import { expectPopupStaysOpen } from './support/outcome';
 
 // Drives the shared dialogs through the e2e build's widget hook, with real clicks in Chromium.
@@ -56,6 +57,19 @@ describe('shared dialogs and the debug button', () => {
     // Chinese renders with the CJK font, not as boxes.
     expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans CJK SC"', '确认'))).toBe(true);
     expect(errors).toEqual([]);
+  });
+
+  it('at 1280 × 800 a dialog card, drawn outside the column, is the column less 104 and centred on it', async () => {
+    const { page } = await openApp();
+    await page.setViewportSize(DESKTOP);
+    const ticket = await page.evaluate(() => window.__widgetTest!.showOkCancelDialog('删除马匹', '确定要删除吗？'));
+    const card = page.locator('.app-modal-root .adm-center-popup-body');
+    await page.getByText('确定要删除吗？').waitFor();
+    await expect.poll(() => card.evaluate((element) => getComputedStyle(element.parentElement!).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    const box = (await card.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.x + box.width / 2)]).toEqual([480 - 104, DESKTOP.width / 2]);
+    await page.getByText('确认').click();
+    await expect.poll(() => settled(page, ticket)).toEqual({ done: true, value: true });
   });
 
   it('keeps the agreement dialog open across an agreement page', async () => {

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PDFDocument } from 'pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { DESKTOP, placeInColumn } from './support/column';
 import { expectMessageBar, localTime, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
 import { spinColumns, spinTo } from './support/picker';
 
@@ -328,6 +329,24 @@ describe('shoeing records', () => {
     expect(await third.locator('td[data-hoof-column="special"]').allTextContents()).toEqual(['后跟加宽', '', '其他', '']);
     expect(await third.getByRole('button', { name: /修蹄.视频:/ }).count()).toBe(0);
     expect(session.errors).toEqual([]);
+  });
+
+  it('at 1280 × 800 both video boxes are half the column less 16, inside it, and a tap opens the video', async () => {
+    const session = await signedInAtHome(browser, { context: { viewport: DESKTOP } });
+    const { page } = session;
+    const list = await openShoeingList(session);
+    await rows(list).first().click();
+    const report = await waitForScreen(page, 'ShoeingDetailPage');
+    const boxes = ['修蹄前视频:', '修蹄后视频:'].map((name) => report.getByRole('button', { name }));
+    const places = [await placeInColumn(boxes[0]), await placeInColumn(boxes[1])];
+    expect(places.map(({ width, columnWidth, inside, tappable }) => ({ width, columnWidth, inside, tappable }))).toEqual([
+      { width: 224, columnWidth: 480, inside: true, tappable: true },
+      { width: 224, columnWidth: 480, inside: true, tappable: true },
+    ]);
+    expect(places[0].right).toBeLessThan(places[1].left);
+    await boxes[1].click();
+    await expect.poll(() => session.screens().then((s) => s.at(-1))).toBe('VideoPage');
+    expect(new URL((await page.evaluate(() => window.__appTest!.topParameters())).url).pathname).toBe('/tarvelo/file/download/demo/shoeing_after_1.webm');
   });
 
   it('"视频播放" pauses and plays with its button; a file that cannot be played shows the failure text', async () => {

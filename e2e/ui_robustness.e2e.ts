@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { dayCell, partsOutside, showMonth } from './support/calendar';
+import { dayCell, numberOffCentre, partsOutside, showMonth } from './support/calendar';
 import { demo, resetDevServer, topPage, waitForTop } from './support/sign_in_session';
 import { signedIn } from './support/signed_in';
 
@@ -157,7 +157,7 @@ describe('date dialogs hold every day and their buttons', () => {
     expect(await partsOutside(dialog)).toEqual([]);
   }
 
-  it('the horse form\'s birth date: 31 May 2020 can be tapped and chosen', async () => {
+  it('the horse form\'s birth date: 31 May 2020 can be tapped and chosen, its number in the middle of the blue box', async () => {
     const { page } = await signedIn(browser, { phone: '13500135000', context: touchPhone });
     await page.evaluate(() => window.__appTest!.launch('editHorse', '0', 'e2e', 'add'));
     const form = await shownPage(page, 'EditHorsePage');
@@ -168,12 +168,14 @@ describe('date dialogs hold every day and their buttons', () => {
     await expectWhole(dialog);
     await dayCell(dialog, 31).tap();
     await expect.poll(() => dayCell(dialog, 31).getAttribute('class')).toContain('adm-calendar-cell-selected');
+    const [across, down] = await numberOffCentre(dayCell(dialog, 31));
+    expect([across <= 1, down <= 1]).toEqual([true, true]);
     await dialog.getByRole('button', { name: '确认' }).tap();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => row.innerText()).toContain('2020-5-31');
   });
 
-  it('the cloud video day: the calendar and its buttons lie inside the card', async () => {
+  it('the cloud video day: the calendar and its buttons lie inside the card, the chosen number in the middle of its box', async () => {
     const { page } = await signedIn(browser, { context: touchPhone });
     await page.locator(`${mainShown} [data-horse="h-1"]`).getByText('云回看', { exact: true }).tap();
     const cloud = await shownPage(page, 'CloudVideoPage');
@@ -181,6 +183,9 @@ describe('date dialogs hold every day and their buttons', () => {
     const dialog = page.getByTestId('cloud-calendar');
     await expectWhole(dialog);
     await dayCell(dialog, 31).tap();
+    await expect.poll(() => dayCell(dialog, 31).getAttribute('class')).toContain('adm-calendar-cell-selected');
+    const [across, down] = await numberOffCentre(dayCell(dialog, 31));
+    expect([across <= 1, down <= 1]).toEqual([true, true]);
     await dialog.getByRole('button', { name: '确定' }).tap();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => cloud.getByTestId('cloud-date-button').textContent()).toBe('2020-05-31');

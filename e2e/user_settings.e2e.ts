@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storedKeys } from './support/app_files';
 import { useBrowser } from './support/browser';
+import { DESKTOP, placeInColumn } from './support/column';
 import { callsTo, demo, expectToast, field, resetDevServer, screens, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
 import { signedIn } from './support/signed_in';
 
@@ -108,6 +109,14 @@ describe('user settings', () => {
     await waitForTop(page, 'ForgetPasswordPage');
     expect(await page.evaluate(() => window.__appTest!.topParameters())).toEqual({ data: demo.phone });
     expect(session.errors).toEqual([]);
+  });
+
+  it('at 1280 × 800 "确认" is the column less 20 at each side', async () => {
+    const session = await signIn(browser);
+    await session.page.setViewportSize(DESKTOP);
+    await openUserSettings(session);
+    const place = await placeInColumn(session.top.locator('.user-setting-submit > .app-widget'));
+    expect([place.left, place.right, place.columnWidth, place.tappable]).toEqual([20, 460, 480, true]);
   });
 
   it('a horse-and-farm master sees no edit icon', async () => {

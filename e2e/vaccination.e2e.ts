@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { expectMessageBar, expectStampSince, localTime, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
 import { holdRequests } from './support/held_requests';
+import { badlyWrapped } from './support/table_lines';
 
 const PLANS = '/tarvelo/horse/getHorseImmunityPlan';
 const cards = (list: Locator) => list.locator('[data-vaccine-card]');
@@ -199,6 +200,14 @@ describe('vaccination report', () => {
     await page.evaluate(() => window.__appTest!.back());
     await waitForScreen(page, 'VaccineListPage');
     await expect.poll(() => sentTo(session, PLANS).length).toBe(loads + 1);
+  });
+
+  it('at 390 the stage table\'s headings keep two characters a line and its dates stay whole', async () => {
+    const session = await signedInAtHome(browser);
+    const { report } = await openReport(session, '追风马流感免疫报告');
+    const stage = report.getByTestId('vaccine-stage-table');
+    await stage.locator('[data-stage-row]').first().waitFor();
+    expect(await badlyWrapped(stage)).toEqual([]);
   });
 
   it('a plan without doses opens the report with the stage header alone; a failing share shows the error', async () => {

@@ -58,3 +58,14 @@ export async function partsOutside(inside: Locator): Promise<string[]> {
   await expect.poll(async () => (await measure()).settled).toBe(true);
   return (await measure()).problems;
 }
+
+/** How far the day number's middle lies from the middle of its cell box, across and down, in px. */
+export const numberOffCentre = (cell: Locator) =>
+  cell.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(element.querySelector('.adm-calendar-cell-top')!);
+    const text = range.getBoundingClientRect();
+    const off = (a: number, b: number) => Math.round(Math.abs(a - b) * 10) / 10;
+    return [off(text.left + text.width / 2, box.left + box.width / 2), off(text.top + text.height / 2, box.top + box.height / 2)];
+  });

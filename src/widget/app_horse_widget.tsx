@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { HorseAnalysisType } from '../model/enum/horse_analysis_type';
 import { AppButtonWidget } from './app_button_widget';
 import { AppImageWidget } from './app_image_widget';
@@ -25,6 +25,9 @@ export interface HorseItemOptions {
 export function AgeText({ age }: { age: number | string }) {
   return <span style={{ whiteSpace: 'nowrap' }}>{`${age} 岁`}</span>;
 }
+
+// A name of any length leaves room for what is below the card: two lines at most, then "…".
+const nameLines: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' };
 
 export class HorseWidget {
   static buildHorseItem(
@@ -81,7 +84,7 @@ export class HorseWidget {
   }
 
   static buildHorseNameText(text: string, color = '#FFFFFF'): ReactNode {
-    return <span style={{ color, fontSize: 18, fontWeight: 700, margin: '0 8px', maxWidth: 'calc(100% - 16px)' }}>{text}</span>;
+    return <span style={{ ...nameLines, color, fontSize: 18, fontWeight: 700, margin: '0 8px', maxWidth: 'calc(100% - 16px)' }}>{text}</span>;
   }
 
   static buildHorseVariety(text: ReactNode, color = '#FFFFFF'): ReactNode {

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss, AppColors, blueGradient, type ArgbColor } from '../theme/argb_color';
+import { appWidth } from '../theme/app_width';
 import { assetUrl } from '../utils/asset_url';
 import { showToast } from '../utils/toast';
 import './widget.css';
@@ -74,7 +75,7 @@ export class AppWidget {
       <div
         className="app-widget"
         style={{
-          width: '100vw',
+          width: appWidth(),
           height: '100vh',
           boxSizing: 'border-box',
           margin: '0 12px 12px 12px',

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { JsonMap } from '../../model/json/json_writer';
 import { EXPELLING_PLAN_HEADER, expellingBasicRows, expellingPlanRows } from '../expelling_record';
-import { wholeTextStyle } from '../../widget/report/report_cell';
+import { headingCellStyle, wholeTextStyle } from '../../widget/report/report_cell';
 
 const cell: CSSProperties = { border: '1px solid #000', padding: 6, textAlign: 'center', fontSize: 13, color: '#000', overflowWrap: 'anywhere' };
 const table: CSSProperties = { width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' };
@@ -37,7 +37,7 @@ export function ExpellingPlanTable({ record }: { record: JsonMap }) {
         <tbody>
           <tr>
             {EXPELLING_PLAN_HEADER.map((text) => (
-              <td key={text} style={{ ...cell, fontWeight: 700 }}>
+              <td key={text} style={{ ...cell, ...headingCellStyle, fontWeight: 700 }}>
                 {text}
               </td>
             ))}

@@ -14,6 +14,7 @@ import { AppImageWidget } from '../../widget/app_image_widget';
 import { FormTextInput } from '../../widget/form_text_input';
 import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
 import { showToast } from '../../utils/toast';
+import { appWidth } from '../../theme/app_width';
 import { CompanyEditBloc, CompanyFormBloc, CompanyInputBloc } from '../bloc/company_form_bloc';
 import { AddressChanged, BusinessLicenseEvent, CardFrontEvent, CardReverseSideEvent, InitEvent, Submitted } from '../bloc/company_event';
 import type { CompanyState } from '../bloc/company_state';
@@ -23,7 +24,7 @@ import './form.css';
 /** Longest racecourse name the field takes. */
 export const COMPANY_NAME_MAX_LENGTH = 20;
 
-const BUTTON_WIDTH = 'calc(100vw - 40px)';
+const BUTTON_WIDTH = appWidth(1, 40);
 
 function photoEvent(type: CompanyInfoType, pick: ImagePickType) {
   switch (type) {

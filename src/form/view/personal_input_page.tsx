@@ -3,6 +3,7 @@ import { AppLocale } from '../../l10n/app_locale';
 import { FormSubmissionStatus } from '../../model/enum/form_submission_status';
 import { Launcher } from '../../route/launcher';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
+import { appWidth } from '../../theme/app_width';
 import { AppButtonWidget } from '../../widget/app_button_widget';
 import { FormTextInput } from '../../widget/form_text_input';
 import { SubmitButton, submitFaceOf } from '../../widget/submit_button';
@@ -12,7 +13,7 @@ import type { PersonalInputState } from '../bloc/personal_input_state';
 import { blurFocusedField } from './blur_focused_field';
 import './form.css';
 
-const BUTTON_WIDTH = 'calc(100vw - 40px)';
+const BUTTON_WIDTH = appWidth(1, 40);
 
 export interface PersonalInputPageProps {
   createBloc?: () => PersonalInputBloc;

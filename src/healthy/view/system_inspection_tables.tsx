@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../model/json/json_writer';
+import { appWidth } from '../../theme/app_width';
 import type { FourCells, HorseHeaderCells } from './inspection_rows';
 import { BowelDiagram, SimpleTable, SystemTitle } from './inspection_table';
 import { bowelCells, systemGroupRows, systemGroupTitles } from './system_inspection';
@@ -20,7 +21,7 @@ export function SystemGroup({ data, group }: { data: JsonMap; group: 1 | 2 | 3 |
       <SimpleTable rows={systemGroupRows(data, group)} />
       {group === 3 && (
         <div style={{ padding: '8px 16px' }}>
-          <BowelDiagram cells={bowelCells((key) => data.get(key))} style={{ width: '100%', height: '60vw', maxHeight: 288 }} />
+          <BowelDiagram cells={bowelCells((key) => data.get(key))} style={{ width: '100%', height: appWidth(0.6) }} />
         </div>
       )}
     </div>

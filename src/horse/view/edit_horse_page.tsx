@@ -10,6 +10,7 @@ import { HorseCuringTypeExtension } from '../../model/enum/horse_curing_type';
 import { HorseGenderTypeExtension } from '../../model/enum/horse_gender_type';
 import { AppRepository } from '../../repository/app_repository';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
+import { appWidth } from '../../theme/app_width';
 import { AppHorseUtils } from '../../utils/app_horse_utils';
 import { CommonUtils } from '../../utils/common_utils';
 import { AppWidget } from '../../widget/app_widget';
@@ -234,8 +235,7 @@ function SubmitArea() {
   const l = AppLocale.of();
   const valid = useBlocSelector(bloc, (s) => s.isValid);
   const busy = useBlocSelector(bloc, (s) => s.status === FormSubmissionStatus.inProgress);
-  const width = 'calc(100vw - 40px)';
   return (
-    <SubmitButton text={l.confirm} className="edit-horse-submit" face={submitFaceOf(valid, busy)} width={width} onTap={() => bloc.add(submitted)} />
+    <SubmitButton text={l.confirm} className="edit-horse-submit" face={submitFaceOf(valid, busy)} width={appWidth(1, 40)} onTap={() => bloc.add(submitted)} />
   );
 }

@@ -18,6 +18,7 @@ import { showToast } from '../../utils/toast';
 import { UserSettingBloc } from '../bloc/user_setting_bloc';
 import { AvatarChanged, ChineseNameChanged, InitEvent, Submitted } from '../bloc/user_setting_event';
 import type { UserSettingState } from '../bloc/user_setting_state';
+import { appWidth } from '../../theme/app_width';
 import './setting.css';
 
 /** Longest name the field takes. */
@@ -26,7 +27,7 @@ export const USER_NAME_MAX_LENGTH = 20;
 /** What the password reset takes when there is no phone to prefill. */
 const NO_PHONE = 'dataNull';
 
-const BUTTON_WIDTH = 'calc(100vw - 40px)';
+const BUTTON_WIDTH = appWidth(1, 40);
 
 export interface UserSettingPageProps {
   createBloc?: (cropTitle: string) => UserSettingBloc;

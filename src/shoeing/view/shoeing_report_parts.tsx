@@ -1,11 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { HorsePurposeTypeKey } from '../../model/enum/horse_purpose_type';
 import { AppHorseUtils } from '../../utils/app_horse_utils';
+import { appWidth } from '../../theme/app_width';
 import { hoofRows, recordText, type ShoeingRecord } from '../shoeing_record';
 import { wholeTextStyle } from '../../widget/report/report_cell';
 
 const line = '1px solid #000';
 const cell: CSSProperties = { border: line, textAlign: 'center', fontSize: 13, color: '#000', overflowWrap: 'anywhere', padding: 2 };
+// Half the app column less 16, padding included: two of them and their gaps fit the row.
+const VIDEO_BOX_WIDTH = appWidth(0.5, 16);
 
 /** The horse and the shoeing: four columns, label and value twice; `entryDate` fills "录入日期". */
 export function ShoeingHeaderTable({ record, entryDate }: { record: ShoeingRecord; entryDate: string }) {
@@ -120,7 +123,7 @@ export function ShoeingHoofTable({ record }: { record: ShoeingRecord }) {
 
 /** One video place: a caption over a grey box with a play icon; an empty place without `onOpen`. */
 export function VideoBox({ caption, onOpen }: { caption: string; onOpen: (() => void) | undefined }) {
-  if (!onOpen) return <div style={{ width: 'calc(50vw - 16px)' }} />;
+  if (!onOpen) return <div style={{ width: VIDEO_BOX_WIDTH }} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div style={{ fontSize: 14, color: '#222' }}>{caption}</div>
@@ -138,5 +141,5 @@ export function VideoRow({ children }: { children: ReactNode }) {
 }
 
 const styles = {
-  box: { width: 'calc(50vw - 16px)', height: 100, padding: 8, background: '#9E9E9E', border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  box: { width: VIDEO_BOX_WIDTH, height: 100, padding: 8, boxSizing: 'border-box', background: '#9E9E9E', border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' },
 } satisfies Record<string, CSSProperties>;

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { CSSProperties } from 'react';
 import type { JsonMap } from '../../model/json/json_writer';
 import { purposeLabel, recordEntries, recordText, valueText } from '../vaccine_record';
-import { wholeTextStyle } from '../../widget/report/report_cell';
+import { headingCellStyle, wholeTextStyle } from '../../widget/report/report_cell';
 
 const cell: CSSProperties = { border: '1px solid #000', padding: 8, textAlign: 'center', fontSize: 13, color: '#000', overflowWrap: 'anywhere' };
 const table: CSSProperties = { width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' };
@@ -89,7 +89,7 @@ export function PlanStageTable({ record, columns }: { record: JsonMap; columns: 
         <tbody>
           <tr>
             {columns.map(([header]) => (
-              <td key={header} style={cell}>
+              <td key={header} style={{ ...cell, ...headingCellStyle }}>
                 {header}
               </td>
             ))}

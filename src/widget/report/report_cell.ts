@@ -9,3 +9,6 @@ const keptWhole: CSSProperties = { whiteSpace: 'nowrap', overflowWrap: 'normal' 
 export function wholeTextStyle(text: string): CSSProperties | undefined {
   return wholeShape.test(text) ? keptWhole : undefined;
 }
+
+/** A heading of a table whose columns size to their texts keeps at least two characters a line. */
+export const headingCellStyle: CSSProperties = { minWidth: '2em' };
