@@ -46,7 +46,7 @@ let captures: Promise<unknown> = Promise.resolve();
  * The CSS pixels a section's picture covers: its border box rounded outwards, and as high as what
  * overflows it too. Rounded sizes (`offsetHeight`, `scrollHeight`) alone lose up to half a pixel.
  */
-export function captureBox(element: HTMLElement): { width: number; height: number } {
+function captureBox(element: HTMLElement): { width: number; height: number } {
   const box = element.getBoundingClientRect();
   const borders = element.offsetHeight - element.clientHeight;
   return {
