@@ -6,6 +6,7 @@ import { useBrowser } from './support/browser';
 import { DESKTOP, placeInColumn } from './support/column';
 import { openAlertList, rewriteReply, sentTo, shown, signIn, stackScreens, topPage, type AlertSession } from './support/alert_session';
 import { pixelsAt } from './support/pixels';
+import { playCircles } from './support/play_circle';
 
 const MEMBERS = '/tarvelo/horse/getNursingMembers';
 const DETAIL = '/tarvelo/horse/getWarningEventById';
@@ -78,6 +79,8 @@ describe('alert handling', () => {
     expect(sentTo(session, MESSAGES)).toEqual([{ warningEventId: 'wl-4' }]);
     expect(await detail.getByTestId('alert-chip').textContent()).toBe('红色预警');
     expect(await detail.locator('.alert-detail-horse-name').textContent()).toBe('追风');
+    expect(await playCircles(detail.getByTestId('alert-header'))).toEqual([['60×60', 'rgba(255, 255, 255, 0.8)']]);
+    expect(await playCircles(detail.locator('.alert-event-picture'))).toEqual(Array(3).fill(['36×36', 'rgba(255, 255, 255, 0.8)']));
 
     const events = await detail.locator('.alert-event').evaluateAll((rows) => rows.map((row) => [...row.querySelectorAll('.alert-event-info > div')].map((d) => d.textContent)));
     expect(events.map((e) => e[0])).toEqual(['踢腹', '饮水', '刨地']);

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { zonedInstant } from '../devserver/api/cloud_video_routes';
 import { useBrowser } from './support/browser';
 import { sentTo, shown, signIn, type AlertSession } from './support/alert_session';
+import { playCircles } from './support/play_circle';
 
 const VIDEOS = '/tarvelo/user/getVideosBySn';
 const ZONE = 'Asia/Shanghai';
@@ -66,6 +67,7 @@ describe('cloud video', () => {
     expect(await cloud.locator('.cloud-nav-title').textContent()).toBe('云视频');
 
     expect(await groupsOf(cloud)).toEqual([['14:00', 'play'], ['09:00', '2个录像']]);
+    expect(await playCircles(cloud.locator('[data-hour-group="14:00"]'))).toEqual([['36×36', 'rgba(255, 255, 255, 0.8)']]);
     const rows = await cloud.locator('.cloud-timeline-row').evaluateAll((all) => all.map((r) => [(r as HTMLElement).dataset.hour, (r as HTMLElement).dataset.marked]));
     expect(rows.map((r) => r[0])).toEqual(Array.from({ length: 24 }, (_, i) => `${String(23 - i).padStart(2, '0')}:00`));
     expect(rows.filter((r) => r[1] === 'true').map((r) => r[0])).toEqual(['14:00', '09:00']);
@@ -77,6 +79,7 @@ describe('cloud video', () => {
     await grid.waitFor();
     expect(await grid.locator('.cloud-nav-title').textContent()).toBe(`${today.text} 09:00 (2)`);
     expect(await grid.locator('.cloud-grid-time').allTextContents()).toEqual(['09:40:00', '09:10:00']);
+    expect(await playCircles(grid)).toEqual(Array(2).fill(['36×36', 'rgb(255, 255, 255)']));
     await grid.getByTestId('cloud-grid-cell').nth(1).click();
     await page.waitForSelector(shown('VideoPage'));
     expect(await page.evaluate(() => window.__appTest!.topParameters().url)).toBe(`${host}/tarvelo/file/download/demo/cloud_cv-0-1.mp4`);

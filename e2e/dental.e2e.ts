@@ -4,6 +4,7 @@ import { PDFDocument } from 'pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { framesDrawn } from './support/outcome';
+import { pagePictures } from './support/pdf_pictures';
 import { expectMessageBar, scrollToBottom, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
 import { spinColumns, spinTo } from './support/picker';
 
@@ -335,9 +336,24 @@ describe('dental records', () => {
       const file = await download;
       return { name: file.suggestedFilename(), pdf: await PDFDocument.load(await readFile((await file.path())!)) };
     };
+    // Read down to the chart, as a user would before sharing.
+    await report.getByTestId('report-body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
     const first = await share();
     expect(first.name).toMatch(/^追风搓牙报告\d{14}\.pdf$/);
     expect(first.pdf.getPages().map((p) => [p.getWidth(), p.getHeight()])).toEqual([[595, 842], [595, 842]]);
+    // The chart's picture is its section's whole box: the frame's top and bottom lines where the
+    // section has them, the margin around the frame white.
+    const frame = await report.locator('[data-report-section="1"]').evaluate((section) => {
+      const box = section.getBoundingClientRect();
+      const line = section.firstElementChild!.getBoundingClientRect();
+      return { height: box.height, top: line.top - box.top, bottom: line.bottom - box.top, left: line.left - box.left, right: line.right - box.left };
+    });
+    const [, chart] = await pagePictures(first.pdf);
+    expect(chart.height).toBe(Math.ceil(frame.height) * 3);
+    const across = (y: number) => chart.inkIn(Math.round(y), frame.left * 3, frame.right * 3) / ((frame.right - frame.left) * 3);
+    expect([across(frame.top * 3 - 2), across(frame.top * 3 + 1), across(frame.bottom * 3 - 2), across(frame.bottom * 3 + 1)].map((share) => share > 0.95)).toEqual([
+      false, true, true, false,
+    ]);
     const second = await share();
     expect(second.name).toBe(first.name);
 

@@ -201,6 +201,30 @@ describe('the device event list', () => {
     session.errors.length = 0;
   });
 
+  it('tapping the preselected day and "确定" lists that day again from page 0', async () => {
+    const session = await signedIn(browser);
+    const { page } = session;
+    const list = await openEvents(session);
+    const rows = list.locator('[data-testid="test-list-row"]');
+    await expect.poll(() => rows.count()).toBe(10);
+    await scrollToEnd(page);
+    await expect.poll(() => rows.count()).toBe(20);
+    const today = await list.getByTestId('test-list-date').textContent();
+
+    await list.getByTestId('test-list-date').click();
+    const chosen = page.locator('.adm-calendar-picker-view-cell-selected');
+    await chosen.waitFor();
+    await chosen.click();
+    await page.locator('.adm-calendar-picker-footer').getByText('确定', { exact: true }).click();
+    await expect.poll(() => callsTo(session, EVENTS).length).toBe(3);
+    const [first, , again] = callsTo(session, EVENTS).map((call) => call.body);
+    expect(again).toEqual(first);
+    await expect.poll(() => rows.count()).toBe(10);
+    expect(await rows.first().textContent()).toMatch(/^id: ev-1createTime: /);
+    expect(await list.getByTestId('test-list-date').textContent()).toBe(today);
+    expect(callsTo(session, EVENTS)).toHaveLength(3);
+  });
+
   it('choosing the day before in the calendar lists it from page 0: no rows, and sharing says so', async () => {
     const session = await signedIn(browser);
     const { page } = session;

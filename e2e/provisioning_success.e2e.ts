@@ -4,6 +4,7 @@ import { useBrowser } from './support/browser';
 import { racecoursesKnown } from './support/care_team_accounts';
 import { callsTo, demo, openAt, resetDevServer, topPage, waitForTop, type SignInSession } from './support/sign_in_session';
 import { signInWithPassword } from './support/signed_in';
+import { playCircles } from './support/play_circle';
 
 const LIST = '/tarvelo/device/myDevices';
 const BY_SN = '/tarvelo/device/getDeviceBySn';
@@ -68,6 +69,7 @@ describe('provisioning success page', () => {
     expect(await top.locator('[data-row="network"]').textContent()).toBe('网络状态:');
     // No sample picture: the record of a camera bound just now is not known.
     expect(await top.locator('[data-testid="camera-live-tile"] img').count()).toBe(0);
+    expect(await playCircles(top.getByTestId('camera-live-tile'))).toEqual([['60×60', 'rgba(255, 255, 255, 0.8)']]);
     expect(await top.locator('.config-success-text').first().textContent()).toBe('如果确定摄像头画面里的马匹是您的，您可以绑定马匹，将摄像头和马匹信息关联');
 
     await top.locator('[data-testid="camera-live-tile"]').click();

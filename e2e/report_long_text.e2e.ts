@@ -2,25 +2,13 @@
 // width, dates and numbers stay whole, and the file name stays within what file systems take.
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
-import { PDFDocument, PDFDict, PDFName, PDFNumber, PDFRawStream } from 'pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { pagePictures } from './support/pdf_pictures';
 import { openHub, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
 
 const LONG = 'W'.repeat(200);
 const LONG_NAME = `长${'N'.repeat(300)}`;
-
-/** The one image of each page: its width and height in pixels. */
-async function pagePictures(bytes: Uint8Array): Promise<[number, number][]> {
-  const pdf = await PDFDocument.load(bytes);
-  return pdf.getPages().map((page) => {
-    const objects = page.node.Resources()!.lookup(PDFName.of('XObject'), PDFDict);
-    const [ref] = objects.values();
-    const image = pdf.context.lookup(ref) as PDFRawStream;
-    const size = (key: string) => image.dict.lookup(PDFName.of(key), PDFNumber).asNumber();
-    return [size('Width'), size('Height')];
-  });
-}
 
 /** The token the signed-in app sends, for adding a record as the app would. */
 function tokenSeen(page: Page): () => string {
@@ -74,7 +62,7 @@ describe('reports of records with very long unbroken texts', () => {
   });
 
   /** Every section keeps the screen's width, in the page and in its picture; dates and numbers stay whole. */
-  async function expectSectionWide(report: Locator, picture: [number, number][]) {
+  async function expectSectionWide(report: Locator, picture: { width: number }[]) {
     const sections = report.locator('[data-report-section]');
     const count = await sections.count();
     expect(picture).toHaveLength(count);
@@ -84,7 +72,7 @@ describe('reports of records with very long unbroken texts', () => {
       const width = await section.evaluate((element) => (element as HTMLElement).offsetWidth);
       expect(width).toBe(390);
       expect(await section.evaluate((element) => element.scrollWidth)).toBe(width);
-      expect(picture[i][0]).toBe(width * 3);
+      expect(picture[i].width).toBe(width * 3);
       const found = await datesAndNumbers(section);
       expect(found.broken).toEqual([]);
       cells += found.cells;

@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
-import { PDFDocument, PDFName, type PDFRawStream } from 'pdf-lib';
+import { PDFDocument } from 'pdf-lib';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { pagePictures, type PagePicture } from './support/pdf_pictures';
 import { ADD_CHECK, CHECK_PAGE, expectMessageBar, expectStampSince, localTime, openHub, sentTo, signedInAtHome, waitForScreen, type HealthySession } from './support/healthy_session';
 import { spinTo } from './support/picker';
 
@@ -53,12 +54,21 @@ async function sharedPdf(page: Page, report: Locator): Promise<{ name: string; p
   return { name: file.suggestedFilename(), pdf: await PDFDocument.load(await readFile((await file.path())!)) };
 }
 
-function imageWidths(pdf: PDFDocument): number[] {
-  return pdf.getPages().map((page) => {
-    const xObjects = page.node.Resources()!.lookup(PDFName.of('XObject')) as unknown as { entries(): [unknown, unknown][] };
-    const image = page.doc.context.lookup(xObjects.entries()[0][1] as never) as PDFRawStream;
-    return Number(image.dict.get(PDFName.of('Width'))!.toString());
+/**
+ * The generated-report watermark stands on its section's bottom edge, which is its picture's, and
+ * its lowest ink (the descenders) stays at least a CSS pixel inside the picture.
+ */
+async function expectWatermarkInside(section: Locator, picture: PagePicture) {
+  const mark = await section.getByText('QuillmoorApp自动生成报告').evaluate((text) => {
+    const box = text.closest('[data-report-section]')!.getBoundingClientRect();
+    const line = text.getBoundingClientRect();
+    return { left: line.left - box.left, right: line.right - box.left, top: line.top - box.top, bottom: line.bottom - box.top };
   });
+  expect(Math.round(mark.bottom * 3)).toBe(picture.height);
+  let lowest = -1;
+  for (let y = Math.floor(mark.top * 3); y < picture.height; y++) if (picture.inkIn(y, mark.left * 3, mark.right * 3) > 0) lowest = y;
+  expect(lowest).toBeGreaterThan(mark.top * 3);
+  expect(picture.height - 1 - lowest).toBeGreaterThanOrEqual(3);
 }
 
 describe('system inspection form, preview and submission', () => {
@@ -205,7 +215,9 @@ describe('inspection reports', () => {
     const stamp = name.slice('追风大体检查报告'.length, -4);
     expectStampSince(stamp, before, zone);
     expect(pdf.getPages().map((p) => [p.getWidth(), p.getHeight()])).toEqual([[595, 842]]);
-    expect(imageWidths(pdf)).toEqual([Math.round(cssWidth * 3)]);
+    const pictures = await pagePictures(pdf);
+    expect(pictures.map((picture) => picture.width)).toEqual([Math.round(cssWidth * 3)]);
+    await expectWatermarkInside(section, pictures[0]);
 
     // Closing the report reloads the list from its first page.
     const pages = sentTo(session, CHECK_PAGE).length;
@@ -234,5 +246,6 @@ describe('inspection reports', () => {
     const { name, pdf } = await sharedPdf(page, report);
     expect(name).toMatch(/^追风系统检查报告\d{14}\.pdf$/);
     expect(pdf.getPageCount()).toBe(2);
+    await expectWatermarkInside(second, (await pagePictures(pdf))[1]);
   });
 });

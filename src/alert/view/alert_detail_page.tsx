@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { PlayOutline, RedoOutline, RightOutline } from 'antd-mobile-icons';
+import { RedoOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../base/bloc/bloc_react';
 import { eventBus } from '../../base/event_bus';
@@ -26,6 +26,7 @@ import { alertMediaUrl } from '../alert_media_url';
 import { AlertDetailBloc, processStateOf } from '../bloc/alert_detail_bloc';
 import { InitEvent, RefreshEvent, UnprocessedEvent } from '../bloc/alert_detail_event';
 import { SubmitAlertResultFormEvent } from '../event/submit_alert_result_form_event';
+import { PlayCircleIcon } from '../../widget/play_circle_icon';
 import './alert_detail_page.css';
 
 const RED: ArgbColor = 0xfff44336;
@@ -145,7 +146,7 @@ function AlertDetailView() {
           {picture && <img src={picture} alt="" />}
           <div className="alert-detail-header-mask" />
           <div className="alert-detail-horse-name">{state.horseModel.name}</div>
-          <PlayOutline className="alert-detail-play" fontSize={60} />
+          <PlayCircleIcon className="alert-detail-play" size={60} />
         </div>
 
         <div className="alert-detail-tag">
@@ -208,7 +209,7 @@ function AlertDetailView() {
                   <div className="alert-event-picture">
                     {alertMediaUrl(host, event.picturePath) && <img src={alertMediaUrl(host, event.picturePath)} alt="" />}
                     <div className="alert-event-mask" />
-                    <PlayOutline className="alert-event-play" fontSize={36} />
+                    <PlayCircleIcon className="alert-event-play" size={36} />
                   </div>
                   <div className="alert-event-info">
                     <div className="alert-event-type">{AppAlertUtils.getAlertEventTypeNamS(event.eventType)}</div>

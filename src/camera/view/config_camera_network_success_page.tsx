@@ -93,7 +93,7 @@ function ConfigCameraNetworkSuccessView() {
           <span className="config-success-label">{`${l.network}${l.state}:`}</span>
           <span className="config-success-value config-success-blue" />
         </div>
-        <CameraLiveTile pictureUrl={pictureUrl} onTap={() => Launcher.live(state.live.id, state.live.sn)} />
+        <CameraLiveTile pictureUrl={pictureUrl} circled onTap={() => Launcher.live(state.live.id, state.live.sn)} />
         <div className="config-success-horse">
           {state.horseId === '' ? (
             <>

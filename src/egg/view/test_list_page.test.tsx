@@ -33,6 +33,7 @@ beforeEach(() => {
   stack = new PageStack('/about', RoutePath.routes);
   setAppPageStack(stack);
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const top = () => document.querySelector<HTMLElement>('[data-page-top="true"]')!;
@@ -100,6 +101,38 @@ describe('the device event list', () => {
     await answer(0, new ApiResponse<unknown>({ status: ApiStatus.success, code: 200, data: { rows: [] }, errorMsg: '' }));
     await waitFor(() => expect(bar.mock.calls[0]?.[0]).toMatch(/^数据加载失败: /));
     expect(rows()).toBe(0);
+  });
+
+  it('tapping the preselected day and "确定" keeps that day and reloads it from page 0 with the list emptied', async () => {
+    // Today early in 1970: the calendar from 1970-01-01 has two months of cells, not hundreds.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(1970, 1, 15, 12));
+    await openList();
+    await answer(0, reply(events(1, 10)));
+    await waitFor(() => expect(rows()).toBe(10));
+    scrollToEnd();
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await answer(1, reply(events(11, 10)));
+    await waitFor(() => expect(rows()).toBe(20));
+
+    // jsdom lays nothing out: the calendar's scroll to the chosen month has nowhere to go.
+    Element.prototype.scrollIntoView ??= () => undefined;
+    fireEvent.click(top().querySelector('[data-testid="test-list-date"]')!);
+    const preselected = await waitFor(() => {
+      const cell = document.querySelector<HTMLElement>('.adm-calendar-picker-view-cell-selected');
+      expect(cell).not.toBeNull();
+      return cell!;
+    });
+    fireEvent.click(preselected);
+    expect(document.querySelector('.adm-calendar-picker-view-cell-selected')).toBe(preselected);
+    fireEvent.click([...document.querySelectorAll<HTMLElement>('.adm-calendar-picker-footer button')].find((b) => b.textContent === '确定')!);
+
+    await waitFor(() => expect(asked).toHaveLength(3));
+    expect([asked[2].pageIndex, asked[2].startTime]).toEqual([0, asked[0].startTime]);
+    expect(rows()).toBe(0);
+    await answer(2, reply(events(1, 3)));
+    await waitFor(() => expect(rows()).toBe(3));
+    expect(top().querySelector('[data-testid="test-list-date"]')!.textContent).toBe('1970-02-15');
   });
 
   it('sharing with no events says so and shares nothing', async () => {

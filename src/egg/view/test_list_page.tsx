@@ -171,6 +171,8 @@ export function TestListPage({ sn, repository: given }: TestListPageProps) {
       <CalendarPicker
         visible
         selectionMode="single"
+        // A tap on the chosen day keeps it: choosing the same day again reloads it.
+        allowClear={false}
         min={EPOCH_START}
         max={new Date()}
         defaultValue={parseDateText(selectedDate) ?? new Date()}

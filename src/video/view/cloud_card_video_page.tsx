@@ -1,5 +1,4 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
-import { PlayOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../base/bloc/bloc_react';
 import { getIt } from '../../base/get_it';
@@ -11,6 +10,7 @@ import { AppAlertUtils } from '../../utils/app_alert_utils';
 import { CloudCardVideoBloc, InitEvent } from '../bloc/cloud_card_video_bloc';
 import { paddedDayText, plainDayText } from '../cloud_day_text';
 import { CloudDateButton, CloudEmptyView, CoverLayer, playRecording } from './cloud_widgets';
+import { PlayCircleIcon } from '../../widget/play_circle_icon';
 import './cloud_video_page.css';
 
 /** "TF卡": the recordings on the camera's memory card, which this system does not read yet. */
@@ -61,7 +61,7 @@ function CardRecordingRow({ video, host }: { video: CloudVideoModel; host: strin
     <div className="cloud-card-row app-ink-well" role="button" onClick={() => playRecording(host, video)}>
       <div className="cloud-card-thumb">
         <CoverLayer />
-        <PlayOutline className="cloud-play-icon" fontSize={36} aria-label="播放" />
+        <PlayCircleIcon className="cloud-play-icon" size={36} label="播放" />
       </div>
       <div className="cloud-card-lines">
         <div className="cloud-card-name">{video.name}</div>

@@ -1,9 +1,9 @@
 import { NavBar } from 'antd-mobile';
-import { PlayOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
 import type { CloudVideoModel } from '../../model/cloud_video_model';
 import { usePageEntry, usePageStack } from '../../route/page_scope';
 import { CoverLayer, playRecording } from './cloud_widgets';
+import { PlayCircleIcon } from '../../widget/play_circle_icon';
 import './cloud_video_page.css';
 
 /** "2024-05-09 09:00": the day and hour of the first recording; "未知时间" without one. */
@@ -25,7 +25,7 @@ export function CloudVideoListPage({ videos, host }: { videos: readonly CloudVid
         {videos.map((video, index) => (
           <div key={`${video.id}-${index}`} className="cloud-grid-cell" role="button" data-testid="cloud-grid-cell" onClick={() => playRecording(host, video)}>
             <CoverLayer failedText="加载失败" />
-            <PlayOutline className="cloud-play-icon" fontSize={36} color="#fff" aria-label="播放" />
+            <PlayCircleIcon className="cloud-play-icon" size={36} color="#fff" label="播放" />
             <span className="cloud-grid-time">{format(new Date(video.fimeTime ?? 0), 'HH:mm:ss')}</span>
           </div>
         ))}

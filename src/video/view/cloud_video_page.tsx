@@ -1,5 +1,4 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
-import { PlayOutline } from 'antd-mobile-icons';
 import { memo, useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../base/bloc/bloc_react';
 import { getIt } from '../../base/get_it';
@@ -12,6 +11,7 @@ import { CloudVideoBloc } from '../bloc/cloud_video_bloc';
 import { DateChangedEvent, InitEvent, LoadMoreEvent, RefreshEvent } from '../bloc/cloud_video_event';
 import { paddedDayText } from '../cloud_day_text';
 import { CloudDateButton, CloudEmptyView, CoverLayer, playRecording } from './cloud_widgets';
+import { PlayCircleIcon } from '../../widget/play_circle_icon';
 import './cloud_video_page.css';
 
 export type CloudVideoPageRepository = Pick<AppRepository, 'getDefaultFileHost'>;
@@ -147,7 +147,7 @@ const HourGroup = memo(function HourGroup({ hour, videos, host }: { hour: string
       <div className="cloud-hour-heading">{hour}</div>
       <div className={`cloud-hour-card${single ? ' single' : ''}`} role="button" data-testid="cloud-hour-card" onClick={open}>
         <CoverLayer />
-        {single ? <PlayOutline className="cloud-play-icon" fontSize={36} aria-label="播放" /> : <span className="cloud-hour-count">{`${videos.length}个录像`}</span>}
+        {single ? <PlayCircleIcon className="cloud-play-icon" size={36} label="播放" /> : <span className="cloud-hour-count">{`${videos.length}个录像`}</span>}
       </div>
     </section>
   );

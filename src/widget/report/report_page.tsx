@@ -120,7 +120,11 @@ export async function shareReport(capture: ReportCapture, report: Omit<ReportSha
 
 const styles: Record<'section' | 'qrCode' | 'watermark', CSSProperties> = {
   // A long unbroken text wraps inside the section, so its picture keeps the section's width.
-  section: { position: 'relative', background: '#fff', overflowWrap: 'anywhere' },
+  // Its own formatting context keeps its children's margins inside its box, as in the picture,
+  // where the captured copy stands alone and nothing collapses with it.
+  section: { position: 'relative', display: 'flow-root', background: '#fff', overflowWrap: 'anywhere' },
   qrCode: { position: 'absolute', top: 0, right: 0, width: 70, height: 70, objectFit: 'fill' },
-  watermark: { position: 'absolute', right: 16, bottom: 0, fontSize: 10, fontWeight: 700, color: 'rgba(0, 0, 0, 0.8)' },
+  // The font's own line box leaves its descenders a fraction of a pixel above the section's bottom
+  // edge, where the picture ends; a taller one keeps them clear of it.
+  watermark: { position: 'absolute', right: 16, bottom: 0, fontSize: 10, lineHeight: 1.6, fontWeight: 700, color: 'rgba(0, 0, 0, 0.8)' },
 };

@@ -43,6 +43,20 @@ export const CAPTURED_STYLES: readonly string[] = [
 let captures: Promise<unknown> = Promise.resolve();
 
 /**
+ * The CSS pixels a section's picture covers: its border box rounded outwards, and as high as what
+ * overflows it too. Rounded sizes (`offsetHeight`, `scrollHeight`) alone lose up to half a pixel.
+ */
+function captureBox(element: HTMLElement): { width: number; height: number } {
+  const box = element.getBoundingClientRect();
+  const borders = element.offsetHeight - element.clientHeight;
+  return {
+    // Text that would not wrap must not widen the page picture beyond the section's own box.
+    width: Math.ceil(box.width) || element.scrollWidth,
+    height: Math.ceil(Math.max(box.height, element.scrollHeight + borders)),
+  };
+}
+
+/**
  * A section as PNG bytes at its laid-out width and its whole height, also what is scrolled out of
  * view; one capture at a time.
  */
@@ -51,9 +65,7 @@ export function captureSection(element: HTMLElement): Promise<Uint8Array | undef
     mark('report-capture-start');
     const drawn = await domToCanvas(element, {
       scale: CAPTURE_PIXEL_RATIO,
-      // Text that would not wrap must not widen the page picture beyond the section's own box.
-      width: element.offsetWidth || element.scrollWidth,
-      height: element.scrollHeight,
+      ...captureBox(element),
       backgroundColor: '#ffffff',
       includeStyleProperties: [...CAPTURED_STYLES],
     });
