@@ -37,10 +37,12 @@ export function useSubmitGuard(): SubmitGuard {
         return;
       }
       setRunning(true);
-      void result.finally(() => {
+      const release = () => {
         busy.current = false;
         setRunning(false);
-      });
+      };
+      // Settled either way; a failure stays the caller's to report.
+      result.then(release, release);
     },
     [isTopNow],
   );
