@@ -14,6 +14,9 @@ export const shown = (screen: string) => `${top}[data-screen="${screen}"][data-p
 export async function signedInPage(app: BenchApp, options: { acceptDownloads?: boolean; bypassCSP?: boolean; phone?: boolean } = {}): Promise<Page> {
   const screen = options.phone ? { deviceScaleFactor: 2, hasTouch: true, isMobile: true } : { deviceScaleFactor: 1 };
   const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...screen, acceptDownloads: options.acceptDownloads, bypassCSP: options.bypassCSP });
+  // Every chunk is fetched and then imported, two timing entries each: figures read from the
+  // timeline need more room than the default 250.
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(2000));
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   await page.goto(app.appUrl);

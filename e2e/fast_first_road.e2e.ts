@@ -8,6 +8,11 @@ const DEMO_PASSWORD = 'demo1234';
 const DAY_MS = 86_400_000;
 const topPage = '[data-page-top="true"]';
 const shown = (screen: string) => `${topPage}[data-screen="${screen}"][data-page-phase="shown"]`;
+// The test hook comes in its own chunk, which may arrive after the first screen has shown.
+async function stackScreens(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => window.__appTest !== undefined);
+  return page.evaluate(() => window.__appTest!.screens());
+}
 const BUSINESS_LIST = '/tarvelo/business/getMyBusinessList';
 const HORSES = '/tarvelo/horse/getMyHorseList';
 const COUNTS = '/tarvelo/user/getIndexData';
@@ -105,7 +110,7 @@ describe('a fast first road', () => {
       await setPreference(page, 'AgreeAndContinue', 'true');
       await page.reload();
       await page.waitForSelector(shown('MainPage'), { timeout: 15_000 });
-      expect(await page.evaluate(() => window.__appTest!.screens())).toEqual(['MainPage']);
+      expect(await stackScreens(page)).toEqual(['MainPage']);
       // The hint now agrees with the database, so the next start goes straight there.
       await expect.poll(() => preference(page, 'signInHint')).toBe('true');
       // The planted user's socket credential is made up: devserver refuses the socket.
@@ -118,7 +123,7 @@ describe('a fast first road', () => {
       await setPreference(page, 'signInHint', 'true');
       await page.reload();
       await page.waitForSelector(shown('LogInPage'), { timeout: 15_000 });
-      expect(await page.evaluate(() => window.__appTest!.screens())).toEqual(['LogInPage']);
+      expect(await stackScreens(page)).toEqual(['LogInPage']);
       expect(await preference(page, 'signInHint')).toBe('false');
     });
 
@@ -130,7 +135,7 @@ describe('a fast first road', () => {
       await expect.poll(() => preference(page, 'signInHint')).toBe('true');
       await page.reload();
       await page.waitForSelector(shown('MainPage'), { timeout: 15_000 });
-      expect(await page.evaluate(() => window.__appTest!.screens())).toEqual(['MainPage']);
+      expect(await stackScreens(page)).toEqual(['MainPage']);
     });
   });
 
@@ -150,7 +155,9 @@ describe('a fast first road', () => {
   });
 
   it('a day chosen on the home tab redraws every chart with that day (4x CPU; the time is written out)', async () => {
-    const session = await browser.open();
+    // Every chunk is fetched and then imported, two timing entries each: the default 250 would be
+    // full before the reports reply this test times.
+    const session = await browser.open({ beforeLoad: (context) => context.addInitScript(() => performance.setResourceTimingBufferSize(2000)) });
     const { page } = session;
     // Every requested day answers with its own shape: eating only on the 1st of the month,
     // all four behaviours alike on any other day.
