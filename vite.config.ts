@@ -5,7 +5,6 @@ import { createServer, defineConfig, minify, type Plugin, type Rollup } from 'vi
 
 type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
-import { chunkImportGlobal } from './src/base/chunk_import';
 
 // The dev server's fast refresh needs an inline script; every build keeps the strict policy.
 function devServerScriptPolicy(): Plugin {
@@ -224,7 +223,8 @@ export default defineConfig(({ mode }) => ({
     firstScreenPreload([...FIRST_SCREENS, '@capacitor/preferences/dist/esm/web.js']),
     // What sign-in fetches for the signed-in first screen: the main page and the charts library.
     signedInPrefetchList(['src/main/view/main_page.tsx', 'src/widget/echarts_runtime.ts']),
-    gatedChunkImports(chunkImportGlobal),
+    // The global src/base/chunk_import.ts sets (`chunkImportGlobal`); a mismatch fails every page.
+    gatedChunkImports('__appLoadChunk'),
   ],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -143,8 +143,8 @@ export function preloadWithStyles<M>(baseModule: () => Promise<M>, dependencies?
   return Promise.all([styles, baseModule()]).then(([, module]) => module);
 }
 
-/** The name the build's rewritten `import()` calls; see vite.config.ts. */
-export const chunkImportGlobal = '__appLoadChunk';
+/** The name the build's rewritten `import()` calls; vite.config.ts names it too. */
+const chunkImportGlobal = '__appLoadChunk';
 
 type ChunkGlobal = typeof globalThis & { [chunkImportGlobal]?: ChunkImporter['load'] };
 
