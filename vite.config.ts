@@ -236,6 +236,8 @@ export default defineConfig(({ mode }) => ({
         if (log.code === 'EVAL' && /[\\/]node_modules[\\/]eruda[\\/]/.test(log.id ?? '')) return;
         // The first screens' route rows keep their loaders; start-up bundles those pages on purpose.
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src[\\/](splash|login)[\\/]view[\\/](splash|log_in)_page\.tsx is dynamically imported/.test(log.message)) return;
+        // The launcher imports the plain pages' helpers lazily only to stay importable in Node tests.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src[\\/]route[\\/]plain_page\.tsx is dynamically imported by src[\\/]route[\\/]launcher\.ts/.test(log.message)) return;
         handler(level, log);
       },
     },

@@ -1,6 +1,5 @@
 import type { NormalQRCodeModel } from '../model/normal_qrcode_model';
 import { appPageStack, type PlainPage } from './page_stack';
-import { placeholderPlainPage, pushPlainPage } from './plain_page';
 
 type LiveOpener = (id: string, sn: string) => void;
 
@@ -107,7 +106,7 @@ export class Launcher {
     if (!liveOpener) {
       // No live opener registered yet (the app registers one at start): the tap still leads somewhere
       // the user can come back from.
-      void pushPlainPage(placeholderPlainPage('LiveAndroidVideoPage', { id, sn }));
+      void import('./plain_page').then(({ placeholderPlainPage, pushPlainPage }) => pushPlainPage(placeholderPlainPage('LiveAndroidVideoPage', { id, sn })));
       return;
     }
     liveOpener(id, sn);

@@ -64,6 +64,13 @@ function showPlain(text: string): void {
   }, DURATION_MS);
 }
 
+let lastShown: Promise<void> = Promise.resolve();
+
+/** Settles once every toast asked for so far is on screen (component tests end with it). */
+export function toastsShown(): Promise<void> {
+  return lastShown;
+}
+
 /** The app's one toast: short, at the top of the screen, text at 14 px. Returns at once. */
 export function showToast(text: string): void {
   if (!text) return;
@@ -71,11 +78,12 @@ export function showToast(text: string): void {
     show(loadedToast, text);
     return;
   }
-  loadToast().then(
+  const shown = loadToast().then(
     (module) => show(module, text),
     (error: unknown) => {
       console.warn(`showToast error... ${String(error)}`);
       showPlain(text);
     },
   );
+  lastShown = Promise.all([lastShown, shown]).then(() => undefined);
 }
