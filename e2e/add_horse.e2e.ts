@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NO_HORSE_PHONE, STABLE_PHONE } from '../devserver/store/add_horse_seed';
 import { useBrowser } from './support/browser';
 import { callsTo, expectToast, field, openAt, resetDevServer, screens, toastGone, waitForTop, type SignInSession } from './support/sign_in_session';
+import { requestEnded } from './support/outcome';
 import { signInWithPassword } from './support/signed_in';
 
 const HORSES = '/tarvelo/horse/getMyHorseList';
@@ -18,7 +19,10 @@ const dialog = (page: Page) => page.locator('.app-dialog-card');
 async function signIn(browser: Browser, phone: string, before?: (page: Page) => Promise<unknown>): Promise<SignInSession> {
   const session = await openAt(browser);
   if (before) await before(session.page);
+  // The home tab asks for its racecourse's horses too: the page's own asking is counted after it.
+  const homeHorses = requestEnded(session.page, (request) => new URL(request.url()).pathname === HORSES);
   await signInWithPassword(session.page, phone);
+  await homeHorses;
   return session;
 }
 

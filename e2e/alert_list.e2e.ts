@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { bodyOf, openAlertList, rewriteReply, sentTo, shown, signIn, stackScreens, type AlertSession } from './support/alert_session';
+import { requestEnded } from './support/outcome';
 
 const COUNTS = '/tarvelo/user/getIndexData';
 const LIST = '/tarvelo/horse/getWarningEventMsg';
@@ -140,8 +141,13 @@ describe('alert list', () => {
   });
 
   it('pull-to-refresh reloads the chosen tab from page 0, without asking for the counts again', async () => {
-    const session = await signIn(browser);
+    let homeCounts: Promise<void> = Promise.resolve();
+    const session = await signIn(browser, async ({ page }) => {
+      homeCounts = requestEnded(page, (request) => new URL(request.url()).pathname === COUNTS);
+    });
     const { page } = session;
+    // The home tab's own counts come in first; only the list's are counted.
+    await homeCounts;
     const countsBefore = sentTo(session, COUNTS).length;
     const list = await openAlertList(session);
     await list.getByRole('tab', { name: /黄色预警/ }).click();

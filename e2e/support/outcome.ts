@@ -26,6 +26,23 @@ export function replyHandled(page: Page, match: (request: Request) => boolean): 
   return page.waitForEvent('requestfinished', { predicate: match, timeout: 15_000 }).then(() => framesDrawn(page));
 }
 
+/**
+ * Resolves once the first request that `match` accepts has ended, answered or failed. Call it
+ * before the step that sends the request.
+ */
+export function requestEnded(page: Page, match: (request: Request) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const ended = (request: Request) => {
+      if (!match(request)) return;
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
+}
+
 /** The opacity of the centred popup around `inside`; "gone" once it is taken down. */
 const popupOpacity = (inside: Locator) =>
   inside.evaluate((element) => {
