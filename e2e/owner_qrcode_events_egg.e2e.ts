@@ -161,12 +161,17 @@ describe('the device event list', () => {
       if (element.scrollTop === before) element.dispatchEvent(new Event('scroll'));
     });
 
-  it("pages through today's events by scrolling to the end and shares them as a file", async () => {
+  /** Signed in, on the device event list with today's first page of ten rows. */
+  async function openTodaysEvents() {
     const session = await signedIn(browser);
-    const { page } = session;
     const list = await openEvents(session);
     const rows = list.locator('[data-testid="test-list-row"]');
     await expect.poll(() => rows.count()).toBe(10);
+    return { session, page: session.page, list, rows };
+  }
+
+  it("pages through today's events by scrolling to the end and shares them as a file", async () => {
+    const { session, page, list, rows } = await openTodaysEvents();
     await expectToast(session, '数据已刷新！');
     const midnight = await page.evaluate(() => new Date().setHours(0, 0, 0, 0));
     expect(callsTo(session, EVENTS).map((call) => call.body)).toEqual([{ deviceSn: 'CAM0001', pageIndex: 0, startTime: midnight, endTime: midnight + 86_400_000 }]);
@@ -202,11 +207,7 @@ describe('the device event list', () => {
   });
 
   it('tapping the preselected day and "确定" lists that day again from page 0', async () => {
-    const session = await signedIn(browser);
-    const { page } = session;
-    const list = await openEvents(session);
-    const rows = list.locator('[data-testid="test-list-row"]');
-    await expect.poll(() => rows.count()).toBe(10);
+    const { session, page, list, rows } = await openTodaysEvents();
     await scrollToEnd(page);
     await expect.poll(() => rows.count()).toBe(20);
     const today = await list.getByTestId('test-list-date').textContent();
@@ -226,11 +227,7 @@ describe('the device event list', () => {
   });
 
   it('choosing the day before in the calendar lists it from page 0: no rows, and sharing says so', async () => {
-    const session = await signedIn(browser);
-    const { page } = session;
-    const list = await openEvents(session);
-    const rows = list.locator('[data-testid="test-list-row"]');
-    await expect.poll(() => rows.count()).toBe(10);
+    const { session, page, list, rows } = await openTodaysEvents();
     const day = await page.evaluate(() => {
       const date = new Date();
       date.setHours(0, 0, 0, 0);

@@ -1,18 +1,12 @@
+import { lazyModule } from '../base/lazy_module';
 import type { BarcodeCapture, QrScanner } from './qr_scanner';
 import { SCAN_INTERVAL_MS } from './qr_scanner_limits';
 
 type Decode = typeof import('jsqr').default;
 
-let decoder: Promise<Decode> | undefined;
-// The decoder is heavy and only the scanner needs it. A failed fetch is not kept: the next scan fetches anew.
-const loadDecoder = () =>
-  (decoder ??= import('jsqr').then(
-    (m) => m.default,
-    (error: unknown) => {
-      decoder = undefined;
-      throw error;
-    },
-  ));
+// The decoder is heavy and only the scanner needs it.
+const decoder = lazyModule<Decode>(() => import('jsqr').then((m) => m.default));
+const loadDecoder = () => decoder.load();
 
 function decodePixels(decode: Decode, canvas: HTMLCanvasElement, source: CanvasImageSource, width: number, height: number): BarcodeCapture {
   if (width === 0 || height === 0) return [];

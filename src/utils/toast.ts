@@ -1,34 +1,17 @@
 import { createElement } from 'react';
+import { lazyModule } from '../base/lazy_module';
 
 type ToastModule = typeof import('antd-mobile/es/components/toast');
 
 // Loaded once the first screen is up (`prepareToast`), so code that only might toast stays
 // importable where no DOM exists and the first load stays small. Only the toast module: a dynamic
 // import of the package's index would keep every component.
-let toastModule: Promise<ToastModule> | undefined;
-let loadedToast: ToastModule | undefined;
+const toastModule = lazyModule<ToastModule>(() => import('antd-mobile/es/components/toast'));
 
 const DURATION_MS = 2000;
 
-function loadToast(): Promise<ToastModule> {
-  toastModule ??= import('antd-mobile/es/components/toast').then(
-    (module) => (loadedToast = module),
-    (error: unknown) => {
-      // Not kept: the next toast fetches it anew.
-      toastModule = undefined;
-      throw error;
-    },
-  );
-  return toastModule;
-}
-
 /** Fetches the toast ahead of the first outcome it must report; a failure is tried again by that toast. */
-export function prepareToast(): Promise<void> {
-  return loadToast().then(
-    () => undefined,
-    () => undefined,
-  );
-}
+export const prepareToast = (): Promise<void> => toastModule.prepare();
 
 function show({ default: Toast }: ToastModule, text: string): void {
   Toast.show({
@@ -74,11 +57,11 @@ export function toastsShown(): Promise<void> {
 /** The app's one toast: short, at the top of the screen, text at 14 px. Returns at once. */
 export function showToast(text: string): void {
   if (!text) return;
-  if (loadedToast) {
-    show(loadedToast, text);
+  if (toastModule.loaded) {
+    show(toastModule.loaded, text);
     return;
   }
-  const shown = loadToast().then(
+  const shown = toastModule.load().then(
     (module) => show(module, text),
     (error: unknown) => {
       console.warn(`showToast error... ${String(error)}`);

@@ -1,4 +1,6 @@
 import type { EChartsType } from 'echarts/core';
+import { lazyModule } from '../base/lazy_module';
+
 export interface ChartRuntime {
   init(element: HTMLElement, options: { width: number; height: number }): ChartInstance;
 }
@@ -11,19 +13,16 @@ export type ChartInstance = Pick<EChartsType, 'setOption' | 'resize' | 'dispose'
  */
 export const CHART_TOUCH_ACTION = 'pan-y';
 
-let runtime: Promise<ChartRuntime> | undefined;
-
-/** The chart library, fetched once on first use. */
-export function loadECharts(): Promise<ChartRuntime> {
-  runtime ??= import('./echarts_runtime').then(
+// A failed chunk fetch may succeed later (the network came back).
+const runtime = lazyModule(() =>
+  import('./echarts_runtime').then(
     (echarts): ChartRuntime => ({
       init: (element, { width, height }) => echarts.init(element, undefined, { renderer: 'svg', width, height }),
     }),
-    (error: unknown) => {
-      // A failed chunk fetch may succeed later (the network came back).
-      runtime = undefined;
-      throw error;
-    },
-  );
-  return runtime;
+  ),
+);
+
+/** The chart library, fetched once on first use. */
+export function loadECharts(): Promise<ChartRuntime> {
+  return runtime.load();
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { lazyModule } from '../base/lazy_module';
 import { modalBackHost } from '../route/modal_back_host';
 import type { ModalOptions } from './modal_frame';
 import './widget.css';
@@ -54,28 +55,11 @@ function onKeyDown(event: KeyboardEvent): void {
 
 type FrameModule = typeof import('./modal_frame');
 
-let frameModule: Promise<FrameModule> | undefined;
-let loadedFrame: FrameModule | undefined;
-
 // One import for every modal; a failed load is tried again by the next modal.
-function loadModalFrame(): Promise<FrameModule> {
-  frameModule ??= import('./modal_frame').then(
-    (module) => (loadedFrame = module),
-    (error: unknown) => {
-      frameModule = undefined;
-      throw error;
-    },
-  );
-  return frameModule;
-}
+const frameModule = lazyModule<FrameModule>(() => import('./modal_frame'));
 
 /** Fetches the modal frame ahead of the first modal; a failure is tried again by that modal. */
-export function prepareModalFrame(): Promise<void> {
-  return loadModalFrame().then(
-    () => undefined,
-    () => undefined,
-  );
-}
+export const prepareModalFrame = (): Promise<void> => frameModule.prepare();
 
 /** Longest wait for the closing animation before the modal is taken down regardless. */
 const closeFallbackMs = 500;
@@ -162,8 +146,8 @@ export function showModal<T>(render: (controls: ModalControls<T>) => ReactNode, 
     takeDown();
   };
   // Once the frame has been fetched, modals open in the same tick, as callers expect.
-  if (loadedFrame) show(loadedFrame);
-  else void loadModalFrame().then(show, failed);
+  if (frameModule.loaded) show(frameModule.loaded);
+  else void frameModule.load().then(show, failed);
   return handle;
 }
 
